@@ -1,0 +1,102 @@
+import { randomInt } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { status, type Ctx, type Feature } from '../api';
+import { customerRow, DEMO_MOBILE, findCustomer } from '../db';
+
+const OTP_TTL_MS = 5 * 60 * 1000;
+const MAX_ATTEMPTS = 5;
+
+function issueOtp(ctx: Ctx, mobile: string, pending: Record<string, unknown> | null): void {
+  const code = ctx.config.fixedOtp ?? String(randomInt(0, 10000)).padStart(4, '0');
+  ctx.db
+    .prepare(
+      `INSERT INTO otps (mobile, code, expires_at, attempts, pending_json) VALUES (?, ?, ?, 0, ?)
+       ON CONFLICT (mobile) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, attempts = 0,
+         pending_json = COALESCE(excluded.pending_json, otps.pending_json)`,
+    )
+    .run(mobile, code, Date.now() + OTP_TTL_MS, pending ? JSON.stringify(pending) : null);
+  ctx.config.log(`One-time code for ${mobile}: ${code}`);
+}
+
+const isMobile = (s: string) => /^\d{10}$/.test(s);
+const isEmail = (s: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s);
+
+function login(ctx: Ctx) {
+  const mobile = ctx.form.text('mobileNo').trim();
+  if (!isMobile(mobile)) return status('0', 'Please enter a valid 10 digit mobile number');
+  const c = findCustomer(ctx.db, mobile);
+  if (!c) return status('0', 'This mobile number is not registered. Please sign up.');
+  issueOtp(ctx, mobile, null);
+  return { Table: [{ Status: '1', Msg: 'OTP sent to your mobile number', ...customerRow(c) }] };
+}
+
+function registration(ctx: Ctx) {
+  const name = ctx.form.text('fullName').trim();
+  const email = ctx.form.text('emailID').trim();
+  const mobile = ctx.form.text('mobileNo').trim();
+  if (!name) return status('0', 'Please enter your name');
+  if (!isMobile(mobile)) return status('0', 'Please enter a valid 10 digit mobile number');
+  if (!isEmail(email)) return status('0', 'Please enter a valid email address');
+  if (findCustomer(ctx.db, mobile)) return status('0', 'This mobile number is already registered. Please login.');
+  const row = {
+    MobileNo: mobile,
+    FullName: name,
+    EmailID: email,
+    Mode: 'App',
+    UserAddress: '',
+    UserImage: '0',
+    IDProof: '0',
+    Remarks: '',
+    CustomerType: 'CASH',
+    DropAddress: '',
+    FreightAmount: 0,
+    PickUpCharge: 0,
+  };
+  issueOtp(ctx, mobile, row);
+  return { Table: [{ Status: '1', Msg: 'Registration successful. An OTP has been sent to your mobile number.', ...row }] };
+}
+
+function validateOtp(ctx: Ctx) {
+  const mobile = ctx.form.text('mobileNo').trim();
+  const otp = ctx.form.text('otp').trim();
+  const rec = ctx.db.prepare(`SELECT * FROM otps WHERE mobile = ?`).get(mobile) as
+    | { code: string; expires_at: number; attempts: number; pending_json: string | null }
+    | undefined;
+  if (!rec) return status('0', 'Please request an OTP first');
+  if (Date.now() > rec.expires_at) return status('0', 'The OTP has expired. Please request a new one.');
+  if (rec.attempts >= MAX_ATTEMPTS) return status('0', 'Too many wrong attempts. Please request a new OTP.');
+  if (otp !== rec.code) {
+    ctx.db.prepare(`UPDATE otps SET attempts = attempts + 1 WHERE mobile = ?`).run(mobile);
+    return status('0', 'Invalid OTP');
+  }
+  ctx.db.transaction(() => {
+    ctx.db.prepare(`DELETE FROM otps WHERE mobile = ?`).run(mobile);
+    if (rec.pending_json && !findCustomer(ctx.db, mobile)) {
+      const p = JSON.parse(rec.pending_json) as { FullName: string; EmailID: string };
+      ctx.db.prepare(`INSERT INTO customers (mobile, full_name, email) VALUES (?, ?, ?)`).run(mobile, p.FullName, p.EmailID);
+    }
+  })();
+  const c = findCustomer(ctx.db, mobile);
+  return status('1', 'OTP verified successfully', c ? customerRow(c) : {});
+}
+
+function seed(db: Database.Database): void {
+  db.prepare(
+    `INSERT INTO customers (mobile, full_name, email, address, customer_type, wallet_amount, freight_amount, pickup_charge)
+     VALUES (?, ?, ?, ?, 'CASH', 2500, 0, 0)`,
+  ).run(DEMO_MOBILE, 'Asha Verma', 'asha.verma@example.com', '14 Park Street, Kolkata 700016');
+  db.prepare(
+    `INSERT INTO customers (mobile, full_name, email, address, customer_type, wallet_amount)
+     VALUES (?, ?, ?, ?, 'CREDIT', 0)`,
+  ).run('9123456780', 'Rohan Mehta', 'rohan.mehta@example.com', '22 Marine Drive, Mumbai 400002');
+}
+
+export const auth: Feature = {
+  name: 'auth',
+  seed,
+  register(api) {
+    api.callType('Login', login);
+    api.callType('Registration', registration);
+    api.callType('ValidateOTP', validateOtp);
+  },
+};

@@ -1,0 +1,6 @@
+import type { Feature } from '../api';
+
+export const rates: Feature = {
+  name: 'rates',
+  register() {},
+};

@@ -1,0 +1,46 @@
+import { resolve } from 'node:path';
+import { createApp } from './app';
+import { openDatabase } from './db';
+import { features } from './features';
+import { DEMO_MOBILE } from './db';
+
+// Settings (environment):
+//   PORT                 port to listen on (8080)
+//   HOST                 address to bind (127.0.0.1)
+//   KORVALT_DB           SQLite file (.data/korvalt.sqlite); created and seeded on first start
+//   KORVALT_API_TOKEN    the token the app must send (the app's default build-time token)
+//   KORVALT_FIXED_OTP    make every one-time code this value (tests only)
+//   KORVALT_DIST         the built app to serve (dist)
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const dbFile = process.env.KORVALT_DB ?? resolve('.data/korvalt.sqlite');
+const apiToken = process.env.KORVALT_API_TOKEN ?? 'Kv7wQ2m9Lx4p+korvalt/demo-token-2026!';
+const distDir = process.env.KORVALT_DIST ?? resolve('dist');
+
+const db = openDatabase(dbFile, features);
+const server = createApp({
+  db,
+  features,
+  distDir,
+  config: {
+    apiToken,
+    fixedOtp: process.env.KORVALT_FIXED_OTP || undefined,
+    log: (line) => console.log(line),
+    origin: process.env.KORVALT_ORIGIN ?? `http://localhost:${port}`,
+  },
+});
+
+server.listen(port, host, () => {
+  const addr = server.address();
+  const actual = typeof addr === 'object' && addr ? addr.port : port;
+  console.log(`Korvalt stand-in backend on http://localhost:${actual}/  (database ${dbFile})`);
+  console.log(`Demo customer: mobile ${DEMO_MOBILE}; one-time codes are printed here.`);
+});
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    server.close();
+    db.close();
+    process.exit(0);
+  });
+}

@@ -1,0 +1,80 @@
+import type { ReactElement, ReactNode } from 'react';
+import { AppBar, Button, IconButton, Toolbar, Typography, createTheme } from '@mui/material';
+import { indigo, orange } from '@mui/material/colors';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { appNavigator } from '../Support/Navigator';
+
+export const theme = createTheme({
+  palette: {
+    primary: { main: orange[500], dark: orange[700], contrastText: '#fff' },
+    secondary: { main: indigo[500] },
+    success: { main: '#2e7d32' },
+    error: { main: '#d32f2f' },
+  },
+  typography: { fontFamily: 'Lato, Roboto, Helvetica, Arial, sans-serif' },
+});
+
+/** The orange title bar of the feature screens; its back arrow is the system back action. */
+export function TitleBar({ title, actions, showBack = true }: { title: string; actions?: ReactNode; showBack?: boolean }) {
+  return (
+    <AppBar position="sticky" elevation={0} sx={{ bgcolor: orange[700], color: '#fff' }}>
+      <Toolbar>
+        {showBack && (
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void appNavigator.back()}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1" sx={{ flexGrow: 1, fontSize: 20 }}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The standard wide button: a third of the screen wide, 45 high, rounded. */
+export function WideButton({
+  onPress,
+  label,
+  icon,
+  background,
+  disabled,
+}: {
+  onPress: () => void;
+  label: string;
+  icon?: ReactNode;
+  background: string;
+  disabled?: boolean;
+}) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onPress}
+      startIcon={icon}
+      disabled={disabled}
+      sx={{
+        minWidth: '33.3vw',
+        height: 45,
+        borderRadius: '25px',
+        bgcolor: background,
+        color: '#fff',
+        fontSize: 16,
+        textTransform: 'none',
+        '&:hover': { bgcolor: background, filter: 'brightness(0.92)' },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export const AppTheme = {
+  appBar(title: string, options: { actions?: ReactNode } = {}): ReactElement {
+    return <TitleBar title={title} actions={options.actions} />;
+  },
+  elevatedButton(onPress: () => void, label: string, icon: ReactNode, background: string): ReactElement {
+    return <WideButton onPress={onPress} label={label} icon={icon} background={background} />;
+  },
+  colorAccentLight: indigo[50],
+};

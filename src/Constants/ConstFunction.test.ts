@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform, json, raw, type FakePlatform } from '../platform/fake/fakePlatform';
+import { installPlatform } from '../platform/Platform';
+import { ApiFailure, ConstFunction, decodeBody, standardEnvelope } from './ConstFunction';
+import { dialogs, isAlert } from '../Support/AlertDialogManager';
+import { busyIndicator } from '../Support/ProgressDialogManager';
+import { jsonText } from './JsonText';
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = fakePlatform();
+  installPlatform(p);
+  dialogs.set([]);
+  busyIndicator.set(0);
+});
+
+const request = () => standardEnvelope('Dashboard', { fullName: 'A', emailID: 'a@b.c', mobileNo: '9876543210' });
+const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message]);
+
+async function failure(promise: Promise<unknown>): Promise<ApiFailure> {
+  try {
+    await promise;
+  } catch (e) {
+    return e as ApiFailure;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('hitAPI', () => {
+  it('sends the fields form-encoded in insertion order and completes with the first row', async () => {
+    p.backend.answer('Dashboard', { Table: [{ TotalBooking: 5 }, { TotalBooking: 6 }] });
+    const row = await new ConstFunction().hitAPI(request());
+    expect(jsonText(row.TotalBooking)).toBe('5');
+    const sent = p.backend.last()!;
+    expect(sent.path).toBe('/api/Android/CommonAPI');
+    expect(sent.fields.map(([k]) => k)).toEqual(['token', 'fullName', 'emailID', 'mobileNo', 'callType', 'latitude', 'longitude', 'imeiNo']);
+    expect(busyIndicator.get()).toBe(0);
+  });
+
+  it('hands back the whole answer in whole-answer mode', async () => {
+    p.backend.answer('Dashboard', { Table: [{ A: '1' }], Table1: [] });
+    const answer = await new ConstFunction().hitAPI(request(), { dataType: true });
+    expect(Object.keys(answer)).toEqual(['Table', 'Table1']);
+  });
+
+  it.each([
+    ['offline', () => (p.online = false), 'Please Check you internet Connection', ''],
+    ['HTTP 500', () => p.backend.answer('Dashboard', json({}, 500)), 'Technical Error\nTry Again Later.\nError Code : 500', ''],
+  ])('%s: error alert, busy indicator removed, empty failure', async (_name, arrange, message, text) => {
+    arrange();
+    const f = await failure(new ConstFunction().hitAPI(request()));
+    expect(f).toBeInstanceOf(ApiFailure);
+    expect(f.message).toBe(text);
+    expect(alerts()).toEqual([['0', message]]);
+    expect(busyIndicator.get()).toBe(0);
+  });
+
+  it('sends nothing when offline', async () => {
+    p.online = false;
+    await failure(new ConstFunction().hitAPI(request()));
+    expect(p.backend.requests).toHaveLength(0);
+  });
+
+  it.each([false, true])('an empty Table fails silently (whole-answer mode %s)', async (dataType) => {
+    p.backend.answer('Dashboard', { Table: [] });
+    const f = await failure(new ConstFunction().hitAPI(request(), dataType ? { dataType: true } : {}));
+    expect(f.message).toBe('');
+    expect(alerts()).toEqual([]);
+    expect(busyIndicator.get()).toBe(0);
+  });
+
+  it.each([
+    ['no Table', json({ Rows: [] })],
+    ['a body that is not JSON', raw('<html>oops</html>')],
+    ['a first row that is not an object', json({ Table: ['x'] })],
+  ])('%s: a failure with a text, no alert', async (_n, answer) => {
+    p.backend.answer('Dashboard', answer);
+    const f = await failure(new ConstFunction().hitAPI(request()));
+    expect(f.message).not.toBe('');
+    expect(alerts()).toEqual([]);
+    expect(busyIndicator.get()).toBe(0);
+  });
+
+  it('a status row with Status "0" is a normal result', async () => {
+    p.backend.answer('Dashboard', { Table: [{ Status: '0', Msg: 'No' }] });
+    await expect(new ConstFunction().hitAPI(request())).resolves.toEqual({ Status: '0', Msg: 'No' });
+  });
+
+  it('two requests at once: the first to end removes the indicator', async () => {
+    p.backend.answer('Dashboard', { Table: [{}] });
+    p.backend.hold();
+    const a = new ConstFunction().hitAPI(request());
+    const b = new ConstFunction().hitAPI(request());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(busyIndicator.get()).not.toBe(0);
+    p.backend.release();
+    await Promise.race([a, b]);
+    expect(busyIndicator.get()).toBe(0);
+    await Promise.all([a, b]);
+  });
+});
+
+describe('decodeBody', () => {
+  const bytes = Uint8Array.from([0x22, 0xc3, 0xa9, 0x80, 0x9f, 0x22]);
+  it('uses UTF-8 when the Content-Type names it', () => {
+    expect(decodeBody(Uint8Array.from([0xc3, 0xa9]), 'application/json; charset=utf-8')).toBe('é');
+  });
+  it.each([undefined, 'application/json', 'application/json; charset=iso-8859-1', 'application/json; charset=klingon'])(
+    'maps every byte to its own code point otherwise (%s)',
+    (ct) => {
+      expect([...decodeBody(bytes, ct)].map((c) => c.codePointAt(0))).toEqual([0x22, 0xc3, 0xa9, 0x80, 0x9f, 0x22]);
+    },
+  );
+});

@@ -1,0 +1,165 @@
+import { apiUrl, AppConfig } from './AppConfig';
+import { formatDate, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE } from './DateText';
+import { isJsonObject, parseJson, type JsonObject } from './JsonText';
+import { platform } from '../platform/Platform';
+import type { GeoPosition } from '../platform/ports';
+import { AlertDialogManager } from '../Support/AlertDialogManager';
+import { DebugLog } from '../Support/DebugLog';
+import { InternetCheck } from '../Support/InternetCheck';
+import { ProgressDialogManager } from '../Support/ProgressDialogManager';
+
+/** An ordered map of form fields; fields are sent in insertion order. */
+export type RequestFields = Map<string, string>;
+
+export const COMMON_API_PATH = '/api/Android/CommonAPI';
+
+/**
+ * A failed backend call. The text is empty for the cases the client has already dealt
+ * with (offline, HTTP error, empty Table); otherwise it says what went wrong.
+ */
+export class ApiFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiFailure';
+  }
+}
+
+export const OFFLINE_MESSAGE = 'Please Check you internet Connection';
+
+export function httpErrorMessage(status: number): string {
+  return `Technical Error\nTry Again Later.\nError Code : ${status}`;
+}
+
+/** Form-encodes the fields in order (UTF-8, spaces as "+"). */
+export function formEncode(fields: Iterable<[string, string]>): string {
+  const p = new URLSearchParams();
+  for (const [k, v] of fields) p.append(k, v);
+  return p.toString();
+}
+
+/** Decodes an answer body by the charset of its Content-Type: UTF-8, US-ASCII, else ISO-8859-1. */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  const charset = (m?.[1] ?? '').toLowerCase();
+  if (charset === 'utf-8' || charset === 'utf8') return new TextDecoder('utf-8').decode(bytes);
+  let out = '';
+  const ascii = charset === 'us-ascii' || charset === 'ascii';
+  // Byte by byte: the web's "iso-8859-1" decoder is really windows-1252.
+  for (let i = 0; i < bytes.length; i += 8192) {
+    const chunk = bytes.subarray(i, i + 8192);
+    out += String.fromCharCode(...(ascii ? chunk.map((b) => (b < 0x80 ? b : 0x3f)) : chunk));
+  }
+  return out;
+}
+
+/**
+ * The backend client and a few shared device operations. Callers make a fresh object
+ * per call; its only state is its creation instant (the date picker's initial date).
+ */
+export class ConstFunction {
+  private readonly createdAt = new Date();
+
+  /** Posts to /api/Android/CommonAPI. */
+  hitAPI(request: RequestFields, options?: { dataType?: false }): Promise<JsonObject>;
+  hitAPI(request: RequestFields, options: { dataType: true }): Promise<JsonObject>;
+  hitAPI(request: RequestFields, options: { dataType?: boolean } = {}): Promise<JsonObject> {
+    return this.hitAPIMethod2(apiUrl(COMMON_API_PATH), request, options);
+  }
+
+  /**
+   * Posts the request to a full address. With `dataType` false the result is the first row of
+   * `Table`; with true the whole answer. Offline and HTTP errors show the error alert here.
+   */
+  async hitAPIMethod2(address: string, request: RequestFields, options: { dataType?: boolean } = {}): Promise<JsonObject> {
+    const progress = new ProgressDialogManager();
+    progress.showProgressbar();
+    try {
+      if (!(await new InternetCheck().isInternetActive())) {
+        new AlertDialogManager().showAlertDialog(OFFLINE_MESSAGE, '0');
+        throw new ApiFailure('');
+      }
+      DebugLog.request(address, request);
+      const res = await platform().http.postForm(address, formEncode(request));
+      if (res.status !== 200) {
+        new AlertDialogManager().showAlertDialog(httpErrorMessage(res.status), '0');
+        throw new ApiFailure('');
+      }
+      const text = decodeBody(res.body, res.headers['content-type']);
+      let answer;
+      try {
+        answer = parseJson(text);
+      } catch (e) {
+        throw new ApiFailure(`FormatException: ${(e as Error).message}`);
+      }
+      DebugLog.log('answer', address, text.length > 2000 ? `${text.slice(0, 2000)}…` : text);
+      const table = isJsonObject(answer) ? answer.Table : undefined;
+      if (!Array.isArray(table)) throw new ApiFailure('The answer has no Table');
+      if (table.length === 0) throw new ApiFailure('');
+      const result = options.dataType ? answer : table[0];
+      if (!isJsonObject(result)) throw new ApiFailure('The first row is not an object');
+      return result;
+    } catch (e) {
+      const failure = e instanceof ApiFailure ? e : new ApiFailure((e as Error)?.message ?? String(e));
+      if (failure.message) DebugLog.error('request failed', address, failure.message);
+      throw failure;
+    } finally {
+      progress.dismiss();
+    }
+  }
+
+  /** Opens the date picker; the chosen date as "dd-MMM-yyyy", or "" when cancelled. */
+  async pickDate(): Promise<string> {
+    const d = await platform().datePicker.pick({ initial: this.createdAt, first: FIRST_PICKABLE_DATE, last: LAST_PICKABLE_DATE });
+    return d ? formatDate(d) : '';
+  }
+
+  async dateNow(): Promise<string> {
+    return formatDate(new Date());
+  }
+
+  /**
+   * The device position, or null when the permission is refused. Rejects when no position
+   * can be had. On success the busy indicator stays up: the caller's request follows at once.
+   */
+  async getLatLong(): Promise<GeoPosition | null> {
+    const progress = new ProgressDialogManager();
+    progress.showProgressbar();
+    try {
+      const permission = await platform().location.requestPermission();
+      if (permission !== 'granted') {
+        progress.dismiss();
+        return null;
+      }
+      return await platform().location.getCurrentPosition();
+    } catch (e) {
+      progress.dismiss();
+      DebugLog.error('position', e);
+      throw e;
+    }
+  }
+
+  /** Starts the app-store flexible update in the background; failures are ignored. */
+  checkForUpdate(): void {
+    platform()
+      .appUpdate.checkForFlexibleUpdate()
+      .catch((e: unknown) => DebugLog.log('update check', e));
+  }
+}
+
+/** The standard envelope's eight fields; callers append their operation fields. */
+export function standardEnvelope(
+  callType: string,
+  user: { fullName: string; emailID: string; mobileNo: string },
+  position: { latitude: string; longitude: string } = { latitude: '', longitude: '' },
+): RequestFields {
+  return new Map([
+    ['token', AppConfig.apiToken],
+    ['fullName', user.fullName],
+    ['emailID', user.emailID],
+    ['mobileNo', user.mobileNo],
+    ['callType', callType],
+    ['latitude', position.latitude],
+    ['longitude', position.longitude],
+    ['imeiNo', ''],
+  ]);
+}

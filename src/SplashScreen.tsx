@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { Box, Typography } from '@mui/material';
+import type { ScreenProps } from './View/screens';
+import { PreferencesManager } from './Support/PreferencesManager';
+import { appNavigator } from './Support/Navigator';
+import { DebugLog } from './Support/DebugLog';
+
+export const SPLASH_MS = 3000;
+
+/** After 3 seconds: the dashboard when a login is stored, else the login screen. */
+export async function leaveSplash(): Promise<void> {
+  try {
+    await PreferencesManager.instance.getLoginDetails();
+    appNavigator.replace('DashboardScreen', {});
+  } catch (e) {
+    DebugLog.log('no stored login', (e as Error).message);
+    appNavigator.replace('LoginScreen', {});
+  }
+}
+
+export default function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
+  useEffect(() => {
+    const t = setTimeout(() => void leaveSplash(), SPLASH_MS);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <Box
+      role="img"
+      aria-label="Korvalt"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        backgroundImage: 'url(/assets/images/splash.svg)',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography sx={{ mb: 3, color: '#fff', fontSize: 14 }}>Designed by Tolvenmark</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,24 @@
+import { AppConfig } from '../Constants/AppConfig';
+
+// Secrets never reach the log: the API token, one-time codes and payment transaction tokens.
+const SECRET_KEYS = new Set(['token', 'otp', 'txntoken', 'txn_token', 'checksumhash']);
+
+export function redact(fields: Iterable<[string, string]>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of fields) if (!SECRET_KEYS.has(k.toLowerCase())) out[k] = v;
+  return out;
+}
+
+export const DebugLog = {
+  enabled: AppConfig.debugLog,
+  log(...parts: unknown[]): void {
+    if (DebugLog.enabled) console.log(...parts);
+  },
+  error(...parts: unknown[]): void {
+    if (DebugLog.enabled) console.error(...parts);
+  },
+  /** Logs a request's fields without its secrets. */
+  request(address: string, fields: Iterable<[string, string]>): void {
+    DebugLog.log('request', address, redact(fields));
+  },
+};

@@ -1,0 +1,55 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+const DURATION_MS = 500;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * A section that opens and closes over 500 ms, revealed from its bottom edge upwards.
+ * A CSS transition reverses from wherever it is when toggled mid-way. While closed the
+ * content is hidden from assistive technology and from the keyboard.
+ */
+export function ExpandedSection({ expand, children }: { expand: boolean; children: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  const [open, setOpen] = useState(false);
+  const [settledClosed, setSettledClosed] = useState(!expand);
+
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el) return undefined;
+    const measure = () => setHeight(el.scrollHeight);
+    measure();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (expand) setSettledClosed(false);
+    // Start closed and animate to the new state on the next frame (a section created open opens).
+    const id = requestAnimationFrame(() => setOpen(expand));
+    return () => cancelAnimationFrame(id);
+  }, [expand]);
+
+  return (
+    <div
+      data-testid="expanded-section"
+      aria-hidden={settledClosed || undefined}
+      inert={settledClosed || undefined}
+      onTransitionEnd={() => setSettledClosed(!open)}
+      style={{
+        overflow: 'hidden',
+        height: open ? height : 0,
+        transition: `height ${DURATION_MS}ms ${FAST_OUT_SLOW_IN}`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        visibility: settledClosed ? 'hidden' : undefined,
+      }}
+    >
+      <div ref={inner} style={{ flexShrink: 0 }}>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { Suspense, createElement, useSyncExternalStore, type ComponentType } from 'react';
+import { Box } from '@mui/material';
+import { appNavigator, type RouteEntry } from './Navigator';
+import { screens } from '../View/screens';
+
+/**
+ * Draws the navigation stack. Screens below the top stay mounted but hidden, so returning
+ * to one shows it as it was left (scroll position, typed text).
+ */
+export function NavigatorView() {
+  const stack = useSyncExternalStore(appNavigator.stack.subscribe, appNavigator.stack.get);
+  return (
+    <>
+      {stack.map((entry, i) => {
+        const top = i === stack.length - 1;
+        const Screen = screens[entry.name] as unknown as ComponentType<Record<string, unknown> & { route: RouteEntry }>;
+        return (
+          <Box
+            key={entry.id}
+            aria-hidden={!top || undefined}
+            inert={!top || undefined}
+            sx={{ display: top ? 'block' : 'none', minHeight: '100dvh' }}
+            data-screen={entry.name}
+          >
+            <Suspense fallback={null}>{createElement(Screen, { ...entry.args, route: entry })}</Suspense>
+          </Box>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,142 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Box, Button, CircularProgress, Dialog, DialogContent, Paper, Slide, Typography } from '@mui/material';
+import { green, indigo, orange, red } from '@mui/material/colors';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
+import HighlightOffIcon from '@mui/icons-material/HighlightOffOutlined';
+import {
+  closeDialog,
+  dialogs,
+  dismissNotice,
+  isAlert,
+  notices,
+  type AlertEntry,
+  type DialogEntry,
+  type Notice,
+} from './AlertDialogManager';
+import { busyIndicator } from './ProgressDialogManager';
+import type { ReactNode } from 'react';
+
+function AlertView({ entry }: { entry: AlertEntry }) {
+  const success = entry.kind === '1';
+  const Icon = success ? CheckCircleOutlineIcon : HighlightOffIcon;
+  return (
+    <Dialog
+      open
+      onClose={() => closeDialog(entry.id)}
+      aria-describedby={`alert-msg-${entry.id}`}
+      slotProps={{ paper: { sx: { border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff' } } }}
+    >
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 240 }}>
+        <Icon
+          sx={{ fontSize: 80, color: success ? green[600] : red[600] }}
+          titleAccess={success ? 'Success' : 'Error'}
+          data-testid={success ? 'alert-success' : 'alert-error'}
+        />
+        <Typography id={`alert-msg-${entry.id}`} sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
+          {entry.message}
+        </Typography>
+        <Button
+          variant="contained"
+          onClick={() => (entry.onTapFunction ? entry.onTapFunction() : closeDialog(entry.id))}
+          sx={{ bgcolor: indigo[500], color: '#fff', borderRadius: '30px', boxShadow: 10, px: 4 }}
+        >
+          OK
+        </Button>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+function CustomDialog({ entry }: { entry: DialogEntry }) {
+  const close = () => closeDialog(entry.id);
+  return (
+    <Dialog
+      open
+      onClose={() => {
+        close();
+        entry.onDismiss?.();
+      }}
+      slotProps={{ paper: { sx: { borderRadius: '15px' } } }}
+    >
+      {entry.render(close) as ReactNode}
+    </Dialog>
+  );
+}
+
+export function DialogHost() {
+  const list = useSyncExternalStore(dialogs.subscribe, dialogs.get);
+  return (
+    <>
+      {list.map((d) => (isAlert(d) ? <AlertView key={d.id} entry={d} /> : <CustomDialog key={d.id} entry={d} />))}
+    </>
+  );
+}
+
+function NoticeView({ notice }: { notice: Notice }) {
+  const start = useRef<number | null>(null);
+  useEffect(() => {
+    const t = setTimeout(() => dismissNotice(notice.id), notice.durationMs);
+    return () => clearTimeout(t);
+  }, [notice]);
+  const top = notice.position === 'top';
+  const warning = notice.title === 'Warning';
+  return (
+    <Slide in direction={top ? 'down' : 'up'}>
+      <Paper
+        role="status"
+        aria-live="polite"
+        elevation={0}
+        onPointerDown={(e) => (start.current = e.clientY)}
+        onPointerUp={(e) => {
+          const from = start.current;
+          start.current = null;
+          // A swipe up (top notice) or down (bottom notice) sends it away.
+          if (from !== null && (top ? from - e.clientY > 25 : e.clientY - from > 25)) dismissNotice(notice.id);
+        }}
+        sx={{
+          position: 'fixed',
+          left: 12,
+          right: 12,
+          [top ? 'top' : 'bottom']: 12,
+          zIndex: 2000,
+          p: 1.5,
+          bgcolor: notice.title ? '#fff' : '#323232',
+          color: notice.title ? '#000' : '#fff',
+          borderRadius: warning ? '15px' : notice.title ? '8px' : '4px',
+          boxShadow: warning ? `2px 2px 5px 2px ${orange[500]}` : notice.title ? 'none' : 3,
+          border: notice.title && !warning ? '1px solid #ddd' : 'none',
+          touchAction: 'none',
+        }}
+      >
+        {notice.title && <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{notice.title}</Typography>}
+        <Typography sx={{ fontWeight: notice.title ? 300 : 400, fontSize: 14 }}>{notice.message}</Typography>
+      </Paper>
+    </Slide>
+  );
+}
+
+export function NoticeHost() {
+  const list = useSyncExternalStore(notices.subscribe, notices.get);
+  const first = list[0];
+  return first ? <NoticeView key={first.id} notice={first} /> : null;
+}
+
+/** The busy indicator: no mask, touches go through to the screen beneath. */
+export function BusyHost() {
+  const shown = useSyncExternalStore(busyIndicator.subscribe, busyIndicator.get) !== 0;
+  if (!shown) return null;
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Processing..."
+      sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 1900 }}
+    >
+      <Box
+        sx={{ bgcolor: 'rgba(33,33,33,0.9)', borderRadius: '10px', p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
+      >
+        <CircularProgress size={45} sx={{ color: '#fff' }} />
+        <Typography sx={{ color: '#fff' }}>Processing...</Typography>
+      </Box>
+    </Box>
+  );
+}

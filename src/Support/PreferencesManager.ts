@@ -1,0 +1,35 @@
+import { isJsonObject, parseJson } from '../Constants/JsonText';
+import { UserDetailsModel } from '../Model/UserDetailsModel';
+import { platform } from '../platform/Platform';
+import { appNavigator } from './Navigator';
+
+export const LOGIN_KEY = 'loginDetail';
+
+export class NoLoginError extends Error {
+  constructor() {
+    super('No Data Found');
+  }
+}
+
+/** Access to the stored login: one JSON text under "loginDetail". */
+export class PreferencesManager {
+  static readonly instance = new PreferencesManager();
+
+  /** The stored customer, or a failure ("No Data Found" when nobody is signed in). */
+  async getLoginDetails(): Promise<UserDetailsModel> {
+    const text = await platform().store.get(LOGIN_KEY);
+    if (text === null) throw new NoLoginError();
+    const json = parseJson(text);
+    if (!isJsonObject(json)) throw new TypeError('The stored login is not an object');
+    return UserDetailsModel.fromJson(json);
+  }
+
+  async setLoginData(text: string): Promise<void> {
+    await platform().store.set(LOGIN_KEY, text);
+  }
+
+  async logout(): Promise<void> {
+    await platform().store.clear();
+    appNavigator.clearAndPush('LoginScreen', {});
+  }
+}

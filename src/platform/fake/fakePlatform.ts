@@ -1,0 +1,141 @@
+import type { GeoPosition, HttpResponse, PermissionState, Platform } from '../ports';
+
+export interface RecordedRequest {
+  url: string;
+  /** Path after the base address, e.g. /api/Android/CommonAPI. */
+  path: string;
+  /** The form fields in the order they were sent. */
+  fields: [string, string][];
+  /** The same fields as an object, for short assertions. */
+  form: Record<string, string>;
+}
+
+export type FakeAnswer = unknown | ((req: RecordedRequest) => unknown);
+
+/**
+ * A backend that answers by callType (or by path for the dedicated paths) and records
+ * every request. An answer is a JSON-able value, a raw HttpResponse (`{ status, headers, body }`)
+ * or a function of the request giving one; a JSON text can be given with `raw(text)`.
+ */
+export class FakeBackend {
+  readonly requests: RecordedRequest[] = [];
+  private answers = new Map<string, FakeAnswer>();
+  /** Requests wait for release() while held. */
+  private held: (() => void)[] | null = null;
+
+  answer(callTypeOrPath: string, answer: FakeAnswer): this {
+    this.answers.set(callTypeOrPath, answer);
+    return this;
+  }
+
+  hold(): void {
+    this.held = [];
+  }
+
+  release(): void {
+    const h = this.held ?? [];
+    this.held = null;
+    h.forEach((r) => r());
+  }
+
+  last(callTypeOrPath?: string): RecordedRequest | undefined {
+    const list = callTypeOrPath ? this.sent(callTypeOrPath) : this.requests;
+    return list[list.length - 1];
+  }
+
+  sent(callTypeOrPath: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.form.callType === callTypeOrPath || r.path === callTypeOrPath);
+  }
+
+  async handle(url: string, body: string): Promise<HttpResponse> {
+    const fields = [...new URLSearchParams(body).entries()];
+    const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '');
+    const req: RecordedRequest = { url, path, fields, form: Object.fromEntries(fields) };
+    this.requests.push(req);
+    if (this.held) await new Promise<void>((r) => this.held!.push(r));
+    const key = this.answers.has(req.form.callType ?? '') ? req.form.callType! : path;
+    let a = this.answers.get(key);
+    if (a === undefined) return json({ Table: [] });
+    if (typeof a === 'function') a = (a as (r: RecordedRequest) => unknown)(req);
+    if (isRaw(a)) return a;
+    return json(a);
+  }
+}
+
+function isRaw(a: unknown): a is HttpResponse {
+  return typeof a === 'object' && a !== null && 'status' in a && 'body' in a && ArrayBuffer.isView((a as HttpResponse).body);
+}
+
+export function json(value: unknown, status = 200): HttpResponse {
+  return raw(JSON.stringify(value), status);
+}
+
+export function raw(text: string, status = 200, contentType = 'application/json; charset=utf-8'): HttpResponse {
+  return { status, headers: { 'content-type': contentType }, body: new TextEncoder().encode(text) };
+}
+
+export interface FakePlatform extends Platform {
+  backend: FakeBackend;
+  storeData: Map<string, string>;
+  online: boolean;
+  permission: PermissionState;
+  /** null: the position cannot be had. */
+  position: GeoPosition | null;
+  /** What the date picker answers next; null is a cancel. */
+  nextPickedDate: Date | null;
+  backHandler: (() => void) | null;
+  exited: number;
+  haptics: Platform['haptics'] & { taps: number };
+}
+
+/** A platform with safe defaults; override any port in one line. */
+export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const backend = new FakeBackend();
+  const storeData = new Map<string, string>();
+  const p: FakePlatform = {
+    backend,
+    storeData,
+    online: true,
+    permission: 'granted',
+    position: { latitude: 28.6139, longitude: 77 },
+    nextPickedDate: null,
+    backHandler: null,
+    exited: 0,
+    http: { postForm: (url, body) => backend.handle(url, body) },
+    connectivity: { isOnline: async () => p.online },
+    store: {
+      get: async (k) => storeData.get(k) ?? null,
+      set: async (k, v) => void storeData.set(k, v),
+      clear: async () => storeData.clear(),
+    },
+    location: {
+      requestPermission: async () => p.permission,
+      getCurrentPosition: async () => {
+        if (!p.position) throw new Error('Location services are disabled.');
+        return p.position;
+      },
+    },
+    appUpdate: { checkForFlexibleUpdate: async () => {} },
+    datePicker: { pick: async () => p.nextPickedDate },
+    haptics: {
+      taps: 0,
+      lightImpact() {
+        p.haptics.taps++;
+      },
+    },
+    systemBack: {
+      onBack(h) {
+        p.backHandler = h;
+      },
+      exitApp() {
+        p.exited++;
+      },
+    },
+    camera: { capture: async () => null },
+    filePicker: { pickOne: async () => null },
+    cropper: { crop: async () => null },
+    paymentGateway: { startTransaction: async () => ({ STATUS: 'TXN_SUCCESS' }) },
+    ...(overrides as Partial<FakePlatform>),
+  };
+  return p;
+}

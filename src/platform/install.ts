@@ -1,0 +1,45 @@
+import type { Platform } from './ports';
+import { installPlatform } from './Platform';
+import { unavailableCamera, unavailableCropper, unavailableFilePicker, unavailablePaymentGateway } from './web/unavailable';
+
+type Registrations = { [K in keyof Platform]: () => Platform[K] };
+
+// Start-up registers the device facilities in this order; the rest follow.
+const ORDER: (keyof Platform)[] = [
+  'camera',
+  'location',
+  'filePicker',
+  'store',
+  'http',
+  'connectivity',
+  'cropper',
+  'appUpdate',
+  'datePicker',
+  'haptics',
+  'systemBack',
+  'paymentGateway',
+];
+
+const FALLBACK: Partial<Platform> = {
+  camera: unavailableCamera,
+  filePicker: unavailableFilePicker,
+  cropper: unavailableCropper,
+  paymentGateway: unavailablePaymentGateway,
+};
+
+/** Runs every registration; one that fails is logged and start-up goes on without it. */
+export function registerPlatform(registrations: Registrations, log: (...parts: unknown[]) => void): Platform {
+  const p: Partial<Platform> = {};
+  for (const key of ORDER) {
+    try {
+      (p as Record<string, unknown>)[key] = registrations[key]();
+    } catch (e) {
+      log(`registering ${key} failed`, e);
+      const fallback = FALLBACK[key];
+      if (fallback) (p as Record<string, unknown>)[key] = fallback;
+    }
+  }
+  const platform = p as Platform;
+  installPlatform(platform);
+  return platform;
+}

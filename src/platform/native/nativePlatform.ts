@@ -1,0 +1,100 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { Geolocation } from '@capacitor/geolocation';
+import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
+import { App } from '@capacitor/app';
+import { Network } from '@capacitor/network';
+import { AppUpdate, AppUpdateAvailability, FlexibleUpdateInstallStatus } from '@capawesome/capacitor-app-update';
+import type {
+  AppUpdateService,
+  Connectivity,
+  Haptics,
+  HttpClient,
+  KeyValueStore,
+  LocationService,
+  PermissionState,
+  SystemBack,
+} from '../ports';
+
+function base64ToBytes(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+export const nativeHttp = {
+  async postForm(url, body) {
+    const res = await CapacitorHttp.request({
+      url,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      data: body,
+      responseType: 'arraybuffer',
+    });
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(res.headers ?? {})) headers[k.toLowerCase()] = String(v);
+    const data = typeof res.data === 'string' ? base64ToBytes(res.data) : new TextEncoder().encode(JSON.stringify(res.data));
+    return { status: res.status, headers, body: data };
+  },
+} satisfies HttpClient;
+
+export const nativeConnectivity = {
+  async isOnline() {
+    const status = await Network.getStatus();
+    return status.connected;
+  },
+} satisfies Connectivity;
+
+export const nativeStore = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async clear() {
+    await Preferences.clear();
+  },
+} satisfies KeyValueStore;
+
+export const nativeLocation = {
+  async requestPermission(): Promise<PermissionState> {
+    const st = await Geolocation.requestPermissions({ permissions: ['location'] });
+    return st.location === 'granted' ? 'granted' : 'denied';
+  },
+  async getCurrentPosition() {
+    const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
+    return { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
+  },
+} satisfies LocationService;
+
+export const nativeAppUpdate = {
+  async checkForFlexibleUpdate() {
+    const info = await AppUpdate.getAppUpdateInfo();
+    if (info.updateAvailability !== AppUpdateAvailability.UPDATE_AVAILABLE || !info.flexibleUpdateAllowed) return;
+    await AppUpdate.addListener('onFlexibleUpdateStateChange', (state) => {
+      if (state.installStatus === FlexibleUpdateInstallStatus.DOWNLOADED) void AppUpdate.completeFlexibleUpdate();
+    });
+    await AppUpdate.startFlexibleUpdate();
+  },
+} satisfies AppUpdateService;
+
+export const nativeHaptics = {
+  lightImpact() {
+    void CapHaptics.impact({ style: ImpactStyle.Light });
+  },
+} satisfies Haptics;
+
+export function nativeSystemBack(): SystemBack {
+  let handler: (() => void) | null = null;
+  void App.addListener('backButton', () => handler?.());
+  return {
+    onBack(h) {
+      handler = h;
+    },
+    exitApp() {
+      void App.exitApp();
+    },
+  };
+}

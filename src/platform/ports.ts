@@ -1,0 +1,87 @@
+// The platform facilities the app uses, one small interface each. Adapters for the
+// browser, for the Android shell (Capacitor) and fakes for tests implement them;
+// main installs one set at start-up.
+
+import type { CameraCapture } from './CameraPort';
+import type { FilePicker } from './FilePickerPort';
+import type { ImageCropper } from './CropperPort';
+import type { PaymentGateway } from './PaymentGatewayPort';
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface HttpClient {
+  /** POSTs `body` (already form-encoded) as application/x-www-form-urlencoded; charset=UTF-8. */
+  postForm(url: string, body: string): Promise<HttpResponse>;
+}
+
+export interface Connectivity {
+  /** True when the device can reach the internet; decided without sending the caller's request. */
+  isOnline(): Promise<boolean>;
+}
+
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'deniedForever' | 'restricted';
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationService {
+  /** Asks the user when the permission is not yet decided. */
+  requestPermission(): Promise<PermissionState>;
+  /** Best accuracy, no time limit; rejects when no position can be had. */
+  getCurrentPosition(): Promise<GeoPosition>;
+}
+
+export interface AppUpdateService {
+  /** Starts a flexible update when the store offers one; resolves when done or when nothing to do. */
+  checkForFlexibleUpdate(): Promise<void>;
+}
+
+export interface DatePickRequest {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+export interface DatePicker {
+  /** Resolves with the confirmed day (local midnight) or null when the user cancels. */
+  pick(request: DatePickRequest): Promise<Date | null>;
+}
+
+export interface Haptics {
+  lightImpact(): void;
+}
+
+export interface SystemBack {
+  /** `handler` runs on every system back action (browser Back, Android hardware back). */
+  onBack(handler: () => void): void;
+  /** Leaves the app (on the web: steps back out of the app's history). */
+  exitApp(): void;
+}
+
+export interface Platform {
+  camera: CameraCapture;
+  location: LocationService;
+  filePicker: FilePicker;
+  cropper: ImageCropper;
+  store: KeyValueStore;
+  http: HttpClient;
+  connectivity: Connectivity;
+  appUpdate: AppUpdateService;
+  datePicker: DatePicker;
+  haptics: Haptics;
+  systemBack: SystemBack;
+  paymentGateway: PaymentGateway;
+}

@@ -1,0 +1,11 @@
+import type { CameraCapture } from '../CameraPort';
+import type { FilePicker } from '../FilePickerPort';
+import type { ImageCropper } from '../CropperPort';
+import type { PaymentGateway } from '../PaymentGatewayPort';
+
+const missing = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
+
+export const unavailableCamera = { capture: missing('Camera') } satisfies CameraCapture;
+export const unavailableFilePicker = { pickOne: missing('File picker') } satisfies FilePicker;
+export const unavailableCropper = { crop: missing('Cropper') } satisfies ImageCropper;
+export const unavailablePaymentGateway = { startTransaction: missing('Payment gateway') } satisfies PaymentGateway;

@@ -1,0 +1,26 @@
+import type { Platform } from '../ports';
+import { webConnectivity } from './webConnectivity';
+import { webHttp } from './webHttp';
+import { webLocation } from './webLocation';
+import { webStore } from './webStore';
+import { webSystemBack } from './webSystemBack';
+import { webAppUpdate, webHaptics } from './webMisc';
+import { unavailableCamera, unavailableCropper, unavailableFilePicker, unavailablePaymentGateway } from './unavailable';
+import { hostedDatePicker } from '../../Support/DatePickerDialog';
+import { connectivityProbeUrl } from '../../Constants/AppConfig';
+
+/** The browser's adapters, each made by one registration step (main runs them in order). */
+export const webRegistrations: { [K in keyof Platform]: () => Platform[K] } = {
+  camera: () => unavailableCamera,
+  location: () => webLocation,
+  filePicker: () => unavailableFilePicker,
+  cropper: () => unavailableCropper,
+  store: () => webStore,
+  http: () => webHttp,
+  connectivity: () => webConnectivity(connectivityProbeUrl()),
+  appUpdate: () => webAppUpdate,
+  datePicker: () => hostedDatePicker,
+  haptics: () => webHaptics,
+  systemBack: () => webSystemBack(),
+  paymentGateway: () => unavailablePaymentGateway,
+};
