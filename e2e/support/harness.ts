@@ -40,7 +40,7 @@ export interface StartOptions {
 
 /** A fresh stand-in backend serving the built app, and a phone-sized Chromium page on it. */
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
-  const server = await startTestServer({ fixedOtp: FIXED_OTP, distDir: resolve('dist') });
+  const server = await startTestServer({ fixedOtp: FIXED_OTP, distDir: resolve(process.env.KORVALT_DIST ?? 'dist') });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
