@@ -8,6 +8,7 @@ import { lookups } from './lookups';
 import { orders } from './orders';
 import { payments } from './payments';
 import { rates } from './rates';
+import { wallet } from './wallet';
 
 /** Every feature of the stand-in backend, in seeding order (customers first). */
-export const features: Feature[] = [auth, lookups, orders, dashboardFeature, booking, addressBook, payments, account, rates];
+export const features: Feature[] = [auth, lookups, orders, dashboardFeature, wallet, booking, addressBook, payments, account, rates];
