@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AlertDialogManager, dialogs, notices } from './AlertDialogManager';
+import { ErrorMessagse } from './Snackbar';
+import { BusyHost, DialogHost, NoticeHost } from './OverlayHosts';
+import { ProgressDialogManager, busyIndicator } from './ProgressDialogManager';
+
+beforeEach(() => {
+  dialogs.set([]);
+  notices.set([]);
+  busyIndicator.set(0);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('alerts', () => {
+  it.each([
+    ['1', 'alert-success'],
+    ['0', 'alert-error'],
+    ['', 'alert-error'],
+    ['ok', 'alert-error'],
+  ])('kind %j shows %s', (kind, testId) => {
+    render(<DialogHost />);
+    act(() => new AlertDialogManager().showAlertDialog('Saved', kind));
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
+  });
+
+  it('OK closes the alert when no tap action is given', () => {
+    render(<DialogHost />);
+    act(() => new AlertDialogManager().showAlertDialog('Done', '1'));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(dialogs.get()).toHaveLength(0);
+  });
+
+  it('OK runs the tap action and leaves the alert open unless the action closes it', () => {
+    const tap = vi.fn();
+    render(<DialogHost />);
+    act(() => new AlertDialogManager().showAlertDialog('Done', '1', { onTapFunction: tap }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Done')).toBeInTheDocument();
+  });
+});
+
+describe('notices', () => {
+  it('queue up, show one at a time and leave by themselves after 3 seconds', () => {
+    vi.useFakeTimers();
+    render(<NoticeHost />);
+    act(() => {
+      new AlertDialogManager().showSnackBar('Please Enter Mobile Number');
+      ErrorMessagse.GetSnackBar('Please Enter Amount');
+    });
+    expect(screen.getByText('Warning')).toBeInTheDocument();
+    expect(screen.queryByText('Please Enter Amount')).not.toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByText('Alert!')).toBeInTheDocument();
+    expect(screen.getByText('Please Enter Amount')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+});
+
+describe('busy indicator', () => {
+  it('shows "Processing...", lets touches through, and one dismissal removes it', () => {
+    render(<BusyHost />);
+    const progress = new ProgressDialogManager();
+    act(() => {
+      progress.showProgressbar();
+      progress.showProgressbar();
+    });
+    const overlay = screen.getByRole('progressbar', { name: 'Processing...' });
+    expect(overlay).toHaveStyle({ pointerEvents: 'none' });
+    act(() => progress.dismiss());
+    expect(screen.queryByRole('progressbar', { name: 'Processing...' })).not.toBeInTheDocument();
+  });
+});
