@@ -9,6 +9,7 @@ import {
   nativeStore,
   nativeSystemBack,
 } from './nativePlatform';
+import { nativeCamera, nativeFilePicker } from './nativeAttachments';
 
 /** The Android shell: Capacitor plugins where one exists, the web adapters elsewhere. */
 export const nativeRegistrations: { [K in keyof Platform]: () => Platform[K] } = {
@@ -20,4 +21,6 @@ export const nativeRegistrations: { [K in keyof Platform]: () => Platform[K] } =
   appUpdate: () => nativeAppUpdate,
   haptics: () => nativeHaptics,
   systemBack: () => nativeSystemBack(),
+  camera: () => nativeCamera,
+  filePicker: () => nativeFilePicker,
 };

@@ -5,16 +5,19 @@ import { webLocation } from './webLocation';
 import { webStore } from './webStore';
 import { webSystemBack } from './webSystemBack';
 import { webAppUpdate, webHaptics } from './webMisc';
-import { unavailableCamera, unavailableCropper, unavailableFilePicker, unavailablePaymentGateway } from './unavailable';
+import { unavailablePaymentGateway } from './unavailable';
+import { webCamera } from './webCamera';
+import { webFilePicker } from './webFilePicker';
+import { webCropper } from './webCropper';
 import { hostedDatePicker } from '../../Support/DatePickerDialog';
 import { connectivityProbeUrl } from '../../Constants/AppConfig';
 
 /** The browser's adapters, each made by one registration step (main runs them in order). */
 export const webRegistrations: { [K in keyof Platform]: () => Platform[K] } = {
-  camera: () => unavailableCamera,
+  camera: () => webCamera,
   location: () => webLocation,
-  filePicker: () => unavailableFilePicker,
-  cropper: () => unavailableCropper,
+  filePicker: () => webFilePicker,
+  cropper: () => webCropper,
   store: () => webStore,
   http: () => webHttp,
   connectivity: () => webConnectivity(connectivityProbeUrl()),

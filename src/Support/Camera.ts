@@ -1,0 +1,134 @@
+// Attachments: the picker dialog, the attachment record a photo becomes, and the rules
+// that derive a file's name, extension and size text from what the platform hands back.
+
+import { openDialog } from './AlertDialogManager';
+
+export type PickerChoice = 'File Manager' | 'Camera';
+
+/** A photographed or picked file, keyed as the feature controllers read it. */
+export interface AttachmentRecord {
+  imagePath: string;
+  imageExt: string;
+  imageName: string;
+  image64: string;
+  size: string;
+}
+
+const MEGABYTE = 1048576.0;
+
+/** The file's length in megabytes, a real number. */
+export function sizeInMegabytes(byteLength: number): number {
+  return byteLength / MEGABYTE;
+}
+
+/** Photos of 1 MB or more are refused; a size that is not a number counts as too large. */
+export function photoSizeAccepted(size: number): boolean {
+  return size < 1.0;
+}
+
+/** The decimal text of the size: 524288 bytes → "0.5". */
+export function sizeText(byteLength: number): string {
+  return String(sizeInMegabytes(byteLength));
+}
+
+/** The text after the last "/" of the path (the whole path when it has none). */
+export function fileNameOf(path: string): string {
+  const parts = path.split('/');
+  return parts[parts.length - 1] ?? '';
+}
+
+/**
+ * The text after the last "." of the whole path, as it stands: no lower-casing, and a dot in
+ * a folder name counts ("/a.b/c" → "b/c"); without any dot the whole path.
+ */
+export function fileExtOf(path: string): string {
+  const parts = path.split('.');
+  return parts[parts.length - 1] ?? '';
+}
+
+// Multiples of 3 bytes encode to Base64 without padding, so chunks can be joined as they are.
+const ENCODE_CHUNK = 3 * 64 * 1024;
+const CHAR_CHUNK = 0x2000;
+
+const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
+
+function chunkToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += CHAR_CHUNK) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + CHAR_CHUNK));
+  }
+  return btoa(bin);
+}
+
+/**
+ * Standard Base64 with padding and no line breaks. Large files are encoded a slice at a time,
+ * giving the screen a turn between slices, so a 20 MB document never freezes it.
+ */
+export async function encodeBase64(bytes: Uint8Array): Promise<string> {
+  if (bytes.length <= ENCODE_CHUNK) return chunkToBase64(bytes);
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += ENCODE_CHUNK) {
+    parts.push(chunkToBase64(bytes.subarray(i, i + ENCODE_CHUNK)));
+    await nextTurn();
+  }
+  return parts.join('');
+}
+
+/** The attachment record of a photo file. */
+export async function attachmentRecord(path: string, bytes: Uint8Array): Promise<AttachmentRecord> {
+  return {
+    imagePath: path,
+    imageExt: fileExtOf(path),
+    imageName: fileNameOf(path),
+    image64: await encodeBase64(bytes),
+    size: sizeText(bytes.length),
+  };
+}
+
+export function isAttachmentRecord(v: unknown): v is AttachmentRecord {
+  return typeof v === 'object' && v !== null && typeof (v as AttachmentRecord).image64 === 'string' && typeof (v as AttachmentRecord).imagePath === 'string';
+}
+
+/** Draws the picker dialog's content; `choose` closes the dialog with a choice. */
+export type PickerView = (choose: (choice: PickerChoice) => void) => unknown;
+
+let pickerView: PickerView = () => null;
+let pendingChoose: ((choice: PickerChoice) => void) | null = null;
+
+/** The screens install the dialog's look (PickerDialog.tsx); the flow stays here, headless. */
+export function setPickerView(view: PickerView): void {
+  pickerView = view;
+}
+
+/**
+ * Opens the "Take a Picture" dialog; resolves with the chosen entry, or null when the
+ * customer taps outside it (or goes back).
+ */
+export function showPicker(): Promise<PickerChoice | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (choice: PickerChoice | null) => {
+      if (settled) return false;
+      settled = true;
+      if (pendingChoose === choose) pendingChoose = null;
+      resolve(choice);
+      return true;
+    };
+    const choose = (choice: PickerChoice) => {
+      if (settle(choice)) close();
+    };
+    const close = openDialog(
+      () => pickerView(choose),
+      () => settle(null),
+    );
+    pendingChoose = choose;
+  });
+}
+
+/** Chooses an entry of the open picker dialog, as a tap on it would (tests drive the flow with it). */
+export function choosePickerEntry(choice: PickerChoice): boolean {
+  const c = pendingChoose;
+  if (!c) return false;
+  c(choice);
+  return true;
+}

@@ -1,0 +1,31 @@
+import { Box, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { deepOrange } from '@mui/material/colors';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import { setPickerView, type PickerChoice } from './Camera';
+
+const ENTRIES: [PickerChoice, typeof PhotoLibraryIcon][] = [
+  ['File Manager', PhotoLibraryIcon],
+  ['Camera', PhotoCameraIcon],
+];
+
+/** The look of the "Take a Picture" dialog; screens that attach files import this module once. */
+export function PickerDialogContent({ choose }: { choose: (choice: PickerChoice) => void }) {
+  return (
+    <Box sx={{ border: `1.5px solid ${deepOrange[500]}`, borderRadius: '15px', minWidth: 260 }}>
+      <DialogTitle sx={{ textAlign: 'center' }}>Take a Picture</DialogTitle>
+      <List sx={{ pt: 0 }}>
+        {ENTRIES.map(([label, Icon]) => (
+          <ListItemButton key={label} onClick={() => choose(label)}>
+            <ListItemIcon>
+              <Icon sx={{ color: deepOrange[500] }} />
+            </ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}
+
+setPickerView((choose) => <PickerDialogContent choose={choose} />);

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import Cropper, { type Area } from 'react-easy-crop';
+import { AppBar, Box, Dialog, IconButton, ThemeProvider, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
+import { deepOrange } from '@mui/material/colors';
+import CloseIcon from '@mui/icons-material/Close';
+import CheckIcon from '@mui/icons-material/Check';
+import { theme } from '../../Constants/AppTheme';
+
+type Preset = { label: string; ratio: number | 'original' };
+
+// Offered in this order; the crop opens on the picture's own proportions and is not locked.
+const PRESETS: Preset[] = [
+  { label: 'Original', ratio: 'original' },
+  { label: 'Square', ratio: 1 },
+  { label: '3:2', ratio: 3 / 2 },
+  { label: '4:3', ratio: 4 / 3 },
+  { label: '16:9', ratio: 16 / 9 },
+];
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('The picture cannot be read'));
+    img.src = url;
+  });
+}
+
+async function cropToJpeg(img: HTMLImageElement, area: Area): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(area.width));
+  canvas.height = Math.max(1, Math.round(area.height));
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('No drawing surface for the crop');
+  g.drawImage(img, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 1.0));
+  if (!blob) throw new Error('The crop could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+function CropperView({
+  url,
+  title,
+  naturalRatio,
+  onDone,
+}: {
+  url: string;
+  title: string;
+  naturalRatio: number;
+  onDone: (area: Area | null) => void;
+}) {
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [preset, setPreset] = useState(0);
+  const [area, setArea] = useState<Area | null>(null);
+  const chosen = PRESETS[preset]!.ratio;
+  const aspect = chosen === 'original' ? naturalRatio : chosen;
+  return (
+    <Dialog fullScreen open onClose={() => onDone(null)} aria-labelledby="cropper-title">
+      <AppBar position="static" elevation={0} sx={{ bgcolor: deepOrange[500], color: '#fff' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Cancel crop" onClick={() => onDone(null)}>
+            <CloseIcon />
+          </IconButton>
+          <Typography id="cropper-title" variant="h6" component="h2" sx={{ flexGrow: 1 }}>
+            {title}
+          </Typography>
+          <IconButton edge="end" color="inherit" aria-label="Done" disabled={!area} onClick={() => onDone(area)}>
+            <CheckIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, bgcolor: '#000' }}>
+        <Cropper
+          image={url}
+          crop={crop}
+          zoom={zoom}
+          aspect={aspect}
+          cropShape="rect"
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_a, pixels) => setArea(pixels)}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 1, bgcolor: '#000' }}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={preset}
+          aria-label="Aspect ratio"
+          onChange={(_e, v: number | null) => v !== null && setPreset(v)}
+          sx={{ bgcolor: '#fff' }}
+        >
+          {PRESETS.map((p, i) => (
+            <ToggleButton key={p.label} value={i}>
+              {p.label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      </Box>
+    </Dialog>
+  );
+}
+
+/** Shows the cropper over everything in a root of its own; resolves with JPEG bytes or null. */
+export async function openCropper(bytes: Uint8Array, title: string): Promise<Uint8Array | null> {
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  let img: HTMLImageElement;
+  try {
+    img = await loadImage(url);
+  } catch (e) {
+    URL.revokeObjectURL(url);
+    throw e;
+  }
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  try {
+    const area = await new Promise<Area | null>((resolve) => {
+      root.render(
+        <ThemeProvider theme={theme}>
+          <CropperView url={url} title={title} naturalRatio={img.naturalWidth / Math.max(1, img.naturalHeight)} onDone={resolve} />
+        </ThemeProvider>,
+      );
+    });
+    return area ? await cropToJpeg(img, area) : null;
+  } finally {
+    root.unmount();
+    host.remove();
+    URL.revokeObjectURL(url);
+  }
+}
