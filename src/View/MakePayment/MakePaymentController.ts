@@ -1,0 +1,231 @@
+import { apiUrl } from '../../Constants/AppConfig';
+import { ConstFunction, type RequestFields } from '../../Constants/ConstFunction';
+import { jsonText, textOrEmpty, type JsonObject } from '../../Constants/JsonText';
+import { UserDetailsModel } from '../../Model/UserDetailsModel';
+import { platform } from '../../platform/Platform';
+import type { TransactionRequest, TransactionResult } from '../../platform/PaymentGatewayPort';
+import { AlertDialogManager } from '../../Support/AlertDialogManager';
+import { Controller } from '../../Support/Controller';
+import { DebugLog, redact } from '../../Support/DebugLog';
+import { PreferencesManager } from '../../Support/PreferencesManager';
+import { ErrorMessagse } from '../../Support/Snackbar';
+
+export const CHECKSUM_PATH = '/api/Android/GeneratePaytmCheckSum';
+export const VERIFY_PATH = '/api/Android/VerifyPaytmCheckSum';
+
+export type PaymentField = 'awbNo' | 'awbAmount' | 'name' | 'state' | 'city' | 'zipCode' | 'shippingAddress' | 'emailId' | 'mobileNo';
+
+/** Where the Pay Now sequence stands: asking for the token, at the gateway, or verifying. */
+export type PaymentStage = 'idle' | 'checksum' | 'gateway' | 'verifying';
+
+/** Longest text each field takes; longer input is cut to it. */
+export const FIELD_LIMITS: Partial<Record<PaymentField, number>> = { zipCode: 6, mobileNo: 10 };
+
+/** The fields checked on Pay Now, in screen order, with the notice for an empty one. */
+const REQUIRED: [PaymentField, string][] = [
+  ['awbNo', 'Please Enter Awb No.'],
+  ['awbAmount', 'Please Enter Awb No Amount.'],
+  ['name', 'Please Enter Name'],
+  ['state', 'Please Enter State'],
+  ['city', 'Please Enter City'],
+  ['zipCode', 'Please Enter Zip/Postal Code'],
+  ['emailId', 'Please Enter Email ID'],
+  ['mobileNo', 'Please Enter Mobile No.'],
+];
+
+const EMPTY_FORM: Record<PaymentField, string> = {
+  awbNo: '',
+  awbAmount: '',
+  name: '',
+  state: '',
+  city: '',
+  zipCode: '',
+  shippingAddress: '',
+  emailId: '',
+  mobileNo: '',
+};
+
+/**
+ * A fresh order id for each payment. The gateway refuses a reused order id, or reports the
+ * outcome of the first transaction made with it, so every Pay Now needs its own.
+ */
+export function newOrderId(now: Date = new Date()): string {
+  const random = Math.floor(Math.random() * 36 ** 6)
+    .toString(36)
+    .padStart(6, '0');
+  return `KVT${now.getTime().toString(36)}${random}`.toUpperCase();
+}
+
+export class MakePaymentController extends Controller {
+  form: Record<PaymentField, string> = { ...EMPTY_FORM };
+  userDetails = new UserDetailsModel();
+  stage: PaymentStage = 'idle';
+  /** Merchant id, token, callback address and amount of the latest successful checksum answer. */
+  mid = '';
+  txnToken = '';
+  callbackUrl = '';
+  amount = '';
+  /** The order id of the latest Pay Now. */
+  orderId = '';
+  readonly latitude = '';
+  readonly longitude = '';
+
+  override onInit(): void {
+    PreferencesManager.instance
+      .getLoginDetails()
+      .then((user) => {
+        this.userDetails = user;
+        this.update();
+      })
+      .catch((e: unknown) => DebugLog.error('stored login', e));
+  }
+
+  setField(field: PaymentField, value: string): void {
+    const limit = FIELD_LIMITS[field];
+    this.form[field] = limit === undefined ? value : value.slice(0, limit);
+    this.update();
+  }
+
+  /** True when the form may be sent; otherwise the first empty field's notice is shown. */
+  validation(): boolean {
+    for (const [field, message] of REQUIRED) {
+      if (this.form[field].trim() === '') {
+        ErrorMessagse.GetSnackBar(message);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /**
+   * Pay Now. A press while a payment is still under way is ignored: with an order id per
+   * payment, a second sequence would be a second charge.
+   */
+  async payNow(): Promise<void> {
+    if (this.stage !== 'idle' || !this.validation()) return;
+    await this.getChecksum(newOrderId());
+  }
+
+  async getChecksum(orderId: string): Promise<void> {
+    this.orderId = orderId;
+    this.setStage('checksum');
+    const f = this.form;
+    const request: RequestFields = new Map([
+      ['EmailID', this.userDetails.emailID ?? ''],
+      ['MobileNo', this.userDetails.mobileNo ?? ''],
+      ['latitude', this.latitude],
+      ['longitude', this.longitude],
+      ['imeiNo', ''],
+      ['CustomerID', `CUST_${this.userDetails.fullName ?? ''}`],
+      ['OrderID', orderId],
+      ['AWBAmount', f.awbAmount],
+      ['Name', f.name],
+      ['ForName', f.awbNo],
+      ['State', f.state],
+      ['City', f.city],
+      ['PinCode', f.zipCode],
+      ['Address', f.shippingAddress],
+      ['AltEmailID', f.emailId],
+      ['AltMobileNo', f.mobileNo],
+    ]);
+    let row: JsonObject;
+    try {
+      row = await new ConstFunction().hitAPIMethod2(apiUrl(CHECKSUM_PATH), request, { dataType: false });
+    } catch (e) {
+      DebugLog.error('checksum', e);
+      this.setStage('idle');
+      return;
+    }
+    if (jsonText(row.Status) !== '1') {
+      this.setStage('idle');
+      new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), '0');
+      return;
+    }
+    this.mid = textOrEmpty(row.MID);
+    this.txnToken = textOrEmpty(row.Msg);
+    this.callbackUrl = textOrEmpty(row.CallbackUrl);
+    this.amount = f.awbAmount;
+    await this._startTransaction(orderId);
+  }
+
+  async _startTransaction(orderId: string): Promise<void> {
+    if (this.txnToken === '') {
+      this.setStage('idle');
+      return;
+    }
+    // Taken now, so that this payment is verified with its own merchant id and token.
+    const request: TransactionRequest = {
+      mid: this.mid,
+      orderId,
+      amount: this.amount,
+      txnToken: this.txnToken,
+      callbackUrl: this.callbackUrl,
+      isStaging: false,
+      restrictAppInvoke: false,
+      enableAssist: true,
+    };
+    this.setStage('gateway');
+    let result: TransactionResult;
+    try {
+      let pending: Promise<TransactionResult>;
+      try {
+        pending = platform().paymentGateway.startTransaction(request);
+      } catch (e) {
+        DebugLog.error(`catch*************   ${secretFree(e, request.txnToken)}`);
+        this.setStage('idle');
+        return;
+      }
+      result = await pending;
+    } catch (e) {
+      DebugLog.error(`catchError*************   ${secretFree(e, request.txnToken)}`);
+      this.setStage('idle');
+      return;
+    }
+    DebugLog.log(`res*************   ${secretFree(resultText(result), request.txnToken)}`);
+    await this.verifyPaytmCheckSum(request.mid, orderId);
+  }
+
+  async verifyPaytmCheckSum(mid: string, orderId: string): Promise<void> {
+    this.setStage('verifying');
+    const request: RequestFields = new Map([
+      ['MID', mid],
+      ['OrderID', orderId],
+      ['MobileNo', this.userDetails.mobileNo ?? ''],
+      ['latitude', this.latitude],
+      ['longitude', this.longitude],
+      ['imeiNo', ''],
+    ]);
+    let row: JsonObject;
+    try {
+      row = await new ConstFunction().hitAPIMethod2(apiUrl(VERIFY_PATH), request, { dataType: false });
+    } catch (e) {
+      DebugLog.error('verify', e);
+      this.setStage('idle');
+      return;
+    }
+    this.setStage('idle');
+    new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), jsonText(row.Status) === '1' ? '1' : '0');
+  }
+
+  resetData(): void {
+    this.form = { ...EMPTY_FORM };
+    this.update();
+  }
+
+  private setStage(stage: PaymentStage): void {
+    this.stage = stage;
+    this.update();
+  }
+}
+
+/** The gateway's result for the log, without any secret-named key. */
+function resultText(result: TransactionResult): string {
+  const entries = Object.entries(result ?? {}).map(([k, v]): [string, string] => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
+  return JSON.stringify(redact(entries));
+}
+
+/** A text for the log with the transaction token blanked, wherever the gateway echoed it. */
+function secretFree(what: unknown, token: string): string {
+  const text = what instanceof Error ? `${what.name}: ${what.message}` : String(what);
+  return token ? text.split(token).join('[redacted]') : text;
+}
