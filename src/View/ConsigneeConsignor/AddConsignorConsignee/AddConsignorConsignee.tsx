@@ -1,6 +1,125 @@
-import type { ScreenProps } from '../../../View/screens';
-import { PendingScreen } from '../../../Support/PendingScreen';
+import { Box, MenuItem, TextField } from '@mui/material';
+import { indigo, red } from '@mui/material/colors';
+import CheckIcon from '@mui/icons-material/Check';
+import SyncIcon from '@mui/icons-material/Sync';
+import type { ScreenProps } from '../../screens';
+import { AppTheme } from '../../../Constants/AppTheme';
+import { useScreenController } from '../../../Support/ScreenHooks';
+import { TypeAheadField } from '../../../Support/TypeAheadField';
+import { AddConsignorConsigneeController, FORM_FIELDS, type FormField } from './AddConsignorConsigneeController';
 
-export default function AddConsignorConsignee(_props: ScreenProps<'AddConsignorConsignee'>) {
-  return <PendingScreen title="Add Consignor/Consignee" />;
+const starSx = { '& .MuiFormLabel-asterisk': { color: red[700] } };
+
+const LABELS: Record<FormField, string> = {
+  name: 'Name',
+  contactPerson: 'Contact Person',
+  address1: 'Address 1',
+  address2: 'Address 2',
+  address3: 'Address 3',
+  email: 'Email',
+  zip: 'Zip',
+  country: 'Country',
+  state: 'State',
+  city: 'City',
+  phone: 'Phone',
+  gstNo: 'GST No.',
+  iecNo: 'IEC No.',
+  panNo: 'PAN No',
+  aadharNo: 'Aadhaar No',
+};
+
+const STARRED = new Set<FormField>(['name', 'contactPerson', 'address1', 'zip', 'country', 'phone']);
+const TAX_FIELDS: FormField[] = ['gstNo', 'iecNo', 'panNo', 'aadharNo'];
+
+export default function AddConsignorConsignee({ route }: ScreenProps<'AddConsignorConsignee'>) {
+  // Owned by the list screen: the half-typed entry survives a trip back to the list.
+  const c = useScreenController(route, AddConsignorConsigneeController, () => new AddConsignorConsigneeController(), 'opener');
+
+  const visible = (f: FormField) => c.taxSectionVisible || !TAX_FIELDS.includes(f);
+  /** The keyboard's action key moves on to the next input on screen. */
+  const focusNext = (f: FormField) => {
+    const order = FORM_FIELDS.filter(visible);
+    const next = order[order.indexOf(f) + 1];
+    if (next) c.focus[next].requestFocus();
+  };
+
+  const textInput = (f: FormField, digits?: number) => (
+    <TextField
+      key={f}
+      label={LABELS[f]}
+      required={STARRED.has(f)}
+      value={c.values[f]}
+      onChange={(e) => c.setValue(f, e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') {
+          e.preventDefault();
+          focusNext(f);
+        }
+      }}
+      inputRef={c.focus[f].attach}
+      fullWidth
+      margin="dense"
+      size="small"
+      sx={starSx}
+      slotProps={{
+        htmlInput: digits
+          ? { inputMode: 'numeric', pattern: '[0-9]*', maxLength: digits, enterKeyHint: 'next' }
+          : { enterKeyHint: 'next' },
+      }}
+    />
+  );
+
+  const typeAhead = (f: 'country' | 'state' | 'city', options: readonly string[], onSelected?: (text: string) => void) => (
+    <TypeAheadField
+      key={f}
+      label={LABELS[f]}
+      value={c.values[f]}
+      options={options}
+      onChange={(text) => c.setValue(f, text)}
+      onSelected={onSelected}
+      inputRef={c.focus[f].attach}
+      textFieldProps={{ required: STARRED.has(f), placeholder: LABELS[f], sx: starSx }}
+    />
+  );
+
+  return (
+    <Box>
+      {AppTheme.appBar('Add Consignor & Consignee')}
+      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column' }}>
+        <TextField
+          select
+          required
+          fullWidth
+          size="small"
+          margin="dense"
+          label="Type"
+          value={c.selectedType}
+          onChange={(e) => c.chooseType(e.target.value)}
+          sx={{ ...starSx, '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
+        >
+          {c.typeList.map((t) => (
+            <MenuItem key={t} value={t}>
+              {t}
+            </MenuItem>
+          ))}
+        </TextField>
+        {textInput('name')}
+        {textInput('contactPerson')}
+        {textInput('address1')}
+        {textInput('address2')}
+        {textInput('address3')}
+        {textInput('email')}
+        {textInput('zip', 6)}
+        {typeAhead('country', c.countryList, (text) => void c.getState(text))}
+        {typeAhead('state', c.stateList, (text) => void c.getCity(text))}
+        {typeAhead('city', c.cityList)}
+        {textInput('phone', 10)}
+        {c.taxSectionVisible && TAX_FIELDS.map((f) => textInput(f))}
+        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 2, mb: 2 }}>
+          {AppTheme.elevatedButton(() => c.submit(), 'Submit', <CheckIcon />, indigo[500])}
+          {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <SyncIcon />, indigo[500])}
+        </Box>
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,230 @@
+import { apiUrl, AppConfig } from '../../../Constants/AppConfig';
+import { ConstFunction, standardEnvelope, type RequestFields } from '../../../Constants/ConstFunction';
+import { jsonText, tableRows, textOrEmpty, type JsonObject } from '../../../Constants/JsonText';
+import { UserDetailsModel } from '../../../Model/UserDetailsModel';
+import { AlertDialogManager } from '../../../Support/AlertDialogManager';
+import { Controller } from '../../../Support/Controller';
+import { DebugLog } from '../../../Support/DebugLog';
+import { colonId } from '../../../Support/Lookups';
+import { PreferencesManager } from '../../../Support/PreferencesManager';
+import { ErrorMessagse } from '../../../Support/Snackbar';
+
+export const SAVE_CONSIGNOR_CONSIGNEE_PATH = '/api/Android/SaveConsignorConsignee';
+export const TYPE_PLACEHOLDER = '--Select Type--';
+export type EntryType = 'Sender' | 'Receiver';
+
+/** The form's inputs, in screen order. */
+export const FORM_FIELDS = [
+  'name',
+  'contactPerson',
+  'address1',
+  'address2',
+  'address3',
+  'email',
+  'zip',
+  'country',
+  'state',
+  'city',
+  'phone',
+  'gstNo',
+  'iecNo',
+  'panNo',
+  'aadharNo',
+] as const;
+export type FormField = (typeof FORM_FIELDS)[number];
+
+/** Digits-only inputs and their longest length. */
+const DIGIT_LIMITS: Partial<Record<FormField, number>> = { zip: 6, phone: 10 };
+
+/** Something that can take the input focus (an input element, once the screen has drawn it). */
+export interface Focusable {
+  focus(): void;
+}
+
+/** Lets the controller move the focus without knowing about the view: the screen attaches the input. */
+export class FocusHandle {
+  private target: Focusable | null = null;
+
+  /** Usable as a callback ref. */
+  readonly attach = (target: Focusable | null): void => {
+    this.target = target;
+  };
+
+  requestFocus(): void {
+    this.target?.focus();
+  }
+}
+
+function emptyValues(): Record<FormField, string> {
+  return Object.fromEntries(FORM_FIELDS.map((f) => [f, ''])) as Record<FormField, string>;
+}
+
+/** Checked in this order; the first failing one is reported. */
+const REQUIRED: [FormField, string][] = [
+  ['name', 'Please Enter Name'],
+  ['contactPerson', 'Please Enter Contact Parson'],
+  ['address1', 'Please Enter Address'],
+  ['zip', 'Please Enter Zip Code'],
+  ['country', 'Please Enter Country'],
+  ['phone', 'Please Enter Phone No.'],
+];
+
+/** The add form of the address book: one new sender or receiver. */
+export class AddConsignorConsigneeController extends Controller {
+  values: Record<FormField, string> = emptyValues();
+  readonly focus: Record<FormField, FocusHandle> = Object.fromEntries(FORM_FIELDS.map((f) => [f, new FocusHandle()])) as Record<
+    FormField,
+    FocusHandle
+  >;
+  selectedType: string = TYPE_PLACEHOLDER;
+  readonly typeList: readonly string[] = [TYPE_PLACEHOLDER, 'Sender', 'Receiver'];
+  /** Once a sender was chosen the tax numbers stay on screen, so what was typed there stays visible. */
+  taxSectionVisible = false;
+  userDetails = new UserDetailsModel();
+  countryList: string[] = [];
+  stateList: string[] = [];
+  cityList: string[] = [];
+  readonly latitude = '';
+  readonly longitude = '';
+  /** A save in flight; a second press of Submit waits for it rather than storing the entry twice. */
+  saving = false;
+  /** Entries saved through this form, by type; the list screen refreshes the lists that grew. */
+  readonly savedCount: Record<EntryType, number> = { Sender: 0, Receiver: 0 };
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    try {
+      this.userDetails = await PreferencesManager.instance.getLoginDetails();
+    } catch (e) {
+      DebugLog.error('address book: stored login', e);
+      return;
+    }
+    void this.getCountry();
+  }
+
+  setValue(field: FormField, text: string): void {
+    const limit = DIGIT_LIMITS[field];
+    this.values[field] = limit === undefined ? text : text.replace(/\D/g, '').slice(0, limit);
+    this.update();
+  }
+
+  chooseType(type: string): void {
+    this.selectedType = type;
+    if (type === 'Sender') this.taxSectionVisible = true;
+    this.update();
+  }
+
+  getCountry(): Promise<void> {
+    return this.lookup('GetCountry', null, 'Country', (list) => (this.countryList = list));
+  }
+
+  getState(countryText: string): Promise<void> {
+    const id = colonId(countryText);
+    if (id === null) return Promise.resolve();
+    return this.lookup('GetState', id, 'State', (list) => (this.stateList = list));
+  }
+
+  getCity(stateText: string): Promise<void> {
+    const id = colonId(stateText);
+    if (id === null) return Promise.resolve();
+    return this.lookup('GetCity', id, 'City', (list) => (this.cityList = list));
+  }
+
+  private async lookup(callType: string, commonId: string | null, key: string, apply: (list: string[]) => void): Promise<void> {
+    const request = standardEnvelope(callType, this.userDetails.envelope, { latitude: this.latitude, longitude: this.longitude });
+    if (commonId !== null) request.set('CommonId', commonId);
+    let answer: JsonObject;
+    try {
+      answer = await new ConstFunction().hitAPI(request, { dataType: true });
+    } catch (e) {
+      DebugLog.error(`address book: ${callType}`, e);
+      return;
+    }
+    if (Object.keys(answer).length > 0) apply(tableRows(answer).map((row) => textOrEmpty(row[key])));
+    else new AlertDialogManager().showAlertDialog(textOrEmpty(answer.Msg), '0');
+    this.update();
+  }
+
+  /** True when the entry may be sent; otherwise reports the first problem and focuses its field. */
+  validation(): boolean {
+    if (this.selectedType === TYPE_PLACEHOLDER) {
+      ErrorMessagse.GetSnackBar('Please Select Type');
+      return false;
+    }
+    for (const [field, message] of REQUIRED) {
+      if (this.values[field].trim() === '') {
+        this.focus[field].requestFocus();
+        ErrorMessagse.GetSnackBar(message);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  submit(): void {
+    if (this.saving) return;
+    if (this.validation()) void this.uploadConsignorConsignee();
+  }
+
+  /** The save request's fields, each as typed. */
+  saveRequest(): RequestFields {
+    const v = this.values;
+    return new Map([
+      ['token', AppConfig.apiToken],
+      ['mobileNo', this.userDetails.mobileNo ?? ''],
+      ['latitude', this.latitude],
+      ['longitude', this.longitude],
+      ['type', this.selectedType],
+      ['name', v.name],
+      ['contactPerson', v.contactPerson],
+      ['address1', v.address1],
+      ['address2', v.address2],
+      ['address3', v.address3],
+      ['emailID', v.email],
+      ['phoneNo', v.phone],
+      ['country', v.country],
+      ['state', v.state],
+      ['city', v.city],
+      ['zipCode', v.zip],
+      ['gstNo', v.gstNo],
+      ['iecNo', v.iecNo],
+      ['panNo', v.panNo],
+      ['aAdharNo', v.aadharNo],
+    ]);
+  }
+
+  async uploadConsignorConsignee(): Promise<void> {
+    const type = this.selectedType;
+    this.saving = true;
+    this.update();
+    let row: JsonObject;
+    try {
+      row = await new ConstFunction().hitAPIMethod2(apiUrl(SAVE_CONSIGNOR_CONSIGNEE_PATH), this.saveRequest());
+    } catch (e) {
+      // The client has already shown transport and HTTP failures; the form keeps what was typed.
+      DebugLog.error('address book: save', e);
+      return;
+    } finally {
+      this.saving = false;
+      this.update();
+    }
+    const message = textOrEmpty(row.Msg);
+    // A refused entry must not look saved, nor cost the customer the typing.
+    if (row.Status !== undefined && row.Status !== null && jsonText(row.Status) !== '1') {
+      new AlertDialogManager().showAlertDialog(message, '0');
+      return;
+    }
+    new AlertDialogManager().showAlertDialog(message, '1');
+    if (type === 'Sender' || type === 'Receiver') this.savedCount[type]++;
+    this.resetData();
+  }
+
+  /** Empties the inputs; the type, the tax section and the suggestions stay. */
+  resetData(): void {
+    this.values = emptyValues();
+    this.update();
+  }
+}
