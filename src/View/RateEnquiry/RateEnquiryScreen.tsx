@@ -1,6 +1,116 @@
-import type { ScreenProps } from '../../View/screens';
-import { PendingScreen } from '../../Support/PendingScreen';
+import { Box, Card, Table, TableBody, TableCell, TableRow, TextField, Typography } from '@mui/material';
+import { grey, indigo, orange, red } from '@mui/material/colors';
+import SearchIcon from '@mui/icons-material/Search';
+import AutorenewIcon from '@mui/icons-material/Autorenew';
+import { AppTheme, TitleBar, WideButton } from '../../Constants/AppTheme';
+import type { RateEnquiryModel } from '../../Model/RateEnquiryModel';
+import { registry } from '../../Support/ControllerRegistry';
+import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
+import { TypeAheadField } from '../../Support/TypeAheadField';
+import type { ScreenProps } from '../screens';
+import { RateEnquiryController } from './RateEnquiryController';
+import noRecordPicture from './no_record.svg';
 
-export default function RateEnquiryScreen(_props: ScreenProps<'RateEnquiryScreen'>) {
-  return <PendingScreen title="Rate Enquiry" />;
+// Dense fields with a grey outline that turns indigo on focus, and a red required mark.
+const fieldSx = {
+  '& .MuiFormLabel-asterisk': { color: red[500] },
+  '& .MuiOutlinedInput-root fieldset': { borderColor: grey[500] },
+  '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: indigo[500] },
+  '& label.Mui-focused': { color: indigo[500] },
+};
+
+const QUOTE_ROWS: [string, (m: RateEnquiryModel) => string][] = [
+  ['Base Freight(Rs)', (m) => m.baseFreight],
+  ['Fuel Change(Rs)', (m) => m.fuelCharge],
+  ['Taxable Amount(Rs)', (m) => m.taxableAmount],
+  ['GST Charge(Rs)', (m) => m.gstCharge],
+  ['Net Total(Rs)', (m) => m.netTotal],
+];
+
+function QuoteCard({ quote }: { quote: RateEnquiryModel }) {
+  const cell = { color: '#000', borderBottom: '2px solid #fff', py: 1.25, fontSize: 15 };
+  return (
+    <Card elevation={2} sx={{ bgcolor: orange[50], borderRadius: 2, mt: 2 }}>
+      <Table aria-label="Rate details" size="small">
+        <TableBody>
+          {QUOTE_ROWS.map(([label, value]) => (
+            <TableRow key={label} sx={{ '&:last-child th, &:last-child td': { borderBottom: 0 } }}>
+              <TableCell component="th" scope="row" sx={{ ...cell, width: '40%', bgcolor: AppTheme.colorAccentLight }}>
+                {label}
+              </TableCell>
+              <TableCell sx={{ ...cell, width: '60%', bgcolor: '#fff' }}>{value(quote)}</TableCell>
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </Card>
+  );
+}
+
+function NoRecord() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 4, gap: 1 }}>
+      <Box component="img" src={noRecordPicture} alt="" sx={{ width: 140 }} />
+      <Typography sx={{ fontSize: 22, fontWeight: 700, color: grey[400] }}>Record Not Found</Typography>
+    </Box>
+  );
+}
+
+export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScreen'>) {
+  const c = useScreenController(route, RateEnquiryController, () => new RateEnquiryController());
+  useBackHandler(route, () => {
+    registry.delete(RateEnquiryController);
+    return true;
+  });
+
+  const search = () => {
+    if (!c.validation()) return;
+    void c.rateEnquiry();
+    // Hides the on-screen keyboard.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TitleBar title="Rate Enquiry" />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <TypeAheadField
+              label="Country From"
+              value={c.countryFromField}
+              options={c.fromCountryList}
+              onChange={(t) => c.setCountryFrom(t)}
+              textFieldProps={{ required: true, placeholder: 'Country From ', sx: fieldSx }}
+            />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <TypeAheadField
+              label="Country To"
+              value={c.countryToField}
+              options={c.toCountryList}
+              onChange={(t) => c.setCountryTo(t)}
+              textFieldProps={{ required: true, placeholder: 'Country To ', sx: fieldSx }}
+            />
+          </Box>
+        </Box>
+        <TextField
+          label="Weight"
+          required
+          placeholder="Weight"
+          value={c.weightField}
+          onChange={(e) => c.setWeight(e.target.value)}
+          fullWidth
+          margin="dense"
+          size="small"
+          sx={fieldSx}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 2, mt: 2 }}>
+          <WideButton label="Search" icon={<SearchIcon />} background={indigo[500]} onPress={search} />
+          <WideButton label="Reset" icon={<AutorenewIcon />} background={indigo[500]} onPress={() => c.resetData()} />
+        </Box>
+        {c.rateList.length > 0 ? c.rateList.map((quote, i) => <QuoteCard key={i} quote={quote} />) : <NoRecord />}
+      </Box>
+    </Box>
+  );
 }
