@@ -1,6 +1,115 @@
+import { Box, ButtonBase, Card, CardActionArea, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { indigo, orange } from '@mui/material/colors';
+import MenuIcon from '@mui/icons-material/Menu';
+import SearchIcon from '@mui/icons-material/Search';
 import type { ScreenProps } from '../../View/screens';
-import { PendingScreen } from '../../Support/PendingScreen';
+import { picture } from '../../Constants/AppAssets';
+import { AppSizes } from '../../Constants/AppSizes';
+import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
+import { DashboardController, type TileRecord } from './DashboardController';
+import { CustomerPicture } from './CustomerPicture';
+import { LogoutConfirmation, SideMenuDrawer } from './SideMenuDrawer';
 
-export default function DashboardScreen(_props: ScreenProps<'DashboardScreen'>) {
-  return <PendingScreen title="Dashboard" />;
+function Tile({ tile, index, aspectRatio, onTap }: { tile: TileRecord; index: number; aspectRatio: number; onTap: () => void }) {
+  const countId = `tile-count-${index}`;
+  return (
+    <Card elevation={0} sx={{ borderRadius: '20px', boxShadow: '0 2px 8px rgba(0,0,0,0.12)', bgcolor: '#fff' }}>
+      <CardActionArea
+        onClick={onTap}
+        aria-label={tile.name}
+        aria-describedby={tile.count !== '' ? countId : undefined}
+        sx={{ aspectRatio: String(aspectRatio), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1, p: 1 }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+          <Box component="img" src={picture(tile.icon)} alt="" sx={{ height: 60, width: 60 }} />
+          {tile.count !== '' && (
+            <Typography component="span" sx={{ fontSize: 24, fontWeight: 700, color: indigo[800] }} id={countId}>
+              {tile.count}
+            </Typography>
+          )}
+        </Box>
+        <Typography sx={{ fontSize: 17, textAlign: 'center', lineHeight: 1.2 }}>{tile.name}</Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'>) {
+  const c = useScreenController(route, DashboardController, () => new DashboardController());
+  c.confirmationView = (controller) => <LogoutConfirmation controller={controller} />;
+  useBackHandler(route, () => c.onSystemBack());
+  const sizes = new AppSizes();
+  const aspectRatio = sizes.getHeight() / 1.7 / sizes.getWidth();
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        position: 'relative',
+        backgroundImage: `url(${picture('assets/images/dashboard_bg.png')})`,
+        backgroundSize: 'cover',
+        overflowY: 'auto',
+      }}
+    >
+      <Box aria-hidden sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 250, background: `linear-gradient(to bottom, ${orange[500]}, ${orange[900]})` }} />
+      <Box sx={{ position: 'relative', px: 2, pt: 2, pb: 3 }}>
+        <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <IconButton
+            aria-label="Open menu"
+            onClick={() => c.openMenu()}
+            sx={{ width: 40, height: 40, bgcolor: '#fff', color: indigo[500], '&:hover': { bgcolor: '#f5f5f5' } }}
+          >
+            <MenuIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, color: '#fff', fontSize: 22, fontWeight: 700 }}>
+            Korvalt
+          </Typography>
+          <ButtonBase aria-label="My Profile" onClick={() => c.openProfile()} sx={{ borderRadius: '50%' }}>
+            <CustomerPicture userImage={c.userDetails.userImage} size={40} />
+          </ButtonBase>
+        </Box>
+
+        <TextField
+          fullWidth
+          value={c.awbBox}
+          placeholder="Awb Tracking"
+          onClick={() => c.openTracking()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              c.openTracking();
+            }
+          }}
+          slotProps={{
+            htmlInput: { readOnly: true, 'aria-label': 'Awb Tracking', style: { cursor: 'pointer' } },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon sx={{ color: '#fff' }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{
+            mt: 3,
+            '& .MuiOutlinedInput-root': {
+              borderRadius: '10px',
+              color: '#fff',
+              cursor: 'pointer',
+              '& fieldset, &:hover fieldset, &.Mui-focused fieldset': { borderColor: '#fff' },
+            },
+            '& input::placeholder': { color: '#fff', opacity: 1 },
+          }}
+        />
+
+        <Box sx={{ mt: 4, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+          {c.tiles.map((t, i) => (
+            <Tile key={t.name} tile={t} index={i} aspectRatio={aspectRatio} onTap={() => c.onTapGrid(i)} />
+          ))}
+        </Box>
+      </Box>
+      <SideMenuDrawer controller={c} />
+    </Box>
+  );
 }

@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+
+let s: AppSession;
+afterEach(async () => s?.close());
+
+const topScreen = (page: Page) => page.locator('[data-screen]:visible').getAttribute('data-screen');
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.goBack();
+  await page.locator('[data-screen="DashboardScreen"]:visible').waitFor();
+}
+
+describe('dashboard', () => {
+  it('shows the counters and the customer, and every tile, box and menu entry opens its screen', async () => {
+    s = await startApp({ signedInAs: true });
+    await openApp(s);
+    const { page } = s;
+    const counts = s.server.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE customer_mobile = '9876543210'`).get() as { n: number };
+    await page.getByRole('button', { name: 'Total Order' }).getByText(String(counts.n), { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Create RTO' }).click();
+    await page.locator('[data-screen="MyOrdersScreen"]').waitFor();
+    await backToDashboard(page);
+
+    await page.getByRole('textbox', { name: 'Awb Tracking' }).click();
+    await page.locator('[data-screen="AwbTrackingScreen"]').waitFor();
+    await backToDashboard(page);
+
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await page.locator('[data-screen="ProfileScreen"]').waitFor();
+    await backToDashboard(page);
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Asha Verma').waitFor();
+    await page.getByText('asha.verma@example.com').waitFor();
+    await page.getByText('Credit Balance : 0.0').waitFor();
+    await page.getByText('Version : 1.0.0').waitFor();
+    await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    expect(await topScreen(page)).toBe('DashboardScreen');
+
+    const entries: [string, string][] = [
+      ['Order Booking', 'OrderBookingScreen'],
+      ['Offers', 'OffersScreen'],
+      ['My Orders', 'MyOrdersScreen'],
+      ['Cancel Order', 'CancelOrderScreen'],
+      ['Track Order', 'TrackOrdersScreen'],
+      ['Rate Enquiry', 'RateEnquiryScreen'],
+      ['Payment History', 'PaymentHistoryScreen'],
+      ['Make Payment', 'MakePaymentScreen'],
+      ['Wallet History', 'WalletHistoryScreen'],
+      ['KYC Document', 'KycDocumentScreen'],
+      ['Consignee/Consignor', 'ConsignorAndConsigneeScreen'],
+      ['Add User', 'AddUserScreen'],
+      ['My Profile', 'ProfileScreen'],
+    ];
+    for (const [entry, screen] of entries) {
+      await openMenuEntry(page, entry);
+      await page.locator(`[data-screen="${screen}"]:visible`).waitFor();
+      await backToDashboard(page);
+    }
+  });
+
+  it('logout asks first; OK returns to the login screen and a reload stays there', async () => {
+    s = await startApp({ signedInAs: true });
+    await openApp(s);
+    const { page } = s;
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('Are you sure want to Logout ?').waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Are you sure want to Logout ?').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('korvalt.loginDetail'))).not.toBeNull();
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.locator('[data-screen="LoginScreen"]').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('korvalt.loginDetail'))).toBeNull();
+
+    await page.reload();
+    await page.waitForSelector('[data-screen]:not([data-screen="SplashScreen"])', { timeout: 15000 });
+    expect(await topScreen(page)).toBe('LoginScreen');
+  });
+
+  it('Back twice within 2 seconds leaves the app; twice 3 seconds apart only shows the hint', async () => {
+    s = await startApp({ signedInAs: true });
+    const { page } = s;
+    // A page before the app, so that leaving the app is visible as a change of address.
+    await page.goto(s.server.url + '/healthz');
+    await openApp(s);
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+
+    await page.goBack();
+    await page.getByText('Press Back Button Again to Exit').waitFor();
+    await page.waitForTimeout(3000);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(s.server.url + '/');
+    await expect(page.getByRole('button', { name: 'Open menu' }).isVisible()).resolves.toBe(true);
+
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/healthz', { timeout: 5000 });
+  });
+});

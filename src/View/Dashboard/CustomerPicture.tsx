@@ -1,0 +1,17 @@
+import { Box } from '@mui/material';
+import { picture } from '../../Constants/AppAssets';
+import { pictureDataUrl } from '../../Support/Base64Image';
+
+/** The customer's picture in a circle; the default picture when there is none or it does not decode. */
+export function CustomerPicture({ userImage, size }: { userImage: string | undefined; size: number | string }) {
+  const src = pictureDataUrl(userImage) ?? picture('assets/images/user.png');
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt=""
+      data-default-picture={src.startsWith('data:') ? undefined : ''}
+      sx={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', bgcolor: '#fff', flexShrink: 0, display: 'block' }}
+    />
+  );
+}

@@ -1,0 +1,170 @@
+import { ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
+import { doubleText, textOrEmpty } from '../../Constants/JsonText';
+import type { PictureName } from '../../Constants/AppAssets';
+import { UserDetailsModel } from '../../Model/UserDetailsModel';
+import { openDialog } from '../../Support/AlertDialogManager';
+import { Controller } from '../../Support/Controller';
+import { DebugLog } from '../../Support/DebugLog';
+import { appNavigator } from '../../Support/Navigator';
+import { PreferencesManager } from '../../Support/PreferencesManager';
+import { showBottomNotice } from '../../Support/Snackbar';
+import type { ScreenArgs, ScreenName } from '../ScreenNames';
+
+export interface TileRecord {
+  /** The count as the backend sent it; empty until it arrives or when the answer lacks it. */
+  count: string;
+  name: string;
+  icon: PictureName;
+  /** The answer key the count is read from. */
+  key: string;
+  /** What My Orders is opened with. */
+  statusText: string;
+}
+
+const TILES: readonly Omit<TileRecord, 'count'>[] = [
+  { name: 'Total Order', icon: 'assets/total_order.png', key: 'TotalBooking', statusText: '' },
+  { name: 'Total Picked Up', icon: 'assets/total_pickup.png', key: 'TotalPickedUp', statusText: 'PickedUp' },
+  { name: 'Total Cancel', icon: 'assets/total_cancel.png', key: 'TotalCancel', statusText: 'Cancel' },
+  { name: 'Total Pending', icon: 'assets/total_pending.png', key: 'TotalPending', statusText: 'Pending' },
+  { name: 'Create RTO', icon: 'assets/create_rto.png', key: 'TotalRTO', statusText: 'RTO' },
+  { name: 'Total Delivered', icon: 'assets/total_delivered.png', key: 'TotalDelivered', statusText: 'Delivered' },
+];
+
+/** Presses of the system back action further apart than this only show the hint. */
+export const EXIT_WINDOW_MS = 2000;
+export const EXIT_HINT = 'Press Back Button Again to Exit';
+
+/** A screen opened on top of the dashboard, or null for the menu's own "Dashboard" entry. */
+export type MenuTarget = { [N in ScreenName]: { screen: N; args: ScreenArgs[N] } }[ScreenName] | null;
+
+/** Draws the logout confirmation; the screen supplies it so this class stays free of UI code. */
+export type ConfirmationView = (controller: DashboardController) => unknown;
+
+export class DashboardController extends Controller {
+  userDetails = new UserDetailsModel();
+  latitude = '';
+  longitude = '';
+  tiles: TileRecord[] = TILES.map((t) => ({ ...t, count: '' }));
+  /** When the system back action was last refused (ms since the epoch). */
+  lastBackPress: number | null = null;
+  /** Bound to the read-only tracking box; it never receives text. */
+  readonly awbBox = '';
+  menuOpen = false;
+  confirmationView: ConfirmationView = () => null;
+  private closeConfirmation: (() => void) | null = null;
+
+  constructor(private readonly now: () => number = () => Date.now()) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  /** Stored login, then the position; the counters are asked for only once a position is known. */
+  async start(): Promise<void> {
+    try {
+      this.userDetails = await PreferencesManager.instance.getLoginDetails();
+    } catch (e) {
+      DebugLog.error('dashboard: stored login', e);
+      return;
+    }
+    this.update();
+    let position;
+    try {
+      position = await new ConstFunction().getLatLong();
+    } catch {
+      return;
+    }
+    if (!position) return;
+    this.latitude = doubleText(position.latitude);
+    this.longitude = doubleText(position.longitude);
+    this.update();
+    await this.getDashboardData();
+    new ConstFunction().checkForUpdate();
+  }
+
+  async getDashboardData(): Promise<void> {
+    const request = standardEnvelope('Dashboard', this.userDetails.envelope, { latitude: this.latitude, longitude: this.longitude });
+    request.set('CommonId', '');
+    try {
+      const row = await new ConstFunction().hitAPI(request);
+      this.tiles = this.tiles.map((t) => ({ ...t, count: textOrEmpty(row[t.key]) }));
+      this.update();
+    } catch (e) {
+      DebugLog.error('Dashboard', e);
+    }
+  }
+
+  onTapGrid(index: number): void {
+    const tile = this.tiles[index];
+    if (tile) void appNavigator.push('MyOrdersScreen', { statusText: tile.statusText });
+  }
+
+  openTracking(): void {
+    void appNavigator.push('AwbTrackingScreen', { awbNo: '' });
+  }
+
+  openProfile(): void {
+    void appNavigator.push('ProfileScreen', {});
+  }
+
+  openMenu(): void {
+    this.menuOpen = true;
+    this.update();
+  }
+
+  closeMenu(): void {
+    if (!this.menuOpen) return;
+    this.menuOpen = false;
+    this.update();
+  }
+
+  /** A side-menu entry: the menu closes first, then the entry's screen opens on top. */
+  openMenuEntry(target: MenuTarget): void {
+    this.closeMenu();
+    if (target) void appNavigator.push(target.screen, target.args as never);
+  }
+
+  /** Whether the system back action may leave the dashboard (and so the app). */
+  exitApp(): boolean {
+    const now = this.now();
+    if (this.lastBackPress === null || now - this.lastBackPress > EXIT_WINDOW_MS) {
+      this.lastBackPress = now;
+      showBottomNotice(EXIT_HINT, 4000);
+      return false;
+    }
+    return true;
+  }
+
+  /** The system back action: an open menu closes before the exit rule applies. */
+  onSystemBack(): boolean {
+    if (this.menuOpen) {
+      this.closeMenu();
+      return false;
+    }
+    return this.exitApp();
+  }
+
+  getLogoutConfirmation(): void {
+    this.closeConfirmation?.();
+    this.closeConfirmation = openDialog(
+      () => this.confirmationView(this),
+      () => (this.closeConfirmation = null),
+    );
+  }
+
+  cancelLogout(): void {
+    this.closeConfirmation?.();
+    this.closeConfirmation = null;
+  }
+
+  async logout(): Promise<void> {
+    this.cancelLogout();
+    await PreferencesManager.instance.logout();
+  }
+
+  override onClose(): void {
+    this.cancelLogout();
+  }
+}
