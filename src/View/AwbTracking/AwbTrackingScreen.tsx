@@ -1,6 +1,102 @@
+import { Fragment } from 'react';
+import { Box, Divider, Paper, TextField } from '@mui/material';
+import { green, grey, indigo, orange } from '@mui/material/colors';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import SearchIcon from '@mui/icons-material/Search';
 import type { ScreenProps } from '../../View/screens';
-import { PendingScreen } from '../../Support/PendingScreen';
+import { AppTheme } from '../../Constants/AppTheme';
+import { Table, type Table1 } from '../../Model/AwbTrackingDetailsModel';
+import { useScreenController } from '../../Support/ScreenHooks';
+import { AwbTrackingController } from './AwbTrackingController';
+import { dropFocus, LabelValue, NoRecordView } from './TrackingViews';
 
-export default function AwbTrackingScreen(_props: ScreenProps<'AwbTrackingScreen'>) {
-  return <PendingScreen title="Awb Tracking" />;
+const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
+  AwbNo: 'AwbNo',
+  PacketStatus: 'Packet Status',
+  Client: 'Client',
+  BookingDate: 'Booking Date',
+  ConsignorName: 'Consignor Name',
+  ConsignorAddress: 'Consignor Address',
+  ConsigneeName: 'Consignee Name',
+  ConsigneeAddress: 'Consignee Address',
+  'Weight(KG)': 'Weight(KG)',
+};
+
+export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrackingScreen'>) {
+  const c = useScreenController(route, AwbTrackingController, () => new AwbTrackingController(awbNo));
+  const search = () => {
+    void c.awbTracking(c.awbField);
+    dropFocus();
+  };
+  const result = c.result;
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {AppTheme.appBar('Awb No. Query')}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+        <TextField
+          label="Awb No."
+          placeholder="Enter Awb No."
+          value={c.awbField}
+          onChange={(e) => c.setAwbField(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && search()}
+          slotProps={{ inputLabel: { shrink: true } }}
+          sx={{ flex: 2, minWidth: 0 }}
+        />
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', '& button': { minWidth: 0, width: '100%' } }}>
+          {AppTheme.elevatedButton(search, 'Search', <SearchIcon />, indigo[500])}
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2 }}>
+        {result ? (
+          <>
+            {result.header && <HeaderCard header={result.header} />}
+            {result.history.map((event, i) => (
+              <EventCard key={i} event={event} />
+            ))}
+          </>
+        ) : (
+          <NoRecordView />
+        )}
+      </Box>
+    </Box>
+  );
 }
+
+function HeaderCard({ header }: { header: Table }) {
+  return (
+    <Paper
+      component="dl"
+      aria-label="Booking details"
+      elevation={0}
+      sx={{ bgcolor: orange[100], borderRadius: 2, p: '2px', m: 0, mb: 1.5, display: 'grid', gridTemplateColumns: '1fr 2fr', gap: '2px' }}
+    >
+      {Table.keys.map(([key, field]) => (
+        <Fragment key={key}>
+          <Box component="dt" sx={{ bgcolor: AppTheme.colorAccentLight, p: 1, fontSize: 14, fontWeight: 700 }}>
+            {HEADER_LABELS[key]}
+          </Box>
+          <Box component="dd" sx={{ bgcolor: '#fff', p: 1, m: 0, fontSize: 14, overflowWrap: 'anywhere' }}>
+            {header[field] ?? ''}
+          </Box>
+        </Fragment>
+      ))}
+    </Paper>
+  );
+}
+
+function EventCard({ event }: { event: Table1 }) {
+  return (
+    <Paper variant="outlined" sx={{ borderRadius: 2, borderColor: grey[400], p: 1.5, mb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <LabelValue label="ActivityOn" value={event.activityOn} />
+        <CheckCircleIcon aria-hidden sx={{ color: green[600] }} />
+      </Box>
+      <Divider />
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <LabelValue label="Location" value={event.statusLocation} />
+        <LabelValue label="Detail" value={event.statusDetails} align="right" />
+      </Box>
+    </Paper>
+  );
+}
+

@@ -1,6 +1,31 @@
+import { Box, TextField } from '@mui/material';
+import { indigo, red } from '@mui/material/colors';
+import CloseIcon from '@mui/icons-material/Close';
 import type { ScreenProps } from '../../View/screens';
-import { PendingScreen } from '../../Support/PendingScreen';
+import { AppTheme } from '../../Constants/AppTheme';
+import { useScreenController } from '../../Support/ScreenHooks';
+import { CancelOrderController } from './CancelOrderController';
 
-export default function CancelOrderScreen(_props: ScreenProps<'CancelOrderScreen'>) {
-  return <PendingScreen title="Cancel Order" />;
+export default function CancelOrderScreen({ route }: ScreenProps<'CancelOrderScreen'>) {
+  // Owned by the dashboard: the typed number is still there when the customer comes back.
+  const c = useScreenController(route, CancelOrderController, () => new CancelOrderController(), 'opener');
+  return (
+    <Box>
+      {AppTheme.appBar('Cancel Order')}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+        <TextField
+          label="Awb No"
+          required
+          placeholder="Enter Awb No"
+          value={c.awbField}
+          onChange={(e) => c.setAwbField(e.target.value)}
+          slotProps={{ inputLabel: { shrink: true } }}
+          sx={{ flex: 2, minWidth: 0, '& .MuiFormLabel-asterisk': { color: red[600] } }}
+        />
+        <Box sx={{ flex: 1, '& button': { minWidth: 0, width: '100%' } }}>
+          {AppTheme.elevatedButton(() => c.cancel(), 'Cancel', <CloseIcon />, indigo[500])}
+        </Box>
+      </Box>
+    </Box>
+  );
 }

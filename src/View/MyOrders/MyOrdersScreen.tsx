@@ -1,6 +1,152 @@
+import { memo, useRef } from 'react';
+import { Box, Divider, IconButton, MenuItem, Paper, TextField } from '@mui/material';
+import { grey, indigo, red } from '@mui/material/colors';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import NearMeIcon from '@mui/icons-material/NearMe';
+import SearchIcon from '@mui/icons-material/Search';
+import SyncIcon from '@mui/icons-material/Sync';
 import type { ScreenProps } from '../../View/screens';
-import { PendingScreen } from '../../Support/PendingScreen';
+import { AppTheme } from '../../Constants/AppTheme';
+import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
+import { appNavigator } from '../../Support/Navigator';
+import { useScreenController } from '../../Support/ScreenHooks';
+import { LabelValue, NoRecordView } from '../AwbTracking/TrackingViews';
+import { MOBILE_MAX_LENGTH, MyOrdersController } from './MyOrdersController';
+import { WindowedList } from './WindowedList';
 
-export default function MyOrdersScreen(_props: ScreenProps<'MyOrdersScreen'>) {
-  return <PendingScreen title="My Orders" />;
+const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };
+
+export default function MyOrdersScreen({ statusText, route }: ScreenProps<'MyOrdersScreen'>) {
+  const c = useScreenController(route, MyOrdersController, () => new MyOrdersController(statusText));
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const toggle = (
+    <IconButton
+      aria-label={c.searchVisible ? 'Hide search' : 'Show search'}
+      onClick={() => c.searchBoxVisibility()}
+      sx={{ bgcolor: indigo[500], color: '#fff', '&:hover': { bgcolor: indigo[700] } }}
+    >
+      {c.searchVisible ? <CloseIcon /> : <SearchIcon />}
+    </IconButton>
+  );
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {AppTheme.appBar('My Orders', { actions: toggle })}
+      <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        {c.searchVisible ? (
+          <SearchForm c={c} />
+        ) : c.orders.length === 0 ? (
+          <NoRecordView hint="Please search for records." />
+        ) : (
+          <Box sx={{ px: 1.5, pt: 1.5 }}>
+            <WindowedList
+              items={c.orders}
+              scroller={scroller}
+              estimate={300}
+              label="Orders"
+              rowKey={(o, i) => `${i}:${o.awbNo ?? ''}`}
+              renderRow={(o) => <OrderCard order={o} />}
+            />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
 }
+
+function SearchForm({ c }: { c: MyOrdersController }) {
+  const dateField = (label: string, value: string, which: 'from' | 'to') => (
+    <TextField
+      label={label}
+      required
+      value={value}
+      onClick={() => void c.pickDate(which)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          void c.pickDate(which);
+        }
+      }}
+      slotProps={{ htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' }, inputLabel: { shrink: true } }}
+      sx={{ flex: 1, ...starredLabel }}
+    />
+  );
+  const mobile = { inputMode: 'numeric' as const, maxLength: MOBILE_MAX_LENGTH };
+  return (
+    <Box component="form" aria-label="Search orders" onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        {dateField('Order Date From', c.orderDateFrom, 'from')}
+        {dateField('Order Date To', c.orderDateTo, 'to')}
+      </Box>
+      <TextField
+        label="Consignor Name"
+        placeholder="Enter Consignor Name"
+        value={c.consignorName}
+        onChange={(e) => c.setConsignorName(e.target.value)}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+      <TextField
+        label="Consignor Mobile"
+        placeholder="Enter Consignor Mobile"
+        value={c.consignorMobile}
+        onChange={(e) => c.setConsignorMobile(e.target.value)}
+        slotProps={{ htmlInput: mobile, inputLabel: { shrink: true } }}
+      />
+      <TextField
+        label="Consignee Name"
+        placeholder="Enter Consignee Name"
+        value={c.consigneeName}
+        onChange={(e) => c.setConsigneeName(e.target.value)}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+      <TextField
+        label="Consignee Mobile"
+        placeholder="Enter Consignee Mobile"
+        value={c.consigneeMobile}
+        onChange={(e) => c.setConsigneeMobile(e.target.value)}
+        slotProps={{ htmlInput: mobile, inputLabel: { shrink: true } }}
+      />
+      <TextField select label="Status" value={c.selectedStatus} onChange={(e) => c.onStatusChange(e.target.value)}>
+        {c.statusChoices.map((s) => (
+          <MenuItem key={s} value={s}>
+            {s}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, flexWrap: 'wrap' }}>
+        {AppTheme.elevatedButton(() => c.search(), 'Search', <CheckIcon />, indigo[500])}
+        {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <SyncIcon />, indigo[500])}
+      </Box>
+    </Box>
+  );
+}
+
+// Memoised: the windowed list redraws its visible rows on every scroll step.
+const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsModel }) {
+  const awb = o.awbNo ?? '';
+  return (
+    <Paper variant="outlined" sx={{ borderRadius: 2, borderColor: grey[400], p: 1.5, mb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <LabelValue label="Awb No." value={o.awbNo} />
+        <IconButton aria-label={`Track ${awb}`} onClick={() => void appNavigator.push('AwbTrackingScreen', { awbNo: awb })} sx={{ p: 0.5 }}>
+          <NearMeIcon sx={{ fontSize: 30, color: indigo[500] }} />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <LabelValue label="Booking Date" value={o.bookingDate} />
+        <LabelValue label="Status" value={o.status} align="right" />
+      </Box>
+      <Divider />
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <LabelValue label="Consignor Name" value={o.consignorName} />
+        <LabelValue label="Consignor Mobile" value={o.consignorPhoneNo} align="right" />
+      </Box>
+      <LabelValue label="Consignor Address" value={o.consignorAddress1} />
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <LabelValue label="Consignee Name" value={o.consigneeName} />
+        <LabelValue label="Consignee Mobile" value={o.consigneePhoneNo} align="right" />
+      </Box>
+      <LabelValue label="Consignee Address" value={o.consigneeAddress1} />
+    </Paper>
+  );
+});

@@ -1,0 +1,81 @@
+import { ConstFunction, standardEnvelope, type RequestFields } from '../../Constants/ConstFunction';
+import { doubleText } from '../../Constants/JsonText';
+import { AwbTrackingDetailsModel } from '../../Model/AwbTrackingDetailsModel';
+import { UserDetailsModel } from '../../Model/UserDetailsModel';
+import { Controller } from '../../Support/Controller';
+import { DebugLog } from '../../Support/DebugLog';
+import { PreferencesManager } from '../../Support/PreferencesManager';
+
+export const AWB_TRACKING = 'AWBTracking';
+
+/** The tracking request; the number goes as given, untrimmed, even when empty. */
+export function awbTrackingRequest(user: UserDetailsModel, position: { latitude: string; longitude: string }, awbNo: string): RequestFields {
+  return standardEnvelope(AWB_TRACKING, user.envelope, position).set('CommonId', awbNo).set('CommonID3', '');
+}
+
+/**
+ * Tracking by AWB, opened with a number (empty from the dashboard box). It asks for the position
+ * first and searches by itself once one has arrived; any failed search clears the view.
+ */
+export class AwbTrackingController extends Controller {
+  awbField = '';
+  userDetails = new UserDetailsModel();
+  /** Empty, or exactly the latest answer. */
+  results: AwbTrackingDetailsModel[] = [];
+  latitude = '';
+  longitude = '';
+
+  constructor(readonly awbNo: string) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    try {
+      this.userDetails = await PreferencesManager.instance.getLoginDetails();
+    } catch (e) {
+      DebugLog.error('stored login', e);
+      return;
+    }
+    this.awbField = this.awbNo;
+    this.update();
+    let position;
+    try {
+      position = await new ConstFunction().getLatLong();
+    } catch {
+      // No position can be had: like a refused permission, the customer searches by hand.
+      return;
+    }
+    if (!position) return;
+    this.latitude = doubleText(position.latitude);
+    this.longitude = doubleText(position.longitude);
+    await this.awbTracking(this.awbNo);
+  }
+
+  setAwbField(v: string): void {
+    this.awbField = v;
+    this.update();
+  }
+
+  awbTracking(awbNo: string): Promise<void> {
+    const request = awbTrackingRequest(this.userDetails, { latitude: this.latitude, longitude: this.longitude }, awbNo);
+    return new ConstFunction().hitAPI(request, { dataType: true }).then(
+      (answer) => {
+        this.results = [AwbTrackingDetailsModel.fromJson(answer)];
+        this.update();
+      },
+      (e: unknown) => {
+        this.results = [];
+        this.update();
+        DebugLog.error('awb tracking', e);
+      },
+    );
+  }
+
+  get result(): AwbTrackingDetailsModel | undefined {
+    return this.results[0];
+  }
+}

@@ -1,0 +1,34 @@
+import { Box, Typography } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
+
+/** The empty result: the no-record picture over "Record Not Found", with an optional hint below. */
+export function NoRecordView({ hint }: { hint?: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', py: 6, px: 2, gap: 1 }}>
+      <SearchOffIcon aria-hidden sx={{ fontSize: 120, color: grey[300] }} />
+      <Typography sx={{ fontSize: 22, fontWeight: 700, color: grey[400] }}>Record Not Found</Typography>
+      {hint && <Typography sx={{ fontSize: 20, fontWeight: 700, color: grey[400] }}>{hint}</Typography>}
+    </Box>
+  );
+}
+
+/** A small grey label above a black value, as on every result card. */
+export function LabelValue({ label, value, align = 'left' }: { label: string; value?: string; align?: 'left' | 'right' }) {
+  return (
+    <Box sx={{ minWidth: 0, textAlign: align, flex: 1 }}>
+      <Typography component="div" sx={{ fontSize: 12, color: grey[600] }}>
+        {label}
+      </Typography>
+      <Typography component="div" sx={{ fontSize: 15, color: '#000', overflowWrap: 'anywhere' }}>
+        {value ?? ''}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Removes the keyboard focus, so the phone's keyboard closes after a search. */
+export function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

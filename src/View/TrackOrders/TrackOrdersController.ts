@@ -1,0 +1,66 @@
+import { ConstFunction } from '../../Constants/ConstFunction';
+import { AwbTrackingDetailsModel, type Table1 } from '../../Model/AwbTrackingDetailsModel';
+import { UserDetailsModel } from '../../Model/UserDetailsModel';
+import { Controller } from '../../Support/Controller';
+import { DebugLog } from '../../Support/DebugLog';
+import { PreferencesManager } from '../../Support/PreferencesManager';
+import { awbTrackingRequest } from '../AwbTracking/AwbTrackingController';
+
+/**
+ * "Track Order": searches only when asked, never sends a position, and shows the history as a step
+ * list. A failed search leaves the previous list on screen.
+ */
+export class TrackOrdersController extends Controller {
+  awbField = '';
+  userDetails = new UserDetailsModel();
+  results: AwbTrackingDetailsModel[] = [];
+  /** The step the customer last tapped; kept across searches. */
+  currentStep = 0;
+  readonly latitude = '';
+  readonly longitude = '';
+
+  override onInit(): void {
+    PreferencesManager.instance.getLoginDetails().then(
+      (user) => {
+        this.userDetails = user;
+      },
+      (e: unknown) => DebugLog.error('stored login', e),
+    );
+  }
+
+  setAwbField(v: string): void {
+    this.awbField = v;
+    this.update();
+  }
+
+  awbTracking(): Promise<void> {
+    const request = awbTrackingRequest(this.userDetails, { latitude: this.latitude, longitude: this.longitude }, this.awbField);
+    return new ConstFunction().hitAPI(request, { dataType: true }).then(
+      (answer) => {
+        this.results = [AwbTrackingDetailsModel.fromJson(answer)];
+        this.update();
+      },
+      (e: unknown) => DebugLog.error('track order', e),
+    );
+  }
+
+  onStepTapped(index: number): void {
+    this.currentStep = index;
+    this.update();
+  }
+
+  /** The history shown, or undefined before the first successful search. */
+  get steps(): Table1[] | undefined {
+    return this.results[0]?.history;
+  }
+
+  /**
+   * The step marked active. The tapped index is kept as it is, so a later, longer history shows it
+   * again; while the history is shorter than that, its last (most recent) step is the active one.
+   */
+  get activeStep(): number {
+    const n = this.steps?.length ?? 0;
+    if (n === 0) return -1;
+    return Math.min(this.currentStep, n - 1);
+  }
+}
