@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { fakePlatform, json, type FakePlatform } from '../../platform/fake/fakePlatform';
@@ -7,7 +8,11 @@ import { dialogs, isAlert } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { DialogHost } from '../../Support/OverlayHosts';
 import { OffersController } from './OffersController';
+import type { RouteEntry } from '../../Support/Navigator';
 import OffersScreen from './OffersScreen';
+
+// Screens without arguments type their props so that `route` reads as never; draw it as the navigator does.
+const Screen = OffersScreen as unknown as ComponentType<{ route: RouteEntry }>;
 
 const LOGIN = { MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' };
 const OFFER = {
@@ -82,7 +87,7 @@ describe('OffersScreen', () => {
   function show() {
     render(
       <>
-        <OffersScreen route={{ id: 1, name: 'OffersScreen', args: {} }} />
+        <Screen route={{ id: 1, name: 'OffersScreen', args: {} }} />
         <DialogHost />
       </>,
     );
