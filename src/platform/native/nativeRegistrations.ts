@@ -10,6 +10,7 @@ import {
   nativeSystemBack,
 } from './nativePlatform';
 import { nativeCamera, nativeFilePicker } from './nativeAttachments';
+import { gatewayPluginInstalled, nativePaymentGateway } from './nativePaymentGateway';
 
 /** The Android shell: Capacitor plugins where one exists, the web adapters elsewhere. */
 export const nativeRegistrations: { [K in keyof Platform]: () => Platform[K] } = {
@@ -23,4 +24,6 @@ export const nativeRegistrations: { [K in keyof Platform]: () => Platform[K] } =
   systemBack: () => nativeSystemBack(),
   camera: () => nativeCamera,
   filePicker: () => nativeFilePicker,
+  // The gateway SDK's bridge when the shell has it; until then the gateway's web page.
+  paymentGateway: () => (gatewayPluginInstalled() ? nativePaymentGateway : webRegistrations.paymentGateway()),
 };

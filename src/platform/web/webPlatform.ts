@@ -5,7 +5,7 @@ import { webLocation } from './webLocation';
 import { webStore } from './webStore';
 import { webSystemBack } from './webSystemBack';
 import { webAppUpdate, webHaptics } from './webMisc';
-import { unavailablePaymentGateway } from './unavailable';
+import { webPaymentGateway } from './webPaymentGateway';
 import { webCamera } from './webCamera';
 import { webFilePicker } from './webFilePicker';
 import { webCropper } from './webCropper';
@@ -25,5 +25,5 @@ export const webRegistrations: { [K in keyof Platform]: () => Platform[K] } = {
   datePicker: () => hostedDatePicker,
   haptics: () => webHaptics,
   systemBack: () => webSystemBack(),
-  paymentGateway: () => unavailablePaymentGateway,
+  paymentGateway: () => webPaymentGateway,
 };
