@@ -2,6 +2,8 @@
 // that derive a file's name, extension and size text from what the platform hands back.
 
 import { openDialog } from './AlertDialogManager';
+import { appNavigator } from './Navigator';
+import { platform } from '../platform/Platform';
 
 export type PickerChoice = 'File Manager' | 'Camera';
 
@@ -131,4 +133,30 @@ export function choosePickerEntry(choice: PickerChoice): boolean {
   if (!c) return false;
   c(choice);
   return true;
+}
+
+/** What a pick hands to a feature controller: the file's path, name, extension and content. */
+export interface PickedAttachment {
+  path: string;
+  name: string;
+  ext: string;
+  base64: string;
+  /** The bytes, when the pick still has them (the profile photo is cropped from them). */
+  bytes?: Uint8Array;
+}
+
+export const FILE_MANAGER_EXTENSIONS = ['jpg', 'png', 'pdf'] as const;
+
+/** The system file picker for one jpg, png or pdf file; null when nothing is chosen. Rejects on a picker or read failure. */
+export async function pickFromFileManager(): Promise<PickedAttachment | null> {
+  const file = await platform().filePicker.pickOne(FILE_MANAGER_EXTENSIONS);
+  if (!file) return null;
+  return { path: file.path, name: fileNameOf(file.path), ext: fileExtOf(file.path), base64: await encodeBase64(file.bytes), bytes: file.bytes };
+}
+
+/** Opens the camera page and waits for it; null when it closes without a photo. */
+export async function takePhotoWithCameraPage(): Promise<PickedAttachment | null> {
+  const result = await appNavigator.push('CameraPage', {});
+  if (!isAttachmentRecord(result)) return null;
+  return { path: result.imagePath, name: result.imageName, ext: result.imageExt, base64: result.image64 };
 }

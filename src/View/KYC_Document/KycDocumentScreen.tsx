@@ -1,6 +1,205 @@
-import type { ScreenProps } from '../../View/screens';
-import { PendingScreen } from '../../Support/PendingScreen';
+import { useEffect, useState } from 'react';
+import { Box, Button, Divider, IconButton, MenuItem, Paper, TextField, Typography } from '@mui/material';
+import { grey, indigo, orange, red } from '@mui/material/colors';
+import AddIcon from '@mui/icons-material/Add';
+import CheckIcon from '@mui/icons-material/Check';
+import ClearIcon from '@mui/icons-material/Clear';
+import DeleteIcon from '@mui/icons-material/Delete';
+import ImageIcon from '@mui/icons-material/Image';
+import SyncIcon from '@mui/icons-material/Sync';
+import type { ScreenProps } from '../screens';
+import { AppTheme } from '../../Constants/AppTheme';
+import { useScreenController } from '../../Support/ScreenHooks';
+import { pictureDataUrl } from '../../Support/Base64Image';
+import { AttachmentPreview } from '../../Support/AttachmentPreview';
+import '../../Support/PickerDialog';
+import type { KycDetailsModel } from '../../Model/KYCDetailsModel';
+import { KYC_FOR_CHOICES, KycDocumentController } from './KycDocumentController';
 
-export default function KycDocumentScreen(_props: ScreenProps<'KycDocumentScreen'>) {
-  return <PendingScreen title="KYC Document" />;
+// "%PDF" in Base64: a stored PDF is shown as a document, never as a broken picture.
+const isPdfContent = (b64: string) => b64.startsWith('JVBER');
+
+function PdfDocument({ content }: { content: string }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let made: string | null = null;
+    let live = true;
+    // Decoding through a data address keeps a large document from blocking the screen.
+    void fetch(`data:application/pdf;base64,${content}`)
+      .then((r) => r.blob())
+      .then((b) => {
+        made = URL.createObjectURL(new Blob([b], { type: 'application/pdf' }));
+        if (live) setUrl(made);
+        else URL.revokeObjectURL(made);
+      })
+      // Not decodable: the dialog stays without a document.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [content]);
+  if (!url) return null;
+  return (
+    <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <Box component="iframe" title="KYC document PDF" src={url} sx={{ width: '70vw', maxWidth: 480, height: '55dvh', border: `1px solid ${grey[300]}` }} />
+      <Button component="a" href={url} target="_blank" rel="noopener" download="kyc-document.pdf" sx={{ color: indigo[500], textTransform: 'none' }}>
+        Open PDF
+      </Button>
+    </Box>
+  );
+}
+
+/** The content of the "KYC Document Image" dialog. */
+export function DocumentDialogContent({ content, close }: { content: string; close: () => void }) {
+  const pdf = content !== '' && isPdfContent(content);
+  const picture = pdf ? null : pictureDataUrl(content);
+  return (
+    <Box
+      sx={{ border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 240 }}
+    >
+      <Typography sx={{ fontWeight: 700 }}>KYC Document Image</Typography>
+      {pdf && <PdfDocument content={content} />}
+      {picture && <Box component="img" src={picture} alt="KYC document" sx={{ maxWidth: '70vw', maxHeight: '55dvh', objectFit: 'contain' }} />}
+      <Button variant="contained" onClick={close} sx={{ bgcolor: indigo[500], color: '#fff', px: 4 }}>
+        OK
+      </Button>
+    </Box>
+  );
+}
+
+function Item({ label, value, align = 'left', onPress }: { label: string; value: string; align?: 'left' | 'right'; onPress?: () => void }) {
+  return (
+    <Box sx={{ textAlign: align, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 12, color: grey[600] }}>{label}</Typography>
+      {onPress ? (
+        <Button
+          variant="text"
+          onClick={onPress}
+          sx={{ p: 0, minWidth: 0, color: '#000', textTransform: 'none', textDecoration: 'underline', fontSize: 14, wordBreak: 'break-all', justifyContent: align === 'right' ? 'flex-end' : 'flex-start' }}
+        >
+          {value}
+        </Button>
+      ) : (
+        <Typography sx={{ fontSize: 14, color: '#000', wordBreak: 'break-word' }}>{value}</Typography>
+      )}
+    </Box>
+  );
+}
+
+function RecordCard({ record, index, c }: { record: KycDetailsModel; index: number; c: KycDocumentController }) {
+  return (
+    <Paper variant="outlined" component="article" aria-label={`KYC record ${index + 1}`} sx={{ borderColor: grey[400], borderRadius: '10px', p: 1.5, mb: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ fontSize: 12, color: grey[600] }}>S.No :</Typography>
+        <Typography sx={{ fontSize: 14, ml: 0.5, flexGrow: 1 }}>{index + 1}</Typography>
+        <DeleteIcon sx={{ color: red[600], fontSize: 20 }} aria-hidden />
+      </Box>
+      <Divider sx={{ my: 1 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, mb: 1 }}>
+        <Item label="KYC Type" value={record.kycForValue} />
+        <Item label="Document Type" value={record.documentType} align="right" />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+        <Item label="KYC For" value={record.kycFor} />
+        <Item label="Image" value={record.fileName} align="right" onPress={() => void c.getKycFile(record.kycDetailID)} />
+      </Box>
+    </Paper>
+  );
+}
+
+const boxedSelect = { '& .MuiOutlinedInput-root': { height: 50 } };
+
+function UploadForm({ c }: { c: KycDocumentController }) {
+  const typeIndex = Math.max(0, c.documentTypes.indexOf(c.selectedDocumentType));
+  return (
+    <Box component="form" aria-label="Upload KYC document" onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <TextField
+        select
+        fullWidth
+        value={c.selectedKycFor}
+        onChange={(e) => c.onKycForChange(e.target.value)}
+        slotProps={{ select: { SelectDisplayProps: { 'aria-label': 'KYC For' } } }}
+        sx={boxedSelect}
+      >
+        {KYC_FOR_CHOICES.map((choice) => (
+          <MenuItem key={choice} value={choice}>
+            {choice}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        fullWidth
+        label="Consignee"
+        placeholder="Enter Consignee"
+        value={c.consignee}
+        onChange={(e) => c.setField('consignee', e.target.value)}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+      <TextField
+        select
+        fullWidth
+        value={typeIndex}
+        onChange={(e) => {
+          const t = c.documentTypes[Number(e.target.value)];
+          if (t) c.onDocumentTypeChange(t);
+        }}
+        slotProps={{ select: { SelectDisplayProps: { 'aria-label': 'Document Type' } } }}
+        sx={boxedSelect}
+      >
+        {c.documentTypes.map((t, i) => (
+          <MenuItem key={`${i}-${t.documentTypeID}`} value={i}>
+            {t.documentType}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        fullWidth
+        label="KYC Detail"
+        placeholder="Enter KYC Details"
+        value={c.kycDetail}
+        onChange={(e) => c.setField('kycDetail', e.target.value)}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+      <AttachmentPreview ext={c.fileExt} name={c.fileName} content={c.fileContent} label="Chosen document" imageSize={150} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1, '& .MuiButton-root': { minWidth: 0, width: '100%', px: 1, fontSize: 14 } }}>
+        {AppTheme.elevatedButton(() => void c.showPicker(), 'Choose File', <ImageIcon />, orange[700])}
+        {AppTheme.elevatedButton(() => void c.onSubmitPressed(), 'Submit', <CheckIcon />, indigo[500])}
+        {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <SyncIcon />, indigo[500])}
+      </Box>
+    </Box>
+  );
+}
+
+export default function KycDocumentScreen({ route }: ScreenProps<'KycDocumentScreen'>) {
+  const c = useScreenController(
+    route,
+    KycDocumentController,
+    () => new KycDocumentController((content, close) => <DocumentDialogContent content={content} close={close} />),
+  );
+  const toggle = (
+    <IconButton
+      aria-label={c.formShown ? 'Hide upload form' : 'Show upload form'}
+      onClick={() => c.searchBoxVisibility()}
+      sx={{ bgcolor: indigo[500], color: '#fff', '&:hover': { bgcolor: indigo[700] } }}
+    >
+      {c.formShown ? <ClearIcon /> : <AddIcon />}
+    </IconButton>
+  );
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+      {AppTheme.appBar('KYC Document', { actions: toggle })}
+      <Box sx={{ p: 2 }}>
+        {c.formShown ? (
+          <UploadForm c={c} />
+        ) : (
+          <Box component="section" aria-label="KYC records">
+            {c.records.map((r, i) => (
+              <RecordCard key={i} record={r} index={i} c={c} />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,251 @@
+import { AppConfig } from '../../Constants/AppConfig';
+import { ConstFunction, type RequestFields } from '../../Constants/ConstFunction';
+import { jsonText, tableRows, type JsonObject } from '../../Constants/JsonText';
+import { DocumentTypeModel, DOCUMENT_TYPE_PLACEHOLDER } from '../../DropdownModel/DocumentTypeModel';
+import { KycDetailsModel } from '../../Model/KYCDetailsModel';
+import { UserDetailsModel } from '../../Model/UserDetailsModel';
+import { AlertDialogManager, openDialog } from '../../Support/AlertDialogManager';
+import {
+  pickFromFileManager,
+  showPicker as openPickerDialog,
+  takePhotoWithCameraPage,
+  type PickedAttachment,
+  type PickerChoice,
+} from '../../Support/Camera';
+import { Controller } from '../../Support/Controller';
+import { DebugLog } from '../../Support/DebugLog';
+import { appNavigator } from '../../Support/Navigator';
+import { PreferencesManager } from '../../Support/PreferencesManager';
+
+export const KYC_FOR_PLACEHOLDER = '--Select KYC For--';
+export const KYC_FOR_CHOICES = [KYC_FOR_PLACEHOLDER, 'Awb No.', 'Client', 'Consignor', 'Consignee'] as const;
+
+/** Draws the document dialog's content; the screen supplies it, the controller decides when. */
+export type DocumentView = (content: string, close: () => void) => unknown;
+
+/** The customer's KYC documents: the records list, the upload form and the document dialog. */
+export class KycDocumentController extends Controller {
+  formShown = false;
+  selectedKycFor: string = KYC_FOR_PLACEHOLDER;
+  documentTypes: DocumentTypeModel[] = [];
+  selectedDocumentType: DocumentTypeModel = DocumentTypeModel.placeholder();
+  consignee = '';
+  kycDetail = '';
+  fileName = '';
+  fileExt = '';
+  fileContent = '';
+  records: KycDetailsModel[] = [];
+  userDetails = new UserDetailsModel();
+  readonly latitude = '';
+  readonly longitude = '';
+  uploading = false;
+
+  constructor(private readonly documentView: DocumentView = () => null) {
+    super();
+  }
+
+  override onInit(): void {
+    const placeholder = DocumentTypeModel.placeholder();
+    this.documentTypes = [placeholder];
+    this.selectedDocumentType = placeholder;
+    void PreferencesManager.instance
+      .getLoginDetails()
+      .then((u) => {
+        this.userDetails = u;
+        void this.kycDocType();
+        void this.getKycDetail();
+      })
+      .catch((e: unknown) => DebugLog.error('kyc: stored login', e));
+  }
+
+  private get mobileNo(): string {
+    return this.userDetails.mobileNo ?? '';
+  }
+
+  private reducedEnvelope(callType: string): RequestFields {
+    return new Map([
+      ['token', AppConfig.apiToken],
+      ['mobileNo', this.mobileNo],
+      ['callType', callType],
+      ['latitude', this.latitude],
+      ['longitude', this.longitude],
+      ['imeiNo', ''],
+    ]);
+  }
+
+  private loginEnvelope(callType: string): RequestFields {
+    return new Map([
+      ['token', AppConfig.apiToken],
+      ['fullName', this.userDetails.fullName ?? ''],
+      ['emailID', this.userDetails.emailID ?? ''],
+      ['mobileNo', this.mobileNo],
+      ['callType', callType],
+      ['latitude', this.latitude],
+      ['longitude', this.longitude],
+      ['imeiNo', ''],
+    ]);
+  }
+
+  async kycDocType(): Promise<void> {
+    const request = this.reducedEnvelope('KYCDocType');
+    for (const k of ['kycFor', 'kycForValue', 'documentTypeID', 'kycDetail', 'kycDocumentFile']) request.set(k, '');
+    try {
+      const answer = await new ConstFunction().hitAPI(request, { dataType: true });
+      this.documentTypes = [...this.documentTypes, ...tableRows(answer).map(DocumentTypeModel.fromJson)];
+    } catch (e) {
+      DebugLog.error('kyc: document types', e);
+    }
+  }
+
+  async getKycDetail(): Promise<void> {
+    const request = this.loginEnvelope('GetKYCDetail');
+    request.set('CommonID2', '');
+    try {
+      const answer = await new ConstFunction().hitAPI(request, { dataType: true });
+      this.records = [...this.records, ...tableRows(answer).map(KycDetailsModel.fromJson)];
+      this.update();
+    } catch (e) {
+      DebugLog.error('kyc: records', e);
+    }
+  }
+
+  async getKycFile(kycDetailID: string): Promise<void> {
+    const request = this.loginEnvelope('GetKYCFile');
+    request.set('CommonId', kycDetailID);
+    let answer: JsonObject;
+    try {
+      answer = await new ConstFunction().hitAPI(request, { dataType: true });
+    } catch (e) {
+      DebugLog.error('kyc: document', e);
+      return;
+    }
+    const first = tableRows(answer)[0];
+    const file = first?.KycDocumentFile;
+    this.showDocAlertDialog(file === undefined || file === null ? '' : jsonText(file));
+  }
+
+  /** The document dialog; the content is shown without its white space. */
+  showDocAlertDialog(content: string): void {
+    const clean = content.replace(/\s+/g, '');
+    openDialog((close) => this.documentView(clean, close));
+  }
+
+  searchBoxVisibility(): void {
+    this.formShown = !this.formShown;
+    this.update();
+  }
+
+  onKycForChange(choice: string): void {
+    this.selectedKycFor = choice;
+    this.update();
+  }
+
+  onDocumentTypeChange(type: DocumentTypeModel): void {
+    this.selectedDocumentType = type;
+    this.update();
+  }
+
+  setField(field: 'consignee' | 'kycDetail', value: string): void {
+    this[field] = value;
+    this.update();
+  }
+
+  async showPicker(): Promise<void> {
+    const choice = await openPickerDialog();
+    if (!choice) return;
+    await this.navigateAndDisplaySelection(choice);
+    this.update();
+  }
+
+  async navigateAndDisplaySelection(choice: PickerChoice): Promise<void> {
+    if (choice === 'File Manager') {
+      await this.openFileManager();
+      return;
+    }
+    const photo = await takePhotoWithCameraPage();
+    if (photo) this.keep(photo);
+  }
+
+  async openFileManager(): Promise<void> {
+    try {
+      const file = await pickFromFileManager();
+      if (file) this.keep(file);
+    } catch (e) {
+      DebugLog.error('kyc: file picker', e);
+    }
+  }
+
+  private keep(file: PickedAttachment): void {
+    this.fileName = file.name;
+    this.fileExt = file.ext;
+    this.fileContent = file.base64;
+    this.update();
+  }
+
+  /** The form's checks in screen order; the first failure is shown and stops. */
+  validation(): boolean {
+    const fail = (msg: string) => {
+      new AlertDialogManager().showSnackBar(msg);
+      return false;
+    };
+    if (this.selectedKycFor === KYC_FOR_PLACEHOLDER) return fail('Please Select KYC For');
+    if (this.consignee.trim() === '') return fail('Please Enter Consignee');
+    if (this.selectedDocumentType.documentType === DOCUMENT_TYPE_PLACEHOLDER) return fail('Please Select Document Type');
+    if (this.kycDetail.trim() === '') return fail('Please Enter KYC Detail');
+    if (this.fileContent === '') return fail('Please Select image');
+    return true;
+  }
+
+  /** "Submit": checks the form, then sends the document. */
+  async onSubmitPressed(): Promise<void> {
+    if (this.uploading || !this.validation()) return;
+    await this.kycUpload();
+  }
+
+  async kycUpload(): Promise<void> {
+    const request = this.reducedEnvelope('UploadKyc');
+    request.set('kycFor', this.selectedKycFor);
+    request.set('kycForValue', this.consignee);
+    request.set('documentTypeID', this.selectedDocumentType.idForUpload);
+    request.set('kycDetail', this.kycDetail);
+    request.set('kycDocumentFile', this.fileContent);
+    request.set('fileName', this.fileName);
+    const alerts = new AlertDialogManager();
+    this.uploading = true;
+    let row: JsonObject;
+    try {
+      row = await new ConstFunction().hitAPI(request);
+    } catch (e) {
+      DebugLog.error('kyc: upload', e);
+      return;
+    } finally {
+      this.uploading = false;
+    }
+    const msg = jsonText(row.Msg);
+    if (jsonText(row.Status) !== '1') {
+      alerts.showAlertDialog(msg, '0');
+      return;
+    }
+    alerts.showAlertDialog(msg, '1', {
+      onTapFunction: () => {
+        this.clearForm();
+        appNavigator.pop(); // the alert
+        this.update();
+      },
+    });
+  }
+
+  private clearForm(): void {
+    this.consignee = '';
+    this.kycDetail = '';
+    this.fileName = '';
+    this.fileExt = '';
+    this.fileContent = '';
+  }
+
+  /** "Reset": empties the text fields and the chosen file; the dropdowns keep their choices. */
+  resetData(): void {
+    this.clearForm();
+    this.update();
+  }
+}

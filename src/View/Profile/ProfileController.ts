@@ -1,0 +1,214 @@
+import { ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
+import { jsonText, stringifyJson, type JsonObject } from '../../Constants/JsonText';
+import { UserDetailsModel } from '../../Model/UserDetailsModel';
+import { platform } from '../../platform/Platform';
+import { AlertDialogManager } from '../../Support/AlertDialogManager';
+import { base64ToBytes } from '../../Support/Base64Image';
+import {
+  encodeBase64,
+  pickFromFileManager,
+  showPicker as openPickerDialog,
+  takePhotoWithCameraPage,
+  type PickedAttachment,
+  type PickerChoice,
+} from '../../Support/Camera';
+import { Controller } from '../../Support/Controller';
+import { DebugLog } from '../../Support/DebugLog';
+import { appNavigator } from '../../Support/Navigator';
+import { PreferencesManager } from '../../Support/PreferencesManager';
+import { ErrorMessagse } from '../../Support/Snackbar';
+
+export type ProfileTarget = 'Profile' | 'IdProof';
+
+const withoutWhitespace = (s: string | undefined) => (s ?? '').replace(/\s+/g, '');
+
+/** The signed-in customer's profile and the "Manage Account" sheet that updates it. */
+export class ProfileController extends Controller {
+  name = '';
+  mobile = '';
+  email = '';
+  address = '';
+  remark = '';
+
+  userDetails = new UserDetailsModel();
+  /** Set once the stored login has been read. */
+  loaded = false;
+
+  photoPath = '';
+  photoExt = '';
+  photoContent = '';
+  /** The picked photo's bytes, kept only until it is cropped. */
+  private photoBytes: Uint8Array | null = null;
+
+  idProofName = '';
+  idProofExt = '';
+  idProofContent = '';
+
+  readonly latitude = '';
+  readonly longitude = '';
+
+  sheetOpen = false;
+  /** An update is on its way; a second press waits for its answer. */
+  sending = false;
+
+  override onInit(): void {
+    void this.readStoredLogin();
+  }
+
+  private async readStoredLogin(): Promise<void> {
+    try {
+      const u = await PreferencesManager.instance.getLoginDetails();
+      this.userDetails = u;
+      this.name = u.fullName ?? '';
+      this.mobile = u.mobileNo ?? '';
+      this.email = u.emailID ?? '';
+      this.address = u.userAddress ?? '';
+      this.remark = u.remarks ?? '';
+      this.photoContent = withoutWhitespace(u.userImage);
+      this.idProofContent = withoutWhitespace(u.idProof);
+      this.loaded = true;
+      this.update();
+    } catch (e) {
+      DebugLog.error('profile: stored login', e);
+    }
+  }
+
+  setField(field: 'name' | 'mobile' | 'email' | 'address' | 'remark', value: string): void {
+    this[field] = value;
+    this.update();
+  }
+
+  openSheet(): void {
+    this.sheetOpen = true;
+    this.update();
+  }
+
+  closeSheet(): void {
+    this.sheetOpen = false;
+    this.update();
+  }
+
+  /** The "Take a Picture" dialog for the photo ("Profile") or the ID proof ("IdProof"). */
+  async showPicker(target: ProfileTarget): Promise<void> {
+    const choice = await openPickerDialog();
+    if (!choice) return;
+    await this.navigateAndDisplaySelection(choice, target);
+    this.update();
+  }
+
+  async navigateAndDisplaySelection(choice: PickerChoice, target: ProfileTarget): Promise<void> {
+    if (choice === 'File Manager') {
+      await this.openFileManager(target);
+      return;
+    }
+    const photo = await takePhotoWithCameraPage();
+    if (!photo) return;
+    await this.keep(photo, target);
+  }
+
+  async openFileManager(target: ProfileTarget): Promise<void> {
+    let file: PickedAttachment | null;
+    try {
+      file = await pickFromFileManager();
+    } catch (e) {
+      new AlertDialogManager().showAlertDialog(String((e as Error)?.message ?? e), '0');
+      return;
+    }
+    if (!file) return;
+    await this.keep(file, target);
+  }
+
+  private async keep(file: PickedAttachment, target: ProfileTarget): Promise<void> {
+    if (target === 'Profile') {
+      this.photoPath = file.path;
+      this.photoExt = file.ext;
+      this.photoContent = file.base64;
+      this.photoBytes = file.bytes ?? null;
+      this.update();
+      await this._cropImage();
+    } else {
+      this.idProofName = file.name;
+      this.idProofExt = file.ext;
+      this.idProofContent = file.base64;
+      this.update();
+    }
+  }
+
+  /** Crops the kept photo; a confirmed crop replaces its content, a cancel keeps it. */
+  async _cropImage(): Promise<void> {
+    const bytes = this.photoBytes ?? base64ToBytes(this.photoContent);
+    this.photoBytes = null;
+    if (!bytes) return;
+    try {
+      const cropped = await platform().cropper.crop({ bytes, toolbarTitle: 'Cropper' });
+      if (!cropped) return;
+      this.photoContent = await encodeBase64(cropped);
+      this.update();
+    } catch (e) {
+      // A file the cropper cannot read (a PDF, say) stays as it was picked.
+      DebugLog.error('profile: crop', e);
+    }
+  }
+
+  /** The sheet's checks in screen order; the first failure is shown and stops. */
+  validation(): boolean {
+    const fail = (msg: string) => {
+      ErrorMessagse.GetSnackBar(msg);
+      return false;
+    };
+    if (this.photoContent === '') return fail('Please Choose Profile Photo');
+    if (this.name.trim() === '') return fail('Please Enter Name');
+    if (this.mobile.trim() === '') return fail('Please Enter Mobile');
+    if (this.email.trim() === '') return fail('Please Enter Email');
+    if (this.address.trim() === '') return fail('Please Enter Address');
+    if (this.idProofContent === '' || this.idProofContent === '0') return fail('Please Enter Id Proof');
+    if (this.remark.trim() === '' || this.remark === '0') return fail('Please Enter Remark');
+    return true;
+  }
+
+  /** "Update": checks the sheet, then sends it. */
+  async onUpdatePressed(): Promise<void> {
+    if (this.sending || !this.validation()) return;
+    await this.updateProfile();
+  }
+
+  async updateProfile(): Promise<void> {
+    const request = standardEnvelope('Profile', { fullName: this.name, emailID: this.email, mobileNo: this.mobile });
+    request.set('UserImage', this.photoContent);
+    request.set('UserAddress', this.address);
+    request.set('CommonId', this.idProofContent);
+    request.set('CommonId2', this.remark);
+    const alerts = new AlertDialogManager();
+    this.sending = true;
+    let row: JsonObject;
+    try {
+      row = await new ConstFunction().hitAPI(request);
+    } catch (e) {
+      alerts.showAlertDialog((e as Error).message, '0');
+      return;
+    } finally {
+      this.sending = false;
+    }
+    const msg = jsonText(row.Msg);
+    if (jsonText(row.Status) !== '1') {
+      alerts.showAlertDialog(msg, '0');
+      return;
+    }
+    alerts.showAlertDialog(msg, '1', {
+      onTapFunction: () => void this.acceptUpdate(row),
+    });
+  }
+
+  /** The success alert's OK: the answer row becomes the stored login. */
+  private async acceptUpdate(row: JsonObject): Promise<void> {
+    await PreferencesManager.instance.setLoginData(stringifyJson(row));
+    this.update();
+    appNavigator.pop(); // the alert
+    this.closeSheet();
+  }
+
+  /** The header's back arrow: a fresh dashboard on top, which reads the stored login anew. */
+  openDashboard(): void {
+    void appNavigator.push('DashboardScreen', {});
+  }
+}
