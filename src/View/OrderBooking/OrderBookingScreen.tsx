@@ -1,6 +1,69 @@
+import { memo, type KeyboardEvent } from 'react';
+import { Box } from '@mui/material';
 import type { ScreenProps } from '../../View/screens';
-import { PendingScreen } from '../../Support/PendingScreen';
+import { TitleBar } from '../../Constants/AppTheme';
+import { registry } from '../../Support/ControllerRegistry';
+import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
+import { OrderBookingController } from './OrderBookingController';
+import {
+  BillToSection,
+  ButtonRow,
+  ConsigneeSection,
+  ConsignorSection,
+  DepartmentReferenceSection,
+  ForwardingSection,
+  OrderBookingSection,
+  PacketSection,
+  PayableOrDrop,
+  PickupChoice,
+  WeightSection,
+} from './BookingSections';
 
-export default function OrderBookingScreen(_props: ScreenProps<'OrderBookingScreen'>) {
-  return <PendingScreen title="Order Booking" />;
+/** The keyboard's action key moves on to the next field that takes typing. */
+function moveToNextField(e: KeyboardEvent<HTMLElement>): void {
+  if (e.key !== 'Enter' || e.defaultPrevented) return;
+  const from = e.target as HTMLElement;
+  if (!(from instanceof HTMLInputElement) || from.type === 'checkbox' || from.type === 'radio') return;
+  const inputs = [...e.currentTarget.querySelectorAll<HTMLInputElement>('input[data-field], input[role="combobox"]')].filter(
+    (i) => !i.disabled && !i.readOnly && i.closest('[inert]') === null,
+  );
+  const next = inputs[inputs.indexOf(from) + 1];
+  if (next) {
+    e.preventDefault();
+    next.focus();
+  }
+}
+
+// Each block reads only the values it shows, so a redraw of the controller costs the parts that changed.
+const BookingForm = memo(function BookingForm({ c }: { c: OrderBookingController }) {
+  return (
+    <Box onKeyDown={moveToNextField} sx={{ pb: 4, overscrollBehaviorY: 'auto' }}>
+      <OrderBookingSection c={c} />
+      <ConsignorSection c={c} />
+      <ConsigneeSection c={c} />
+      <ForwardingSection c={c} />
+      <BillToSection c={c} />
+      <DepartmentReferenceSection c={c} />
+      <WeightSection c={c} />
+      <PacketSection c={c} />
+      <PickupChoice c={c} />
+      <PayableOrDrop c={c} />
+      <ButtonRow c={c} />
+    </Box>
+  );
+});
+
+export default function OrderBookingScreen({ route }: ScreenProps<'OrderBookingScreen'>) {
+  const c = useScreenController(route, OrderBookingController, () => new OrderBookingController());
+  useBackHandler(route, () => {
+    // Leaving drops the form: the next opening starts afresh.
+    registry.delete(OrderBookingController);
+    return true;
+  });
+  return (
+    <Box>
+      <TitleBar title="Packet Booking" />
+      <BookingForm c={c} />
+    </Box>
+  );
 }

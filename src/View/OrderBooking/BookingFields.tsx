@@ -1,0 +1,253 @@
+import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, Button, TextField } from '@mui/material';
+import { red } from '@mui/material/colors';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { TypeAheadField } from '../../Support/TypeAheadField';
+import type { FocusHandle, OrderBookingController, SelectionName, TextFieldName } from './OrderBookingController';
+
+/**
+ * Reads one value of the controller and redraws the calling component only when that value
+ * changes: the controller redraws "everything" on each update, but a keystroke then costs
+ * one field's render, not the whole form's.
+ */
+export function useSelect<T>(c: OrderBookingController, select: (c: OrderBookingController) => T): T {
+  return useSyncExternalStore(c.subscribe, () => select(c));
+}
+
+/** Wires a rule's focus handle to the real input. */
+export function useFocusTarget(handle: FocusHandle | undefined): (el: HTMLInputElement | null) => void {
+  return useCallback(
+    (el: HTMLInputElement | null) => {
+      if (!handle) return;
+      handle.target = el
+        ? {
+            focus() {
+              // The rule may have just opened the field's section: wait for it to be drawn
+              // (it is inert while closed), then bring the field into view once it has expanded.
+              setTimeout(() => {
+                el.focus({ preventScroll: true });
+                setTimeout(() => {
+                  if (document.activeElement === el) el.scrollIntoView({ block: 'center', behavior: 'smooth' });
+                }, 520);
+              }, 0);
+            },
+          }
+        : null;
+    },
+    [handle],
+  );
+}
+
+export const LETTERS_AND_DIGITS = /[^0-9a-zA-Z]/g;
+export const DIGITS = /[^0-9]/g;
+
+export interface Restriction {
+  /** Characters to drop. */
+  refuse?: RegExp;
+  max?: number;
+}
+
+export function restrict(text: string, r: Restriction): string {
+  let out = r.refuse ? text.replace(r.refuse, '') : text;
+  if (r.max !== undefined) out = out.slice(0, r.max);
+  return out;
+}
+
+const requiredMark = { '& .MuiFormLabel-asterisk': { color: red[500] } };
+
+export interface BookingTextProps extends Restriction {
+  c: OrderBookingController;
+  name: TextFieldName;
+  label: string;
+  required?: boolean;
+  numeric?: boolean;
+  readOnly?: boolean;
+  disabled?: boolean;
+  /** Instead of setting the text (fields with their own rule). */
+  onText?: (text: string) => void;
+  onTap?: () => void;
+}
+
+/** A text field bound to one text of the booking form. */
+export const BookingText = memo(function BookingText({
+  c,
+  name,
+  label,
+  required,
+  numeric,
+  readOnly,
+  disabled,
+  refuse,
+  max,
+  onText,
+  onTap,
+}: BookingTextProps) {
+  const value = useSelect(c, (x) => x[name]);
+  const ref = useFocusTarget((c.focusHandles as Partial<Record<TextFieldName, FocusHandle>>)[name]);
+  return (
+    <TextField
+      label={label}
+      value={value}
+      required={required}
+      disabled={disabled}
+      fullWidth
+      size="small"
+      margin="dense"
+      inputRef={ref}
+      onClick={onTap}
+      onChange={(e) => {
+        const text = restrict(e.target.value, { refuse, max });
+        if (onText) onText(text);
+        else c.setText(name, text);
+      }}
+      sx={requiredMark}
+      slotProps={{
+        htmlInput: {
+          readOnly,
+          maxLength: max,
+          inputMode: numeric ? 'numeric' : undefined,
+          enterKeyHint: 'next',
+          'data-field': name,
+        },
+      }}
+    />
+  );
+});
+
+export interface BookingTypeAheadProps {
+  c: OrderBookingController;
+  name: 'consignorCountry' | 'consignorState' | 'consignorCity' | 'consigneeCountry' | 'consigneeState' | 'consigneeCity';
+  label: string;
+  hint: string;
+  list: 'countryList' | 'stateList' | 'cityList';
+  onSelected?: (text: string) => void;
+}
+
+export const BookingTypeAhead = memo(function BookingTypeAhead({ c, name, label, hint, list, onSelected }: BookingTypeAheadProps) {
+  const value = useSelect(c, (x) => x[name]);
+  const options = useSelect(c, (x) => x[list]);
+  const ref = useFocusTarget(c.focusHandles[name]);
+  return (
+    <TypeAheadField
+      label={label}
+      value={value}
+      options={options}
+      onChange={(t) => c.setText(name, t)}
+      onSelected={onSelected}
+      inputRef={ref}
+      textFieldProps={{ required: true, placeholder: hint, sx: requiredMark, slotProps: { htmlInput: { enterKeyHint: 'next' } } }}
+    />
+  );
+});
+
+export interface DropdownOption {
+  value: string;
+  text: string;
+}
+
+export interface DropdownBoxProps {
+  label: string;
+  required?: boolean;
+  value: string;
+  options: readonly DropdownOption[];
+  /** Shown when no value is set. */
+  hint?: string;
+  onChoose: (value: string) => void;
+}
+
+/** A bordered dropdown with its label over the border; the phone's own picker lists the options. */
+export function DropdownBox({ label, required, value, options, hint, onChoose }: DropdownBoxProps) {
+  const known = options.some((o) => o.value === value);
+  return (
+    <TextField
+      select
+      label={label}
+      required={required}
+      value={known ? value : ''}
+      onChange={(e) => onChoose(e.target.value)}
+      fullWidth
+      size="small"
+      margin="dense"
+      sx={requiredMark}
+      slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+    >
+      {!known && (
+        <option value="" disabled>
+          {hint ?? ''}
+        </option>
+      )}
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.text}
+        </option>
+      ))}
+    </TextField>
+  );
+}
+
+const asOptions = (list: readonly string[]): DropdownOption[] => list.map((t) => ({ value: t, text: t }));
+
+/** A dropdown bound to one text selection. */
+export const BookingSelect = memo(function BookingSelect({
+  c,
+  name,
+  label,
+  required,
+  options,
+  hint,
+}: {
+  c: OrderBookingController;
+  name: SelectionName;
+  label: string;
+  required?: boolean;
+  options: readonly string[];
+  hint?: string;
+}) {
+  const value = useSelect(c, (x) => x[name]);
+  return <DropdownBox label={label} required={required} value={value} options={asOptions(options)} hint={hint} onChoose={(v) => c.setSelection(name, v)} />;
+});
+
+/** The same selection with its options from a backend list. */
+export const BookingListSelect = memo(function BookingListSelect({
+  c,
+  name,
+  list,
+  label,
+  required,
+  hint,
+}: {
+  c: OrderBookingController;
+  name: 'currency' | 'packagingType';
+  list: 'currencyList' | 'packagingTypeList';
+  label: string;
+  required?: boolean;
+  hint?: string;
+}) {
+  const options = useSelect(c, (x) => x[list]);
+  return <BookingSelect c={c} name={name} label={label} required={required} options={options} hint={hint} />;
+});
+
+export function Row({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: '1 1 0', minWidth: 0 } }}>{children}</Box>;
+}
+
+const navSx = { borderRadius: '20px', px: 2.5, textTransform: 'none', fontWeight: 700 } as const;
+
+/** PREVIOUS and NEXT, centred side by side. */
+export function NavButtons({ onPrevious, onNext }: { onPrevious?: () => void; onNext?: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, my: 1.5 }}>
+      {onPrevious && (
+        <Button variant="contained" onClick={onPrevious} startIcon={<ArrowBackIcon />} sx={navSx}>
+          PREVIOUS
+        </Button>
+      )}
+      {onNext && (
+        <Button variant="contained" onClick={onNext} endIcon={<ArrowForwardIcon />} sx={navSx}>
+          NEXT
+        </Button>
+      )}
+    </Box>
+  );
+}
