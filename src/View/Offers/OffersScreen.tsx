@@ -55,7 +55,7 @@ function OfferCard({ offer }: { offer: OfferModel }) {
         gap: 2,
         p: 1.5,
         borderRadius: 2,
-        backgroundImage: `url(${offerBackground})`,
+        backgroundImage: `url("${offerBackground}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}
