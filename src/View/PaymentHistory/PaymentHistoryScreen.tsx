@@ -1,6 +1,80 @@
+import type { ReactNode } from 'react';
+import { Box, Divider, Paper, TextField, Typography } from '@mui/material';
+import { grey } from '@mui/material/colors';
 import type { ScreenProps } from '../../View/screens';
-import { PendingScreen } from '../../Support/PendingScreen';
+import { AppTheme } from '../../Constants/AppTheme';
+import type { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
+import { useScreenController } from '../../Support/ScreenHooks';
+import { PaymentHistoryControllers } from './PaymentHistoryControllers';
 
-export default function PaymentHistoryScreen(_props: ScreenProps<'PaymentHistoryScreen'>) {
-  return <PendingScreen title="Payment History" />;
+function Item({ label, value, end = false }: { label: string; value: string; end?: boolean }) {
+  return (
+    <Box sx={{ textAlign: end ? 'right' : 'left', minWidth: 0, flex: 1 }}>
+      <Typography sx={{ fontSize: 12, color: grey[600] }}>{label}</Typography>
+      <Typography sx={{ fontSize: 15, color: '#000', overflowWrap: 'anywhere' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', gap: 2, py: 0.75 }}>{children}</Box>;
+}
+
+function PaymentCard({ p }: { p: PaymentHistoryModel }) {
+  return (
+    <Paper variant="outlined" component="article" aria-label={`Payment ${p.orderID}`} sx={{ borderColor: grey[400], borderRadius: 2, p: 1.5 }}>
+      <Row>
+        <Item label="ID" value={p.id} />
+      </Row>
+      <Row>
+        <Item label="AWB No." value={p.awbNo} />
+        <Item label="AWB Amount" value={p.awbAmount} end />
+      </Row>
+      <Divider />
+      <Row>
+        <Item label="Name" value={p.name} />
+        <Item label="Shipping Address" value={`${p.shippingAddress} ${p.shippingState}, ${p.zipcode}`} end />
+      </Row>
+      <Row>
+        <Item label="Email ID" value={p.emailID} />
+        <Item label="Mobile No" value={p.mobileNo} end />
+      </Row>
+      <Divider />
+      <Row>
+        <Item label="Order ID" value={p.orderID} />
+        <Item label="Customer ID" value={p.customerID} end />
+      </Row>
+    </Paper>
+  );
+}
+
+export default function PaymentHistoryScreen({ route }: ScreenProps<'PaymentHistoryScreen'>) {
+  // Kept with the dashboard: coming back shows the same card and dates without a new request.
+  const c = useScreenController(route, PaymentHistoryControllers, () => new PaymentHistoryControllers(), 'opener');
+  const dateField = (label: string, value: string, pick: () => Promise<void>) => (
+    <TextField
+      label={label}
+      value={value}
+      onClick={() => void pick()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') void pick();
+      }}
+      slotProps={{ htmlInput: { readOnly: true }, inputLabel: { shrink: true } }}
+      sx={{ flex: 1, minWidth: 0 }}
+    />
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      {AppTheme.appBar('Payment History')}
+      <Box sx={{ display: 'flex', gap: 1.5, p: 1.5 }}>
+        {dateField('Order Date From', c.orderDateFrom, () => c.pickOrderDateFrom())}
+        {dateField('Order Date To', c.orderDateTo, () => c.pickOrderDateTo())}
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {c.payments.map((p, i) => (
+          <PaymentCard key={i} p={p} />
+        ))}
+      </Box>
+    </Box>
+  );
 }

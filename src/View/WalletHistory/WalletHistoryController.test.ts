@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform, json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
+import { installPlatform } from '../../platform/Platform';
+import { LOGIN_KEY } from '../../Support/PreferencesManager';
+import { WalletHistoryController } from './WalletHistoryController';
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = fakePlatform();
+  installPlatform(p);
+  p.storeData.set(LOGIN_KEY, JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' }));
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('WalletHistoryController', () => {
+  it('sends exactly token, MobileNo and callType', async () => {
+    new WalletHistoryController().onInit();
+    await flush();
+    expect(p.backend.last('GetWalletAmount')!.fields.map(([k, v]) => (k === 'token' ? k : `${k}=${v}`))).toEqual([
+      'token',
+      'MobileNo=9876543210',
+      'callType=GetWalletAmount',
+    ]);
+  });
+
+  it.each([
+    ['an integer', '{"Table":[{"WalletAmount":2500}]}', '2500'],
+    ['a fraction', '{"Table":[{"WalletAmount":1234.50}]}', '1234.5'],
+    ['a text', '{"Table":[{"WalletAmount":"99.90"}]}', '99.90'],
+    ['a missing value', '{"Table":[{}]}', 'null'],
+    ['a null value', '{"Table":[{"WalletAmount":null}]}', 'null'],
+    ['an empty Table', '{"Table":[]}', '0'],
+  ])('shows %s as %j', async (_name, body, shown) => {
+    p.backend.answer('GetWalletAmount', raw(body));
+    const c = new WalletHistoryController();
+    expect(c.walletAmount).toBe('0');
+    c.onInit();
+    await flush();
+    expect(c.walletAmount).toBe(shown);
+  });
+
+  it('keeps "0" after an HTTP error', async () => {
+    p.backend.answer('GetWalletAmount', json({}, 500));
+    const c = new WalletHistoryController();
+    c.onInit();
+    await flush();
+    expect(c.walletAmount).toBe('0');
+  });
+});
