@@ -63,7 +63,7 @@ describe('hitAPI', () => {
 
   it.each([false, true])('an empty Table fails silently (whole-answer mode %s)', async (dataType) => {
     p.backend.answer('Dashboard', { Table: [] });
-    const f = await failure(new ConstFunction().hitAPI(request(), dataType ? { dataType: true } : {}));
+    const f = await failure(dataType ? new ConstFunction().hitAPI(request(), { dataType: true }) : new ConstFunction().hitAPI(request()));
     expect(f.message).toBe('');
     expect(alerts()).toEqual([]);
     expect(busyIndicator.get()).toBe(0);

@@ -1,28 +1,31 @@
 import type { JsonObject } from '../Constants/JsonText';
 
+/** Arguments of a screen opened with none. */
+export type NoArgs = Record<never, never>;
+
 /** Every screen of the app and the arguments it is opened with. */
 export interface ScreenArgs {
-  SplashScreen: Record<string, never>;
-  LoginScreen: Record<string, never>;
+  SplashScreen: NoArgs;
+  LoginScreen: NoArgs;
   OtpScreen: { mobileNumber: string; loginRow: JsonObject };
-  SignUpScreen: Record<string, never>;
-  DashboardScreen: Record<string, never>;
-  OrderBookingScreen: Record<string, never>;
+  SignUpScreen: NoArgs;
+  DashboardScreen: NoArgs;
+  OrderBookingScreen: NoArgs;
   MyOrdersScreen: { statusText: string };
   AwbTrackingScreen: { awbNo: string };
-  TrackOrdersScreen: Record<string, never>;
-  CancelOrderScreen: Record<string, never>;
-  ConsignorAndConsigneeScreen: Record<string, never>;
-  AddConsignorConsignee: Record<string, never>;
-  MakePaymentScreen: Record<string, never>;
-  PaymentHistoryScreen: Record<string, never>;
-  WalletHistoryScreen: Record<string, never>;
-  ProfileScreen: Record<string, never>;
-  KycDocumentScreen: Record<string, never>;
-  AddUserScreen: Record<string, never>;
-  CameraPage: Record<string, never>;
-  RateEnquiryScreen: Record<string, never>;
-  OffersScreen: Record<string, never>;
+  TrackOrdersScreen: NoArgs;
+  CancelOrderScreen: NoArgs;
+  ConsignorAndConsigneeScreen: NoArgs;
+  AddConsignorConsignee: NoArgs;
+  MakePaymentScreen: NoArgs;
+  PaymentHistoryScreen: NoArgs;
+  WalletHistoryScreen: NoArgs;
+  ProfileScreen: NoArgs;
+  KycDocumentScreen: NoArgs;
+  AddUserScreen: NoArgs;
+  CameraPage: NoArgs;
+  RateEnquiryScreen: NoArgs;
+  OffersScreen: NoArgs;
 }
 
 export type ScreenName = keyof ScreenArgs;
