@@ -1,0 +1,121 @@
+import { ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
+import { jsonText, stringifyJson, textOrEmpty, type JsonObject } from '../../Constants/JsonText';
+import { UserDetailsModel } from '../../Model/UserDetailsModel';
+import { platform } from '../../platform/Platform';
+import { AlertDialogManager } from '../../Support/AlertDialogManager';
+import { Controller } from '../../Support/Controller';
+import { DebugLog } from '../../Support/DebugLog';
+import { appNavigator } from '../../Support/Navigator';
+import { PreferencesManager } from '../../Support/PreferencesManager';
+
+export const OTP_LENGTH = 4;
+export const RESEND_AFTER_S = 30;
+
+/** "XXXXXX" and the last four characters (all of a shorter number). */
+export function maskedNumber(mobileNumber: string): string {
+  return 'XXXXXX' + mobileNumber.slice(-4);
+}
+
+export class OtpController extends Controller {
+  otpField = '';
+  /** Seconds left before a new code may be asked for; at 0 the resend line shows. */
+  countdown = RESEND_AFTER_S;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  userDetails = new UserDetailsModel();
+  latitude = '';
+  longitude = '';
+
+  constructor(
+    readonly mobileNumber: string,
+    readonly loginRow: JsonObject,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    try {
+      this.userDetails = UserDetailsModel.fromJson(this.loginRow);
+    } catch (e) {
+      DebugLog.error('OTP: the accepted row is not a customer record', e);
+    }
+    this.startTimer();
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+  }
+
+  startTimer(): void {
+    this.stopTimer();
+    this.countdownTimer = setInterval(() => {
+      if (this.countdown > 0) this.countdown--;
+      if (this.countdown === 0) this.stopTimer();
+      this.update();
+    }, 1000);
+  }
+
+  private stopTimer(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  /** Digits only, at most four; every digit typed gives a light tap. */
+  setOtp(text: string): void {
+    const next = text.replace(/\D/g, '').slice(0, OTP_LENGTH);
+    const added = next.length - this.otpField.length;
+    for (let i = 0; i < added; i++) platform().haptics.lightImpact();
+    this.otpField = next;
+    this.update();
+  }
+
+  validation(): boolean {
+    if (this.otpField.trim() === '') {
+      new AlertDialogManager().showSnackBar('Please Enter OTP');
+      return false;
+    }
+    return true;
+  }
+
+  /** The arrow button. */
+  verify(): void {
+    if (this.validation()) void this.validateOtp(this.mobileNumber);
+  }
+
+  async validateOtp(mobileNumber: string): Promise<void> {
+    const request = standardEnvelope(
+      'ValidateOTP',
+      { fullName: this.userDetails.fullName ?? '', emailID: this.userDetails.emailID ?? '', mobileNo: mobileNumber },
+      { latitude: this.latitude, longitude: this.longitude },
+    );
+    request.set('otp', this.otpField);
+    try {
+      const row = await new ConstFunction().hitAPI(request);
+      if (jsonText(row.Status) === '1') {
+        await PreferencesManager.instance.setLoginData(stringifyJson(this.loginRow));
+        appNavigator.clearAndPush('DashboardScreen', {});
+      } else {
+        new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), '0');
+      }
+    } catch (e) {
+      DebugLog.error('ValidateOTP', e);
+    }
+  }
+
+  resendCode(mobileNumber: string): void {
+    this.countdown = RESEND_AFTER_S;
+    this.startTimer();
+    void this.resentOTp(mobileNumber);
+    this.update();
+  }
+
+  async resentOTp(mobileNumber: string): Promise<void> {
+    const request = standardEnvelope('Login', { fullName: '', emailID: '', mobileNo: mobileNumber }, { latitude: this.latitude, longitude: this.longitude });
+    try {
+      const row = await new ConstFunction().hitAPI(request);
+      if (jsonText(row.Status) === '1') DebugLog.log('Login (new code)', row);
+      else new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), '0');
+    } catch (e) {
+      DebugLog.error('Login (new code)', e);
+    }
+  }
+}

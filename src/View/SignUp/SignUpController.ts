@@ -1,0 +1,89 @@
+import { ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
+import { jsonText, textOrEmpty } from '../../Constants/JsonText';
+import { AlertDialogManager } from '../../Support/AlertDialogManager';
+import { Controller } from '../../Support/Controller';
+import { DebugLog } from '../../Support/DebugLog';
+import { appNavigator } from '../../Support/Navigator';
+import { cutMobile } from '../Login/LoginController';
+
+/** What a screen hands over so the controller can move the input focus. */
+export interface FocusHandle {
+  focus(): void;
+}
+
+/** A text field's value and its focus handle (set by the screen once the field is drawn). */
+export class TextFieldState {
+  text = '';
+  focusHandle: FocusHandle | null = null;
+
+  focus(): void {
+    this.focusHandle?.focus();
+  }
+}
+
+export class SignUpController extends Controller {
+  readonly fullNameField = new TextFieldState();
+  readonly mobileField = new TextFieldState();
+  readonly emailField = new TextFieldState();
+  latitude = '';
+  longitude = '';
+
+  setText(field: TextFieldState, text: string): void {
+    field.text = field === this.mobileField ? cutMobile(text) : text;
+    this.update();
+  }
+
+  /** The first empty field, in screen order, gets the focus and its notice. */
+  validation(): boolean {
+    const checks: [TextFieldState, string][] = [
+      [this.fullNameField, 'Please Enter Name'],
+      [this.mobileField, 'Please Enter Mobile Number'],
+      [this.emailField, 'Please Enter Email Id'],
+    ];
+    for (const [field, message] of checks) {
+      if (field.text.trim() === '') {
+        field.focus();
+        new AlertDialogManager().showSnackBar(message);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** The REGISTER button. */
+  register(): void {
+    if (this.validation()) void this.registration();
+  }
+
+  async registration(): Promise<void> {
+    const mobileNumber = this.mobileField.text;
+    const request = standardEnvelope(
+      'Registration',
+      { fullName: this.fullNameField.text, emailID: this.emailField.text, mobileNo: mobileNumber },
+      { latitude: this.latitude, longitude: this.longitude },
+    );
+    try {
+      const row = await new ConstFunction().hitAPI(request);
+      const message = textOrEmpty(row.Msg);
+      if (jsonText(row.Status) === '1') {
+        new AlertDialogManager().showAlertDialog(message, '1', {
+          onTapFunction: () => appNavigator.clearAndPush('OtpScreen', { mobileNumber, loginRow: row }),
+        });
+      } else {
+        new AlertDialogManager().showAlertDialog(message, '0');
+      }
+    } catch (e) {
+      DebugLog.error('Registration', e);
+    }
+  }
+
+  /** "Login": back to the login screen below. */
+  backToLogin(): void {
+    appNavigator.pop();
+  }
+
+  /** The rest of the line: a new login screen in place of this one. */
+  replaceWithLogin(): void {
+    appNavigator.replace('LoginScreen', {});
+  }
+}
