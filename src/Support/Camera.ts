@@ -1,6 +1,7 @@
 // Attachments: the picker dialog, the attachment record a photo becomes, and the rules
 // that derive a file's name, extension and size text from what the platform hands back.
 
+import { doubleText } from '../Constants/JsonText';
 import { openDialog } from './AlertDialogManager';
 import { appNavigator } from './Navigator';
 import { platform } from '../platform/Platform';
@@ -28,9 +29,9 @@ export function photoSizeAccepted(size: number): boolean {
   return size < 1.0;
 }
 
-/** The decimal text of the size: 524288 bytes → "0.5". */
+/** The decimal text of the size as a real number: 524288 bytes → "0.5", 0 bytes → "0.0". */
 export function sizeText(byteLength: number): string {
-  return String(sizeInMegabytes(byteLength));
+  return doubleText(sizeInMegabytes(byteLength));
 }
 
 /** The text after the last "/" of the path (the whole path when it has none). */
