@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform, json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
+import { installPlatform } from '../../platform/Platform';
+import { AppConfig } from '../../Constants/AppConfig';
+import { dialogs, notices } from '../../Support/AlertDialogManager';
+import { registry } from '../../Support/ControllerRegistry';
+import { appNavigator } from '../../Support/Navigator';
+import { LOGIN_KEY } from '../../Support/PreferencesManager';
+import { DashboardController, EXIT_HINT } from './DashboardController';
+
+const STORED = '{"MobileNo":"9876543210","FullName":"Asha Verma","EmailID":"asha@example.com","UserImage":"0"}';
+// Counts as the backend sends them: numbers, a text, and one key missing.
+const COUNTS = '{"Table":[{"TotalBooking":12,"TotalPickedUp":"3","TotalCancel":1.50,"TotalPending":0,"TotalDelivered":7}]}';
+
+let p: FakePlatform;
+let clock: number;
+beforeEach(() => {
+  p = fakePlatform();
+  installPlatform(p);
+  appNavigator.reset();
+  registry.clear();
+  dialogs.set([]);
+  notices.set([]);
+  p.storeData.set(LOGIN_KEY, STORED);
+  p.backend.answer('Dashboard', raw(COUNTS));
+  appNavigator.clearAndPush('DashboardScreen', {});
+  clock = 1_000_000;
+});
+
+const make = () => new DashboardController(() => clock);
+const counts = (c: DashboardController) => c.tiles.map((t) => t.count);
+const names = () => appNavigator.entries.map((e) => e.name);
+
+describe('dashboard start', () => {
+  it('reads the login, then the position, then asks for the counters and checks for an update', async () => {
+    const check = vi.spyOn(p.appUpdate, 'checkForFlexibleUpdate');
+    const c = make();
+    await c.start();
+    expect(c.userDetails.fullName).toBe('Asha Verma');
+    expect(p.backend.last()!.fields).toEqual([
+      ['token', AppConfig.apiToken],
+      ['fullName', 'Asha Verma'],
+      ['emailID', 'asha@example.com'],
+      ['mobileNo', '9876543210'],
+      ['callType', 'Dashboard'],
+      ['latitude', '28.6139'],
+      ['longitude', '77.0'],
+      ['imeiNo', ''],
+      ['CommonId', ''],
+    ]);
+    expect(counts(c)).toEqual(['12', '3', '1.5', '0', '', '7']);
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the permission is refused', () => (p.permission = 'denied')],
+    ['no position can be had', () => (p.position = null)],
+  ])('does nothing more when %s', async (_name, arrange) => {
+    arrange();
+    const check = vi.spyOn(p.appUpdate, 'checkForFlexibleUpdate');
+    const c = make();
+    await c.start();
+    expect(c.userDetails.fullName).toBe('Asha Verma');
+    expect(p.backend.requests).toHaveLength(0);
+    expect(counts(c)).toEqual(['', '', '', '', '', '']);
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('keeps the counters when a later load fails', async () => {
+    const c = make();
+    await c.start();
+    p.backend.answer('Dashboard', json({}, 500));
+    await c.getDashboardData();
+    expect(counts(c)).toEqual(['12', '3', '1.5', '0', '', '7']);
+  });
+});
+
+describe('dashboard actions', () => {
+  it.each([
+    [0, ''],
+    [1, 'PickedUp'],
+    [2, 'Cancel'],
+    [3, 'Pending'],
+    [4, 'RTO'],
+    [5, 'Delivered'],
+  ])('tile %i opens My Orders with the status text %j', (index, statusText) => {
+    make().onTapGrid(index);
+    expect(appNavigator.top).toMatchObject({ name: 'MyOrdersScreen', args: { statusText } });
+  });
+
+  it('the tracking box opens tracking with an empty number', () => {
+    make().openTracking();
+    expect(appNavigator.top).toMatchObject({ name: 'AwbTrackingScreen', args: { awbNo: '' } });
+  });
+
+  it.each([
+    [1500, true, 1],
+    [3000, false, 2],
+  ])('back twice %i ms apart: leaves = %s, hint shown %i times', (gap, leaves, hints) => {
+    const c = make();
+    expect(c.exitApp()).toBe(false);
+    clock += gap;
+    expect(c.exitApp()).toBe(leaves);
+    const shown = notices.get().filter((n) => n.message === EXIT_HINT);
+    expect(shown).toHaveLength(hints);
+    expect(shown[0]).toMatchObject({ position: 'bottom', durationMs: 4000 });
+  });
+
+  it('back closes an open menu before the exit rule counts', () => {
+    const c = make();
+    c.openMenu();
+    expect(c.onSystemBack()).toBe(false);
+    expect(c.menuOpen).toBe(false);
+    expect(notices.get()).toEqual([]);
+  });
+
+  it('logout asks first: Cancel keeps the customer signed in, OK signs out to the login screen', async () => {
+    const c = registry.put(DashboardController, make, appNavigator.top!.id);
+    c.getLogoutConfirmation();
+    expect(dialogs.get()).toHaveLength(1);
+    c.cancelLogout();
+    expect(dialogs.get()).toHaveLength(0);
+    expect(p.storeData.get(LOGIN_KEY)).toBe(STORED);
+    expect(names()).toEqual(['DashboardScreen']);
+
+    c.getLogoutConfirmation();
+    await c.logout();
+    expect(p.storeData.size).toBe(0);
+    expect(dialogs.get()).toHaveLength(0);
+    expect(names()).toEqual(['LoginScreen']);
+    expect(registry.isRegistered(DashboardController)).toBe(false);
+  });
+});

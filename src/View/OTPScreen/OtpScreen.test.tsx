@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { fakePlatform } from '../../platform/fake/fakePlatform';
+import { installPlatform } from '../../platform/Platform';
+import { registry } from '../../Support/ControllerRegistry';
+import { appNavigator, type RouteEntry } from '../../Support/Navigator';
+import OtpScreen from './OtpScreen';
+import { OtpController } from './OtpController';
+
+afterEach(() => {
+  registry.clear();
+  appNavigator.onExit = () => {};
+});
+
+describe('code screen', () => {
+  it('shows the typed digits in the boxes, and back removes its controller and closes the app', async () => {
+    const p = fakePlatform();
+    installPlatform(p);
+    appNavigator.reset();
+    registry.clear();
+    const exit = vi.fn();
+    appNavigator.onExit = exit;
+    const loginRow = { Status: '1', FullName: 'Asha' };
+    appNavigator.clearAndPush('OtpScreen', { mobileNumber: '9876543210', loginRow });
+    const route = appNavigator.top as RouteEntry<'OtpScreen'>;
+    render(<OtpScreen route={route} mobileNumber="9876543210" loginRow={loginRow} />);
+
+    expect(screen.getByText('XXXXXX3210')).toBeInTheDocument();
+    expect(screen.getByText('30')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('textbox', { name: 'One-time code' }), '4x3');
+    expect(screen.getByText('4')).toBeInTheDocument();
+    expect(screen.getByText('3')).toBeInTheDocument();
+    expect(p.haptics.taps).toBe(2);
+
+    await act(() => appNavigator.back());
+    expect(registry.isRegistered(OtpController)).toBe(false);
+    expect(appNavigator.entries).toEqual([]);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
