@@ -6,6 +6,8 @@ import { choosePickerEntry, type AttachmentRecord } from '../../Support/Camera';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { ProfileController } from './ProfileController';
+import { registry } from '../../Support/ControllerRegistry';
+import { DashboardController } from '../Dashboard/DashboardController';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 const STORED = {
@@ -212,9 +214,18 @@ describe('picking', () => {
 });
 
 describe('back arrow', () => {
-  it('opens a new dashboard on top of the profile', () => {
+  it('opens a new dashboard on top that shows the stored login as it is now', async () => {
+    void appNavigator.push('DashboardScreen', {});
+    const dashboard = registry.put(DashboardController, () => new DashboardController(), appNavigator.top!.id);
+    await vi.waitFor(() => expect(dashboard.userDetails.userImage).toBe(STORED.UserImage));
     void appNavigator.push('ProfileScreen', {});
+    await PreferencesManager.instance.setLoginData(JSON.stringify({ ...STORED, UserImage: 'NEWIMG' }));
+
     c.openDashboard();
-    expect(appNavigator.entries.map((e) => e.name)).toEqual(['ProfileScreen', 'DashboardScreen']);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['DashboardScreen', 'ProfileScreen', 'DashboardScreen']);
+    // The new dashboard screen is handed the registered controller; it has read the login afresh.
+    expect(registry.put(DashboardController, () => new DashboardController())).toBe(dashboard);
+    await vi.waitFor(() => expect(dashboard.userDetails.userImage).toBe('NEWIMG'));
+    registry.clear();
   });
 });

@@ -13,6 +13,8 @@ import {
   type PickerChoice,
 } from '../../Support/Camera';
 import { Controller } from '../../Support/Controller';
+import { registry } from '../../Support/ControllerRegistry';
+import { DashboardController } from '../Dashboard/DashboardController';
 import { DebugLog } from '../../Support/DebugLog';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
@@ -207,8 +209,14 @@ export class ProfileController extends Controller {
     this.closeSheet();
   }
 
-  /** The header's back arrow: a fresh dashboard on top, which reads the stored login anew. */
+  /**
+   * The header's back arrow: a new dashboard on top. The registry hands a new dashboard the
+   * controller of the one below, so that controller starts again and reads the stored login
+   * anew; the customer's picture then follows an update.
+   */
   openDashboard(): void {
+    const running = registry.find(DashboardController);
+    if (running) void running.start();
     void appNavigator.push('DashboardScreen', {});
   }
 }

@@ -11,13 +11,13 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import UpdateIcon from '@mui/icons-material/Update';
 import type { ScreenProps } from '../screens';
+import { picture } from '../../Constants/AppAssets';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { pictureDataUrl } from '../../Support/Base64Image';
 import { AttachmentPreview, RequiredLabel, useIsTopScreen } from '../../Support/AttachmentPreview';
 import '../../Support/PickerDialog';
 import { ProfileController } from './ProfileController';
 
-const PLACEHOLDER = '/assets/images/user.svg';
 
 function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
@@ -134,7 +134,7 @@ export default function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
         <IconButton aria-label="Back" onClick={() => c.openDashboard()} sx={{ position: 'absolute', top: 8, left: 8, color: '#fff' }}>
           <ArrowBackIcon />
         </IconButton>
-        <Avatar src={headerUrl ?? PLACEHOLDER} alt="Profile photo" sx={{ width: 110, height: 110, bgcolor: '#fff' }} />
+        <Avatar src={headerUrl ?? picture('assets/images/user.png')} alt="Profile photo" sx={{ width: 110, height: 110, bgcolor: '#fff' }} />
         <Typography variant="h5" component="h1" sx={{ mt: 1.5, color: '#fff', textAlign: 'center', px: 2 }}>
           {u.fullName}
         </Typography>
