@@ -18,8 +18,20 @@ export async function leaveSplash(): Promise<void> {
   }
 }
 
+/** Fetches the screen that follows the splash while the splash shows, so the switch is immediate. */
+function preloadNextScreen(): void {
+  PreferencesManager.instance
+    .getLoginDetails()
+    .then(
+      () => import('./View/Dashboard/DashboardScreen'),
+      () => import('./View/Login/LoginScreen'),
+    )
+    .catch((e: unknown) => DebugLog.log('preload', e));
+}
+
 export default function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
+    preloadNextScreen();
     const t = setTimeout(() => void leaveSplash(), SPLASH_MS);
     return () => clearTimeout(t);
   }, []);
