@@ -78,7 +78,7 @@ function GatewayFrame({
   }, [pageUrl, frameName, request]);
 
   return (
-    <Box sx={{ width: 'min(92vw, 480px)', height: 'min(82dvh, 700px)', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ width: 'min(calc(100vw - 64px), 480px)', height: 'min(calc(100dvh - 64px), 720px)', display: 'flex', flexDirection: 'column' }}>
       <Toolbar variant="dense" sx={{ bgcolor: indigo[500], color: '#fff', gap: 1 }}>
         <Typography component="h2" sx={{ flexGrow: 1, fontSize: 17 }}>
           Secure payment
