@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import type Database from 'better-sqlite3';
 import { rows, status, type Ctx, type Feature } from '../api';
 import { customerRow, DEMO_MOBILE, findCustomer } from '../db';
@@ -13,8 +14,40 @@ export const KYC_FOR_VALUES = ['Awb No.', 'Client', 'Consignor', 'Consignee'];
 
 const DOCUMENT_TYPES = ['Aadhaar Card', 'PAN Card', 'Passport', 'Driving Licence', 'Voter ID', 'GST Certificate'];
 
-/** A one-pixel PNG: the demo customer's first KYC document. */
-const DEMO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  let crc = 0xffffffff;
+  for (const b of body) crc = CRC_TABLE[(crc ^ b) & 0xff]! ^ (crc >>> 8);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE((crc ^ 0xffffffff) >>> 0, body.length + 4);
+  return out;
+}
+
+/** The demo customer's first KYC document: a card-sized picture (a pale card with a dark band). */
+export function demoCardPng(width = 240, height = 150): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const band = y > height * 0.15 && y < height * 0.32;
+      const rgb = band ? [26, 35, 126] : [255, 243 - Math.round((x / width) * 20), 224];
+      raw.set(rgb, y * (width * 3 + 1) + 1 + x * 3);
+    }
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, pngChunk('IHDR', ihdr), pngChunk('IDAT', deflateSync(raw)), pngChunk('IEND', Buffer.alloc(0))]);
+}
 
 /** The decoded length of standard, padded Base64 without line breaks; null when it is not that. */
 export function base64Length(text: string): number | null {
@@ -51,7 +84,7 @@ function seed(db: Database.Database): void {
     db.prepare(
       `INSERT INTO kyc_documents (customer_mobile, kyc_for, kyc_for_value, document_type_id, detail, file_name, file_b64)
        VALUES (?, 'Client', 'Asha Verma', 2, 'PAN of the account holder', 'pan_card.png', ?)`,
-    ).run(DEMO_MOBILE, DEMO_PNG);
+    ).run(DEMO_MOBILE, demoCardPng().toString('base64'));
   }
 }
 
