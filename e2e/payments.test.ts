@@ -46,6 +46,16 @@ describe('payments', () => {
     await card.getByText('5010000004').waitFor();
     await expect(card.getByText('CUST_Asha Verma').count()).resolves.toBe(1);
     await expect(card.getByText('1500.5', { exact: true }).count()).resolves.toBe(1);
+
+    // Kept with the dashboard: reopening shows the same card without asking again.
+    let asked = 0;
+    s.page.on('request', (r) => {
+      if (r.postData()?.includes('callType=PaymentHistory')) asked++;
+    });
+    await s.page.getByRole('button', { name: 'Back' }).click();
+    await openMenuEntry(s.page, 'Payment History');
+    await s.page.getByRole('article').getByText('5010000004').waitFor();
+    expect(asked).toBe(0);
   });
 
   it('a payment cancelled on the gateway page is still verified and shows the failure message', async () => {
