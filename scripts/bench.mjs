@@ -1,8 +1,8 @@
 // npm run bench: builds the app, serves it from the stand-in backend, opens it once in Chromium
 // and prints (1) the gzipped size of the JavaScript loaded before the login screen is usable
 // and (2) the time from navigation to that moment, less the 3-second splash.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
 /* global window, document, MutationObserver -- the page-side functions run in the browser */
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';

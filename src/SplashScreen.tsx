@@ -4,6 +4,7 @@ import type { ScreenProps } from './View/screens';
 import { PreferencesManager } from './Support/PreferencesManager';
 import { appNavigator } from './Support/Navigator';
 import { DebugLog } from './Support/DebugLog';
+import { picture } from './Constants/AppAssets';
 
 export const SPLASH_MS = 3000;
 
@@ -42,7 +43,7 @@ export default function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
       sx={{
         position: 'fixed',
         inset: 0,
-        backgroundImage: 'url(/assets/images/splash.svg)',
+        backgroundImage: `url(${picture('assets/images/splash.png')})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         display: 'flex',
