@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, raw, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { ApiFailure, ConstFunction, decodeBody, standardEnvelope } from './ConstFunction';
@@ -111,4 +111,25 @@ describe('decodeBody', () => {
       expect([...decodeBody(bytes, ct)].map((c) => c.codePointAt(0))).toEqual([0x22, 0xc3, 0xa9, 0x80, 0x9f, 0x22]);
     },
   );
+});
+
+describe('debug log', () => {
+  it('never shows the API token, and withholds a secret answer', async () => {
+    const { DebugLog } = await import('../Support/DebugLog');
+    const lines: string[] = [];
+    DebugLog.enabled = true;
+    const spy = vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(JSON.stringify(parts)));
+    p.backend.answer('Login', { Table: [{ Status: '1' }] });
+    p.backend.answer('/api/Android/GeneratePaytmCheckSum', { Table: [{ Status: '1', Msg: 'txn-secret-123' }] });
+    const fields = standardEnvelope('Login', { fullName: '', emailID: '', mobileNo: '1' });
+    fields.set('otp', '4321');
+    await new ConstFunction().hitAPI(fields);
+    await new ConstFunction().hitAPIMethod2('/api/Android/GeneratePaytmCheckSum', new Map([['OrderID', 'X']]), { secretAnswer: true });
+    spy.mockRestore();
+    const all = lines.join('\n');
+    expect(all).toContain('Login');
+    expect(all).not.toContain(fields.get('token')!.slice(0, 12));
+    expect(all).not.toContain('4321');
+    expect(all).not.toContain('txn-secret-123');
+  });
 });

@@ -69,8 +69,13 @@ export class ConstFunction {
   /**
    * Posts the request to a full address. With `dataType` false the result is the first row of
    * `Table`; with true the whole answer. Offline and HTTP errors show the error alert here.
+   * `secretAnswer` keeps the answer out of the debug log (it carries a payment transaction token).
    */
-  async hitAPIMethod2(address: string, request: RequestFields, options: { dataType?: boolean } = {}): Promise<JsonObject> {
+  async hitAPIMethod2(
+    address: string,
+    request: RequestFields,
+    options: { dataType?: boolean; secretAnswer?: boolean } = {},
+  ): Promise<JsonObject> {
     const progress = new ProgressDialogManager();
     progress.showProgressbar();
     try {
@@ -91,7 +96,8 @@ export class ConstFunction {
       } catch (e) {
         throw new ApiFailure(`FormatException: ${(e as Error).message}`);
       }
-      DebugLog.log('answer', address, text.length > 2000 ? `${text.slice(0, 2000)}…` : text);
+      if (options.secretAnswer) DebugLog.log('answer', address, `(${text.length} characters withheld)`);
+      else DebugLog.log('answer', address, text.length > 2000 ? `${text.slice(0, 2000)}…` : text);
       const table = isJsonObject(answer) ? answer.Table : undefined;
       if (!Array.isArray(table)) throw new ApiFailure('The answer has no Table');
       if (table.length === 0) throw new ApiFailure('');

@@ -130,7 +130,7 @@ export class MakePaymentController extends Controller {
     ]);
     let row: JsonObject;
     try {
-      row = await new ConstFunction().hitAPIMethod2(apiUrl(CHECKSUM_PATH), request, { dataType: false });
+      row = await new ConstFunction().hitAPIMethod2(apiUrl(CHECKSUM_PATH), request, { dataType: false, secretAnswer: true });
     } catch (e) {
       DebugLog.error('checksum', e);
       this.setStage('idle');
