@@ -88,12 +88,12 @@ function seed(db: Database.Database): void {
   }
 }
 
-/** A picture field: "0" (none) or Base64 within the limit; the text of the problem otherwise. */
-function pictureProblem(text: string, what: string): string | null {
+/** A file field of the profile: "0" (none) or Base64 within the limit; the text of the problem otherwise. */
+function fileProblem(text: string, what: string, maxBytes: number): string | null {
   if (text === '0') return null;
   const n = base64Length(text);
   if (n === null) return `${what} is not a valid file`;
-  if (n > MAX_PICTURE_BYTES) return `${what} is too large`;
+  if (n > maxBytes) return `${what} is too large`;
   return null;
 }
 
@@ -109,7 +109,7 @@ function profile(ctx: Ctx) {
   if (!address) return status('0', 'Please Enter Address');
   const image = f.text('UserImage').replace(/[\r\n]+/g, '');
   const idProof = f.text('CommonId').replace(/[\r\n]+/g, '');
-  const problem = pictureProblem(image, 'Profile photo') ?? pictureProblem(idProof, 'Id proof');
+  const problem = fileProblem(image, 'Profile photo', MAX_PICTURE_BYTES) ?? fileProblem(idProof, 'Id proof', MAX_DOCUMENT_BYTES);
   if (problem) return status('0', problem);
   ctx.db
     .prepare(`UPDATE customers SET full_name = ?, email = ?, address = ?, image = ?, id_proof = ?, remarks = ? WHERE id = ?`)
