@@ -20,6 +20,8 @@ export function TypeAheadField({ label, value, options, onChange, onSelected, in
     <Autocomplete<string, false, true, true>
       freeSolo
       disableClearable
+      // Matches the dense text fields beside it (the input's own size alone leaves it taller).
+      size="small"
       options={options as string[]}
       inputValue={value}
       value={value}
