@@ -1,0 +1,116 @@
+import type { ComponentType } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
+import { installPlatform } from '../../platform/Platform';
+import { dialogs, notices } from '../../Support/AlertDialogManager';
+import { registry } from '../../Support/ControllerRegistry';
+import { DebugLog } from '../../Support/DebugLog';
+import { appNavigator, type RouteEntry } from '../../Support/Navigator';
+import { OrderBookingController } from './OrderBookingController';
+import OrderBookingScreen from './OrderBookingScreen';
+
+const Screen = OrderBookingScreen as unknown as ComponentType<{ route: RouteEntry }>;
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = fakePlatform();
+  installPlatform(p);
+  p.storeData.set('loginDetail', JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', CustomerType: 'CREDIT' }));
+  p.backend.answer('GetWalletAmount', { Table: [{ WalletAmount: 2500 }] });
+  registry.clear();
+  appNavigator.reset();
+  dialogs.set([]);
+  notices.set([]);
+  DebugLog.enabled = false;
+});
+
+/** Lets the pending answers and the sections' opening frames run. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 20));
+  });
+
+async function shown(): Promise<OrderBookingController> {
+  void appNavigator.push('DashboardScreen', {});
+  void appNavigator.push('OrderBookingScreen', {});
+  render(<Screen route={appNavigator.top!} />);
+  await settle();
+  return registry.find(OrderBookingController)!;
+}
+
+const region = (name: string) => screen.getByRole('region', { name });
+
+describe('OrderBookingScreen', () => {
+  it('opens with only the first section; an arrow opens its own section, NEXT leaves one open', async () => {
+    await shown();
+    expect(screen.getByRole('heading', { name: 'Packet Booking' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Collapse Order Booking' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Expand Consignor Details' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Expand Consignee Details' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Collapse Order Booking' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Collapse Consignee Details' })).toBeInTheDocument();
+    fireEvent.click(within(region('Order Booking')).getByRole('button', { name: 'NEXT' }));
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^Collapse / }).map((b) => b.getAttribute('aria-label'))).toEqual(['Collapse Consignor Details']);
+  });
+
+  it.each([
+    ['Consignor Details', 'PinCode', '70 0-01a67', '70001a'],
+    ['Consignor Details', 'Mobile', '+91 98765-432101', '9198765432'],
+    ['Consignor Details', 'PAN', 'ab-cd 1234567', 'abcd123456'],
+    ['Consignor Details', 'GST NO', '22AAAAA0000A1Z5XY', '22AAAAA0000A1Z5'],
+    ['Consignor Details', 'Aadhaar Number', '1234 5678 9012 345', '123456789012'],
+    ['Weight Details', 'PCS', '1a20', '120'],
+    ['Weight Details', 'Actual Weight', '2.5', '25'],
+  ])('%s "%s" takes %j as %j', async (section, label, typed, kept) => {
+    const c = await shown();
+    act(() => c.pageOpenClose(section === 'Weight Details' ? 6 : 1));
+    await settle();
+    const input = within(region(section)).getByLabelText(label, { exact: false, selector: 'input' });
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input).toHaveValue(kept);
+  });
+
+  it('shows the payable part for pickup, and the drop address with the pincode for drop', async () => {
+    const c = await shown();
+    expect(screen.getByText('Drop Address:')).toBeInTheDocument();
+    act(() => {
+      c.setText('consignorCountry', 'INDIA : 1');
+      c.setText('consigneeCountry', 'JAPAN : 10');
+    });
+    fireEvent.click(screen.getByRole('radio', { name: 'Required pickup' }));
+    // Not a CASH customer: the amount stays 0 and nobody is asked.
+    expect(screen.getByText('Payable Amount: ₹ 0')).toBeInTheDocument();
+    expect(screen.getByText('₹ 2500')).toBeInTheDocument();
+    expect(screen.queryByText(/^Drop Address/)).not.toBeInTheDocument();
+    expect(p.backend.sent('GetAmount')).toEqual([]);
+    act(() => c.setText('consignorPincode', '700016'));
+    fireEvent.click(screen.getByRole('radio', { name: 'Drop' }));
+    await settle();
+    expect(screen.getByText('Drop Address: 700016')).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: 'Drop' })).toBeChecked();
+  });
+
+  it('Reset empties the form and opens the first section', async () => {
+    const c = await shown();
+    act(() => c.pageOpenClose(1));
+    await settle();
+    fireEvent.change(within(region('Consignor Details')).getByLabelText('Consignor Name', { exact: false, selector: 'input' }), {
+      target: { value: 'Asha' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    await settle();
+    expect(c.consignorName).toBe('');
+    expect(screen.getByRole('button', { name: 'Collapse Order Booking' })).toBeInTheDocument();
+  });
+
+  it('system back removes the controller, so the next opening starts afresh', async () => {
+    await shown();
+    expect(registry.isRegistered(OrderBookingController)).toBe(true);
+    await act(() => appNavigator.back());
+    expect(registry.isRegistered(OrderBookingController)).toBe(false);
+    expect(appNavigator.top!.name).toBe('DashboardScreen');
+  });
+});
