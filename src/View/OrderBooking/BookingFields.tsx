@@ -61,7 +61,8 @@ export interface BookingTextProps extends Restriction {
   name: TextFieldName;
   label: string;
   required?: boolean;
-  numeric?: boolean;
+  /** The number keyboard; `decimal` adds the decimal point. */
+  numeric?: boolean | 'decimal';
   readOnly?: boolean;
   disabled?: boolean;
   /** Instead of setting the text (fields with their own rule). */
@@ -106,7 +107,7 @@ export const BookingText = memo(function BookingText({
         htmlInput: {
           readOnly,
           maxLength: max,
-          inputMode: numeric ? 'numeric' : undefined,
+          inputMode: numeric === 'decimal' ? 'decimal' : numeric ? 'numeric' : undefined,
           enterKeyHint: 'next',
           'data-field': name,
         },

@@ -333,7 +333,7 @@ export const WeightSection = memo(function WeightSection({ c }: C) {
     <Section c={c} index={6} headerExtra={<VolWeightCheck c={c} />}>
       <BookingText c={c} name="pieces" label="PCS" required numeric max={3} refuse={DIGITS} />
       <Row>
-        <BookingText c={c} name="totalValue" label="Total Value" required numeric />
+        <BookingText c={c} name="totalValue" label="Total Value" required numeric="decimal" />
         <BookingListSelect c={c} name="currency" list="currencyList" label="Currency" required />
       </Row>
       <Row>

@@ -165,6 +165,21 @@ describe('start-up', () => {
   });
 });
 
+describe('date fields', () => {
+  it.each([
+    ['a picked day', new Date(2024, 2, 5), '05-Mar-2024'],
+    ['a dismissed picker', null, ''],
+  ])('%s replaces the booking and invoice dates', async (_n, picked, text) => {
+    const c = new OrderBookingController();
+    c.bookingDate = '20-Dec-2026';
+    p.nextPickedDate = picked;
+    c.pickBookingDate();
+    c.pickInvoiceDate();
+    await flush();
+    expect([c.bookingDate, c.invoiceDate]).toEqual([text, text]);
+  });
+});
+
 describe('lookup texts', () => {
   it.each([
     ['INDIA : 1', ' 1', '1'],
