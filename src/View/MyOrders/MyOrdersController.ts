@@ -59,6 +59,7 @@ export class MyOrdersController extends Controller {
 
   override onInit(): void {
     this.searchVisible = this.statusText !== '';
+    this.update();
     void this.start();
   }
 

@@ -1,5 +1,5 @@
-import { memo, useRef } from 'react';
-import { Box, Divider, IconButton, MenuItem, Paper, TextField } from '@mui/material';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { Box, IconButton, MenuItem, TextField } from '@mui/material';
 import { grey, indigo, red } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
@@ -10,15 +10,32 @@ import type { ScreenProps } from '../../View/screens';
 import { AppTheme } from '../../Constants/AppTheme';
 import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 import { appNavigator } from '../../Support/Navigator';
-import { useScreenController } from '../../Support/ScreenHooks';
-import { LabelValue, NoRecordView } from '../AwbTracking/TrackingViews';
+import { registry } from '../../Support/ControllerRegistry';
+import type { RouteEntry } from '../../Support/Navigator';
+import { useController } from '../../Support/useController';
+import { NoRecordView } from '../AwbTracking/TrackingViews';
 import { MOBILE_MAX_LENGTH, MyOrdersController } from './MyOrdersController';
 import { WindowedList } from './WindowedList';
 
 const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };
 
+/**
+ * The controller is made on the first build but registered (and so started) when the screen is first
+ * committed. React can hold back that first commit while the screen's code loads, and an answer that
+ * arrived meanwhile would wait for it; started here, the first search only begins once the screen shows.
+ * It leaves the registry with this screen.
+ */
+function useMyOrdersController(route: RouteEntry, statusText: string): MyOrdersController {
+  const [c, setC] = useState(() => registry.find(MyOrdersController) ?? new MyOrdersController(statusText));
+  useLayoutEffect(() => {
+    const registered = registry.put(MyOrdersController, () => c, route.id);
+    if (registered !== c) setC(registered);
+  }, [c, route.id]);
+  return useController(c);
+}
+
 export default function MyOrdersScreen({ statusText, route }: ScreenProps<'MyOrdersScreen'>) {
-  const c = useScreenController(route, MyOrdersController, () => new MyOrdersController(statusText));
+  const c = useMyOrdersController(route, statusText);
   const scroller = useRef<HTMLDivElement | null>(null);
   const toggle = (
     <IconButton
@@ -38,7 +55,7 @@ export default function MyOrdersScreen({ statusText, route }: ScreenProps<'MyOrd
         ) : c.orders.length === 0 ? (
           <NoRecordView hint="Please search for records." />
         ) : (
-          <Box sx={{ px: 1.5, pt: 1.5 }}>
+          <Box sx={{ px: 1.5, pt: 1.5, ...cardStyles }}>
             <WindowedList
               items={c.orders}
               scroller={scroller}
@@ -121,32 +138,72 @@ function SearchForm({ c }: { c: MyOrdersController }) {
   );
 }
 
-// Memoised: the windowed list redraws its visible rows on every scroll step.
+// The cards are plain elements styled once by the list around them: a long list redraws its visible
+// cards on every scroll step, and per-card styled components would make that step slow.
+const cardStyles = {
+  '& .order-card': {
+    border: `1px solid ${grey[400]}`,
+    borderRadius: '8px',
+    padding: '12px',
+    marginBottom: '12px',
+    background: '#fff',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '8px',
+  },
+  '& .order-row': { display: 'flex', gap: '8px', alignItems: 'center' },
+  '& .order-field': { flex: 1, minWidth: 0 },
+  '& .order-field.right': { textAlign: 'right' },
+  '& .order-label': { fontSize: 12, color: grey[600] },
+  '& .order-value': { fontSize: 15, color: '#000', overflowWrap: 'anywhere', minHeight: '1.3em' },
+  '& .order-divider': { border: 0, borderTop: `1px solid ${grey[300]}`, margin: 0 },
+  '& .order-track': {
+    border: 0,
+    background: 'none',
+    padding: '4px',
+    borderRadius: '50%',
+    cursor: 'pointer',
+    color: indigo[500],
+    display: 'flex',
+    '&:focus-visible': { outline: `2px solid ${indigo[500]}` },
+    '&:active': { background: grey[200] },
+  },
+} as const;
+
+function Field({ label, value, right }: { label: string; value?: string; right?: boolean }) {
+  return (
+    <div className={right ? 'order-field right' : 'order-field'}>
+      <div className="order-label">{label}</div>
+      <div className="order-value">{value ?? ''}</div>
+    </div>
+  );
+}
+
 const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsModel }) {
   const awb = o.awbNo ?? '';
   return (
-    <Paper variant="outlined" sx={{ borderRadius: 2, borderColor: grey[400], p: 1.5, mb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <LabelValue label="Awb No." value={o.awbNo} />
-        <IconButton aria-label={`Track ${awb}`} onClick={() => void appNavigator.push('AwbTrackingScreen', { awbNo: awb })} sx={{ p: 0.5 }}>
-          <NearMeIcon sx={{ fontSize: 30, color: indigo[500] }} />
-        </IconButton>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <LabelValue label="Booking Date" value={o.bookingDate} />
-        <LabelValue label="Status" value={o.status} align="right" />
-      </Box>
-      <Divider />
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <LabelValue label="Consignor Name" value={o.consignorName} />
-        <LabelValue label="Consignor Mobile" value={o.consignorPhoneNo} align="right" />
-      </Box>
-      <LabelValue label="Consignor Address" value={o.consignorAddress1} />
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <LabelValue label="Consignee Name" value={o.consigneeName} />
-        <LabelValue label="Consignee Mobile" value={o.consigneePhoneNo} align="right" />
-      </Box>
-      <LabelValue label="Consignee Address" value={o.consigneeAddress1} />
-    </Paper>
+    <div className="order-card">
+      <div className="order-row">
+        <Field label="Awb No." value={o.awbNo} />
+        <button type="button" className="order-track" aria-label={`Track ${awb}`} onClick={() => void appNavigator.push('AwbTrackingScreen', { awbNo: awb })}>
+          <NearMeIcon sx={{ fontSize: 30 }} />
+        </button>
+      </div>
+      <div className="order-row">
+        <Field label="Booking Date" value={o.bookingDate} />
+        <Field label="Status" value={o.status} right />
+      </div>
+      <hr className="order-divider" />
+      <div className="order-row">
+        <Field label="Consignor Name" value={o.consignorName} />
+        <Field label="Consignor Mobile" value={o.consignorPhoneNo} right />
+      </div>
+      <Field label="Consignor Address" value={o.consignorAddress1} />
+      <div className="order-row">
+        <Field label="Consignee Name" value={o.consigneeName} />
+        <Field label="Consignee Mobile" value={o.consigneePhoneNo} right />
+      </div>
+      <Field label="Consignee Address" value={o.consigneeAddress1} />
+    </div>
   );
 });

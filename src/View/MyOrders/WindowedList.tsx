@@ -114,7 +114,8 @@ export function WindowedList<T>({
             for (const e of entries) {
               const node = e.target as HTMLElement;
               const i = Number(node.dataset.index);
-              const h = node.offsetHeight;
+              // The observed box size needs no fresh layout (offsetHeight would force one per row).
+              const h = e.borderBoxSize?.[0]?.blockSize ?? node.offsetHeight;
               if (h > 0 && heights.current[i] !== h) {
                 heights.current[i] = h;
                 changed = true;
