@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Box, Typography } from '@mui/material';
-import type { ScreenProps } from './View/screens';
+import { screens, type ScreenProps } from './View/screens';
 import { PreferencesManager } from './Support/PreferencesManager';
 import { appNavigator } from './Support/Navigator';
 import { DebugLog } from './Support/DebugLog';
@@ -24,8 +24,8 @@ function preloadNextScreen(): void {
   PreferencesManager.instance
     .getLoginDetails()
     .then(
-      () => import('./View/Dashboard/DashboardScreen'),
-      () => import('./View/Login/LoginScreen'),
+      () => screens.DashboardScreen.preload(),
+      () => screens.LoginScreen.preload(),
     )
     .catch((e: unknown) => DebugLog.log('preload', e));
 }

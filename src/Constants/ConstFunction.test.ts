@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, raw, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import { ApiFailure, ConstFunction, decodeBody, standardEnvelope } from './ConstFunction';
+import { ApiFailure, ConstFunction, decodeBody, formEncode, formEncodeInSlices, standardEnvelope } from './ConstFunction';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';
 import { busyIndicator } from '../Support/ProgressDialogManager';
 import { jsonText } from './JsonText';
@@ -131,5 +131,22 @@ describe('debug log', () => {
     expect(all).not.toContain(fields.get('token')!.slice(0, 12));
     expect(all).not.toContain('4321');
     expect(all).not.toContain('txn-secret-123');
+  });
+});
+
+describe('form encoding', () => {
+  const tricky: [string, string][] = [
+    ['name', "A B+C&D=E!'()~*-._"],
+    ['city', 'Zürich 😀'],
+    ['empty', ''],
+  ];
+  it('writes the bytes URLSearchParams writes', () => {
+    expect(formEncode(tricky)).toBe(new URLSearchParams(tricky).toString());
+  });
+
+  it('gives the same body when long values are encoded in slices', async () => {
+    const long = 'ab+/=😀'.repeat(120_000);
+    const fields: [string, string][] = [...tricky, ['kycDocumentFile', long]];
+    expect(await formEncodeInSlices(fields)).toBe(new URLSearchParams(fields).toString());
   });
 });

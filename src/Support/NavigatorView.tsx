@@ -2,6 +2,7 @@ import { Suspense, createElement, useSyncExternalStore, type ComponentType } fro
 import { Box } from '@mui/material';
 import { appNavigator, type RouteEntry } from './Navigator';
 import { screens } from '../View/screens';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /**
  * Draws the navigation stack. Screens below the top stay mounted but hidden, so returning
@@ -22,7 +23,9 @@ export function NavigatorView() {
             sx={{ display: top ? 'block' : 'none', minHeight: '100dvh' }}
             data-screen={entry.name}
           >
-            <Suspense fallback={null}>{createElement(Screen, { ...entry.args, route: entry })}</Suspense>
+            <ScreenErrorBoundary>
+              <Suspense fallback={null}>{createElement(Screen, { ...entry.args, route: entry })}</Suspense>
+            </ScreenErrorBoundary>
           </Box>
         );
       })}

@@ -1,32 +1,34 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import SplashScreen from '../SplashScreen';
 import type { ScreenArgs, ScreenName } from './ScreenNames';
 import type { RouteEntry } from '../Support/Navigator';
 
 export type ScreenProps<N extends ScreenName> = ScreenArgs[N] & { route: RouteEntry<N> };
 
-type ScreenTable = { [N in ScreenName]: LazyExoticComponent<ComponentType<ScreenProps<N>>> };
+type ScreenTable = { [N in ScreenName]: N extends 'SplashScreen' ? typeof SplashScreen : LazyScreen<ScreenProps<N>> };
 
-// One lazily loaded chunk per feature screen keeps the first bundle small.
+// The splash is part of the first bundle; every other screen is its own chunk, fetched on
+// first use, so the first bundle stays small.
 export const screens: ScreenTable = {
-  SplashScreen: lazy(() => import('../SplashScreen')),
-  LoginScreen: lazy(() => import('./Login/LoginScreen')),
-  OtpScreen: lazy(() => import('./OTPScreen/OtpScreen')),
-  SignUpScreen: lazy(() => import('./SignUp/SignUpScreen')),
-  DashboardScreen: lazy(() => import('./Dashboard/DashboardScreen')),
-  OrderBookingScreen: lazy(() => import('./OrderBooking/OrderBookingScreen')),
-  MyOrdersScreen: lazy(() => import('./MyOrders/MyOrdersScreen')),
-  AwbTrackingScreen: lazy(() => import('./AwbTracking/AwbTrackingScreen')),
-  TrackOrdersScreen: lazy(() => import('./TrackOrders/TrackOrdersScreen')),
-  CancelOrderScreen: lazy(() => import('./CancelOrder/CancelOrderScreen')),
-  ConsignorAndConsigneeScreen: lazy(() => import('./ConsigneeConsignor/ConsignorAndConsignee/ConsignorAndConsigneeScreen')),
-  AddConsignorConsignee: lazy(() => import('./ConsigneeConsignor/AddConsignorConsignee/AddConsignorConsignee')),
-  MakePaymentScreen: lazy(() => import('./MakePayment/MakePaymentScreen')),
-  PaymentHistoryScreen: lazy(() => import('./PaymentHistory/PaymentHistoryScreen')),
-  WalletHistoryScreen: lazy(() => import('./WalletHistory/WalletHistoryScreen')),
-  ProfileScreen: lazy(() => import('./Profile/ProfileScreen')),
-  KycDocumentScreen: lazy(() => import('./KYC_Document/KycDocumentScreen')),
-  AddUserScreen: lazy(() => import('./AddUser/AddUserScreen')),
-  CameraPage: lazy(() => import('../Support/CameraPage')),
-  RateEnquiryScreen: lazy(() => import('./RateEnquiry/RateEnquiryScreen')),
-  OffersScreen: lazy(() => import('./Offers/OffersScreen')),
+  SplashScreen,
+  LoginScreen: lazyScreen(() => import('./Login/LoginScreen')),
+  OtpScreen: lazyScreen(() => import('./OTPScreen/OtpScreen')),
+  SignUpScreen: lazyScreen(() => import('./SignUp/SignUpScreen')),
+  DashboardScreen: lazyScreen(() => import('./Dashboard/DashboardScreen')),
+  OrderBookingScreen: lazyScreen(() => import('./OrderBooking/OrderBookingScreen')),
+  MyOrdersScreen: lazyScreen(() => import('./MyOrders/MyOrdersScreen')),
+  AwbTrackingScreen: lazyScreen(() => import('./AwbTracking/AwbTrackingScreen')),
+  TrackOrdersScreen: lazyScreen(() => import('./TrackOrders/TrackOrdersScreen')),
+  CancelOrderScreen: lazyScreen(() => import('./CancelOrder/CancelOrderScreen')),
+  ConsignorAndConsigneeScreen: lazyScreen(() => import('./ConsigneeConsignor/ConsignorAndConsignee/ConsignorAndConsigneeScreen')),
+  AddConsignorConsignee: lazyScreen(() => import('./ConsigneeConsignor/AddConsignorConsignee/AddConsignorConsignee')),
+  MakePaymentScreen: lazyScreen(() => import('./MakePayment/MakePaymentScreen')),
+  PaymentHistoryScreen: lazyScreen(() => import('./PaymentHistory/PaymentHistoryScreen')),
+  WalletHistoryScreen: lazyScreen(() => import('./WalletHistory/WalletHistoryScreen')),
+  ProfileScreen: lazyScreen(() => import('./Profile/ProfileScreen')),
+  KycDocumentScreen: lazyScreen(() => import('./KYC_Document/KycDocumentScreen')),
+  AddUserScreen: lazyScreen(() => import('./AddUser/AddUserScreen')),
+  CameraPage: lazyScreen(() => import('../Support/CameraPage')),
+  RateEnquiryScreen: lazyScreen(() => import('./RateEnquiry/RateEnquiryScreen')),
+  OffersScreen: lazyScreen(() => import('./Offers/OffersScreen')),
 };

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Suspense } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { lazyScreen } from './lazyScreen';
+import { ScreenErrorBoundary } from '../Support/ScreenErrorBoundary';
+
+const Hello = ({ name }: { name: string }) => <p>Hello {name}</p>;
+
+describe('lazily loaded screens', () => {
+  it('draw at once after a preload', async () => {
+    const S = lazyScreen(async () => ({ default: Hello }));
+    await S.preload();
+    render(<S name="Asha" />);
+    expect(screen.getByText('Hello Asha')).toBeInTheDocument();
+  });
+
+  it('show a retry when their code cannot be fetched, and load on the retry', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Hello }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Hello });
+    const S = lazyScreen(load);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => {
+      render(
+        <ScreenErrorBoundary>
+          <Suspense fallback={null}>
+            <S name="Asha" />
+          </Suspense>
+        </ScreenErrorBoundary>,
+      );
+    });
+    expect(screen.getByText('This screen could not be opened.')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Hello Asha')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
