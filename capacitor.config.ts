@@ -1,6 +1,5 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// The Android shell's configuration, read by the Capacitor command-line tools (see README).
+const config = {
   appId: 'com.korvalt.customer',
   appName: 'Korvalt',
   webDir: 'dist',
