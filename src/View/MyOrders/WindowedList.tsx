@@ -31,7 +31,7 @@ export function rowsInBand(offsets: Float64Array, count: number, top: number, bo
 /**
  * A list inside a scrolling element that draws only the rows near the visible part. Row heights are
  * measured as rows appear (addresses wrap to any number of lines); rows not yet seen count as
- * `estimate`. The scroll position survives the screen being hidden under another one.
+ * `estimate`.
  */
 export function WindowedList<T>({
   items,
@@ -52,7 +52,6 @@ export function WindowedList<T>({
   const listRef = useRef<HTMLDivElement | null>(null);
   const [, setLayoutVersion] = useState(0);
   const [band, setBand] = useState<[number, number] | null>(null);
-  const savedTop = useRef(0);
   const frame = useRef(0);
 
   // A new answer is a new list: forget the old measurements.
@@ -68,7 +67,6 @@ export function WindowedList<T>({
     const el = scroller.current;
     const list = listRef.current;
     if (!el || !list || el.clientHeight === 0) return;
-    savedTop.current = el.scrollTop;
     const listTop = list.offsetTop - el.offsetTop;
     const top = el.scrollTop - listTop - OVERSCAN_PX;
     const bottom = el.scrollTop - listTop + el.clientHeight + OVERSCAN_PX;
@@ -80,14 +78,8 @@ export function WindowedList<T>({
     if (!el) return;
     const onScroll = () => measureBand();
     el.addEventListener('scroll', onScroll, { passive: true });
-    // Hidden under another screen the scroller has no size and forgets its offset; put it back on return.
-    const ro =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            if (el.clientHeight > 0 && el.scrollTop !== savedTop.current) el.scrollTop = savedTop.current;
-            measureBand();
-          });
+    // A new size (rotation, keyboard, the screen shown again) changes what is visible.
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measureBand());
     ro?.observe(el);
     return () => {
       el.removeEventListener('scroll', onScroll);
@@ -99,7 +91,6 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     const el = scroller.current;
     if (el && el.clientHeight > 0) el.scrollTop = 0;
-    savedTop.current = 0;
     measureBand();
   }, [items, scroller, measureBand]);
 

@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+import { DEMO_MOBILE } from '../server/db';
+import { addDays, isoDay } from '../server/dates';
+
+let s: AppSession;
+afterEach(async () => s?.close());
+
+interface OrderRow {
+  awb_no: string;
+  status: string;
+  consignee_name: string;
+}
+
+/** The demo customer's orders booked in the last 31 days, newest first, as the list shows them. */
+function recentOrders(where = '1 = 1', ...params: string[]): OrderRow[] {
+  return s.server.db
+    .prepare(`SELECT * FROM orders WHERE customer_mobile = ? AND booking_date >= ? AND ${where} ORDER BY booking_date DESC, CAST(awb_no AS INTEGER) DESC`)
+    .all(DEMO_MOBILE, isoDay(addDays(new Date(), -31)), ...params) as OrderRow[];
+}
+
+function eventsOf(awb: string): { remarks: string; location: string }[] {
+  return s.server.db.prepare(`SELECT remarks, location FROM order_events WHERE awb_no = ? ORDER BY event_time, id`).all(awb) as { remarks: string; location: string }[];
+}
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:visible`);
+const cards = (page: Page) => screenOf(page, 'MyOrdersScreen').getByRole('listitem');
+
+async function back(page: Page, to: string): Promise<void> {
+  await page.goBack();
+  await screenOf(page, to).waitFor();
+}
+
+describe('my orders and tracking', () => {
+  it('lists the last 31 days, searches by status and consignee, scrolls to the end, and a card opens its history', async () => {
+    s = await startApp({ signedInAs: true });
+    await openApp(s);
+    const { page } = s;
+    await openMenuEntry(page, 'My Orders');
+    const all = recentOrders();
+    expect(all.length).toBeGreaterThan(50);
+    await cards(page).first().getByText(all[0]!.awb_no, { exact: true }).waitFor();
+    expect(await cards(page).first().getAttribute('aria-setsize')).toBe(String(all.length));
+
+    // Only the rows near the visible part are drawn; the last one appears at the end of the scroll.
+    expect(await cards(page).count()).toBeLessThan(20);
+    const list = screenOf(page, 'MyOrdersScreen').getByRole('list', { name: 'Orders' });
+    for (let i = 0; i < 60 && !(await cards(page).last().getAttribute('aria-posinset')).startsWith(String(all.length)); i++) {
+      await list.evaluate((el) => el.parentElement!.parentElement!.scrollBy(0, 4000));
+      await page.waitForTimeout(50);
+    }
+    await cards(page).last().getByText(all[all.length - 1]!.awb_no, { exact: true }).waitFor();
+
+    // A card half-way down opens its tracking; back returns to the same place in the list.
+    await list.evaluate((el) => el.parentElement!.parentElement!.scrollTo(0, 9000));
+    await page.waitForTimeout(100);
+    const position = await list.evaluate((el) => {
+      const inView = [...el.querySelectorAll('[role="listitem"]')].find((c) => c.getBoundingClientRect().top > 80);
+      return Number(inView!.getAttribute('aria-posinset'));
+    });
+    expect(position).toBeGreaterThan(10);
+    const awb = all[position - 1]!.awb_no;
+    await page.getByRole('button', { name: `Track ${awb}` }).click();
+    const tracking = screenOf(page, 'AwbTrackingScreen');
+    await tracking.getByRole('definition').first().getByText(awb).waitFor();
+    expect(await tracking.getByRole('textbox', { name: 'Awb No.' }).inputValue()).toBe(awb);
+    const history = eventsOf(awb);
+    await tracking.getByText(history[history.length - 1]!.remarks).first().waitFor();
+    await expect(tracking.getByText('ActivityOn').count()).resolves.toBe(history.length);
+    await back(page, 'MyOrdersScreen');
+    await expect(page.getByRole('button', { name: `Track ${awb}` }).isVisible()).resolves.toBe(true);
+    const box = await page.getByRole('button', { name: `Track ${awb}` }).boundingBox();
+    expect(box!.y).toBeGreaterThan(0);
+    expect(box!.y).toBeLessThan(844);
+
+    await page.getByRole('button', { name: 'Show search' }).click();
+    await page.getByRole('combobox', { name: 'Status' }).click();
+    await page.getByRole('option', { name: 'Delivered' }).click();
+    await page.getByRole('textbox', { name: 'Consignee Name' }).fill('jOhN');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const delivered = recentOrders(`status = 'Delivered' AND lower(consignee_name) LIKE '%john%'`);
+    expect(delivered.length).toBeGreaterThan(0);
+    await cards(page).first().getByText(delivered[0]!.awb_no, { exact: true }).waitFor();
+    expect(await cards(page).first().getAttribute('aria-setsize')).toBe(String(delivered.length));
+    await expect(cards(page).first().getByText('Delivered', { exact: true }).count()).resolves.toBe(1);
+  });
+
+  it('"Total Pending" opens the form without sending the status; the "Awb Tracking" box tracks any number', async () => {
+    s = await startApp({ signedInAs: true });
+    await openApp(s);
+    const { page } = s;
+    await page.getByRole('button', { name: 'Total Pending' }).click();
+    await expect(page.getByRole('combobox', { name: 'Status' }).textContent()).resolves.toBe('--Select Status--');
+    await page.getByRole('button', { name: 'Hide search' }).click();
+    await cards(page).first().waitFor();
+    expect(await cards(page).first().getAttribute('aria-setsize')).toBe(String(recentOrders().length));
+    await back(page, 'DashboardScreen');
+
+    await page.getByRole('textbox', { name: 'Awb Tracking' }).click();
+    const tracking = screenOf(page, 'AwbTrackingScreen');
+    await tracking.getByText('Record Not Found').waitFor();
+    const known = recentOrders()[3]!.awb_no;
+    await tracking.getByRole('textbox', { name: 'Awb No.' }).fill(known);
+    await tracking.getByRole('button', { name: 'Search', exact: true }).click();
+    await tracking.getByRole('definition').first().getByText(known).waitFor();
+    await tracking.getByRole('textbox', { name: 'Awb No.' }).fill('1234567');
+    await tracking.getByRole('button', { name: 'Search', exact: true }).click();
+    await tracking.getByText('Record Not Found').waitFor();
+    await expect(tracking.getByRole('definition').count()).resolves.toBe(0);
+  });
+
+  it('Track Order shows the steps and keeps them after an unknown number; Cancel Order keeps its text', async () => {
+    s = await startApp({ signedInAs: true });
+    await openApp(s);
+    const { page } = s;
+    await openMenuEntry(page, 'Track Order');
+    const track = screenOf(page, 'TrackOrdersScreen');
+    const awb = recentOrders(`status = 'Delivered'`)[0]!.awb_no;
+    const history = eventsOf(awb);
+    await track.getByRole('textbox', { name: 'Awb No.' }).fill(awb);
+    await track.getByRole('button', { name: 'Search', exact: true }).click();
+    const steps = track.getByRole('tablist', { name: 'Shipment history' }).getByRole('tab');
+    await steps.first().waitFor();
+    await expect(steps.count()).resolves.toBe(history.length);
+    await track.getByText(history[0]!.remarks).waitFor();
+    await steps.nth(2).click();
+    await track.getByText(history[2]!.remarks).waitFor();
+    expect(await steps.nth(2).getAttribute('aria-selected')).toBe('true');
+
+    await track.getByRole('textbox', { name: 'Awb No.' }).fill('1234567');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/Android/CommonAPI'));
+    await track.getByRole('button', { name: 'Search', exact: true }).click();
+    expect(await (await answered).json()).toEqual({ Table: [] });
+    await expect(steps.count()).resolves.toBe(history.length);
+    expect(await steps.nth(2).getAttribute('aria-selected')).toBe('true');
+    await back(page, 'DashboardScreen');
+
+    await openMenuEntry(page, 'Cancel Order');
+    const cancel = screenOf(page, 'CancelOrderScreen');
+    await cancel.getByRole('textbox', { name: 'Awb No' }).fill('5010000042');
+    await cancel.getByRole('button', { name: 'Cancel' }).click();
+    expect(await cancel.getByRole('textbox', { name: 'Awb No' }).inputValue()).toBe('5010000042');
+    await back(page, 'DashboardScreen');
+    await openMenuEntry(page, 'Cancel Order');
+    expect(await screenOf(page, 'CancelOrderScreen').getByRole('textbox', { name: 'Awb No' }).inputValue()).toBe('5010000042');
+  });
+});
