@@ -92,6 +92,11 @@ describe('my orders and tracking', () => {
     const { page } = s;
     await page.getByRole('button', { name: 'Total Pending' }).click();
     await expect(page.getByRole('combobox', { name: 'Status' }).textContent()).resolves.toBe('--Select Status--');
+    // The date fields only take a date from the picker; cancelling it leaves the field empty.
+    expect(await page.getByRole('textbox', { name: 'Order Date To' }).inputValue()).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+    await page.getByRole('textbox', { name: 'Order Date To' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    expect(await page.getByRole('textbox', { name: 'Order Date To' }).inputValue()).toBe('');
     await page.getByRole('button', { name: 'Hide search' }).click();
     await cards(page).first().waitFor();
     expect(await cards(page).first().getAttribute('aria-setsize')).toBe(String(recentOrders().length));
