@@ -46,7 +46,7 @@ describe('my orders and tracking', () => {
     // Only the rows near the visible part are drawn; the last one appears at the end of the scroll.
     expect(await cards(page).count()).toBeLessThan(20);
     const list = screenOf(page, 'MyOrdersScreen').getByRole('list', { name: 'Orders' });
-    for (let i = 0; i < 60 && !(await cards(page).last().getAttribute('aria-posinset')).startsWith(String(all.length)); i++) {
+    for (let i = 0; i < 60 && (await cards(page).last().getAttribute('aria-posinset')) !== String(all.length); i++) {
       await list.evaluate((el) => el.parentElement!.parentElement!.scrollBy(0, 4000));
       await page.waitForTimeout(50);
     }
