@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Box, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { picture } from '../../Constants/AppAssets';
@@ -13,17 +14,23 @@ export function NoRecordView({ hint }: { hint?: string }) {
   );
 }
 
-/** A small grey label above a black value, as on every result card. */
+const FIELD: Record<'left' | 'right', CSSProperties> = {
+  left: { flex: 1, minWidth: 0 },
+  right: { flex: 1, minWidth: 0, textAlign: 'right' },
+};
+const LABEL: CSSProperties = { fontSize: 12, color: grey[600] };
+const VALUE: CSSProperties = { fontSize: 15, color: '#000', overflowWrap: 'anywhere', minHeight: '1.3em' };
+
+/**
+ * A small grey label above a black value, as on every result card. Plain elements with fixed styles:
+ * long result lists draw many of these on every scroll step.
+ */
 export function LabelValue({ label, value, align = 'left' }: { label: string; value?: string; align?: 'left' | 'right' }) {
   return (
-    <Box sx={{ minWidth: 0, textAlign: align, flex: 1 }}>
-      <Typography component="div" sx={{ fontSize: 12, color: grey[600] }}>
-        {label}
-      </Typography>
-      <Typography component="div" sx={{ fontSize: 15, color: '#000', overflowWrap: 'anywhere' }}>
-        {value ?? ''}
-      </Typography>
-    </Box>
+    <div style={FIELD[align]}>
+      <div style={LABEL}>{label}</div>
+      <div style={VALUE}>{value ?? ''}</div>
+    </div>
   );
 }
 

@@ -13,7 +13,7 @@ import { appNavigator } from '../../Support/Navigator';
 import { registry } from '../../Support/ControllerRegistry';
 import type { RouteEntry } from '../../Support/Navigator';
 import { useController } from '../../Support/useController';
-import { NoRecordView } from '../AwbTracking/TrackingViews';
+import { LabelValue, NoRecordView } from '../AwbTracking/TrackingViews';
 import { MOBILE_MAX_LENGTH, MyOrdersController } from './MyOrdersController';
 import { WindowedList } from './WindowedList';
 
@@ -152,10 +152,6 @@ const cardStyles = {
     gap: '8px',
   },
   '& .order-row': { display: 'flex', gap: '8px', alignItems: 'center' },
-  '& .order-field': { flex: 1, minWidth: 0 },
-  '& .order-field.right': { textAlign: 'right' },
-  '& .order-label': { fontSize: 12, color: grey[600] },
-  '& .order-value': { fontSize: 15, color: '#000', overflowWrap: 'anywhere', minHeight: '1.3em' },
   '& .order-divider': { border: 0, borderTop: `1px solid ${grey[300]}`, margin: 0 },
   '& .order-track': {
     border: 0,
@@ -170,40 +166,31 @@ const cardStyles = {
   },
 } as const;
 
-function Field({ label, value, right }: { label: string; value?: string; right?: boolean }) {
-  return (
-    <div className={right ? 'order-field right' : 'order-field'}>
-      <div className="order-label">{label}</div>
-      <div className="order-value">{value ?? ''}</div>
-    </div>
-  );
-}
-
 const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsModel }) {
   const awb = o.awbNo ?? '';
   return (
     <div className="order-card">
       <div className="order-row">
-        <Field label="Awb No." value={o.awbNo} />
+        <LabelValue label="Awb No." value={o.awbNo} />
         <button type="button" className="order-track" aria-label={`Track ${awb}`} onClick={() => void appNavigator.push('AwbTrackingScreen', { awbNo: awb })}>
           <NearMeIcon sx={{ fontSize: 30 }} />
         </button>
       </div>
       <div className="order-row">
-        <Field label="Booking Date" value={o.bookingDate} />
-        <Field label="Status" value={o.status} right />
+        <LabelValue label="Booking Date" value={o.bookingDate} />
+        <LabelValue label="Status" value={o.status} align="right" />
       </div>
       <hr className="order-divider" />
       <div className="order-row">
-        <Field label="Consignor Name" value={o.consignorName} />
-        <Field label="Consignor Mobile" value={o.consignorPhoneNo} right />
+        <LabelValue label="Consignor Name" value={o.consignorName} />
+        <LabelValue label="Consignor Mobile" value={o.consignorPhoneNo} align="right" />
       </div>
-      <Field label="Consignor Address" value={o.consignorAddress1} />
+      <LabelValue label="Consignor Address" value={o.consignorAddress1} />
       <div className="order-row">
-        <Field label="Consignee Name" value={o.consigneeName} />
-        <Field label="Consignee Mobile" value={o.consigneePhoneNo} right />
+        <LabelValue label="Consignee Name" value={o.consigneeName} />
+        <LabelValue label="Consignee Mobile" value={o.consigneePhoneNo} align="right" />
       </div>
-      <Field label="Consignee Address" value={o.consigneeAddress1} />
+      <LabelValue label="Consignee Address" value={o.consigneeAddress1} />
     </div>
   );
 });
