@@ -1,6 +1,6 @@
 import { apiUrl, AppConfig } from './AppConfig';
 import { formatDate, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE } from './DateText';
-import { isJsonObject, parseJson, type JsonObject } from './JsonText';
+import { doubleText, isJsonObject, parseJson, type JsonObject } from './JsonText';
 import { platform } from '../platform/Platform';
 import type { GeoPosition } from '../platform/ports';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
@@ -178,6 +178,20 @@ export class ConstFunction {
       progress.dismiss();
       DebugLog.error('position', e);
       throw e;
+    }
+  }
+
+  /**
+   * The device position as the texts requests carry (shortest round-trip decimal with at
+   * least one decimal: 28.6139, 77.0), or null when the permission is refused or no position
+   * can be had; callers then load nothing.
+   */
+  async getLatLongTexts(): Promise<{ latitude: string; longitude: string } | null> {
+    try {
+      const position = await this.getLatLong();
+      return position && { latitude: doubleText(position.latitude), longitude: doubleText(position.longitude) };
+    } catch {
+      return null;
     }
   }
 

@@ -1,5 +1,5 @@
 import { ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
-import { doubleText, textOrEmpty } from '../../Constants/JsonText';
+import { textOrEmpty } from '../../Constants/JsonText';
 import type { PictureName } from '../../Constants/AppAssets';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { openDialog } from '../../Support/AlertDialogManager';
@@ -70,15 +70,10 @@ export class DashboardController extends Controller {
       return;
     }
     this.update();
-    let position;
-    try {
-      position = await new ConstFunction().getLatLong();
-    } catch {
-      return;
-    }
+    const position = await new ConstFunction().getLatLongTexts();
     if (!position) return;
-    this.latitude = doubleText(position.latitude);
-    this.longitude = doubleText(position.longitude);
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
     this.update();
     await this.getDashboardData();
     new ConstFunction().checkForUpdate();

@@ -107,6 +107,12 @@ async function filled(): Promise<OrderBookingController> {
 }
 
 describe('start-up', () => {
+  it('writes a whole-degree position with one decimal, as every request carries it', async () => {
+    p.position = { latitude: 28.6139, longitude: 77 };
+    await started();
+    expect([p.backend.last('GetCountry')!.form.latitude, p.backend.last('GetCountry')!.form.longitude]).toEqual(['28.6139', '77.0']);
+  });
+
   it('fills the date and totals, then looks up countries, vendors, currencies and the wallet with the position', async () => {
     const c = await started();
     expect(c.bookingDate).toBe(formatDate(new Date()));

@@ -382,13 +382,13 @@ export class OrderBookingController extends Controller {
       .then((user) => {
         this.userDetails = user;
         this.update();
-        return new ConstFunction().getLatLong();
+        return new ConstFunction().getLatLongTexts();
       })
       .then((position) => {
         // Without a position the form stays as it is: nothing is looked up.
         if (!position) return;
-        this.latitude = String(position.latitude);
-        this.longitude = String(position.longitude);
+        this.latitude = position.latitude;
+        this.longitude = position.longitude;
         this.getCountry();
         this.getVendor();
         this.getCurrency();
