@@ -1,5 +1,4 @@
 import { ConstFunction, standardEnvelope, type RequestFields } from '../../Constants/ConstFunction';
-import { doubleText } from '../../Constants/JsonText';
 import { AwbTrackingDetailsModel } from '../../Model/AwbTrackingDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
@@ -42,16 +41,11 @@ export class AwbTrackingController extends Controller {
     }
     this.awbField = this.awbNo;
     this.update();
-    let position;
-    try {
-      position = await new ConstFunction().getLatLong();
-    } catch {
-      // No position can be had: like a refused permission, the customer searches by hand.
-      return;
-    }
+    // Without a position (refused, or none to be had) the customer searches by hand.
+    const position = await new ConstFunction().getLatLongTexts();
     if (!position) return;
-    this.latitude = doubleText(position.latitude);
-    this.longitude = doubleText(position.longitude);
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
     await this.awbTracking(this.awbNo);
   }
 
