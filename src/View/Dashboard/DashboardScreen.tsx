@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Box, ButtonBase, Card, CardActionArea, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { indigo, orange } from '@mui/material/colors';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -9,6 +10,7 @@ import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { DashboardController, type TileRecord } from './DashboardController';
 import { CustomerPicture } from './CustomerPicture';
 import { LogoutConfirmation, SideMenuDrawer } from './SideMenuDrawer';
+import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../preloadScreens';
 
 function Tile({ tile, index, aspectRatio, onTap }: { tile: TileRecord; index: number; aspectRatio: number; onTap: () => void }) {
   const countId = `tile-count-${index}`;
@@ -38,6 +40,7 @@ export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'
   const c = useScreenController(route, DashboardController, () => new DashboardController());
   c.confirmationView = (controller) => <LogoutConfirmation controller={controller} />;
   useBackHandler(route, () => c.onSystemBack());
+  useEffect(() => preloadScreensWhenIdle(DASHBOARD_DESTINATIONS), []);
   const sizes = new AppSizes();
   const aspectRatio = sizes.getHeight() / 1.7 / sizes.getWidth();
 

@@ -1,0 +1,41 @@
+import { screens } from './screens';
+import type { ScreenName } from './ScreenNames';
+
+/**
+ * Fetches the code of the given screens one after another while the browser is idle, so that
+ * opening one later draws it at once instead of after a loading pause. A failed fetch is
+ * simply tried again when the screen is opened.
+ */
+export function preloadScreensWhenIdle(names: readonly ScreenName[]): () => void {
+  let cancelled = false;
+  const idle = (fn: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200);
+  const next = (i: number) => {
+    if (cancelled || i >= names.length) return;
+    const screen = screens[names[i]!];
+    const load = 'preload' in screen ? screen.preload() : Promise.resolve();
+    load.catch(() => {}).finally(() => idle(() => next(i + 1)));
+  };
+  idle(() => next(0));
+  return () => {
+    cancelled = true;
+  };
+}
+
+/** What the dashboard opens: its menu entries, tiles, tracking box and picture. */
+export const DASHBOARD_DESTINATIONS: readonly ScreenName[] = [
+  'MyOrdersScreen',
+  'AwbTrackingScreen',
+  'OrderBookingScreen',
+  'ProfileScreen',
+  'TrackOrdersScreen',
+  'RateEnquiryScreen',
+  'MakePaymentScreen',
+  'OffersScreen',
+  'CancelOrderScreen',
+  'PaymentHistoryScreen',
+  'WalletHistoryScreen',
+  'KycDocumentScreen',
+  'ConsignorAndConsigneeScreen',
+  'AddUserScreen',
+];
