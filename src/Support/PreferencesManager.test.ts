@@ -21,6 +21,12 @@ describe('stored login', () => {
     await expect(PreferencesManager.instance.getLoginDetails()).rejects.toThrow();
   });
 
+  it('loginOrNull gives null instead of failing', async () => {
+    await expect(PreferencesManager.instance.loginOrNull('test')).resolves.toBeNull();
+    p.storeData.set(LOGIN_KEY, '{"MobileNo":"1"}');
+    expect((await PreferencesManager.instance.loginOrNull('test'))?.mobileNo).toBe('1');
+  });
+
   it('reads back what was stored, and logout clears it and shows the login screen alone', async () => {
     await PreferencesManager.instance.setLoginData('{"MobileNo":"9876543210","FullName":""}');
     expect((await PreferencesManager.instance.getLoginDetails()).mobileNo).toBe('9876543210');

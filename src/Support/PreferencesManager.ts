@@ -2,6 +2,7 @@ import { isJsonObject, parseJson } from '../Constants/JsonText';
 import { UserDetailsModel } from '../Model/UserDetailsModel';
 import { platform } from '../platform/Platform';
 import { appNavigator } from './Navigator';
+import { DebugLog } from './DebugLog';
 
 export const LOGIN_KEY = 'loginDetail';
 
@@ -22,6 +23,20 @@ export class PreferencesManager {
     const json = parseJson(text);
     if (!isJsonObject(json)) throw new TypeError('The stored login is not an object');
     return UserDetailsModel.fromJson(json);
+  }
+
+  /**
+   * For controllers that need the customer before their first request: the stored customer,
+   * or null when there is none or it cannot be read (written to the debug log with `context`);
+   * the caller then sends nothing.
+   */
+  async loginOrNull(context: string): Promise<UserDetailsModel | null> {
+    try {
+      return await this.getLoginDetails();
+    } catch (e) {
+      DebugLog.error(`${context}: stored login`, e);
+      return null;
+    }
   }
 
   async setLoginData(text: string): Promise<void> {
