@@ -23,21 +23,19 @@ export class OffersController extends Controller {
   }
 
   private async start(): Promise<void> {
-    try {
-      this.userDetails = await PreferencesManager.instance.getLoginDetails();
-    } catch (e) {
-      DebugLog.error('offers: stored login', e);
-      return;
-    }
+    const user = await PreferencesManager.instance.loginOrNull('offers');
+    if (!user) return;
+    this.userDetails = user;
     await this.getPromotionalData();
   }
 
   /** "Promotional" takes a reduced envelope: no fullName. Only the first row is shown. */
   async getPromotionalData(): Promise<void> {
+    const { emailID, mobileNo } = this.userDetails.envelope;
     const request: RequestFields = new Map([
       ['token', AppConfig.apiToken],
-      ['emailID', this.userDetails.emailID ?? ''],
-      ['mobileNo', this.userDetails.mobileNo ?? ''],
+      ['emailID', emailID],
+      ['mobileNo', mobileNo],
       ['callType', 'Promotional'],
       ['latitude', this.latitude],
       ['longitude', this.longitude],

@@ -1,5 +1,6 @@
 import { Box, Button, ButtonBase, Card, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { indigo, orange } from '@mui/material/colors';
+import { picture } from '../../Constants/AppAssets';
 import { TitleBar } from '../../Constants/AppTheme';
 import type { OfferModel } from '../../Model/OfferModel';
 import { openDialog } from '../../Support/AlertDialogManager';
@@ -7,9 +8,10 @@ import { registry } from '../../Support/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import type { ScreenProps } from '../screens';
 import { OffersController } from './OffersController';
-import offerBackground from './offer_bg.svg';
-import offerPicture from './offer_image.svg';
-import specialOfferBanner from './special_offer.svg';
+
+const offerBackground = picture('assets/images/offer_bg.png');
+const offerPicture = picture('assets/images/offer_image.png');
+const specialOfferBanner = picture('assets/images/special_offer.png');
 
 function OfferDialog({ offer, close }: { offer: OfferModel; close: () => void }) {
   const lines = [

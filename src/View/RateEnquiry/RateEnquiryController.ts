@@ -29,12 +29,9 @@ export class RateEnquiryController extends Controller {
   }
 
   private async start(): Promise<void> {
-    try {
-      this.userDetails = await PreferencesManager.instance.getLoginDetails();
-    } catch (e) {
-      DebugLog.error('rate enquiry: stored login', e);
-      return;
-    }
+    const user = await PreferencesManager.instance.loginOrNull('rate enquiry');
+    if (!user) return;
+    this.userDetails = user;
     await this.getCountry();
   }
 

@@ -2,6 +2,7 @@ import { Box, Card, Table, TableBody, TableCell, TableRow, TextField, Typography
 import { grey, indigo, orange, red } from '@mui/material/colors';
 import SearchIcon from '@mui/icons-material/Search';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
+import { picture } from '../../Constants/AppAssets';
 import { AppTheme, TitleBar, WideButton } from '../../Constants/AppTheme';
 import type { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { registry } from '../../Support/ControllerRegistry';
@@ -9,7 +10,6 @@ import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { TypeAheadField } from '../../Support/TypeAheadField';
 import type { ScreenProps } from '../screens';
 import { RateEnquiryController } from './RateEnquiryController';
-import noRecordPicture from './no_record.svg';
 
 // Dense fields with a grey outline that turns indigo on focus, and a red required mark.
 const fieldSx = {
@@ -50,7 +50,7 @@ function QuoteCard({ quote }: { quote: RateEnquiryModel }) {
 function NoRecord() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 4, gap: 1 }}>
-      <Box component="img" src={noRecordPicture} alt="" sx={{ width: 140 }} />
+      <Box component="img" src={picture('assets/images/no_record.png')} alt="" sx={{ width: 140 }} />
       <Typography sx={{ fontSize: 22, fontWeight: 700, color: grey[400] }}>Record Not Found</Typography>
     </Box>
   );
