@@ -51,7 +51,7 @@ beforeEach(() => {
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
-async function openList() {
+async function openList(firstName = 'Verma Handicrafts') {
   render(
     <>
       <NavigatorView />
@@ -60,7 +60,7 @@ async function openList() {
     </>,
   );
   act(() => appNavigator.clearAndPush('ConsignorAndConsigneeScreen', {}));
-  await screen.findByText('Verma Handicrafts');
+  await screen.findByText(firstName);
 }
 
 async function openAdd() {
@@ -91,6 +91,15 @@ describe('address-book list', () => {
     await settle();
     // An empty address book of one kind is no error.
     expect([c.consigneeList, dialogs.get()]).toEqual([[], []]);
+  });
+
+  it('shows an odd row as sent: numbers keep their literal, gaps stay blank, non-rows are skipped', async () => {
+    p.backend.answer('GetConsignor', { Table: ['not a row', { ...SENDER, PhoneNo: 9876543210, ZipCode: null, Consignor: 42 }] });
+    await openList('42');
+    const card = screen.getByText('42').closest('li')!;
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    expect(within(card).getByText('9876543210')).toBeInTheDocument();
+    expect(within(card).getByText('Zip Code').nextSibling).toHaveTextContent(/^$/);
   });
 
   it('lays out a card and switches between "Sender" and "Receiver" without asking again', async () => {

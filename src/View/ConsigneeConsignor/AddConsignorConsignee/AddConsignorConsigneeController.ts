@@ -96,12 +96,9 @@ export class AddConsignorConsigneeController extends Controller {
   }
 
   private async start(): Promise<void> {
-    try {
-      this.userDetails = await PreferencesManager.instance.getLoginDetails();
-    } catch (e) {
-      DebugLog.error('address book: stored login', e);
-      return;
-    }
+    const user = await PreferencesManager.instance.loginOrNull('address book form');
+    if (!user) return;
+    this.userDetails = user;
     void this.getCountry();
   }
 

@@ -29,12 +29,9 @@ export class ConsignorAndConsigneeController extends Controller {
   }
 
   private async start(): Promise<void> {
-    try {
-      this.userDetails = await PreferencesManager.instance.getLoginDetails();
-    } catch (e) {
-      DebugLog.error('address book: stored login', e);
-      return;
-    }
+    const user = await PreferencesManager.instance.loginOrNull('address book');
+    if (!user) return;
+    this.userDetails = user;
     void this.getConsignor();
     void this.getConsignee();
   }
