@@ -33,12 +33,9 @@ export class AwbTrackingController extends Controller {
   }
 
   private async start(): Promise<void> {
-    try {
-      this.userDetails = await PreferencesManager.instance.getLoginDetails();
-    } catch (e) {
-      DebugLog.error('stored login', e);
-      return;
-    }
+    const user = await PreferencesManager.instance.loginOrNull('awb tracking');
+    if (!user) return;
+    this.userDetails = user;
     this.awbField = this.awbNo;
     this.update();
     // Without a position (refused, or none to be had) the customer searches by hand.

@@ -47,7 +47,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
         </Box>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2 }}>
-        {result ? (
+        {result && (result.header || result.history.length > 0) ? (
           <>
             {result.header && <HeaderCard header={result.header} />}
             {result.history.map((event, i) => (
@@ -62,24 +62,22 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
   );
 }
 
+// The grid's own white shows through its gaps: thin white lines between the rows, inside the orange card.
 function HeaderCard({ header }: { header: Table }) {
   return (
-    <Paper
-      component="dl"
-      aria-label="Booking details"
-      elevation={0}
-      sx={{ bgcolor: orange[100], borderRadius: 2, p: '2px', m: 0, mb: 1.5, display: 'grid', gridTemplateColumns: '1fr 2fr', gap: '2px' }}
-    >
-      {Table.keys.map(([key, field]) => (
-        <Fragment key={key}>
-          <Box component="dt" sx={{ bgcolor: AppTheme.colorAccentLight, p: 1, fontSize: 14, fontWeight: 700 }}>
-            {HEADER_LABELS[key]}
-          </Box>
-          <Box component="dd" sx={{ bgcolor: '#fff', p: 1, m: 0, fontSize: 14, overflowWrap: 'anywhere' }}>
-            {header[field] ?? ''}
-          </Box>
-        </Fragment>
-      ))}
+    <Paper elevation={0} sx={{ bgcolor: orange[100], borderRadius: 2, p: 1, mb: 1.5 }}>
+      <Box component="dl" aria-label="Booking details" sx={{ bgcolor: '#fff', m: 0, display: 'grid', gridTemplateColumns: '1fr 2fr', gap: '2px' }}>
+        {Table.keys.map(([key, field]) => (
+          <Fragment key={key}>
+            <Box component="dt" sx={{ bgcolor: AppTheme.colorAccentLight, p: 1, fontSize: 14, fontWeight: 700 }}>
+              {HEADER_LABELS[key]}
+            </Box>
+            <Box component="dd" sx={{ bgcolor: '#fff', p: 1, m: 0, fontSize: 14, overflowWrap: 'anywhere' }}>
+              {header[field] ?? ''}
+            </Box>
+          </Fragment>
+        ))}
+      </Box>
     </Paper>
   );
 }

@@ -65,13 +65,10 @@ export class MyOrdersController extends Controller {
 
   private async start(): Promise<void> {
     await this.getCurrentDate();
-    try {
-      this.userDetails = await PreferencesManager.instance.getLoginDetails();
-    } catch (e) {
-      DebugLog.error('stored login', e);
-      return;
-    }
-    this.getOrderHistory();
+    const user = await PreferencesManager.instance.loginOrNull('my orders');
+    if (!user) return;
+    this.userDetails = user;
+    void this.getOrderHistory();
   }
 
   async getCurrentDate(): Promise<void> {

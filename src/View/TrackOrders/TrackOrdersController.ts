@@ -20,12 +20,9 @@ export class TrackOrdersController extends Controller {
   readonly longitude = '';
 
   override onInit(): void {
-    PreferencesManager.instance.getLoginDetails().then(
-      (user) => {
-        this.userDetails = user;
-      },
-      (e: unknown) => DebugLog.error('stored login', e),
-    );
+    void PreferencesManager.instance.loginOrNull('track order').then((user) => {
+      if (user) this.userDetails = user;
+    });
   }
 
   setAwbField(v: string): void {
