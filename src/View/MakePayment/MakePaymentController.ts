@@ -71,13 +71,14 @@ export class MakePaymentController extends Controller {
   readonly longitude = '';
 
   override onInit(): void {
-    PreferencesManager.instance
-      .getLoginDetails()
-      .then((user) => {
-        this.userDetails = user;
-        this.update();
-      })
-      .catch((e: unknown) => DebugLog.error('stored login', e));
+    void this.readLogin();
+  }
+
+  private async readLogin(): Promise<void> {
+    const user = await PreferencesManager.instance.loginOrNull('make payment');
+    if (!user) return;
+    this.userDetails = user;
+    this.update();
   }
 
   setField(field: PaymentField, value: string): void {

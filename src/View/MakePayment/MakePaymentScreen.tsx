@@ -44,8 +44,7 @@ export default function MakePaymentScreen({ route }: ScreenProps<'MakePaymentScr
             value={c.form[f.field]}
             onChange={(e) => c.setField(f.field, e.target.value)}
             multiline={f.lines !== undefined}
-            minRows={f.lines}
-            maxRows={f.lines}
+            rows={f.lines}
             slotProps={{ htmlInput: { inputMode: f.numeric ? 'numeric' : 'text', maxLength: FIELD_LIMITS[f.field] } }}
             sx={{ '& .MuiFormLabel-asterisk': { color: red[600] } }}
           />

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { parseJson, type JsonObject } from '../../Constants/JsonText';
 import { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
 import { fakePlatform, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
@@ -101,5 +101,21 @@ describe('PaymentHistoryScreen', () => {
     const customer = within(card).getByText('Customer ID').parentElement!;
     expect(within(customer).getByText('null')).toBeInTheDocument();
     expect(within(card).getByText('1250')).toBeInTheDocument();
+  });
+
+  it('tapping a date field puts the picked date in that field only and asks nothing', async () => {
+    p.backend.answer('PaymentHistory', { Table: [{ OrderID: 'KVT1' }] });
+    render(<Screen route={{ id: 901, name: 'PaymentHistoryScreen', args: {} } as RouteEntry} />);
+    await screen.findByRole('article', { name: 'Payment KVT1' });
+    const to = screen.getByRole('textbox', { name: 'Order Date To' }) as HTMLInputElement;
+    const before = to.value;
+    p.nextPickedDate = new Date(2024, 0, 5);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('textbox', { name: 'Order Date From' }));
+    });
+    expect((screen.getByRole('textbox', { name: 'Order Date From' }) as HTMLInputElement).value).toBe('05-Jan-2024');
+    expect(to.value).toBe(before);
+    expect(p.backend.sent('PaymentHistory')).toHaveLength(1);
+    expect(screen.getAllByRole('article')).toHaveLength(1);
   });
 });

@@ -20,13 +20,14 @@ export class PaymentHistoryControllers extends Controller {
 
   override onInit(): void {
     void this.getCurrentDate();
-    PreferencesManager.instance
-      .getLoginDetails()
-      .then((user) => {
-        this.userDetails = user;
-        return this.getOrderHistory();
-      })
-      .catch((e: unknown) => DebugLog.error('stored login', e));
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const user = await PreferencesManager.instance.loginOrNull('payment history');
+    if (!user) return;
+    this.userDetails = user;
+    await this.getOrderHistory();
   }
 
   async getCurrentDate(): Promise<void> {

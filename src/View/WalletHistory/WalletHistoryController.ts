@@ -12,13 +12,14 @@ export class WalletHistoryController extends Controller {
   userDetails = new UserDetailsModel();
 
   override onInit(): void {
-    PreferencesManager.instance
-      .getLoginDetails()
-      .then((user) => {
-        this.userDetails = user;
-        return this.getWalletAmount();
-      })
-      .catch((e: unknown) => DebugLog.error('stored login', e));
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const user = await PreferencesManager.instance.loginOrNull('wallet history');
+    if (!user) return;
+    this.userDetails = user;
+    await this.getWalletAmount();
   }
 
   async getWalletAmount(): Promise<void> {
