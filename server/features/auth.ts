@@ -25,9 +25,21 @@ function login(ctx: Ctx) {
   const mobile = ctx.form.text('mobileNo').trim();
   if (!isMobile(mobile)) return status('0', 'Please enter a valid 10 digit mobile number');
   const c = findCustomer(ctx.db, mobile);
-  if (!c) return status('0', 'This mobile number is not registered. Please sign up.');
+  if (c) {
+    issueOtp(ctx, mobile, null);
+    return { Table: [{ Status: '1', Msg: 'OTP sent to your mobile number', ...customerRow(c) }] };
+  }
+  // A registration still waiting for its code: "Resend Code" on the code screen asks with
+  // "Login", so a new code goes out for the pending registration.
+  const pending = pendingRegistration(ctx, mobile);
+  if (!pending) return status('0', 'This mobile number is not registered. Please sign up.');
   issueOtp(ctx, mobile, null);
-  return { Table: [{ Status: '1', Msg: 'OTP sent to your mobile number', ...customerRow(c) }] };
+  return { Table: [{ Status: '1', Msg: 'OTP sent to your mobile number', ...pending }] };
+}
+
+function pendingRegistration(ctx: Ctx, mobile: string): Record<string, unknown> | null {
+  const rec = ctx.db.prepare(`SELECT pending_json FROM otps WHERE mobile = ?`).get(mobile) as { pending_json: string | null } | undefined;
+  return rec?.pending_json ? (JSON.parse(rec.pending_json) as Record<string, unknown>) : null;
 }
 
 function registration(ctx: Ctx) {
