@@ -85,7 +85,8 @@ describe('order booking', () => {
       await weight.getByLabel('Height').fill(h!);
       await weight.getByRole('button', { name: 'Add piece' }).click();
     }
-    await weight.getByRole('button', { name: 'Delete piece 2' }).waitFor();
+    await weight.getByRole('button', { name: 'Delete piece', exact: true }).nth(1).waitFor();
+    expect(await weight.getByRole('button', { name: 'Delete piece', exact: true }).count()).toBe(2);
     expect(await weight.getByLabel('Total Vol Weight').inputValue()).toBe('0.600');
     await next(page, 'Weight Details');
     await section(page, 'Packet Details').getByLabel('Packet Description').fill('Books');

@@ -1,6 +1,9 @@
-import { Autocomplete, TextField, type TextFieldProps } from '@mui/material';
+import { Autocomplete, TextField, type AutocompleteRenderInputParams, type TextFieldProps } from '@mui/material';
 import type { Ref } from 'react';
 import { typeAheadMatches } from './Lookups';
+
+type SlotName = 'input' | 'htmlInput' | 'inputLabel';
+type SlotObject = Record<string, unknown>;
 
 export interface TypeAheadFieldProps {
   label: string;
@@ -11,11 +14,51 @@ export interface TypeAheadFieldProps {
   /** Runs after a suggestion was chosen and put into the field. */
   onSelected?: (text: string) => void;
   inputRef?: Ref<HTMLInputElement>;
-  textFieldProps?: Omit<TextFieldProps, 'label' | 'value' | 'onChange' | 'inputRef'>;
+  /** Extra text-field options; `slotProps` entries are added to the suggestion wiring, never in place of it. */
+  textFieldProps?: Omit<TextFieldProps, 'label' | 'value' | 'onChange' | 'inputRef' | 'slotProps'> & {
+    slotProps?: Partial<Record<SlotName, SlotObject>>;
+  };
+}
+
+function isHandler(key: string, v: unknown): v is (...args: unknown[]) => void {
+  return /^on[A-Z]/.test(key) && typeof v === 'function';
+}
+
+/**
+ * One slot's props: the caller's extras, with the suggestion list's own props kept on top
+ * (its ref, its input handlers and its aria wiring are what make the suggestions appear).
+ * Handlers both sides set run both; class names add up.
+ */
+export function mergeSlot(own: SlotObject | undefined, extra: SlotObject | undefined): SlotObject | undefined {
+  if (!extra) return own;
+  const out: SlotObject = { ...extra };
+  for (const [key, v] of Object.entries(own ?? {})) {
+    if (v === undefined) continue;
+    const theirs = out[key];
+    if (key === 'className' && typeof theirs === 'string' && typeof v === 'string') out[key] = `${v} ${theirs}`;
+    else if (key === 'style' && theirs && v && typeof theirs === 'object' && typeof v === 'object') out[key] = { ...theirs, ...v };
+    else if (isHandler(key, v) && isHandler(key, theirs))
+      out[key] = (...args: unknown[]) => {
+        v(...args);
+        theirs(...args);
+      };
+    else out[key] = v;
+  }
+  return out;
+}
+
+function mergedSlotProps(params: AutocompleteRenderInputParams, extra: Partial<Record<SlotName, SlotObject>> | undefined) {
+  const own = params.slotProps as unknown as Record<SlotName, SlotObject>;
+  return {
+    input: mergeSlot(own.input, extra?.input),
+    htmlInput: mergeSlot(own.htmlInput, extra?.htmlInput),
+    inputLabel: mergeSlot(own.inputLabel, extra?.inputLabel),
+  };
 }
 
 /** A text field offering suggestions from a list; typed text that matches nothing stays as typed. */
 export function TypeAheadField({ label, value, options, onChange, onSelected, inputRef, textFieldProps }: TypeAheadFieldProps) {
+  const { slotProps: extraSlots, ...fieldProps } = textFieldProps ?? {};
   return (
     <Autocomplete<string, false, true, true>
       freeSolo
@@ -35,9 +78,24 @@ export function TypeAheadField({ label, value, options, onChange, onSelected, in
           onSelected?.(chosen);
         }
       }}
-      slotProps={{ listbox: { style: { maxHeight: 260 } } }}
+      slotProps={{
+        listbox: {
+          style: { maxHeight: 260 },
+          // One line per suggestion; a long entry ends in an ellipsis rather than wrapping.
+          sx: { '& .MuiAutocomplete-option': { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } },
+        },
+      }}
       renderInput={(params) => (
-        <TextField {...params} {...textFieldProps} label={label} inputRef={inputRef} fullWidth margin="dense" size="small" />
+        <TextField
+          {...params}
+          {...fieldProps}
+          slotProps={mergedSlotProps(params, extraSlots)}
+          label={label}
+          inputRef={inputRef}
+          fullWidth
+          margin="dense"
+          size="small"
+        />
       )}
     />
   );

@@ -179,8 +179,9 @@ export function DropdownBox({ label, required, value, options, hint, onChoose }:
           {hint ?? ''}
         </option>
       )}
-      {options.map((o) => (
-        <option key={o.value} value={o.value}>
+      {/* A backend list may repeat an entry; the position keeps the options apart. */}
+      {options.map((o, i) => (
+        <option key={i} value={o.value}>
           {o.text}
         </option>
       ))}

@@ -281,7 +281,7 @@ function PieceTable({ c }: C) {
           {pieces.map((p, i) => (
             <Box component="tr" key={i} sx={{ borderTop: `1px solid ${grey[300]}` }}>
               <Box component="td" sx={cellSx}>
-                <IconButton aria-label={`Delete piece ${i + 1}`} size="small" onClick={() => c.deletePiece(i)} sx={{ color: red[600] }}>
+                <IconButton aria-label="Delete piece" size="small" onClick={() => c.deletePiece(i)} sx={{ color: red[600] }}>
                   <DeleteIcon fontSize="small" />
                 </IconButton>
               </Box>

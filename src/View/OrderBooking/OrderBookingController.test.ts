@@ -169,6 +169,18 @@ describe('start-up', () => {
     await flush();
     expect(alerts()).toEqual([]);
   });
+
+  it.each([
+    ['a whole balance', '{"Table":[{"WalletAmount":1200}]}', '1200'],
+    ['a balance as text', '{"Table":[{"WalletAmount":"75.25"}]}', '75.25'],
+    ['a status row without a balance', '{"Table":[{"Status":"0","Msg":"No wallet"}]}', '0'],
+    ['a null balance', '{"Table":[{"WalletAmount":null}]}', '0'],
+  ])('the wallet shows %s as %j', async (_n, answer, shown) => {
+    p.backend.answer('GetWalletAmount', raw(answer));
+    const c = await started();
+    expect(c.walletAmount).toBe(shown);
+    expect(alerts()).toEqual([]);
+  });
 });
 
 describe('date fields', () => {

@@ -377,24 +377,23 @@ export class OrderBookingController extends Controller {
     this.totalWeight = '0.0';
     this.totalVolWeight = '0.0';
     this.totalChargeWeight = '0.0';
-    PreferencesManager.instance
-      .getLoginDetails()
-      .then((user) => {
-        this.userDetails = user;
-        this.update();
-        return new ConstFunction().getLatLongTexts();
-      })
-      .then((position) => {
-        // Without a position the form stays as it is: nothing is looked up.
-        if (!position) return;
-        this.latitude = position.latitude;
-        this.longitude = position.longitude;
-        this.getCountry();
-        this.getVendor();
-        this.getCurrency();
-        this.getWalletAmount();
-      })
-      .catch((e: unknown) => DebugLog.error('booking start-up', e));
+    void this.startLookups().catch((e: unknown) => DebugLog.error('booking start-up', e));
+  }
+
+  private async startLookups(): Promise<void> {
+    const user = await PreferencesManager.instance.loginOrNull('booking start-up');
+    if (!user) return;
+    this.userDetails = user;
+    this.update();
+    const position = await new ConstFunction().getLatLongTexts();
+    // Without a position the form stays as it is: nothing is looked up.
+    if (!position) return;
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
+    this.getCountry();
+    this.getVendor();
+    this.getCurrency();
+    this.getWalletAmount();
   }
 
   getCurrentDate(): void {
@@ -558,6 +557,11 @@ export class OrderBookingController extends Controller {
     new ConstFunction()
       .hitAPI(fields)
       .then((row) => {
+        // A status row without a balance leaves the one shown; "₹ null" would tell the customer nothing.
+        if (row.WalletAmount === undefined || row.WalletAmount === null) {
+          DebugLog.error('GetWalletAmount without a balance', row);
+          return;
+        }
         this.walletAmount = jsonText(row.WalletAmount);
         this.update();
       })
