@@ -224,20 +224,35 @@ describe('the payment sequence', () => {
     expect([form.EmailID, form.MobileNo, form.CustomerID]).toEqual(['', '', 'CUST_']);
   });
 
-  it('never writes the transaction token to the debug log', async () => {
+  it('logs the gateway outcome after "res", "catchError" or "catch", never with the transaction token', async () => {
     DebugLog.enabled = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    gateway.mockResolvedValueOnce({ STATUS: 'TXN_SUCCESS', txnToken: TOKEN });
-    gateway.mockRejectedValueOnce(new Error(`bad token ${TOKEN}`));
-    const c = await started();
-    await c.payNow();
-    await c.payNow();
-    const mine = [...log.mock.calls, ...error.mock.calls]
-      .map((call) => call.map(String).join(' '))
-      .filter((line) => /^(res|catchError|catch)\*/.test(line));
-    expect(mine).toHaveLength(2);
-    expect(mine.join('\n')).not.toContain(TOKEN);
+    try {
+      gateway.mockResolvedValueOnce({ STATUS: 'TXN_SUCCESS', txnToken: TOKEN });
+      gateway.mockRejectedValueOnce(new Error(`bad token ${TOKEN}`));
+      gateway.mockImplementationOnce(() => {
+        throw new Error(`no SDK for ${TOKEN}`);
+      });
+      const c = await started();
+      await c.payNow();
+      await c.payNow();
+      await c.payNow();
+      const mine = [...log.mock.calls, ...error.mock.calls]
+        .map((call) => call.map(String).join(' '))
+        .filter((line) => /^(res|catchError|catch)\*/.test(line));
+      expect(mine.map((line) => line.slice(0, line.indexOf('   ') + 3))).toEqual([
+        'res*************   ',
+        'catchError*************   ',
+        'catch*************   ',
+      ]);
+      expect(mine[0]).toContain('TXN_SUCCESS');
+      expect(mine.join('\n')).not.toContain(TOKEN);
+    } finally {
+      DebugLog.enabled = false;
+      log.mockRestore();
+      error.mockRestore();
+    }
   });
 });
 

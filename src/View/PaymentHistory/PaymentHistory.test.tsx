@@ -36,8 +36,13 @@ describe('PaymentHistoryModel', () => {
     const row = parseJson('{"ID": 17, "AWBAmount": 1500.50, "REFUNDAMT": 0, "CustomerID": null, "Name": "Asha"}') as JsonObject;
     const m = PaymentHistoryModel.fromJson(row);
     expect([m.id, m.awbAmount, m.refundAmt, m.customerID, m.name, m.orderID]).toEqual(['17', '1500.5', '0', 'null', 'Asha', 'null']);
-    expect(Object.keys(m.toJson())).toEqual(PaymentHistoryModel.keys);
-    expect(PaymentHistoryModel.keys).toHaveLength(35);
+    expect(Object.keys(m.toJson())).toEqual([
+      'ID', 'AWBNo', 'AWBAmount', 'Name', 'ShippingAddress', 'ShippingCity', 'ShippingState', 'Zipcode', 'EmailID',
+      'MobileNo', 'TerCondition', 'OrderID', 'CustomerID', 'MID', 'TXNID', 'PAYMENTMODE', 'CURRENCY', 'STATUS',
+      'RESPCODE', 'RESPMSG', 'GATEWAYNAME', 'BANKTXNID', 'BANKNAME', 'CHECKSUMHASH', 'TXNDATE', 'CreatedDate',
+      'TXNTYPE', 'TxnRESPCODE', 'TxnRESPMSG', 'REFUNDAMT', 'TxnCHECKSUMHASH', 'AndroidEmailID', 'AndroidMobileNo',
+      'FormName', 'IPAddress',
+    ]);
   });
 });
 
