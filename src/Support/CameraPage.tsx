@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Box } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ScreenProps } from '../View/screens';
 import { platform } from '../platform/Platform';
 import { attachmentRecord, photoSizeAccepted, sizeInMegabytes } from './Camera';
@@ -39,5 +40,13 @@ export default function CameraPage({ route }: ScreenProps<'CameraPage'>) {
         if (isCurrent()) appNavigator.pop();
       });
   }, [route.id]);
-  return <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }} aria-label="Camera" />;
+  // The page is otherwise blank. Its one control lets the customer leave where the system back
+  // is out of reach, or where the browser never reports a closed camera (no cancel event).
+  return (
+    <Box component="main" aria-label="Camera" sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+      <IconButton aria-label="Back" onClick={() => void appNavigator.back()} sx={{ m: 1, color: 'grey.700' }}>
+        <ArrowBackIcon />
+      </IconButton>
+    </Box>
+  );
 }

@@ -48,14 +48,15 @@ export class KycDocumentController extends Controller {
     const placeholder = DocumentTypeModel.placeholder();
     this.documentTypes = [placeholder];
     this.selectedDocumentType = placeholder;
-    void PreferencesManager.instance
-      .getLoginDetails()
-      .then((u) => {
-        this.userDetails = u;
-        void this.kycDocType();
-        void this.getKycDetail();
-      })
-      .catch((e: unknown) => DebugLog.error('kyc: stored login', e));
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const user = await PreferencesManager.instance.loginOrNull('kyc');
+    if (!user) return;
+    this.userDetails = user;
+    void this.kycDocType();
+    void this.getKycDetail();
   }
 
   private get mobileNo(): string {

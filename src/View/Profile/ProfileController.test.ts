@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
+import { fakePlatform, json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
 import { dialogs, isAlert, notices, type AlertEntry } from '../../Support/AlertDialogManager';
 import { choosePickerEntry, type AttachmentRecord } from '../../Support/Camera';
@@ -134,10 +134,13 @@ describe('updateProfile', () => {
     expect(c.userDetails.fullName).toBe('Asha Verma');
   });
 
+  // Where the client has already alerted (offline, HTTP error) no second, empty alert follows.
   it.each([
     ['a refusal', () => p.backend.answer('Profile', { Table: [{ Status: '0', Msg: 'Mobile mismatch' }] }), [['0', 'Mobile mismatch']]],
     ['an empty Table', () => p.backend.answer('Profile', { Table: [] }), [['0', '']]],
-    ['no connection', () => (p.online = false), [['0', 'Please Check you internet Connection'], ['0', '']]],
+    ['no connection', () => (p.online = false), [['0', 'Please Check you internet Connection']]],
+    ['an HTTP error', () => p.backend.answer('Profile', json({}, 502)), [['0', 'Technical Error\nTry Again Later.\nError Code : 502']]],
+    ['an answer that is not JSON', () => p.backend.answer('Profile', raw('<html>')), [['0', expect.stringMatching(/^FormatException: /)]]],
   ])('on %s shows the failure alert, keeps the sheet and stores nothing', async (_case, arrange, shown) => {
     arrange();
     c.openSheet();

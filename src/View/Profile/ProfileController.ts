@@ -2,7 +2,7 @@ import { ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
 import { jsonText, stringifyJson, type JsonObject } from '../../Constants/JsonText';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
-import { AlertDialogManager } from '../../Support/AlertDialogManager';
+import { AlertDialogManager, dialogs, isAlert } from '../../Support/AlertDialogManager';
 import { base64ToBytes } from '../../Support/Base64Image';
 import {
   encodeBase64,
@@ -58,21 +58,18 @@ export class ProfileController extends Controller {
   }
 
   private async readStoredLogin(): Promise<void> {
-    try {
-      const u = await PreferencesManager.instance.getLoginDetails();
-      this.userDetails = u;
-      this.name = u.fullName ?? '';
-      this.mobile = u.mobileNo ?? '';
-      this.email = u.emailID ?? '';
-      this.address = u.userAddress ?? '';
-      this.remark = u.remarks ?? '';
-      this.photoContent = withoutWhitespace(u.userImage);
-      this.idProofContent = withoutWhitespace(u.idProof);
-      this.loaded = true;
-      this.update();
-    } catch (e) {
-      DebugLog.error('profile: stored login', e);
-    }
+    const u = await PreferencesManager.instance.loginOrNull('profile');
+    if (!u) return;
+    this.userDetails = u;
+    this.name = u.fullName ?? '';
+    this.mobile = u.mobileNo ?? '';
+    this.email = u.emailID ?? '';
+    this.address = u.userAddress ?? '';
+    this.remark = u.remarks ?? '';
+    this.photoContent = withoutWhitespace(u.userImage);
+    this.idProofContent = withoutWhitespace(u.idProof);
+    this.loaded = true;
+    this.update();
   }
 
   setField(field: 'name' | 'mobile' | 'email' | 'address' | 'remark', value: string): void {
@@ -182,11 +179,15 @@ export class ProfileController extends Controller {
     request.set('CommonId2', this.remark);
     const alerts = new AlertDialogManager();
     this.sending = true;
+    const openBefore = new Set(dialogs.get());
     let row: JsonObject;
     try {
       row = await new ConstFunction().hitAPI(request);
     } catch (e) {
-      alerts.showAlertDialog((e as Error).message, '0');
+      // Offline and HTTP failures were already alerted by the client with their own text; a
+      // second, empty alert over it would say nothing. Other failures get the failure alert.
+      const clientAlerted = dialogs.get().some((d) => isAlert(d) && !openBefore.has(d));
+      if (!clientAlerted) alerts.showAlertDialog(e instanceof Error ? e.message : String(e), '0');
       return;
     } finally {
       this.sending = false;

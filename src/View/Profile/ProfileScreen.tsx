@@ -12,12 +12,11 @@ import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import UpdateIcon from '@mui/icons-material/Update';
 import type { ScreenProps } from '../screens';
 import { picture } from '../../Constants/AppAssets';
-import { useScreenController } from '../../Support/ScreenHooks';
+import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { pictureDataUrl } from '../../Support/Base64Image';
 import { AttachmentPreview, RequiredLabel, useIsTopScreen } from '../../Support/AttachmentPreview';
 import '../../Support/PickerDialog';
 import { ProfileController } from './ProfileController';
-
 
 function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
@@ -114,6 +113,12 @@ function accountBottomSheet(c: ProfileController, open: boolean) {
 export default function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
   const c = useScreenController(route, ProfileController, () => new ProfileController());
   const isTop = useIsTopScreen(route);
+  // The sheet sits over the screen: back closes it first, keeping what was typed in it.
+  useBackHandler(route, () => {
+    if (!c.sheetOpen) return true;
+    c.closeSheet();
+    return false;
+  });
   const u = c.userDetails;
   const headerUrl = pictureDataUrl(c.photoContent);
   return (

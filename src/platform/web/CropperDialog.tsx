@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
-import { AppBar, Box, Dialog, IconButton, ThemeProvider, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Dialog, IconButton, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
 import { deepOrange } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
 import CheckIcon from '@mui/icons-material/Check';
-import { theme } from '../../Constants/AppTheme';
+import { openDialog } from '../../Support/AlertDialogManager';
 
 type Preset = { label: string; ratio: number | 'original' };
 
@@ -103,31 +102,39 @@ function CropperView({
   );
 }
 
-/** Shows the cropper over everything in a root of its own; resolves with JPEG bytes or null. */
+/**
+ * Shows the cropper as a dialog of the app, so the system back closes it (a cancel) before
+ * anything under it; resolves with JPEG bytes or null.
+ */
 export async function openCropper(bytes: Uint8Array, title: string): Promise<Uint8Array | null> {
   const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-  let img: HTMLImageElement;
   try {
-    img = await loadImage(url);
-  } catch (e) {
-    URL.revokeObjectURL(url);
-    throw e;
-  }
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  try {
+    const img = await loadImage(url);
+    const naturalRatio = img.naturalWidth / Math.max(1, img.naturalHeight);
     const area = await new Promise<Area | null>((resolve) => {
-      root.render(
-        <ThemeProvider theme={theme}>
-          <CropperView url={url} title={title} naturalRatio={img.naturalWidth / Math.max(1, img.naturalHeight)} onDone={resolve} />
-        </ThemeProvider>,
+      let settled = false;
+      const done = (a: Area | null) => {
+        if (settled) return;
+        settled = true;
+        resolve(a);
+      };
+      openDialog(
+        (close) => (
+          <CropperView
+            url={url}
+            title={title}
+            naturalRatio={naturalRatio}
+            onDone={(a) => {
+              close();
+              done(a);
+            }}
+          />
+        ),
+        () => done(null),
       );
     });
     return area ? await cropToJpeg(img, area) : null;
   } finally {
-    root.unmount();
-    host.remove();
     URL.revokeObjectURL(url);
   }
 }
