@@ -8,7 +8,7 @@ import { dialogs, isAlert } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { DialogHost } from '../../Support/OverlayHosts';
 import { OffersController } from './OffersController';
-import type { RouteEntry } from '../../Support/Navigator';
+import { appNavigator, type RouteEntry } from '../../Support/Navigator';
 import OffersScreen from './OffersScreen';
 
 // Screens without arguments type their props so that `route` reads as never; draw it as the navigator does.
@@ -33,6 +33,7 @@ beforeEach(() => {
   installPlatform(p);
   p.storeData.set('loginDetail', JSON.stringify(LOGIN));
   registry.clear();
+  appNavigator.reset();
   dialogs.set([]);
 });
 
@@ -124,5 +125,16 @@ describe('OffersScreen', () => {
     expect(screen.getByRole('img', { name: 'Special offer' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'View Details' })).not.toBeInTheDocument();
     expect(dialogs.get()).toEqual([]);
+  });
+
+  it('system back removes the controller, so the next opening loads the offer afresh', async () => {
+    p.backend.answer('Promotional', { Table: [OFFER] });
+    void appNavigator.push('DashboardScreen', {});
+    void appNavigator.push('OffersScreen', {});
+    render(<Screen route={appNavigator.top!} />);
+    await screen.findByText('10 % Off');
+    await act(() => appNavigator.back());
+    expect(registry.isRegistered(OffersController)).toBe(false);
+    expect(appNavigator.top!.name).toBe('DashboardScreen');
   });
 });
