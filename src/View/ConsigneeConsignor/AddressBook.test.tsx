@@ -158,6 +158,10 @@ describe('add form lifecycle', () => {
     type('Address 1', '9 Mill Road');
     type('Zip', '560001');
     type('Phone', '9812345678');
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    // Queued behind the name's notice, which is still on screen.
+    expect(notices.get().at(-1)).toMatchObject({ title: 'Alert!', message: 'Please Enter Country' });
+    expect(screen.getByRole('combobox', { name: 'Country' })).toHaveFocus();
     fireEvent.change(screen.getByRole('combobox', { name: 'Country' }), { target: { value: 'Narnia' } });
     p.backend.answer(SAVE, { Table: [{ Status: '1', Msg: 'Consignor saved successfully' }] });
     p.backend.answer('GetConsignor', { Table: [{ ...SENDER, ConsignorConsigneeID: 8, Consignor: 'Tara Exports' }, SENDER] });
