@@ -24,10 +24,18 @@ export function ExpandedSection({ expand, children }: { expand: boolean; childre
     return () => ro?.disconnect();
   }, []);
 
+  // What the section last animated towards, read when a frame or a transition ends.
+  const openRef = useRef(false);
+
   useLayoutEffect(() => {
     if (expand) setSettledClosed(false);
     // Start closed and animate to the new state on the next frame (a section created open opens).
-    const id = requestAnimationFrame(() => setOpen(expand));
+    const id = requestAnimationFrame(() => {
+      // Toggled open and shut again before it had started moving: no transition will end.
+      if (!expand && !openRef.current) setSettledClosed(true);
+      openRef.current = expand;
+      setOpen(expand);
+    });
     return () => cancelAnimationFrame(id);
   }, [expand]);
 
@@ -36,7 +44,11 @@ export function ExpandedSection({ expand, children }: { expand: boolean; childre
       data-testid="expanded-section"
       aria-hidden={settledClosed || undefined}
       inert={settledClosed || undefined}
-      onTransitionEnd={() => setSettledClosed(!open)}
+      onTransitionEnd={(e) => {
+        // Transitions of the content (a field's label, a button) bubble up here too; only the
+        // section's own height tells that it has finished closing.
+        if (e.target === e.currentTarget) setSettledClosed(!openRef.current);
+      }}
       style={{
         overflow: 'hidden',
         height: open ? height : 0,

@@ -59,6 +59,24 @@ describe('notices', () => {
   });
 });
 
+describe('notice looks', () => {
+  it.each([
+    ['Warning', () => new AlertDialogManager().showSnackBar('m'), '15px', /^2px 2px 5px 2px (#ff9800|rgb\(255, 152, 0\))$/],
+    ['Alert!', () => ErrorMessagse.GetSnackBar('m'), '8px', /^none$/],
+  ])('%s: white, at the top, its corner and shadow, no outline', (title, show, radius, shadow) => {
+    render(<NoticeHost />);
+    act(show);
+    const notice = screen.getByRole('status');
+    expect(notice).toHaveTextContent(title);
+    const style = getComputedStyle(notice);
+    expect(style.top).toBe('12px');
+    expect(style.borderRadius).toBe(radius);
+    expect(style.boxShadow).toMatch(shadow);
+    expect(style.borderStyle === '' || style.borderStyle === 'none').toBe(true);
+    expect(style.backgroundColor).toMatch(/^(#fff|rgb\(255, 255, 255\))$/);
+  });
+});
+
 describe('busy indicator', () => {
   it('shows "Processing...", lets touches through, and one dismissal removes it', () => {
     render(<BusyHost />);

@@ -104,7 +104,6 @@ function NoticeView({ notice }: { notice: Notice }) {
           color: notice.title ? '#000' : '#fff',
           borderRadius: warning ? '15px' : notice.title ? '8px' : '4px',
           boxShadow: warning ? `2px 2px 5px 2px ${orange[500]}` : notice.title ? 'none' : 3,
-          border: notice.title && !warning ? '1px solid #ddd' : 'none',
           touchAction: 'none',
         }}
       >
