@@ -64,7 +64,16 @@ describe('profile', () => {
     await sheet.getByRole('button', { name: 'Change profile photo' }).click();
     await pick(page, 'File Manager', { name: 'me.png', mimeType: 'image/png', buffer: png(160, 90) });
 
+    // The browser's Back closes the cropper, a cancel: the photo stays uncropped, the sheet open.
     const cropper = page.getByRole('dialog', { name: 'Cropper' });
+    await cropper.waitFor();
+    await page.goBack();
+    await cropper.waitFor({ state: 'detached' });
+    const uncropped = sheet.getByRole('img', { name: 'Profile photo' });
+    await expect.poll(() => uncropped.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([160, 90]);
+
+    await sheet.getByRole('button', { name: 'Change profile photo' }).click();
+    await pick(page, 'File Manager', { name: 'me.png', mimeType: 'image/png', buffer: png(160, 90) });
     await cropper.waitFor();
     await cropper.getByRole('button', { name: 'Square' }).click();
     await cropper.getByRole('button', { name: 'Done' }).click();

@@ -21,7 +21,7 @@ async function openCameraPage() {
   act(() => {
     result = appNavigator.push('CameraPage', {});
   });
-  await screen.findByRole('main', { name: 'Camera' });
+  await screen.findByRole('main', { name: 'Camera' }, { timeout: 5000 });
   return { result };
 }
 

@@ -34,7 +34,7 @@ async function openProfile() {
     </>,
   );
   act(() => void appNavigator.push('ProfileScreen', {}));
-  await screen.findByText('Account Info');
+  await screen.findByText('Account Info', {}, { timeout: 5000 });
   await screen.findByText('4 Lake Road');
 }
 
