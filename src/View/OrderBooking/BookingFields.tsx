@@ -137,8 +137,12 @@ export const BookingTypeAhead = memo(function BookingTypeAhead({ c, name, label,
       onChange={(t) => c.setText(name, t)}
       onSelected={onSelected}
       inputRef={ref}
-      // Its own input props come from the suggestion list, so only plain options are passed here.
-      textFieldProps={{ required: true, placeholder: hint, sx: requiredMark }}
+      textFieldProps={{
+        required: true,
+        placeholder: hint,
+        sx: requiredMark,
+        slotProps: { htmlInput: { enterKeyHint: 'next', 'data-field': name } },
+      }}
     />
   );
 });

@@ -86,6 +86,12 @@ describe('OrderBookingScreen', () => {
     expect(screen.getByText('₹ 2500')).toBeInTheDocument();
     expect(screen.queryByText(/^Drop Address/)).not.toBeInTheDocument();
     expect(p.backend.sent('GetAmount')).toEqual([]);
+    // Drop needs the pincode: without it the pickup stays chosen.
+    fireEvent.click(screen.getByRole('radio', { name: 'Drop' }));
+    await settle();
+    expect(notices.get().at(-1)?.message).toBe('Please enter Consignor Zipcode to get Drop Address.');
+    expect(screen.getByRole('radio', { name: 'Required pickup' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Drop' })).not.toBeChecked();
     act(() => c.setText('consignorPincode', '700016'));
     fireEvent.click(screen.getByRole('radio', { name: 'Drop' }));
     await settle();
