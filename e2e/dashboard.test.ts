@@ -84,13 +84,16 @@ describe('dashboard', () => {
     expect(await topScreen(page)).toBe('LoginScreen');
   });
 
-  it('Back twice within 2 seconds leaves the app; twice 3 seconds apart only shows the hint', async () => {
+  it('Back twice within 2 seconds leaves the app, also after a reload; twice 3 seconds apart only shows the hint', async () => {
     s = await startApp({ signedInAs: true });
     const { page } = s;
     // A page before the app, so that leaving the app is visible as a change of address.
     await page.goto(s.server.url + '/healthz');
     await openApp(s);
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    // A reload keeps the app's history entries; the app must not add a second set.
+    await page.reload();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 15000 });
 
     await page.goBack();
     await page.getByText('Press Back Button Again to Exit').waitFor();
@@ -103,5 +106,9 @@ describe('dashboard', () => {
     await page.waitForTimeout(500);
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/healthz', { timeout: 5000 });
+
+    // Forward again: the app starts afresh instead of showing the empty page it left.
+    await page.goForward();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 15000 });
   });
 });

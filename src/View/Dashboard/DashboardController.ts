@@ -63,12 +63,9 @@ export class DashboardController extends Controller {
 
   /** Stored login, then the position; the counters are asked for only once a position is known. */
   async start(): Promise<void> {
-    try {
-      this.userDetails = await PreferencesManager.instance.getLoginDetails();
-    } catch (e) {
-      DebugLog.error('dashboard: stored login', e);
-      return;
-    }
+    const user = await PreferencesManager.instance.loginOrNull('dashboard');
+    if (!user) return;
+    this.userDetails = user;
     this.update();
     const position = await new ConstFunction().getLatLongTexts();
     if (!position) return;

@@ -1,5 +1,7 @@
 import type { SystemBack } from '../ports';
 
+type EntryState = { korvalt?: 'base' | 'top' } | null;
+
 /**
  * The browser's Back button is the system back action. The app keeps one extra history
  * entry above its base entry; pressing Back lands on the base entry, the app handles the
@@ -9,14 +11,30 @@ import type { SystemBack } from '../ports';
 export function webSystemBack(): SystemBack {
   let handler: (() => void) | null = null;
   let exiting = false;
-  history.replaceState({ korvalt: 'base' }, '');
-  history.pushState({ korvalt: 'top' }, '');
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  // A reload keeps the entries this app made before: reuse them rather than stacking a second
+  // pair, or leaving would only step back onto the earlier pair.
+  const at = (history.state as EntryState)?.korvalt;
+  if (at !== 'top') {
+    if (at !== 'base') history.replaceState({ korvalt: 'base' }, '');
+    history.pushState({ korvalt: 'top' }, '');
+  }
   window.addEventListener('popstate', (ev) => {
-    if (exiting) return;
-    const state = ev.state as { korvalt?: string } | null;
+    const state = ev.state as EntryState;
+    if (exiting) {
+      // Still on one of the app's own entries: keep stepping out.
+      if (state?.korvalt) history.back();
+      return;
+    }
     if (state?.korvalt === 'top') return;
     history.pushState({ korvalt: 'top' }, '');
     handler?.();
+  });
+  window.addEventListener('pagehide', () => clearTimeout(fallback));
+  // Brought back from the browser's page cache after leaving: the app had closed its last
+  // screen, so it starts again instead of showing an empty page.
+  window.addEventListener('pageshow', (ev) => {
+    if (ev.persisted && exiting) location.reload();
   });
   return {
     onBack(h) {
@@ -26,7 +44,7 @@ export function webSystemBack(): SystemBack {
       exiting = true;
       // Two steps: the extra entry and the base entry.
       history.go(-2);
-      setTimeout(() => {
+      fallback = setTimeout(() => {
         // Nothing to go back to (the app was opened in a fresh tab): close what can be closed.
         window.close();
         document.body.innerHTML = '';
