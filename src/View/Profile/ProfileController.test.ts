@@ -124,9 +124,13 @@ describe('updateProfile', () => {
     expect([alert.kind, alert.message]).toEqual(['1', 'Profile Updated Successfully']);
     expect(JSON.parse(p.storeData.get('loginDetail')!).FullName).toBe('Asha Verma');
 
+    // A quick second tap on OK does not leave the profile screen.
+    void appNavigator.push('ProfileScreen', {});
+    alert.onTapFunction!();
     alert.onTapFunction!();
     await vi.waitFor(() => expect(c.sheetOpen).toBe(false));
     expect(dialogs.get()).toEqual([]);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['ProfileScreen']);
     const stored = await PreferencesManager.instance.getLoginDetails();
     expect([stored.fullName, stored.userImage, stored.idProof, stored.freightAmount]).toEqual(['Asha V', 'NEWIMG', 'NEWID', '12.5']);
     expect(p.storeData.get('loginDetail')).toContain('"FreightAmount":12.5');

@@ -52,6 +52,7 @@ export class ProfileController extends Controller {
   sheetOpen = false;
   /** An update is on its way; a second press waits for its answer. */
   sending = false;
+  private accepting = false;
 
   override onInit(): void {
     void this.readStoredLogin();
@@ -202,9 +203,22 @@ export class ProfileController extends Controller {
     });
   }
 
-  /** The success alert's OK: the answer row becomes the stored login. */
+  /**
+   * The success alert's OK: the answer row becomes the stored login. A second tap while the
+   * store is being written must not pop the screen under the closed alert.
+   */
   private async acceptUpdate(row: JsonObject): Promise<void> {
-    await PreferencesManager.instance.setLoginData(stringifyJson(row));
+    if (this.accepting) return;
+    this.accepting = true;
+    try {
+      await PreferencesManager.instance.setLoginData(stringifyJson(row));
+    } catch (e) {
+      // The alert stays, so OK can be tried again.
+      DebugLog.error('profile: storing the login', e);
+      return;
+    } finally {
+      this.accepting = false;
+    }
     this.update();
     appNavigator.pop(); // the alert
     this.closeSheet();
