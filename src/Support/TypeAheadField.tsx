@@ -14,7 +14,10 @@ export interface TypeAheadFieldProps {
   /** Runs after a suggestion was chosen and put into the field. */
   onSelected?: (text: string) => void;
   inputRef?: Ref<HTMLInputElement>;
-  /** Extra text-field options; `slotProps` entries are added to the suggestion wiring, never in place of it. */
+  /**
+   * Extra text-field options; `slotProps` entries are added to the suggestion wiring, never in
+   * place of it. A `ref` there is ignored: the input's element comes through `inputRef`.
+   */
   textFieldProps?: Omit<TextFieldProps, 'label' | 'value' | 'onChange' | 'inputRef' | 'slotProps'> & {
     slotProps?: Partial<Record<SlotName, SlotObject>>;
   };
