@@ -100,10 +100,58 @@ describe('hitAPI', () => {
   });
 });
 
+describe('device operations', () => {
+  it('pickDate opens at the creation instant between 1 July 2000 and 1 January 2050; confirmed day as text, cancel as ""', async () => {
+    const pick = vi.spyOn(p.datePicker, 'pick');
+    const made = Date.now();
+    const f = new ConstFunction();
+    p.nextPickedDate = new Date(2024, 2, 5);
+    await expect(f.pickDate()).resolves.toBe('05-Mar-2024');
+    const req = pick.mock.calls[0]![0];
+    expect(Math.abs(req.initial.getTime() - made)).toBeLessThan(1000);
+    expect([req.first.toDateString(), req.last.toDateString()]).toEqual([new Date(2000, 6, 1).toDateString(), new Date(2050, 0, 1).toDateString()]);
+    p.nextPickedDate = null;
+    await expect(f.pickDate()).resolves.toBe('');
+  });
+
+  it('dateNow is today as dd-MMM-yyyy', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 9, 23, 30));
+    await expect(new ConstFunction().dateNow()).resolves.toBe('09-Dec-2026');
+    vi.useRealTimers();
+  });
+
+  it('getLatLong: a position leaves the busy indicator up for the request that follows', async () => {
+    await expect(new ConstFunction().getLatLong()).resolves.toEqual({ latitude: 28.6139, longitude: 77 });
+    expect(busyIndicator.get()).not.toBe(0);
+  });
+
+  it.each(['denied', 'deniedForever', 'restricted'] as const)('getLatLong: permission %s gives no position and removes the indicator', async (permission) => {
+    p.permission = permission;
+    await expect(new ConstFunction().getLatLong()).resolves.toBeNull();
+    expect(busyIndicator.get()).toBe(0);
+  });
+
+  it('getLatLong: a position that cannot be had fails and removes the indicator', async () => {
+    p.position = null;
+    await expect(new ConstFunction().getLatLong()).rejects.toThrow();
+    expect(busyIndicator.get()).toBe(0);
+  });
+
+  it('checkForUpdate ignores a failing update service', async () => {
+    p.appUpdate.checkForFlexibleUpdate = () => Promise.reject(new Error('store unavailable'));
+    expect(() => new ConstFunction().checkForUpdate()).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+});
+
 describe('decodeBody', () => {
   const bytes = Uint8Array.from([0x22, 0xc3, 0xa9, 0x80, 0x9f, 0x22]);
-  it('uses UTF-8 when the Content-Type names it', () => {
-    expect(decodeBody(Uint8Array.from([0xc3, 0xa9]), 'application/json; charset=utf-8')).toBe('é');
+  it.each(['application/json; charset=utf-8', 'application/json;charset="UTF-8"'])('uses UTF-8 when the Content-Type names it (%s)', (ct) => {
+    expect(decodeBody(Uint8Array.from([0xc3, 0xa9]), ct)).toBe('é');
+  });
+  it('reads US-ASCII text as it is', () => {
+    expect(decodeBody(new TextEncoder().encode('{"Table":[]}'), 'application/json; charset=us-ascii')).toBe('{"Table":[]}');
   });
   it.each([undefined, 'application/json', 'application/json; charset=iso-8859-1', 'application/json; charset=klingon'])(
     'maps every byte to its own code point otherwise (%s)',
