@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AlertDialogManager, dialogs, notices } from './AlertDialogManager';
-import { ErrorMessagse } from './Snackbar';
+import { ErrorMessagse, showBottomNotice } from './Snackbar';
 import { BusyHost, DialogHost, NoticeHost } from './OverlayHosts';
 import { ProgressDialogManager, busyIndicator } from './ProgressDialogManager';
 
@@ -39,6 +39,18 @@ describe('alerts', () => {
     expect(tap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Done')).toBeInTheDocument();
   });
+
+  it.each([
+    ['an outside tap', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('%s closes the alert without running the tap action', (_name, dismiss) => {
+    const tap = vi.fn();
+    render(<DialogHost />);
+    act(() => new AlertDialogManager().showAlertDialog('Saved', '1', { onTapFunction: tap }));
+    act(dismiss);
+    expect(dialogs.get()).toHaveLength(0);
+    expect(tap).not.toHaveBeenCalled();
+  });
 });
 
 describe('notices', () => {
@@ -56,6 +68,27 @@ describe('notices', () => {
     expect(screen.getByText('Please Enter Amount')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+});
+
+describe('swiping a notice away', () => {
+  // jsdom has no PointerEvent; a mouse event carries the coordinates the swipe reads.
+  if (typeof window.PointerEvent === 'undefined') Object.defineProperty(window, 'PointerEvent', { value: MouseEvent, configurable: true });
+
+  it.each([
+    ['a top notice swiped up leaves, and the next one shows', () => new AlertDialogManager().showSnackBar('first'), 100, 40, true],
+    ['a top notice pulled down stays', () => new AlertDialogManager().showSnackBar('first'), 100, 160, false],
+    ['the bottom notice swiped down leaves', () => showBottomNotice('first', 4000), 500, 560, true],
+  ])('%s', (_name, show, from, to, gone) => {
+    render(<NoticeHost />);
+    act(() => {
+      show();
+      ErrorMessagse.GetSnackBar('second');
+    });
+    const notice = screen.getByRole('status');
+    fireEvent.pointerDown(notice, { clientY: from });
+    fireEvent.pointerUp(notice, { clientY: to });
+    expect(screen.getByRole('status')).toHaveTextContent(gone ? 'second' : 'first');
   });
 });
 
