@@ -32,6 +32,13 @@ describe('code screen', () => {
     expect(screen.getByText('4')).toBeInTheDocument();
     expect(screen.getByText('3')).toBeInTheDocument();
     expect(p.haptics.taps).toBe(2);
+    // A pasted code keeps its digits even when it comes with separators (the field, not the
+    // input's length limit, decides what stays).
+    const input = screen.getByRole('textbox', { name: 'One-time code' });
+    await userEvent.clear(input);
+    await userEvent.click(input);
+    await userEvent.paste('12-34');
+    expect(input).toHaveValue('1234');
 
     await act(() => appNavigator.back());
     expect(registry.isRegistered(OtpController)).toBe(false);

@@ -49,7 +49,6 @@ function CodeBoxes({ value, onChange }: { value: string; onChange: (text: string
         aria-label="One-time code"
         inputMode="numeric"
         autoComplete="off"
-        maxLength={OTP_LENGTH}
         value={value}
         onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
         onFocus={() => setFocused(true)}
