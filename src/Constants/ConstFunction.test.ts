@@ -187,6 +187,7 @@ describe('form encoding', () => {
     ['name', "A B+C&D=E!'()~*-._"],
     ['city', 'Zürich 😀'],
     ['empty', ''],
+    ['broken', 'a\uD83Db\uDE00c\uD83D'],
   ];
   it('writes the bytes URLSearchParams writes', () => {
     expect(formEncode(tricky)).toBe(new URLSearchParams(tricky).toString());

@@ -32,8 +32,12 @@ export function httpErrorMessage(status: number): string {
 
 // application/x-www-form-urlencoded: UTF-8 percent-encoding, space as "+", and only
 // * - . _ and alphanumerics left as they are (the same bytes URLSearchParams writes).
+// A lone surrogate (half an emoji, say) is written as U+FFFD, as URLSearchParams does;
+// encodeURIComponent would throw on it instead.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 function encodeComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
     .replace(/%20/g, '+')
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
