@@ -1,7 +1,9 @@
 // npm run bench: builds the app, serves it from the stand-in backend, opens it once in Chromium
 // and prints (1) the gzipped size of the JavaScript loaded before the login screen is usable
-// and (2) the time from navigation to that moment, less the 3-second splash.
-/* global window, document, MutationObserver -- the page-side functions run in the browser */
+// and (2) the time from navigation to that moment, less the 3-second splash; then, signed in,
+// (3) the time from a keystroke in the booking form's "Consignor Name" to the next paint with
+// every section open (median of 30 keystrokes).
+/* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -54,6 +56,51 @@ async function waitForServer(url, child, ms = 20000) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+const TYPING_BUDGET_MS = 16;
+const API_TOKEN = process.env.KORVALT_API_TOKEN ?? 'Kv7wQ2m9Lx4p+korvalt/demo-token-2026!';
+
+/** Keystroke-to-paint in "Consignor Name" with all eight booking sections open. */
+async function measureTyping(browser, url) {
+  const form = new URLSearchParams([
+    ['token', API_TOKEN], ['fullName', ''], ['emailID', ''], ['mobileNo', '9876543210'],
+    ['callType', 'Login'], ['latitude', ''], ['longitude', ''], ['imeiNo', ''],
+  ]);
+  const res = await fetch(url + '/api/Android/CommonAPI', { method: 'POST', body: form });
+  const row = (await res.json()).Table[0];
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US',
+    permissions: ['geolocation'], geolocation: { latitude: 22.5726, longitude: 88.3639 },
+  });
+  await context.addInitScript((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
+  const page = await context.newPage();
+  await page.goto(url + '/');
+  await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Order Booking', exact: true }).click();
+  const expand = page.getByRole('button', { name: /^Expand / });
+  await expand.first().waitFor({ timeout: 20000 });
+  while ((await expand.count()) > 0) await expand.first().click();
+  await page.waitForTimeout(800); // the sections' opening animation
+  const name = page.getByLabel(/^Consignor Name/);
+  await name.click({ timeout: 20000 }).catch(async (e) => {
+    await page.screenshot({ path: '.tmp/bench-booking.png' });
+    throw e;
+  });
+  await page.evaluate(() => {
+    window.__keyToPaint = [];
+    document.addEventListener('keydown', () => {
+      const t = performance.now();
+      // The frame after the one that handles the key has been painted.
+      requestAnimationFrame(() => setTimeout(() => window.__keyToPaint.push(performance.now() - t), 0));
+    }, true);
+  });
+  for (const ch of 'Tolvenmark Exports Private Ltd') await page.keyboard.type(ch, { delay: 0 }).then(() => page.waitForTimeout(60));
+  const samples = (await page.evaluate(() => window.__keyToPaint)).sort((a, b) => a - b);
+  const median = samples[Math.floor(samples.length / 2)];
+  console.log(`\nBooking form, keystroke in "Consignor Name" to next paint, all sections open: median ${median.toFixed(1)} ms over ${samples.length} keystrokes (aim: under ${TYPING_BUDGET_MS} ms) ${median < TYPING_BUDGET_MS ? 'OK' : 'OVER'}`);
+  console.log(`  fastest ${samples[0].toFixed(1)} ms, slowest ${samples[samples.length - 1].toFixed(1)} ms`);
+  await context.close();
+}
 
 console.log('Building the app…');
 const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -118,6 +165,8 @@ try {
   console.log(`Navigation to usable login screen: ${Math.round(readyMs)} ms; less the ${SPLASH_MS} ms splash: ${Math.round(readyMs - SPLASH_MS)} ms`);
   console.log(`  of which: splash on screen after ${Math.round(splashMs)} ms; login usable ${Math.round(readyMs - splashMs - SPLASH_MS)} ms after the splash timer`);
   console.log(`  (wall clock from goto: ${readyAt - t0} ms)`);
+
+  await measureTyping(browser, url);
 } finally {
   await browser?.close();
   server.kill('SIGTERM');
