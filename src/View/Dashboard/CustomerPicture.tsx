@@ -1,10 +1,12 @@
+import { useMemo } from 'react';
 import { Box } from '@mui/material';
 import { picture } from '../../Constants/AppAssets';
 import { pictureDataUrl } from '../../Support/Base64Image';
 
 /** The customer's picture in a circle; the default picture when there is none or it does not decode. */
 export function CustomerPicture({ userImage, size }: { userImage: string | undefined; size: number | string }) {
-  const src = pictureDataUrl(userImage) ?? picture('assets/images/user.png');
+  // A stored picture can be large; decode it once, not on every redraw of the dashboard.
+  const src = useMemo(() => pictureDataUrl(userImage) ?? picture('assets/images/user.png'), [userImage]);
   return (
     <Box
       component="img"
