@@ -99,7 +99,7 @@ function seed(db: Database.Database): void {
   ).run(DEMO_MOBILE, 'Asha Verma', 'asha.verma@example.com', '14 Park Street, Kolkata 700016');
   db.prepare(
     `INSERT INTO customers (mobile, full_name, email, address, customer_type, wallet_amount)
-     VALUES (?, ?, ?, ?, 'CREDIT', 0)`,
+     VALUES (?, ?, ?, ?, 'CREDIT', 1234.75)`,
   ).run('9123456780', 'Rohan Mehta', 'rohan.mehta@example.com', '22 Marine Drive, Mumbai 400002');
 }
 

@@ -51,6 +51,7 @@ describe('hitAPI', () => {
     const f = await failure(new ConstFunction().hitAPI(request()));
     expect(f).toBeInstanceOf(ApiFailure);
     expect(f.message).toBe(text);
+    expect(f.alerted).toBe(true);
     expect(alerts()).toEqual([['0', message]]);
     expect(busyIndicator.get()).toBe(0);
   });
@@ -65,6 +66,7 @@ describe('hitAPI', () => {
     p.backend.answer('Dashboard', { Table: [] });
     const f = await failure(dataType ? new ConstFunction().hitAPI(request(), { dataType: true }) : new ConstFunction().hitAPI(request()));
     expect(f.message).toBe('');
+    expect(f.alerted).toBe(false);
     expect(alerts()).toEqual([]);
     expect(busyIndicator.get()).toBe(0);
   });

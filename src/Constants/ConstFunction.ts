@@ -18,7 +18,11 @@ export const COMMON_API_PATH = '/api/Android/CommonAPI';
  * with (offline, HTTP error, empty Table); otherwise it says what went wrong.
  */
 export class ApiFailure extends Error {
-  constructor(message: string) {
+  /** @param alerted the client has already shown the customer an alert for it (offline, HTTP error) */
+  constructor(
+    message: string,
+    readonly alerted = false,
+  ) {
     super(message);
     this.name = 'ApiFailure';
   }
@@ -122,13 +126,13 @@ export class ConstFunction {
     try {
       if (!(await new InternetCheck().isInternetActive())) {
         new AlertDialogManager().showAlertDialog(OFFLINE_MESSAGE, '0');
-        throw new ApiFailure('');
+        throw new ApiFailure('', true);
       }
       DebugLog.request(address, request);
       const res = await platform().http.postForm(address, await formEncodeInSlices(request));
       if (res.status !== 200) {
         new AlertDialogManager().showAlertDialog(httpErrorMessage(res.status), '0');
-        throw new ApiFailure('');
+        throw new ApiFailure('', true);
       }
       const text = decodeBody(res.body, res.headers['content-type']);
       let answer;

@@ -9,8 +9,15 @@ const SIGNATURES: [string, number[]][] = [
   ['image/webp', [0x52, 0x49, 0x46, 0x46]],
 ];
 
+const WEBP = [0x57, 0x45, 0x42, 0x50]; // "WEBP" at bytes 8 to 11 of a RIFF file
+
 export function pictureMimeType(bytes: Uint8Array): string | null {
-  for (const [mime, sig] of SIGNATURES) if (sig.every((b, i) => bytes[i] === b)) return mime;
+  for (const [mime, sig] of SIGNATURES) {
+    if (!sig.every((b, i) => bytes[i] === b)) continue;
+    // RIFF also holds sound and video; only a WebP RIFF is a picture.
+    if (mime === 'image/webp' && !WEBP.every((b, i) => bytes[8 + i] === b)) return null;
+    return mime;
+  }
   return null;
 }
 

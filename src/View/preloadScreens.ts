@@ -14,6 +14,8 @@ export function preloadScreensWhenIdle(names: readonly ScreenName[]): () => void
     if (cancelled || i >= names.length) return;
     const screen = screens[names[i]!];
     const load = 'preload' in screen ? screen.preload() : Promise.resolve();
+    // The calendar several of these screens open, fetched after the first screen.
+    if (i === 0) void import('../Support/DatePickerView').catch(() => {});
     load.catch(() => {}).finally(() => idle(() => next(i + 1)));
   };
   idle(() => next(0));

@@ -1,8 +1,8 @@
-import { ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
+import { ApiFailure, ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
 import { jsonText, stringifyJson, type JsonObject } from '../../Constants/JsonText';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
-import { AlertDialogManager, dialogs, isAlert } from '../../Support/AlertDialogManager';
+import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { base64ToBytes } from '../../Support/Base64Image';
 import {
   encodeBase64,
@@ -180,15 +180,13 @@ export class ProfileController extends Controller {
     request.set('CommonId2', this.remark);
     const alerts = new AlertDialogManager();
     this.sending = true;
-    const openBefore = new Set(dialogs.get());
     let row: JsonObject;
     try {
       row = await new ConstFunction().hitAPI(request);
     } catch (e) {
       // Offline and HTTP failures were already alerted by the client with their own text; a
       // second, empty alert over it would say nothing. Other failures get the failure alert.
-      const clientAlerted = dialogs.get().some((d) => isAlert(d) && !openBefore.has(d));
-      if (!clientAlerted) alerts.showAlertDialog(e instanceof Error ? e.message : String(e), '0');
+      if (!(e instanceof ApiFailure && e.alerted)) alerts.showAlertDialog(e instanceof Error ? e.message : String(e), '0');
       return;
     } finally {
       this.sending = false;
