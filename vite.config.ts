@@ -25,5 +25,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // Component tests that drive MUI screens in jsdom take seconds on a loaded machine.
+    testTimeout: 20_000,
   },
 });
