@@ -96,24 +96,33 @@ export const OrderBookingSection = memo(function OrderBookingSection({ c }: C) {
   );
 });
 
+/** The fields both parties share, from "Contact Person" to "Email ID". */
+function PartyFields({ c, party }: C & { party: 'consignor' | 'consignee' }) {
+  return (
+    <>
+      <BookingText c={c} name={`${party}ContactPerson`} label="Contact Person" required />
+      <BookingText c={c} name={`${party}Address1`} label="Address1" required />
+      <BookingText c={c} name={`${party}Address2`} label="Address2" required />
+      <BookingText c={c} name={`${party}Address3`} label="Address3" />
+      <Row>
+        <BookingText c={c} name={`${party}Pincode`} label="PinCode" required numeric max={6} refuse={LETTERS_AND_DIGITS} />
+        <BookingTypeAhead c={c} name={`${party}Country`} label="Country" hint="Enter Country" list="countryList" onSelected={(t) => c.onCountrySelected(t)} />
+      </Row>
+      <Row>
+        <BookingTypeAhead c={c} name={`${party}State`} label="State" hint="Enter State" list="stateList" onSelected={(t) => c.onStateSelected(t)} />
+        <BookingTypeAhead c={c} name={`${party}City`} label="City" hint="Enter City" list="cityList" />
+      </Row>
+      <BookingText c={c} name={`${party}Mobile`} label="Mobile" numeric max={10} refuse={LETTERS_AND_DIGITS} />
+      <BookingText c={c} name={`${party}Email`} label="Email ID" required />
+    </>
+  );
+}
+
 export const ConsignorSection = memo(function ConsignorSection({ c }: C) {
   return (
     <Section c={c} index={1}>
       <BookingText c={c} name="consignorName" label="Consignor Name" required />
-      <BookingText c={c} name="consignorContactPerson" label="Contact Person" required />
-      <BookingText c={c} name="consignorAddress1" label="Address1" required />
-      <BookingText c={c} name="consignorAddress2" label="Address2" required />
-      <BookingText c={c} name="consignorAddress3" label="Address3" />
-      <Row>
-        <BookingText c={c} name="consignorPincode" label="PinCode" required numeric max={6} refuse={LETTERS_AND_DIGITS} />
-        <BookingTypeAhead c={c} name="consignorCountry" label="Country" hint="Enter Country" list="countryList" onSelected={(t) => c.onCountrySelected(t)} />
-      </Row>
-      <Row>
-        <BookingTypeAhead c={c} name="consignorState" label="State" hint="Enter State" list="stateList" onSelected={(t) => c.onStateSelected(t)} />
-        <BookingTypeAhead c={c} name="consignorCity" label="City" hint="Enter City" list="cityList" />
-      </Row>
-      <BookingText c={c} name="consignorMobile" label="Mobile" numeric max={10} refuse={LETTERS_AND_DIGITS} />
-      <BookingText c={c} name="consignorEmail" label="Email ID" required />
+      <PartyFields c={c} party="consignor" />
       <BookingText c={c} name="consignorPan" label="PAN" max={10} refuse={LETTERS_AND_DIGITS} />
       <Row>
         <BookingSelect c={c} name="gstType" label="GST IN" options={gstTypeList} />
@@ -130,20 +139,7 @@ export const ConsigneeSection = memo(function ConsigneeSection({ c }: C) {
   return (
     <Section c={c} index={2}>
       <BookingText c={c} name="consigneeName" label="Consignee Name" required />
-      <BookingText c={c} name="consigneeContactPerson" label="Contact Person" required />
-      <BookingText c={c} name="consigneeAddress1" label="Address1" required />
-      <BookingText c={c} name="consigneeAddress2" label="Address2" required />
-      <BookingText c={c} name="consigneeAddress3" label="Address3" />
-      <Row>
-        <BookingText c={c} name="consigneePincode" label="PinCode" required numeric max={6} refuse={LETTERS_AND_DIGITS} />
-        <BookingTypeAhead c={c} name="consigneeCountry" label="Country" hint="Enter Country" list="countryList" onSelected={(t) => c.onCountrySelected(t)} />
-      </Row>
-      <Row>
-        <BookingTypeAhead c={c} name="consigneeState" label="State" hint="Enter State" list="stateList" onSelected={(t) => c.onStateSelected(t)} />
-        <BookingTypeAhead c={c} name="consigneeCity" label="City" hint="Enter City" list="cityList" />
-      </Row>
-      <BookingText c={c} name="consigneeMobile" label="Mobile" numeric max={10} refuse={LETTERS_AND_DIGITS} />
-      <BookingText c={c} name="consigneeEmail" label="Email ID" required />
+      <PartyFields c={c} party="consignee" />
       <NavButtons onPrevious={() => c.pageOpenClose(1)} onNext={() => c.next(2)} />
     </Section>
   );
