@@ -4,31 +4,18 @@
 // (3) the time from a keystroke in the booking form's "Consignor Name" to the next paint with
 // every section open (median of 30 keystrokes).
 /* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/support/chromium.ts';
 
 const SPLASH_MS = 3000;
 const BUDGET_KB = 180;
 const outDir = resolve('.tmp/dist-bench');
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 function freePort() {
   return new Promise((res, rej) => {

@@ -1,27 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { findChromium } from './chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../../server/testServer';
 import { customerRow, DEMO_MOBILE, findCustomer } from '../../server/db';
 
+export { findChromium };
+
 export const FIXED_OTP = '4321';
 export const PHONE = { width: 390, height: 844 };
-
-/** Chromium from CHROMIUM_PATH or the PATH; the suite fails (never skips) without it. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 export interface AppSession {
   server: TestServer;
