@@ -2,12 +2,23 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { DebugLog } from './Support/DebugLog';
+import { dialogs, notices } from './Support/AlertDialogManager';
+import { registry } from './Support/ControllerRegistry';
+import { appNavigator } from './Support/Navigator';
+import { busyIndicator } from './Support/ProgressDialogManager';
 
 // Screens load their code lazily; on a loaded CI machine the first draw can take a while.
 configure({ asyncUtilTimeout: 5000 });
 
-// The debug log stays quiet in tests; a test about logging turns it on itself.
+// Every test starts from an empty app: no screens, controllers, dialogs, notices or busy
+// indicator left over from the one before. The debug log stays quiet; a test about logging
+// turns it on itself.
 beforeEach(() => {
+  appNavigator.reset();
+  registry.clear();
+  dialogs.set([]);
+  notices.set([]);
+  busyIndicator.set(0);
   DebugLog.enabled = false;
 });
 afterEach(() => cleanup());

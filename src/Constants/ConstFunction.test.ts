@@ -10,8 +10,6 @@ let p: FakePlatform;
 beforeEach(() => {
   p = fakePlatform();
   installPlatform(p);
-  dialogs.set([]);
-  busyIndicator.set(0);
 });
 
 const request = () => standardEnvelope('Dashboard', { fullName: 'A', emailID: 'a@b.c', mobileNo: '9876543210' });

@@ -28,8 +28,6 @@ let p: FakePlatform;
 beforeEach(() => {
   p = fakePlatform();
   installPlatform(p);
-  appNavigator.reset();
-  dialogs.set([]);
 });
 
 describe('photo size', () => {

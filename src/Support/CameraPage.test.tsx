@@ -3,14 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import type { CameraCaptureOptions } from '../platform/CameraPort';
-import { dialogs } from './AlertDialogManager';
 import { appNavigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 
 let p: FakePlatform;
 beforeEach(() => {
-  appNavigator.reset();
-  dialogs.set([]);
   p = fakePlatform();
   installPlatform(p);
 });

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AlertDialogManager, dialogs, notices } from './AlertDialogManager';
+import { AlertDialogManager, dialogs } from './AlertDialogManager';
 import { ErrorMessagse, showBottomNotice } from './Snackbar';
 import { BusyHost, DialogHost, NoticeHost } from './OverlayHosts';
-import { ProgressDialogManager, busyIndicator } from './ProgressDialogManager';
+import { ProgressDialogManager } from './ProgressDialogManager';
 
-beforeEach(() => {
-  dialogs.set([]);
-  notices.set([]);
-  busyIndicator.set(0);
-});
 afterEach(() => vi.useRealTimers());
 
 describe('alerts', () => {

@@ -8,7 +8,6 @@ let p: FakePlatform;
 beforeEach(() => {
   p = fakePlatform();
   installPlatform(p);
-  appNavigator.reset();
 });
 
 describe('stored login', () => {

@@ -37,10 +37,6 @@ const RECEIVER = { Consignee: 'Rahul Verma', ContactPerson: 'Rahul', EmailID: 'r
 let p: FakePlatform;
 beforeEach(() => {
   DebugLog.enabled = false;
-  appNavigator.reset();
-  registry.clear();
-  dialogs.set([]);
-  notices.set([]);
   p = fakePlatform();
   installPlatform(p);
   p.storeData.set('loginDetail', JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' }));

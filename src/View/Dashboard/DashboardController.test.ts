@@ -17,10 +17,6 @@ let clock: number;
 beforeEach(() => {
   p = fakePlatform();
   installPlatform(p);
-  appNavigator.reset();
-  registry.clear();
-  dialogs.set([]);
-  notices.set([]);
   p.storeData.set(LOGIN_KEY, STORED);
   p.backend.answer('Dashboard', raw(COUNTS));
   appNavigator.clearAndPush('DashboardScreen', {});

@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { fakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator } from '../../Support/Navigator';
 import { DashboardController } from './DashboardController';
 import { SideMenuDrawer } from './SideMenuDrawer';
@@ -14,8 +13,6 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAA\nA
 let c: DashboardController;
 beforeEach(() => {
   installPlatform(fakePlatform());
-  appNavigator.reset();
-  registry.clear();
   appNavigator.clearAndPush('DashboardScreen', {});
   c = new DashboardController();
   c.userDetails = UserDetailsModel.fromJson({ FullName: 'Asha Verma', EmailID: 'asha@example.com', UserImage: '0' });

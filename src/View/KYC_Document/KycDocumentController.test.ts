@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
 import { dialogs, isAlert, notices, type AlertEntry, type DialogEntry } from '../../Support/AlertDialogManager';
-import { appNavigator } from '../../Support/Navigator';
 import { DocumentTypeModel } from '../../DropdownModel/DocumentTypeModel';
 import { KycDetailsModel } from '../../Model/KYCDetailsModel';
 import { KycDocumentController } from './KycDocumentController';
@@ -24,9 +23,6 @@ async function open() {
 beforeEach(async () => {
   p = fakePlatform();
   installPlatform(p);
-  appNavigator.reset();
-  dialogs.set([]);
-  notices.set([]);
   shown.length = 0;
   p.storeData.set('loginDetail', JSON.stringify(LOGIN));
   // Ids arrive as numbers; one with a decimal part is cut at its first ".".

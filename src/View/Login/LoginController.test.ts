@@ -4,7 +4,6 @@ import { installPlatform } from '../../platform/Platform';
 import { AppConfig } from '../../Constants/AppConfig';
 import { jsonText } from '../../Constants/JsonText';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
-import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator } from '../../Support/Navigator';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
 import { LoginController } from './LoginController';
@@ -14,10 +13,6 @@ let c: LoginController;
 beforeEach(() => {
   p = fakePlatform();
   installPlatform(p);
-  appNavigator.reset();
-  registry.clear();
-  dialogs.set([]);
-  notices.set([]);
   appNavigator.clearAndPush('LoginScreen', {});
   c = new LoginController();
 });

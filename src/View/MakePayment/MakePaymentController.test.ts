@@ -31,8 +31,6 @@ beforeEach(() => {
   p = fakePlatform({ paymentGateway: { startTransaction: (r) => gateway(r) } });
   installPlatform(p);
   p.storeData.set(LOGIN_KEY, JSON.stringify(LOGIN));
-  dialogs.set([]);
-  notices.set([]);
   p.backend.answer(CHECKSUM_PATH, CHECKSUM_OK);
   p.backend.answer(VERIFY_PATH, { Table: [{ Status: '1', Msg: 'Payment received' }] });
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
-import { dialogs, notices } from '../../Support/AlertDialogManager';
+import { notices } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator, type RouteEntry } from '../../Support/Navigator';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
@@ -17,10 +17,6 @@ beforeEach(() => {
   p = fakePlatform();
   installPlatform(p);
   p.storeData.set(LOGIN_KEY, JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' }));
-  registry.clear();
-  appNavigator.reset();
-  dialogs.set([]);
-  notices.set([]);
 });
 
 async function shown(): Promise<void> {

@@ -21,10 +21,6 @@ let p: FakePlatform;
 beforeEach(() => {
   p = fakePlatform();
   installPlatform(p);
-  appNavigator.reset();
-  registry.clear();
-  dialogs.set([]);
-  notices.set([]);
   appNavigator.clearAndPush('OtpScreen', { mobileNumber: '9876543210', loginRow: loginRow() });
 });
 afterEach(() => {

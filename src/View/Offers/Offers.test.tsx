@@ -32,9 +32,6 @@ beforeEach(() => {
   p = fakePlatform();
   installPlatform(p);
   p.storeData.set('loginDetail', JSON.stringify(LOGIN));
-  registry.clear();
-  appNavigator.reset();
-  dialogs.set([]);
 });
 
 async function started(): Promise<OffersController> {

@@ -37,8 +37,6 @@ beforeEach(() => {
     .answer('GetCity', { Table: [{ City: 'KOLKATA : 15' }] })
     .answer('GetServiceType', { Table: [{ ServiceType: 'INTERNATIONAL PRIORITY', Vendor: 'FDX-IP' }] })
     .answer('GetPackagingType', { Table: [{ PackagingType: 'FEDEX PAK' }] });
-  dialogs.set([]);
-  notices.set([]);
   DebugLog.enabled = false;
 });
 

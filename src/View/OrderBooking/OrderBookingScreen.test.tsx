@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
-import { dialogs, notices } from '../../Support/AlertDialogManager';
+import { notices } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { DebugLog } from '../../Support/DebugLog';
 import { appNavigator, type RouteEntry } from '../../Support/Navigator';
@@ -18,10 +18,6 @@ beforeEach(() => {
   installPlatform(p);
   p.storeData.set('loginDetail', JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', CustomerType: 'CREDIT' }));
   p.backend.answer('GetWalletAmount', { Table: [{ WalletAmount: 2500 }] });
-  registry.clear();
-  appNavigator.reset();
-  dialogs.set([]);
-  notices.set([]);
   DebugLog.enabled = false;
 });
 

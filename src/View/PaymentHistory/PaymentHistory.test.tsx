@@ -6,7 +6,6 @@ import { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
 import { fakePlatform, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
-import { registry } from '../../Support/ControllerRegistry';
 import type { RouteEntry } from '../../Support/Navigator';
 import { PaymentHistoryControllers } from './PaymentHistoryControllers';
 import PaymentHistoryScreen from './PaymentHistoryScreen';
@@ -17,7 +16,6 @@ let p: FakePlatform;
 beforeEach(() => {
   p = fakePlatform();
   installPlatform(p);
-  registry.clear();
   p.storeData.set(LOGIN_KEY, JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' }));
 });
 afterEach(() => vi.useRealTimers());

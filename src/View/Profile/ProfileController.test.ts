@@ -33,9 +33,6 @@ const lastNotice = () => notices.get().at(-1);
 beforeEach(async () => {
   p = fakePlatform();
   installPlatform(p);
-  appNavigator.reset();
-  dialogs.set([]);
-  notices.set([]);
   p.storeData.set('loginDetail', JSON.stringify(STORED));
   c = new ProfileController();
   c.onInit();

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { fakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
-import { dialogs, notices } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator } from '../../Support/Navigator';
 import { NavigatorView } from '../../Support/NavigatorView';
@@ -12,10 +11,6 @@ import { ProfileController } from './ProfileController';
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 
 beforeEach(() => {
-  appNavigator.reset();
-  registry.clear();
-  dialogs.set([]);
-  notices.set([]);
   const p = fakePlatform();
   installPlatform(p);
   p.storeData.set(

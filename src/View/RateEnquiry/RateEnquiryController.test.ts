@@ -19,8 +19,6 @@ beforeEach(() => {
   installPlatform(p);
   p.storeData.set('loginDetail', JSON.stringify(LOGIN));
   p.backend.answer('GetCountry', { Table: [{ Country: 'INDIA : 1' }, { Country: 'JAPAN : 10' }] });
-  dialogs.set([]);
-  notices.set([]);
 });
 
 async function started(): Promise<RateEnquiryController> {

@@ -3,7 +3,6 @@ import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatfor
 import { installPlatform } from '../../platform/Platform';
 import { jsonText } from '../../Constants/JsonText';
 import { dialogs, isAlert, notices, type AlertEntry } from '../../Support/AlertDialogManager';
-import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator } from '../../Support/Navigator';
 import { SignUpController } from './SignUpController';
 
@@ -13,10 +12,6 @@ let focused: string[];
 beforeEach(() => {
   p = fakePlatform();
   installPlatform(p);
-  appNavigator.reset();
-  registry.clear();
-  dialogs.set([]);
-  notices.set([]);
   appNavigator.clearAndPush('LoginScreen', {});
   void appNavigator.push('SignUpScreen', {});
   c = new SignUpController();

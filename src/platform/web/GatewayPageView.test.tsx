@@ -18,7 +18,6 @@ const REQUEST: TransactionRequest = {
 
 let submitted: HTMLFormElement[];
 beforeEach(() => {
-  dialogs.set([]);
   submitted = [];
   vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
     submitted.push(this);

@@ -16,8 +16,6 @@ beforeEach(() => {
   installPlatform(p);
   p.storeData.set('loginDetail', JSON.stringify(LOGIN));
   p.backend.answer('GetCountry', { Table: [{ Country: 'INDIA : 1' }, { Country: 'NEPAL : 12' }] });
-  dialogs.set([]);
-  notices.set([]);
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
