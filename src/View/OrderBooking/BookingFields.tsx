@@ -4,7 +4,8 @@ import { red } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { TypeAheadField } from '../../Support/TypeAheadField';
-import type { FocusHandle, OrderBookingController, SelectionName, TextFieldName } from './OrderBookingController';
+import type { OrderBookingController, SelectionName, TextFieldName } from './OrderBookingController';
+import type { FocusHandle } from '../../Support/FocusHandle';
 
 /**
  * Reads one value of the controller and redraws the calling component only when that value
@@ -20,20 +21,20 @@ export function useFocusTarget(handle: FocusHandle | undefined): (el: HTMLInputE
   return useCallback(
     (el: HTMLInputElement | null) => {
       if (!handle) return;
-      handle.target = el
-        ? {
-            focus() {
-              // The rule may have just opened the field's section: wait for it to be drawn
-              // (it is inert while closed), then bring the field into view once it has expanded.
+      handle.attach(
+        el && {
+          focus() {
+            // The rule may have just opened the field's section: wait for it to be drawn
+            // (it is inert while closed), then bring the field into view once it has expanded.
+            setTimeout(() => {
+              el.focus({ preventScroll: true });
               setTimeout(() => {
-                el.focus({ preventScroll: true });
-                setTimeout(() => {
-                  if (document.activeElement === el) el.scrollIntoView({ block: 'center', behavior: 'smooth' });
-                }, 520);
-              }, 0);
-            },
-          }
-        : null;
+                if (document.activeElement === el) el.scrollIntoView({ block: 'center', behavior: 'smooth' });
+              }, 520);
+            }, 0);
+          },
+        },
+      );
     },
     [handle],
   );

@@ -6,6 +6,7 @@ import { VendorModel } from '../../DropdownModel/VendorModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { AlertDialogManager, dialogs, isAlert } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Support/Controller';
+import { FocusHandle } from '../../Support/FocusHandle';
 import { DebugLog } from '../../Support/DebugLog';
 import { colonId } from '../../Support/Lookups';
 import { PreferencesManager } from '../../Support/PreferencesManager';
@@ -164,24 +165,6 @@ export const FOCUS_FIELDS = [
   'heightInput',
 ] as const satisfies readonly TextFieldName[];
 export type FocusFieldName = (typeof FOCUS_FIELDS)[number];
-
-/**
- * Lets a rule move the input focus to its field without the controller knowing about
- * inputs: the screen sets `target` to something that focuses the real input.
- */
-export class FocusHandle {
-  target: { focus(): void } | null = null;
-
-  constructor(
-    readonly name: FocusFieldName,
-    private readonly onRequest: (name: FocusFieldName) => void,
-  ) {}
-
-  focus(): void {
-    this.onRequest(this.name);
-    this.target?.focus();
-  }
-}
 
 interface TextRule {
   field: TextFieldName & FocusFieldName;
@@ -368,7 +351,7 @@ export class OrderBookingController extends Controller {
   constructor() {
     super();
     const handles = {} as Record<FocusFieldName, FocusHandle>;
-    for (const name of FOCUS_FIELDS) handles[name] = new FocusHandle(name, (n) => (this.lastFocus = n));
+    for (const name of FOCUS_FIELDS) handles[name] = new FocusHandle(() => (this.lastFocus = name));
     this.focusHandles = handles;
   }
 

@@ -17,7 +17,7 @@ beforeEach(() => {
   c = new SignUpController();
   focused = [];
   for (const [name, field] of [['name', c.fullNameField], ['mobile', c.mobileField], ['email', c.emailField]] as const)
-    field.focusHandle = { focus: () => focused.push(name) };
+    field.focusHandle.attach({ focus: () => focused.push(name) });
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -5,19 +5,15 @@ import { Controller } from '../../Support/Controller';
 import { DebugLog } from '../../Support/DebugLog';
 import { appNavigator } from '../../Support/Navigator';
 import { cutMobile } from '../Login/LoginController';
-
-/** What a screen hands over so the controller can move the input focus. */
-export interface FocusHandle {
-  focus(): void;
-}
+import { FocusHandle } from '../../Support/FocusHandle';
 
 /** A text field's value and its focus handle (set by the screen once the field is drawn). */
 export class TextFieldState {
   text = '';
-  focusHandle: FocusHandle | null = null;
+  readonly focusHandle = new FocusHandle();
 
   focus(): void {
-    this.focusHandle?.focus();
+    this.focusHandle.focus();
   }
 }
 

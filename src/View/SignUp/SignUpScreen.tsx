@@ -29,9 +29,7 @@ function SignUpField({
       value={field.text}
       onChange={(e) => controller.setText(field, e.target.value)}
       placeholder={hint}
-      inputRef={(el: HTMLInputElement | null) => {
-        field.focusHandle = el;
-      }}
+      inputRef={field.focusHandle.attach}
       slotProps={{
         htmlInput: { 'aria-label': hint, type, inputMode: type === 'text' ? undefined : type, maxLength },
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },

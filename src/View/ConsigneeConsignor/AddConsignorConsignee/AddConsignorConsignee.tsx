@@ -40,7 +40,7 @@ export default function AddConsignorConsignee({ route }: ScreenProps<'AddConsign
   const focusNext = (f: FormField) => {
     const order = FORM_FIELDS.filter(visible);
     const next = order[order.indexOf(f) + 1];
-    if (next) c.focus[next].requestFocus();
+    if (next) c.focus[next].focus();
   };
 
   const textInput = (f: FormField, digits?: number) => (

@@ -4,6 +4,7 @@ import { jsonText, tableRows, textOrEmpty, type JsonObject } from '../../../Cons
 import { UserDetailsModel } from '../../../Model/UserDetailsModel';
 import { AlertDialogManager } from '../../../Support/AlertDialogManager';
 import { Controller } from '../../../Support/Controller';
+import { FocusHandle } from '../../../Support/FocusHandle';
 import { DebugLog } from '../../../Support/DebugLog';
 import { colonId } from '../../../Support/Lookups';
 import { PreferencesManager } from '../../../Support/PreferencesManager';
@@ -37,24 +38,6 @@ export type FormField = (typeof FORM_FIELDS)[number];
 const DIGIT_LIMITS: Partial<Record<FormField, number>> = { zip: 6, phone: 10 };
 
 /** Something that can take the input focus (an input element, once the screen has drawn it). */
-export interface Focusable {
-  focus(): void;
-}
-
-/** Lets the controller move the focus without knowing about the view: the screen attaches the input. */
-export class FocusHandle {
-  private target: Focusable | null = null;
-
-  /** Usable as a callback ref. */
-  readonly attach = (target: Focusable | null): void => {
-    this.target = target;
-  };
-
-  requestFocus(): void {
-    this.target?.focus();
-  }
-}
-
 function emptyValues(): Record<FormField, string> {
   return Object.fromEntries(FORM_FIELDS.map((f) => [f, ''])) as Record<FormField, string>;
 }
@@ -153,7 +136,7 @@ export class AddConsignorConsigneeController extends Controller {
     }
     for (const [field, message] of REQUIRED) {
       if (this.values[field].trim() === '') {
-        this.focus[field].requestFocus();
+        this.focus[field].focus();
         ErrorMessagse.GetSnackBar(message);
         return false;
       }
