@@ -4,7 +4,7 @@ import { doubleText, isJsonNumber, jsonText, tableRows, textOrEmpty, type JsonOb
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { AlertDialogManager, dialogs, isAlert } from '../../Support/AlertDialogManager';
+import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Support/Controller';
 import { FocusHandle } from '../../Support/FocusHandle';
 import { DebugLog } from '../../Support/DebugLog';
@@ -877,7 +877,7 @@ export class OrderBookingController extends Controller {
         const message = e instanceof ApiFailure ? e.message : String(e);
         DebugLog.error('OrderBooking', message);
         // The client alerts on its own for offline and HTTP failures; never leave the customer guessing.
-        const alreadyTold = dialogs.get().some(isAlert);
+        const alreadyTold = e instanceof ApiFailure && e.alerted;
         if (message || !alreadyTold) this.alerts.showAlertDialog(message || 'The booking could not be confirmed. Please try again.', '0');
       })
       .finally(() => {
