@@ -59,6 +59,11 @@ export function textOrEmpty(v: JsonValue | undefined): string {
   return v === undefined || v === null ? '' : jsonText(v);
 }
 
+/** A present value in its text form; null or missing stays absent (a number keeps its literal). */
+export function optionalText(v: JsonValue | undefined): string | undefined {
+  return v === undefined || v === null ? undefined : jsonText(v);
+}
+
 /** The rows under `Table`, or an empty list. */
 export function tableRows(answer: JsonObject): JsonObject[] {
   const t = answer.Table;

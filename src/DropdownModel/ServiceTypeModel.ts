@@ -1,8 +1,4 @@
-import { jsonText, type JsonObject, type JsonValue } from '../Constants/JsonText';
-
-function rowText(v: JsonValue | undefined): string | undefined {
-  return v === undefined || v === null ? undefined : jsonText(v);
-}
+import { optionalText, type JsonObject } from '../Constants/JsonText';
 
 /** One service of the chosen carrier ("GetServiceType" answer). */
 export class ServiceTypeModel {
@@ -13,7 +9,7 @@ export class ServiceTypeModel {
   ) {}
 
   static fromJson(json: JsonObject): ServiceTypeModel {
-    return new ServiceTypeModel(rowText(json.ServiceType), rowText(json.Vendor));
+    return new ServiceTypeModel(optionalText(json.ServiceType), optionalText(json.Vendor));
   }
 
   toJson(): { ServiceType?: string; Vendor?: string } {

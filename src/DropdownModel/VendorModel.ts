@@ -1,9 +1,4 @@
-import { jsonText, type JsonObject, type JsonValue } from '../Constants/JsonText';
-
-/** A row value as text (a numeric code in its literal form); null or missing stays absent. */
-function rowText(v: JsonValue | undefined): string | undefined {
-  return v === undefined || v === null ? undefined : jsonText(v);
-}
+import { optionalText, type JsonObject } from '../Constants/JsonText';
 
 /** One carrier of the "GetVendor" answer. */
 export class VendorModel {
@@ -14,7 +9,7 @@ export class VendorModel {
   ) {}
 
   static fromJson(json: JsonObject): VendorModel {
-    return new VendorModel(rowText(json.VendorCode), rowText(json.VendorName), rowText(json.Vendor));
+    return new VendorModel(optionalText(json.VendorCode), optionalText(json.VendorName), optionalText(json.Vendor));
   }
 
   toJson(): { VendorCode?: string; VendorName?: string; Vendor?: string } {

@@ -1,5 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../Constants/JsonText';
-import { optionalText } from './OrderDetailsModel';
+import { isJsonObject, optionalText, type JsonObject, type JsonValue } from '../Constants/JsonText';
 
 const TABLE_KEYS = [
   ['AwbNo', 'awbNo'],

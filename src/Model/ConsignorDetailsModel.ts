@@ -1,4 +1,4 @@
-import { isJsonNumber, jsonText, type JsonObject, type JsonValue } from '../Constants/JsonText';
+import { isJsonNumber, optionalText, type JsonObject, type JsonValue } from '../Constants/JsonText';
 
 /** The fields a consignor row and a consignee row share, in the order the backend writes them. */
 const SHARED_KEYS = [
@@ -19,11 +19,6 @@ const SHARED_KEYS = [
 ] as const;
 
 type SharedField = (typeof SHARED_KEYS)[number][1];
-
-/** A value as the backend sent it; absent or null stays absent. A number keeps its literal. */
-function optionalText(v: JsonValue | undefined): string | undefined {
-  return v === undefined || v === null ? undefined : jsonText(v);
-}
 
 function optionalId(v: JsonValue | undefined): number | undefined {
   if (isJsonNumber(v)) return Number(v.value);

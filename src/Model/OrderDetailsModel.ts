@@ -1,9 +1,4 @@
-import { jsonText, type JsonObject, type JsonValue } from '../Constants/JsonText';
-
-/** A present value in its text form; null and missing stay absent. */
-export function optionalText(v: JsonValue | undefined): string | undefined {
-  return v === undefined || v === null ? undefined : jsonText(v);
-}
+import { optionalText, type JsonObject } from '../Constants/JsonText';
 
 const KEYS = [
   ['AwbNo', 'awbNo'],
