@@ -4,6 +4,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
 import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
+import { base64ToBytes } from '../../Support/Base64Image';
 import { AppUpdate, AppUpdateAvailability, FlexibleUpdateInstallStatus } from '@capawesome/capacitor-app-update';
 import type {
   AppUpdateService,
@@ -16,12 +17,6 @@ import type {
   SystemBack,
 } from '../ports';
 
-function base64ToBytes(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
 
 export const nativeHttp = {
   async postForm(url, body) {
@@ -34,7 +29,9 @@ export const nativeHttp = {
     });
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(res.headers ?? {})) headers[k.toLowerCase()] = String(v);
-    const data = typeof res.data === 'string' ? base64ToBytes(res.data) : new TextEncoder().encode(JSON.stringify(res.data));
+    // An arraybuffer answer arrives as Base64 text.
+    const data =
+      typeof res.data === 'string' ? (base64ToBytes(res.data) ?? new Uint8Array()) : new TextEncoder().encode(JSON.stringify(res.data));
     return { status: res.status, headers, body: data };
   },
 } satisfies HttpClient;
