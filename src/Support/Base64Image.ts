@@ -21,9 +21,11 @@ export function pictureMimeType(bytes: Uint8Array): string | null {
   return null;
 }
 
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
 export function base64ToBytes(b64: string): Uint8Array | null {
   const clean = b64.replace(/\s+/g, '');
-  if (!clean || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) return null;
+  if (!clean || !BASE64.test(clean)) return null;
   try {
     const bin = atob(clean);
     const out = new Uint8Array(bin.length);
@@ -34,12 +36,26 @@ export function base64ToBytes(b64: string): Uint8Array | null {
   }
 }
 
+// Screens ask for the same picture on every redraw (a profile photo is megabytes of text):
+// the last few answers are kept, keyed by the text itself.
+const recent = new Map<string, string | null>();
+
 /** A data URL for a Base64 picture (white space removed first), or null when it is not one. */
 export function pictureDataUrl(b64: string | undefined): string | null {
   if (!b64 || b64 === '0') return null;
+  const known = recent.get(b64);
+  if (known !== undefined) return known;
+  const url = decodePicture(b64);
+  if (recent.size >= 4) recent.delete(recent.keys().next().value!);
+  recent.set(b64, url);
+  return url;
+}
+
+function decodePicture(b64: string): string | null {
   const clean = b64.replace(/\s+/g, '');
-  const bytes = base64ToBytes(clean);
-  const mime = bytes && pictureMimeType(bytes);
-  if (!mime) return null;
-  return `data:${mime};base64,${clean}`;
+  // The whole text must be Base64; the kind of picture is read from its first bytes only.
+  if (!BASE64.test(clean) || clean.length % 4 === 1) return null;
+  const head = base64ToBytes(clean.slice(0, 16));
+  const mime = head && pictureMimeType(head);
+  return mime ? `data:${mime};base64,${clean}` : null;
 }
