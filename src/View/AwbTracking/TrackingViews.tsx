@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { Box, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { picture } from '../../Constants/AppAssets';
@@ -11,26 +10,6 @@ export function NoRecordView({ hint }: { hint?: string }) {
       <Typography sx={{ fontSize: 22, fontWeight: 700, color: grey[400] }}>Record Not Found</Typography>
       {hint && <Typography sx={{ fontSize: 20, fontWeight: 700, color: grey[400] }}>{hint}</Typography>}
     </Box>
-  );
-}
-
-const FIELD: Record<'left' | 'right', CSSProperties> = {
-  left: { flex: 1, minWidth: 0 },
-  right: { flex: 1, minWidth: 0, textAlign: 'right' },
-};
-const LABEL: CSSProperties = { fontSize: 12, color: grey[600] };
-const VALUE: CSSProperties = { fontSize: 15, color: '#000', overflowWrap: 'anywhere', minHeight: '1.3em' };
-
-/**
- * A small grey label above a black value, as on every result card. Plain elements with fixed styles:
- * long result lists draw many of these on every scroll step.
- */
-export function LabelValue({ label, value, align = 'left' }: { label: string; value?: string; align?: 'left' | 'right' }) {
-  return (
-    <div style={FIELD[align]}>
-      <div style={LABEL}>{label}</div>
-      <div style={VALUE}>{value ?? ''}</div>
-    </div>
   );
 }
 

@@ -13,7 +13,8 @@ import { appNavigator } from '../../Support/Navigator';
 import { registry } from '../../Support/ControllerRegistry';
 import type { RouteEntry } from '../../Support/Navigator';
 import { useController } from '../../Support/useController';
-import { LabelValue, NoRecordView } from '../AwbTracking/TrackingViews';
+import { NoRecordView } from '../AwbTracking/TrackingViews';
+import { LabelValue } from '../../Support/LabelValue';
 import { MOBILE_MAX_LENGTH, MyOrdersController } from './MyOrdersController';
 import { WindowedList } from './WindowedList';
 

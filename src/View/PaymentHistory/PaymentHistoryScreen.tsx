@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
-import { Box, Divider, Paper, TextField, Typography } from '@mui/material';
+import { Box, Divider, Paper, TextField } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { ScreenProps } from '../../View/screens';
 import { AppTheme } from '../../Constants/AppTheme';
 import type { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { PaymentHistoryControllers } from './PaymentHistoryControllers';
-
-function Item({ label, value, end = false }: { label: string; value: string; end?: boolean }) {
-  return (
-    <Box sx={{ textAlign: end ? 'right' : 'left', minWidth: 0, flex: 1 }}>
-      <Typography sx={{ fontSize: 12, color: grey[600] }}>{label}</Typography>
-      <Typography sx={{ fontSize: 15, color: '#000', overflowWrap: 'anywhere' }}>{value}</Typography>
-    </Box>
-  );
-}
+import { LabelValue } from '../../Support/LabelValue';
 
 function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 2, py: 0.75 }}>{children}</Box>;
@@ -24,25 +16,25 @@ function PaymentCard({ p }: { p: PaymentHistoryModel }) {
   return (
     <Paper variant="outlined" component="article" aria-label={`Payment ${p.orderID}`} sx={{ borderColor: grey[400], borderRadius: 2, p: 1.5 }}>
       <Row>
-        <Item label="ID" value={p.id} />
+        <LabelValue label="ID" value={p.id} />
       </Row>
       <Row>
-        <Item label="AWB No." value={p.awbNo} />
-        <Item label="AWB Amount" value={p.awbAmount} end />
-      </Row>
-      <Divider />
-      <Row>
-        <Item label="Name" value={p.name} />
-        <Item label="Shipping Address" value={`${p.shippingAddress} ${p.shippingState}, ${p.zipcode}`} end />
-      </Row>
-      <Row>
-        <Item label="Email ID" value={p.emailID} />
-        <Item label="Mobile No" value={p.mobileNo} end />
+        <LabelValue label="AWB No." value={p.awbNo} />
+        <LabelValue label="AWB Amount" value={p.awbAmount} align="right" />
       </Row>
       <Divider />
       <Row>
-        <Item label="Order ID" value={p.orderID} />
-        <Item label="Customer ID" value={p.customerID} end />
+        <LabelValue label="Name" value={p.name} />
+        <LabelValue label="Shipping Address" value={`${p.shippingAddress} ${p.shippingState}, ${p.zipcode}`} align="right" />
+      </Row>
+      <Row>
+        <LabelValue label="Email ID" value={p.emailID} />
+        <LabelValue label="Mobile No" value={p.mobileNo} align="right" />
+      </Row>
+      <Divider />
+      <Row>
+        <LabelValue label="Order ID" value={p.orderID} />
+        <LabelValue label="Customer ID" value={p.customerID} align="right" />
       </Row>
     </Paper>
   );

@@ -1,4 +1,4 @@
-import { Box, Divider, IconButton, MenuItem, Paper, TextField, Typography } from '@mui/material';
+import { Box, Divider, IconButton, MenuItem, Paper, TextField } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import type { ReactNode } from 'react';
@@ -7,15 +7,7 @@ import { AppTheme } from '../../../Constants/AppTheme';
 import type { AddressBookEntry } from '../../../Model/ConsignorDetailsModel';
 import { useScreenController } from '../../../Support/ScreenHooks';
 import { ConsignorAndConsigneeController } from './ConsignorAndConsigneeController';
-
-function LabelValue({ label, value, align = 'left' }: { label: string; value?: string; align?: 'left' | 'center' | 'right' }) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: align }}>
-      <Typography sx={{ fontSize: 12, color: 'grey.600' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, color: '#000', overflowWrap: 'anywhere' }}>{value ?? ''}</Typography>
-    </Box>
-  );
-}
+import { LabelValue } from '../../../Support/LabelValue';
 
 function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1, py: 0.5 }}>{children}</Box>;
