@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useRef } from 'react';
 import { Box, IconButton, MenuItem, TextField } from '@mui/material';
 import { grey, indigo, red } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
@@ -10,9 +10,7 @@ import type { ScreenProps } from '../../View/screens';
 import { AppTheme } from '../../Constants/AppTheme';
 import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 import { appNavigator } from '../../Support/Navigator';
-import { registry } from '../../Support/ControllerRegistry';
-import type { RouteEntry } from '../../Support/Navigator';
-import { useController } from '../../Support/useController';
+import { useScreenController } from '../../Support/ScreenHooks';
 import { NoRecordView } from '../AwbTracking/TrackingViews';
 import { LabelValue } from '../../Support/LabelValue';
 import { MOBILE_MAX_LENGTH, MyOrdersController } from './MyOrdersController';
@@ -20,23 +18,8 @@ import { WindowedList } from './WindowedList';
 
 const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };
 
-/**
- * The controller is made on the first build but registered (and so started) when the screen is first
- * committed. React can hold back that first commit while the screen's code loads, and an answer that
- * arrived meanwhile would wait for it; started here, the first search only begins once the screen shows.
- * It leaves the registry with this screen.
- */
-function useMyOrdersController(route: RouteEntry, statusText: string): MyOrdersController {
-  const [c, setC] = useState(() => registry.find(MyOrdersController) ?? new MyOrdersController(statusText));
-  useLayoutEffect(() => {
-    const registered = registry.put(MyOrdersController, () => c, route.id);
-    if (registered !== c) setC(registered);
-  }, [c, route.id]);
-  return useController(c);
-}
-
 export default function MyOrdersScreen({ statusText, route }: ScreenProps<'MyOrdersScreen'>) {
-  const c = useMyOrdersController(route, statusText);
+  const c = useScreenController(route, MyOrdersController, () => new MyOrdersController(statusText));
   const scroller = useRef<HTMLDivElement | null>(null);
   const toggle = (
     <IconButton
