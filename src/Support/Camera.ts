@@ -5,6 +5,7 @@ import { doubleText } from '../Constants/JsonText';
 import { openDialog } from './AlertDialogManager';
 import { appNavigator } from './Navigator';
 import { platform } from '../platform/Platform';
+import { encodeBase64 } from './Base64Encoder';
 
 export type PickerChoice = 'File Manager' | 'Camera';
 
@@ -49,33 +50,7 @@ export function fileExtOf(path: string): string {
   return parts[parts.length - 1] ?? '';
 }
 
-// Multiples of 3 bytes encode to Base64 without padding, so chunks can be joined as they are.
-const ENCODE_CHUNK = 3 * 64 * 1024;
-const CHAR_CHUNK = 0x2000;
-
-const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
-
-function chunkToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += CHAR_CHUNK) {
-    bin += String.fromCharCode(...bytes.subarray(i, i + CHAR_CHUNK));
-  }
-  return btoa(bin);
-}
-
-/**
- * Standard Base64 with padding and no line breaks. Large files are encoded a slice at a time,
- * giving the screen a turn between slices, so a 20 MB document never freezes it.
- */
-export async function encodeBase64(bytes: Uint8Array): Promise<string> {
-  if (bytes.length <= ENCODE_CHUNK) return chunkToBase64(bytes);
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += ENCODE_CHUNK) {
-    parts.push(chunkToBase64(bytes.subarray(i, i + ENCODE_CHUNK)));
-    await nextTurn();
-  }
-  return parts.join('');
-}
+export { encodeBase64 } from './Base64Encoder';
 
 /** The attachment record of a photo file. */
 export async function attachmentRecord(path: string, bytes: Uint8Array): Promise<AttachmentRecord> {
