@@ -1,11 +1,11 @@
 // Attachments: the picker dialog, the attachment record a photo becomes, and the rules
 // that derive a file's name, extension and size text from what the platform hands back.
 
+import { encodeBase64 } from '../Constants/Base64';
 import { doubleText } from '../Constants/JsonText';
 import { openDialog } from './AlertDialogManager';
 import { appNavigator } from './Navigator';
 import { platform } from '../platform/Platform';
-import { encodeBase64 } from './Base64Encoder';
 
 export type PickerChoice = 'File Manager' | 'Camera';
 
@@ -49,8 +49,6 @@ export function fileExtOf(path: string): string {
   const parts = path.split('.');
   return parts[parts.length - 1] ?? '';
 }
-
-export { encodeBase64 } from './Base64Encoder';
 
 /** The attachment record of a photo file. */
 export async function attachmentRecord(path: string, bytes: Uint8Array): Promise<AttachmentRecord> {

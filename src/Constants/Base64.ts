@@ -1,5 +1,8 @@
-// Standard Base64 (RFC 4648 alphabet, "=" padding, no line breaks) of a file's bytes, made
-// by the platform's own encoder where there is one. A file can be tens of megabytes, so the
+// Base64, the one place for it: the backend sends pictures and documents as Base64 text and
+// receives attachments the same way. Imports nothing, so every layer may use it.
+
+// Encoding: standard Base64 (RFC 4648 alphabet, "=" padding, no line breaks) of a file's
+// bytes, made by the platform's own encoder where there is one. A file can be tens of megabytes, so the
 // work is cut into slices with a turn for the screen between them: no slice is a long task.
 
 /** Multiples of 3 bytes encode without padding, so the slices' texts can be joined as they are. */
@@ -71,4 +74,21 @@ export function encodeBase64With(bytes: Uint8Array, strategy: Base64Strategy): P
  */
 export function encodeBase64(bytes: Uint8Array): Promise<string> {
   return encodeBase64With(bytes, bestBase64Strategy());
+}
+
+/** Standard Base64 alphabet with up to two padding characters, white space already removed. */
+export const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The bytes of a Base64 text (white space ignored), or null when it is not Base64. */
+export function base64ToBytes(b64: string): Uint8Array | null {
+  const clean = b64.replace(/\s+/g, '');
+  if (!clean || !BASE64_TEXT.test(clean)) return null;
+  try {
+    const bin = atob(clean);
+    const out = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+    return out;
+  } catch {
+    return null;
+  }
 }
