@@ -1,6 +1,6 @@
 import { InputAdornment, TextField, Typography } from '@mui/material';
 import PhoneIcon from '@mui/icons-material/Phone';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { LoginController } from './LoginController';

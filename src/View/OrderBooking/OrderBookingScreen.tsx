@@ -1,6 +1,6 @@
 import { memo, type KeyboardEvent } from 'react';
 import { Box } from '@mui/material';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { TitleBar } from '../../Constants/AppTheme';
 import { registry } from '../../Support/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';

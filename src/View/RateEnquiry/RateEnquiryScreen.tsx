@@ -9,7 +9,7 @@ import { dropFocus } from '../../Support/FocusHandle';
 import { NoRecordView } from '../../Support/NoRecordView';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { TypeAheadField } from '../../Support/TypeAheadField';
-import type { ScreenProps } from '../screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { RateEnquiryController } from './RateEnquiryController';
 
 // Dense fields with a grey outline that turns indigo on focus, and a red required mark.
