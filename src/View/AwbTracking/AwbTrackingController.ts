@@ -3,9 +3,9 @@ import { NO_POSITION, type PositionTexts } from '../../Constants/RequestEnvelope
 import { AwbTrackingDetailsModel } from '../../Model/AwbTrackingDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
-import { awbTrackingRequest } from '../../Support/Lookups';
+import { awbTrackingRequest } from '../../Constants/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Support/RequestFailures';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 /**
  * Tracking by AWB, opened with a number (empty from the dashboard box). It asks for the position

@@ -7,7 +7,7 @@ import { openDialog } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Support/Controller';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Support/RequestFailures';
+import { reportFailure } from '../../Constants/RequestFailures';
 import { showBottomNotice } from '../../Support/Snackbar';
 import type { ScreenArgs, ScreenName } from '../../Support/ScreenNames';
 

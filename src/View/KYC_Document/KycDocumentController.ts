@@ -15,7 +15,7 @@ import {
 import { Controller } from '../../Support/Controller';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Support/RequestFailures';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 export const KYC_FOR_PLACEHOLDER = '--Select KYC For--';
 export const KYC_FOR_CHOICES = [KYC_FOR_PLACEHOLDER, 'Awb No.', 'Client', 'Consignor', 'Consignee'] as const;

@@ -10,7 +10,7 @@ import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Support/Controller';
 import { DebugLog, redact } from '../../Support/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Support/RequestFailures';
+import { reportFailure } from '../../Constants/RequestFailures';
 import { ErrorMessagse } from '../../Support/Snackbar';
 
 export const CHECKSUM_PATH = '/api/Android/GeneratePaytmCheckSum';

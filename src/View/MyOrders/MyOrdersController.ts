@@ -8,7 +8,7 @@ import { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Support/RequestFailures';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 export const ORDER_HISTORY_PATH = '/api/Android/OrderHistory';
 export const SELECT_STATUS = '--Select Status--';

@@ -8,7 +8,7 @@ import { Controller } from '../../Support/Controller';
 import { DebugLog } from '../../Support/DebugLog';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Support/RequestFailures';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 export const OTP_LENGTH = 4;
 export const RESEND_AFTER_S = 30;

@@ -4,7 +4,7 @@ import { OfferModel } from '../../Model/OfferModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Support/RequestFailures';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 /** The courier's current promotional offer. */
 export class OffersController extends Controller {

@@ -5,7 +5,7 @@ import { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Support/RequestFailures';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 export class PaymentHistoryControllers extends Controller {
   readonly defaultFrom = new Date(Date.now() - DEFAULT_RANGE_SECONDS * 1000);

@@ -3,9 +3,9 @@ import { Envelope } from '../../Constants/RequestEnvelope';
 import { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
-import { lookUpPlaces } from '../../Support/Lookups';
+import { lookUpPlaces } from '../../Constants/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Support/RequestFailures';
+import { reportFailure } from '../../Constants/RequestFailures';
 import { ErrorMessagse } from '../../Support/Snackbar';
 
 /** The freight quote between two countries for a weight. */

@@ -6,7 +6,7 @@ import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Support/Controller';
 import { FocusHandle } from '../../Support/FocusHandle';
 import { appNavigator } from '../../Support/Navigator';
-import { reportFailure } from '../../Support/RequestFailures';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 /** A text field's value and its focus handle (set by the screen once the field is drawn). */
 export class TextFieldState {

@@ -3,9 +3,9 @@ import { NO_POSITION } from '../../Constants/RequestEnvelope';
 import { AwbTrackingDetailsModel, type Table1 } from '../../Model/AwbTrackingDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
-import { awbTrackingRequest } from '../../Support/Lookups';
+import { awbTrackingRequest } from '../../Constants/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Support/RequestFailures';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 /**
  * "Track Order": searches only when asked, never sends a position, and shows the history as a step

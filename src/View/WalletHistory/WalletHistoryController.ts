@@ -1,9 +1,9 @@
 import { jsonText } from '../../Constants/JsonText';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
-import { getWalletAmount } from '../../Support/Lookups';
+import { getWalletAmount } from '../../Constants/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Support/RequestFailures';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 export class WalletHistoryController extends Controller {
   /** The balance as the backend sent it, in its text form. */

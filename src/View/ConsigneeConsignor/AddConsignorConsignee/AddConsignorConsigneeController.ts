@@ -6,9 +6,9 @@ import { UserDetailsModel } from '../../../Model/UserDetailsModel';
 import { AlertDialogManager } from '../../../Support/AlertDialogManager';
 import { Controller } from '../../../Support/Controller';
 import { FocusHandle } from '../../../Support/FocusHandle';
-import { lookUpPlaces, type PlaceLevel } from '../../../Support/Lookups';
+import { lookUpPlaces, type PlaceLevel } from '../../../Constants/SharedRequests';
 import { PreferencesManager } from '../../../Support/PreferencesManager';
-import { reportFailure } from '../../../Support/RequestFailures';
+import { reportFailure } from '../../../Constants/RequestFailures';
 import { ErrorMessagse } from '../../../Support/Snackbar';
 
 export const SAVE_CONSIGNOR_CONSIGNEE_PATH = '/api/Android/SaveConsignorConsignee';

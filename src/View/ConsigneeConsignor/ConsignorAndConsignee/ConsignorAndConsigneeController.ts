@@ -8,7 +8,7 @@ import { Controller } from '../../../Support/Controller';
 import { registry } from '../../../Support/ControllerRegistry';
 import { appNavigator } from '../../../Support/Navigator';
 import { PreferencesManager } from '../../../Support/PreferencesManager';
-import { reportFailure } from '../../../Support/RequestFailures';
+import { reportFailure } from '../../../Constants/RequestFailures';
 import { AddConsignorConsigneeController, type EntryType } from '../AddConsignorConsignee/AddConsignorConsigneeController';
 
 /** The address book: saved senders and receivers, one list shown at a time. */

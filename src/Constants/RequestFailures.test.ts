@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure, ConstFunction } from '../Constants/ConstFunction';
-import { Envelope } from '../Constants/RequestEnvelope';
 import { fakePlatform, json, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import { dialogs, isAlert } from './AlertDialogManager';
-import { DebugLog } from './DebugLog';
+import { dialogs, isAlert } from '../Support/AlertDialogManager';
+import { DebugLog } from '../Support/DebugLog';
+import { ApiFailure, ConstFunction } from './ConstFunction';
+import { Envelope } from './RequestEnvelope';
 import { reportFailure } from './RequestFailures';
 
 let p: FakePlatform;

@@ -1,6 +1,6 @@
-import { ApiFailure } from '../Constants/ConstFunction';
-import { AlertDialogManager } from './AlertDialogManager';
-import { DebugLog } from './DebugLog';
+import { AlertDialogManager } from '../Support/AlertDialogManager';
+import { DebugLog } from '../Support/DebugLog';
+import { ApiFailure } from './ConstFunction';
 
 /** How a failure the customer should hear about is shown. */
 export interface FailureAlert {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Envelope } from '../Constants/RequestEnvelope';
+import { Envelope } from './RequestEnvelope';
 import { fakePlatform, raw, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import { lookUpPlaces } from './Lookups';
+import { lookUpPlaces } from './SharedRequests';
 
 let p: FakePlatform;
 beforeEach(() => {
