@@ -1,6 +1,7 @@
 import { apiUrl, AppConfig } from './AppConfig';
 import { formatDate, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE } from './DateText';
-import { doubleText, isJsonObject, parseJson, type JsonObject } from './JsonText';
+import { formBody } from './FormBody';
+import { doubleText, isJsonObject, readJson, type JsonObject } from './JsonText';
 import { platform } from '../platform/Platform';
 import type { GeoPosition } from '../platform/ports';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
@@ -46,53 +47,7 @@ export function httpErrorMessage(status: number): string {
   return `Technical Error\nTry Again Later.\nError Code : ${status}`;
 }
 
-// application/x-www-form-urlencoded: UTF-8 percent-encoding, space as "+", and only
-// * - . _ and alphanumerics left as they are (the same bytes URLSearchParams writes).
-// A lone surrogate (half an emoji, say) is written as U+FFFD, as URLSearchParams does;
-// encodeURIComponent would throw on it instead.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-function encodeComponent(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
-    .replace(/%20/g, '+')
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
-/** Form-encodes the fields in order (UTF-8, spaces as "+"). */
-export function formEncode(fields: Iterable<[string, string]>): string {
-  const parts: string[] = [];
-  for (const [k, v] of fields) parts.push(`${encodeComponent(k)}=${encodeComponent(v)}`);
-  return parts.join('&');
-}
-
-const SLICE = 256 * 1024;
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
-
-/**
- * The same encoding for bodies that carry whole documents as Base64: long values are
- * encoded a slice at a time with a pause between slices, so the screen keeps drawing.
- */
-export async function formEncodeInSlices(fields: Iterable<[string, string]>): Promise<string> {
-  const parts: string[] = [];
-  for (const [k, v] of fields) {
-    if (v.length <= SLICE) {
-      parts.push(`${encodeComponent(k)}=${encodeComponent(v)}`);
-      continue;
-    }
-    const out: string[] = [`${encodeComponent(k)}=`];
-    for (let i = 0; i < v.length; ) {
-      let end = Math.min(i + SLICE, v.length);
-      // Never split a surrogate pair between two slices.
-      const last = v.charCodeAt(end - 1);
-      if (end < v.length && last >= 0xd800 && last <= 0xdbff) end--;
-      out.push(encodeComponent(v.slice(i, end)));
-      i = end;
-      await nextTask();
-    }
-    parts.push(out.join(''));
-  }
-  return parts.join('&');
-}
+export { formEncode, formEncodeInSlices } from './FormBody';
 
 /** Decodes an answer body by the charset of its Content-Type: UTF-8, US-ASCII, else ISO-8859-1. */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
@@ -142,7 +97,7 @@ export class ConstFunction {
         throw new ApiFailure('', true);
       }
       DebugLog.request(address, envelope);
-      const res = await platform().http.postForm(address, await formEncodeInSlices(request));
+      const res = await platform().http.postForm(address, await formBody(request));
       if (res.status !== 200) {
         new AlertDialogManager().showAlertDialog(httpErrorMessage(res.status), '0');
         throw new ApiFailure('', true);
@@ -150,7 +105,7 @@ export class ConstFunction {
       const text = decodeBody(res.body, res.headers['content-type']);
       let answer;
       try {
-        answer = parseJson(text);
+        answer = await readJson(text);
       } catch (e) {
         throw new ApiFailure(`FormatException: ${(e as Error).message}`);
       }

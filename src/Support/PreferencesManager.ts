@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson } from '../Constants/JsonText';
+import { isJsonObject, readJson } from '../Constants/JsonText';
 import { UserDetailsModel } from '../Model/UserDetailsModel';
 import { platform } from '../platform/Platform';
 import { appNavigator } from './Navigator';
@@ -35,7 +35,7 @@ export class PreferencesManager {
   async getLoginDetails(): Promise<UserDetailsModel> {
     const text = await platform().store.get(LOGIN_KEY);
     if (text === null) throw new NoLoginError();
-    const json = parseJson(text);
+    const json = await readJson(text);
     if (!isJsonObject(json)) throw new TypeError('The stored login is not an object');
     return UserDetailsModel.fromJson(json);
   }
