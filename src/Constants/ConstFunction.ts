@@ -8,9 +8,21 @@ import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Support/DebugLog';
 import { InternetCheck } from '../Support/InternetCheck';
 import { ProgressDialogManager } from '../Support/ProgressDialogManager';
+import { Envelope, type RequestFields } from './RequestEnvelope';
 
-/** An ordered map of form fields; fields are sent in insertion order. */
-export type RequestFields = Map<string, string>;
+export type { RequestFields } from './RequestEnvelope';
+
+/**
+ * What a request is posted from: an envelope, which gets the API token from the client, or
+ * (for the booking form, which still builds its maps field by field) fields sent as given.
+ */
+export type ApiRequest = Envelope | RequestFields;
+
+/** The fields as posted: the API token first for the envelope kinds that carry one. */
+function onTheWire(request: ApiRequest): Iterable<[string, string]> {
+  if (!(request instanceof Envelope)) return request;
+  return request.carriesToken ? [['token', AppConfig.apiToken], ...request.entries()] : [...request.entries()];
+}
 
 export const COMMON_API_PATH = '/api/Android/CommonAPI';
 
@@ -60,9 +72,9 @@ export class ConstFunction {
   private readonly createdAt = new Date();
 
   /** Posts to /api/Android/CommonAPI. */
-  hitAPI(request: RequestFields, options?: { dataType?: false }): Promise<JsonObject>;
-  hitAPI(request: RequestFields, options: { dataType: true }): Promise<JsonObject>;
-  hitAPI(request: RequestFields, options: { dataType?: boolean } = {}): Promise<JsonObject> {
+  hitAPI(request: ApiRequest, options?: { dataType?: false }): Promise<JsonObject>;
+  hitAPI(request: ApiRequest, options: { dataType: true }): Promise<JsonObject>;
+  hitAPI(request: ApiRequest, options: { dataType?: boolean } = {}): Promise<JsonObject> {
     return this.hitAPIMethod2(apiUrl(COMMON_API_PATH), request, options);
   }
 
@@ -73,9 +85,10 @@ export class ConstFunction {
    */
   async hitAPIMethod2(
     address: string,
-    request: RequestFields,
+    envelope: ApiRequest,
     options: { dataType?: boolean; secretAnswer?: boolean } = {},
   ): Promise<JsonObject> {
+    const request = onTheWire(envelope);
     const progress = new ProgressDialogManager();
     progress.showProgressbar();
     try {
@@ -83,7 +96,7 @@ export class ConstFunction {
         new AlertDialogManager().showAlertDialog(OFFLINE_MESSAGE, '0');
         throw new ApiFailure('', true);
       }
-      DebugLog.request(address, request);
+      DebugLog.request(address, envelope);
       const res = await platform().http.postForm(address, await formBody(request));
       if (res.status !== 200) {
         new AlertDialogManager().showAlertDialog(httpErrorMessage(res.status), '0');
@@ -166,7 +179,10 @@ export class ConstFunction {
   }
 }
 
-/** The standard envelope's eight fields; callers append their operation fields. */
+/**
+ * The standard envelope's eight fields as a plain map, token included, for the booking form's
+ * field-by-field requests; every other screen builds an `Envelope`.
+ */
 export function standardEnvelope(
   callType: string,
   user: { fullName: string; emailID: string; mobileNo: string },

@@ -1,6 +1,7 @@
 import type { ScreenProps } from '../../Support/Navigator';
 import { useScreenController } from '../../Support/ScreenHooks';
-import { LoginController, MOBILE_MAX_LENGTH } from './LoginController';
+import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
+import { LoginController } from './LoginController';
 import { ArrowButton, IndigoButton, PhoneIcon, SignInBackground, WhiteBoxField } from './SignInParts';
 
 export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
