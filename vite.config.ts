@@ -15,6 +15,8 @@ export default defineConfig({
       '/pay': `http://localhost:${backendPort}`,
     },
   },
+  // The barcode reader runs in a module worker (it imports the decoder and its WebAssembly file).
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,

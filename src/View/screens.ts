@@ -29,6 +29,7 @@ export const screens: ScreenTable = {
   KycDocumentScreen: lazyScreen(() => import('./KYC_Document/KycDocumentScreen')),
   AddUserScreen: lazyScreen(() => import('./AddUser/AddUserScreen')),
   CameraPage: lazyScreen(() => import('../Support/CameraPage')),
+  BarcodeScanPage: lazyScreen(() => import('../Support/BarcodeScanPage')),
   RateEnquiryScreen: lazyScreen(() => import('./RateEnquiry/RateEnquiryScreen')),
   OffersScreen: lazyScreen(() => import('./Offers/OffersScreen')),
 };

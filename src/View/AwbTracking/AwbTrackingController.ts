@@ -4,6 +4,7 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
 import { DebugLog } from '../../Support/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { scanAwbBarcode } from '../../Support/ScanAwb';
 
 export const AWB_TRACKING = 'AWBTracking';
 
@@ -49,6 +50,14 @@ export class AwbTrackingController extends Controller {
   setAwbField(v: string): void {
     this.awbField = v;
     this.update();
+  }
+
+  /** Reads the number off a slip with the camera and searches it, as typing it and pressing Search would. */
+  async scanAwb(): Promise<void> {
+    const awb = await scanAwbBarcode();
+    if (awb === null) return;
+    this.setAwbField(awb);
+    await this.awbTracking(awb);
   }
 
   awbTracking(awbNo: string): Promise<void> {

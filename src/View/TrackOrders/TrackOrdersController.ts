@@ -4,6 +4,7 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
 import { DebugLog } from '../../Support/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { scanAwbBarcode } from '../../Support/ScanAwb';
 import { awbTrackingRequest } from '../AwbTracking/AwbTrackingController';
 
 /**
@@ -28,6 +29,14 @@ export class TrackOrdersController extends Controller {
   setAwbField(v: string): void {
     this.awbField = v;
     this.update();
+  }
+
+  /** Reads the number off a slip with the camera and searches it, as typing it and pressing Search would. */
+  async scanAwb(): Promise<void> {
+    const awb = await scanAwbBarcode();
+    if (awb === null) return;
+    this.setAwbField(awb);
+    await this.awbTracking();
   }
 
   awbTracking(): Promise<void> {

@@ -9,6 +9,8 @@ import { webPaymentGateway } from './webPaymentGateway';
 import { webCamera } from './webCamera';
 import { webFilePicker } from './webFilePicker';
 import { webCropper } from './webCropper';
+import { webBarcodeScanner } from './webBarcodeScanner';
+import { webDocumentViewer } from './webDocumentViewer';
 import { hostedDatePicker } from '../../Support/DatePickerDialog';
 import { connectivityProbeUrl } from '../../Constants/AppConfig';
 
@@ -26,4 +28,6 @@ export const webRegistrations: { [K in keyof Platform]: () => Platform[K] } = {
   haptics: () => webHaptics,
   systemBack: () => webSystemBack(),
   paymentGateway: () => webPaymentGateway,
+  barcodeScanner: () => webBarcodeScanner,
+  documentViewer: () => webDocumentViewer,
 };
