@@ -44,6 +44,9 @@ describe('scanning an AWB barcode', () => {
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(r.url()));
 
+    await page.getByRole('button', { name: 'Scan AWB barcode' }).waitFor();
+    // The decoder is fetched when the camera view opens, not with the app.
+    expect(fetched.filter((u) => /\.wasm$|barcodeWorker/.test(u))).toEqual([]);
     let tracked = trackingRequestFor(page, awb);
     await page.getByRole('button', { name: 'Scan AWB barcode' }).click();
     await tracked;

@@ -10,6 +10,7 @@ import { FocusHandle } from '../../Support/FocusHandle';
 import { DebugLog } from '../../Support/DebugLog';
 import { colonId } from '../../Support/Lookups';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { openShippingLabel } from '../../Support/ShippingLabel';
 
 export const BOOKING_PATH = '/api/Android/CommonAPIJSON';
 
@@ -868,7 +869,9 @@ export class OrderBookingController extends Controller {
         const msg = textOrEmpty(row.Msg);
         if (textOrEmpty(row.Status) === '1') {
           const awb = textOrEmpty(row.AWBNo);
-          this.alerts.showAlertDialog(awb && !msg.includes(awb) ? `${msg}\nAWB No: ${awb}`.trim() : msg, '1');
+          // The label is drawn from the record that was sent, not the form as it may be by then.
+          const label = awb ? { action: { label: 'Label', run: () => openShippingLabel(record, awb) } } : {};
+          this.alerts.showAlertDialog(awb && !msg.includes(awb) ? `${msg}\nAWB No: ${awb}`.trim() : msg, '1', label);
         } else {
           this.alerts.showAlertDialog(msg || 'The booking was not accepted. Please try again.', '0');
         }
