@@ -60,6 +60,11 @@ export const nativeBarcodeScanner = {
 export const nativeDocumentViewer = {
   async open(fileName, bytes) {
     const { uri } = await Filesystem.writeFile({ path: fileName, data: await encodeBase64(bytes), directory: Directory.Cache });
-    await Share.share({ title: fileName, files: [uri] });
+    try {
+      await Share.share({ title: fileName, files: [uri] });
+    } catch (e) {
+      // Closing the share sheet without choosing is the customer's choice, not a failure.
+      if (!/cancel/i.test(String((e as { message?: string } | null)?.message ?? e))) throw e;
+    }
   },
 } satisfies DocumentViewer;
