@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import type { ScreenProps } from '../View/screens';
-import { appNavigator } from './Navigator';
+import { appNavigator, type ScreenProps } from './Navigator';
 import { AwbScanSession } from './ScanAwb';
 
 /**

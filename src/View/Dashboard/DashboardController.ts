@@ -9,7 +9,7 @@ import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { scanAwbBarcode } from '../../Support/ScanAwb';
 import { showBottomNotice } from '../../Support/Snackbar';
-import type { ScreenArgs, ScreenName } from '../ScreenNames';
+import type { ScreenArgs, ScreenName } from '../../Support/ScreenNames';
 
 export interface TileRecord {
   /** The count as the backend sent it; empty until it arrives or when the answer lacks it. */
