@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+import { goBackTo, openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { backendState } from './support/backend';
 import { writeBarcodeVideo } from './support/fakeCamera';
-import { DEMO_MOBILE } from '../server/db';
 
 let s: AppSession;
 let dir: string;
@@ -19,8 +19,6 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:visible`);
-
 function trackingRequestFor(page: Page, awb: string): Promise<Request> {
   return page.waitForRequest((r) => {
     if (!r.url().endsWith('/api/Android/CommonAPI')) return false;
@@ -29,15 +27,10 @@ function trackingRequestFor(page: Page, awb: string): Promise<Request> {
   });
 }
 
-function demoAwb(): string {
-  const row = s.server.db.prepare(`SELECT awb_no FROM orders WHERE customer_mobile = ? ORDER BY booking_date DESC LIMIT 1`).get(DEMO_MOBILE) as { awb_no: string };
-  return row.awb_no;
-}
-
 describe('scanning an AWB barcode', () => {
   it('a printed Code 128 slip fills the field and tracks the number, from the dashboard and from Track Order', async () => {
     s = await startApp({ signedInAs: true, cameraVideo: video });
-    const awb = demoAwb();
+    const awb = backendState(s.server).recentOrders()[0]!.awb_no;
     writeBarcodeVideo(video, { bcid: 'code128', text: awb });
     await openApp(s);
     const { page } = s;
@@ -50,7 +43,7 @@ describe('scanning an AWB barcode', () => {
     let tracked = trackingRequestFor(page, awb);
     await page.getByRole('button', { name: 'Scan AWB barcode' }).click();
     await tracked;
-    const tracking = screenOf(page, 'AwbTrackingScreen');
+    const tracking = topScreen(page, 'AwbTrackingScreen');
     await tracking.getByRole('definition').first().getByText(awb).waitFor();
     expect(await tracking.getByRole('textbox', { name: 'Awb No.' }).inputValue()).toBe(awb);
     // The camera is released once the number is read.
@@ -59,10 +52,9 @@ describe('scanning an AWB barcode', () => {
     expect(fetched.some((u) => u.endsWith('.wasm'))).toBe(true);
     expect(fetched.filter((u) => !u.startsWith(s.server.url))).toEqual([]);
 
-    await page.goBack();
-    await screenOf(page, 'DashboardScreen').waitFor();
+    await goBackTo(page, 'DashboardScreen');
     await openMenuEntry(page, 'Track Order');
-    const track = screenOf(page, 'TrackOrdersScreen');
+    const track = topScreen(page, 'TrackOrdersScreen');
     tracked = trackingRequestFor(page, awb);
     await track.getByRole('button', { name: 'Scan AWB barcode' }).click();
     await tracked;
@@ -76,7 +68,7 @@ describe('scanning an AWB barcode', () => {
     await openApp(s);
     const { page } = s;
     await openMenuEntry(page, 'Track Order');
-    const track = screenOf(page, 'TrackOrdersScreen');
+    const track = topScreen(page, 'TrackOrdersScreen');
     await track.getByRole('textbox', { name: 'Awb No.' }).fill('12345');
     let trackingRequests = 0;
     page.on('request', (r) => {
@@ -84,7 +76,7 @@ describe('scanning an AWB barcode', () => {
     });
 
     await track.getByRole('button', { name: 'Scan AWB barcode' }).click();
-    const scan = screenOf(page, 'BarcodeScanPage');
+    const scan = topScreen(page, 'BarcodeScanPage');
     await page.getByRole('status').getByText('This code is not an AWB number', { exact: false }).waitFor();
     await expect(scan.locator('video').count()).resolves.toBe(1);
     await scan.getByRole('button', { name: 'Cancel' }).click();
