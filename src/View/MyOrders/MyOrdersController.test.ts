@@ -3,8 +3,9 @@ import { json, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
+import { limitMobile } from '../../Constants/InputRules';
 import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';
-import { limitMobile, MyOrdersController, ORDER_HISTORY_PATH, SELECT_STATUS } from './MyOrdersController';
+import { MyOrdersController, ORDER_HISTORY_PATH, SELECT_STATUS } from './MyOrdersController';
 
 let p: FakePlatform;
 beforeEach(() => {
