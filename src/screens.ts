@@ -39,6 +39,7 @@ export const screens: ScreenTable = {
   KycDocumentScreen: lazyScreen(themed(() => import('./View/KYC_Document/KycDocumentScreen'))),
   AddUserScreen: lazyScreen(themed(() => import('./View/AddUser/AddUserScreen'))),
   CameraPage: lazyScreen(themed(() => import('./Support/CameraPage'))),
+  BarcodeScanPage: lazyScreen(themed(() => import('./Support/BarcodeScanPage'))),
   RateEnquiryScreen: lazyScreen(themed(() => import('./View/RateEnquiry/RateEnquiryScreen'))),
   OffersScreen: lazyScreen(themed(() => import('./View/Offers/OffersScreen'))),
 };

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ScreenProps } from '../../Support/Navigator';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
-import { EmailIcon, IndigoButton, PersonIcon, PhoneIcon, SignInBackground, TextButton, WhiteBoxField } from '../Login/SignInParts';
+import { EmailIcon, IndigoButton, PersonIcon, PhoneIcon, SignInBackground, TextButton, WhiteBoxField } from '../../Support/SignInParts';
 import { SignUpController, type TextFieldState } from './SignUpController';
 
 function SignUpField({
