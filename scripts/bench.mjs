@@ -202,12 +202,13 @@ async function lighthouseScores(port, url, passes) {
       bestPractices: Math.round(c['best-practices'].score * 100),
       lcp: result.lhr.audits['largest-contentful-paint'].numericValue,
       tbt: result.lhr.audits['total-blocking-time'].numericValue,
+      longTasks: (result.lhr.audits['long-tasks']?.details?.items ?? []).slice(0, 6).map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.startTime)} (${String(t.url).replace(/^.*\//, '')})`),
       lcpElement: result.lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?',
       failing: Object.values(result.lhr.audits).filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual' && a.scoreDisplayMode !== 'notApplicable').map((a) => a.id),
     });
   }
   const pick = (k) => median(runs.map((r) => r[k]));
-  return { performance: pick('performance'), accessibility: pick('accessibility'), bestPractices: pick('bestPractices'), lcp: pick('lcp'), tbt: pick('tbt'), lcpElement: runs[0].lcpElement, failing: [...new Set(runs.flatMap((r) => r.failing))] };
+  return { performance: pick('performance'), accessibility: pick('accessibility'), bestPractices: pick('bestPractices'), lcp: pick('lcp'), tbt: pick('tbt'), lcpElement: runs[0].lcpElement, longTasks: runs[0].longTasks, failing: [...new Set(runs.flatMap((r) => r.failing))] };
 }
 
 async function signedInRow(url) {
@@ -246,6 +247,9 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
+// BENCH_ONLY=size,client,lighthouse,typing runs only those parts (while working on one figure).
+const only = process.env.BENCH_ONLY?.split(',');
+const part = (name) => !only || only.includes(name);
 let browser;
 let lhContext;
 try {
@@ -253,6 +257,7 @@ try {
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 
   // 1. JavaScript before the login screen is usable, against the reference page.
+  if (part('size')) {
   const app = [];
   const ref = [];
   for (let i = 0; i < Math.max(3, Math.ceil(PASSES / 2)); i++) {
@@ -266,8 +271,10 @@ try {
   figure('gzipped JS before the login screen is usable', median(app.map((a) => a.gz)), median(ref.map((r) => r.gz)), 0.9, kb);
   const readyMs = median(app.map((a) => a.readyMs));
   console.log(`Navigation to a usable login screen: median ${Math.round(readyMs)} ms (the splash holds it until 3 s after its first paint)`);
+  }
 
   // 2–4. The backend client, Base64 and a document upload, in the client bench page.
+  if (part('client')) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(bench.url + '/client/');
@@ -285,8 +292,10 @@ try {
     figure(`longest task sending a ${mb} MB document (0: none over 50 ms)`, median(tasks), null, 50);
   }
   await context.close();
+  }
 
   // 5. Lighthouse on the login screen and on the dashboard, in a browser it can drive.
+  if (part('lighthouse')) {
   const lhPort = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'korvalt-lh-'));
   lhContext = await chromium.launchPersistentContext(profile, {
@@ -308,11 +317,13 @@ try {
     results[results.length - 1].goal = '≥ 90';
     results[results.length - 1].ok = s.performance >= 90;
     results.push({ name: `Lighthouse accessibility / best practices, ${name}`, app: `${s.accessibility} / ${s.bestPractices}`, ref: '—', ratio: '—', goal: '100 / 100', ok: s.accessibility === 100 && s.bestPractices === 100 });
+    if (process.env.BENCH_VERBOSE) console.log(`Lighthouse ${name} long tasks: ${s.longTasks.join('; ')}`);
     console.log(`Lighthouse ${name}: LCP ${Math.round(s.lcp)} ms (${s.lcpElement.slice(0, 80)}), TBT ${Math.round(s.tbt)} ms${s.failing.length ? `; audits below 0.9: ${s.failing.join(', ')}` : ''}`);
   }
   rmSync(profile, { recursive: true, force: true });
+  }
 
-  await measureTyping(browser, url);
+  if (part('typing')) await measureTyping(browser, url);
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];
