@@ -15,8 +15,11 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** POSTs `body` (already form-encoded) as application/x-www-form-urlencoded; charset=UTF-8. */
-  postForm(url: string, body: string): Promise<HttpResponse>;
+  /**
+   * POSTs `body` (already form-encoded) as application/x-www-form-urlencoded; charset=UTF-8.
+   * `signal` tells the adapter the caller has given up, so it may drop the connection.
+   */
+  postForm(url: string, body: string, options?: { signal?: AbortSignal }): Promise<HttpResponse>;
 }
 
 export interface Connectivity {

@@ -10,7 +10,7 @@ import { webCamera } from './webCamera';
 import { webFilePicker } from './webFilePicker';
 import { webCropper } from './webCropper';
 import { hostedDatePicker } from '../../Support/DatePickerDialog';
-import { connectivityProbeUrl } from '../../Constants/AppConfig';
+import { backendIsCrossOrigin, connectivityProbeUrl } from '../../Constants/AppConfig';
 
 /** The browser's adapters, each made by one registration step (main runs them in order). */
 export const webRegistrations: { [K in keyof Platform]: () => Platform[K] } = {
@@ -19,7 +19,7 @@ export const webRegistrations: { [K in keyof Platform]: () => Platform[K] } = {
   filePicker: () => webFilePicker,
   cropper: () => webCropper,
   store: () => webStore,
-  http: () => webHttp,
+  http: () => webHttp(backendIsCrossOrigin(location.origin) ? 'include' : 'same-origin'),
   connectivity: () => webConnectivity(connectivityProbeUrl()),
   appUpdate: () => webAppUpdate,
   datePicker: () => hostedDatePicker,
