@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FIXED_OTP, openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+import { openApp, openMenuEntry, signIn, startApp, topScreen, type AppSession } from './support/harness';
 import { DEMO_MOBILE } from '../server/db';
 
 let s: AppSession;
 afterEach(async () => s?.close());
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:visible`);
 const storedLogin = (page: Page) => page.evaluate(() => localStorage.getItem('korvalt.loginDetail'));
 
 /** Resolves once the page has sent nothing for a second (the dashboard fetches screens' code while idle). */
@@ -25,10 +24,7 @@ describe('the session', () => {
     s = await startApp();
     await openApp(s);
     const { page } = s;
-    await page.getByRole('textbox', { name: 'Enter Phone Number' }).fill(DEMO_MOBILE);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially(FIXED_OTP);
-    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await signIn(page);
     // The dashboard's counters arrive before the backend goes away.
     const total = s.server.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE customer_mobile = ?`).get(DEMO_MOBILE) as { n: number };
     await page.getByRole('button', { name: 'Total Order' }).getByText(String(total.n), { exact: true }).waitFor();
@@ -38,7 +34,7 @@ describe('the session', () => {
 
     await s.server.restart();
     await openMenuEntry(page, 'My Orders');
-    await screen(page, 'MyOrdersScreen').getByRole('listitem').first().waitFor();
+    await topScreen(page, 'MyOrdersScreen').getByRole('listitem').first().waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
@@ -46,14 +42,14 @@ describe('the session', () => {
     s = await startApp({ signedInAs: true });
     await openApp(s);
     const { page } = s;
-    await screen(page, 'DashboardScreen').waitFor();
+    await topScreen(page, 'DashboardScreen').waitFor();
     await s.context.clearCookies();
 
     await openMenuEntry(page, 'My Orders');
     const alert = page.getByRole('dialog').filter({ hasText: 'Your session has ended. Please sign in again.' });
     await alert.waitFor();
     await alert.getByRole('button', { name: 'OK' }).click();
-    await screen(page, 'LoginScreen').waitFor();
+    await topScreen(page, 'LoginScreen').waitFor();
     expect(await storedLogin(page)).toBeNull();
   });
 });

@@ -1,11 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import type Database from 'better-sqlite3';
 import { ApiRegistry, isRaw, type Ctx, type Feature, type ServerConfig, type SessionCtx } from './api';
 import { readForm, type BodyLimits } from './body';
 import { Form } from './form';
 import { endSession, sessionCookie, sessionToken, startSession, useSession } from './session';
+import { staticFiles } from './staticFiles';
 
 const API = '/api/Android/';
 /** Ends the caller's session (the app's logout); not an operation of the backend's protocol. */
@@ -17,21 +16,6 @@ const DOCUMENT_BODY: BodyLimits = { maxBytes: 40 * 1024 * 1024, maxFields: 64 };
 // The booking record is one JSON text of a few kilobytes; this bound keeps its parse short.
 const BOOKING_BODY: BodyLimits = { maxBytes: 2 * 1024 * 1024, maxFields: 64 };
 const SMALL_BODY: BodyLimits = { maxBytes: 1024 * 1024, maxFields: 64 };
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.json': 'application/json; charset=utf-8',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.pdf': 'application/pdf',
-};
 
 export interface AppOptions {
   db: Database.Database;
@@ -51,7 +35,7 @@ export function createApp(options: AppOptions): Server {
   const api = new ApiRegistry();
   for (const f of options.features) f.register(api);
   const { db, config } = options;
-  const dist = options.distDir ? resolve(options.distDir) : null;
+  const serveStatic = options.distDir ? staticFiles(options.distDir) : null;
 
   const secure = (req: IncomingMessage) => config.origin.startsWith('https:') || 'encrypted' in req.socket;
 
@@ -111,34 +95,6 @@ export function createApp(options: AppOptions): Server {
     }
   }
 
-  async function serveStatic(res: ServerResponse, urlPath: string, head: boolean): Promise<void> {
-    if (!dist) {
-      res.writeHead(404).end();
-      return;
-    }
-    let rel = decodeURIComponent(urlPath);
-    if (rel.endsWith('/')) rel += 'index.html';
-    const file = normalize(join(dist, rel));
-    const inside = file === dist || file.startsWith(dist + sep);
-    let target = inside ? file : join(dist, 'index.html');
-    try {
-      const st = await stat(target);
-      if (!st.isFile()) target = join(dist, 'index.html');
-    } catch {
-      // Unknown paths get the app (it has one page).
-      target = join(dist, 'index.html');
-    }
-    try {
-      const data = await readFile(target);
-      const type = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
-      const cache = target.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\./.test(target) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-      res.end(head ? undefined : data);
-    } catch {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Build the app first: npm run build');
-    }
-  }
-
   /** The configured app origin, and only it, may read answers and send the session cookie. */
   function cors(req: IncomingMessage, res: ServerResponse): void {
     if (!config.appOrigin) return;
@@ -181,7 +137,8 @@ export function createApp(options: AppOptions): Server {
           if (isRaw(answer)) res.writeHead(answer.status, { 'Content-Type': answer.contentType }).end(answer.body);
           else sendJson(res, 200, answer);
         } else if (req.method === 'GET' || req.method === 'HEAD') {
-          await serveStatic(res, path, req.method === 'HEAD');
+          if (serveStatic) await serveStatic(req, res, path);
+          else res.writeHead(404).end();
         } else {
           res.writeHead(405).end();
         }

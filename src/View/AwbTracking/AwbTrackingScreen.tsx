@@ -3,12 +3,13 @@ import { Box, Divider, Paper, TextField } from '@mui/material';
 import { green, grey, indigo, orange } from '@mui/material/colors';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { Table, type Table1 } from '../../Model/AwbTrackingDetailsModel';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { AwbTrackingController } from './AwbTrackingController';
-import { dropFocus, NoRecordView } from './TrackingViews';
+import { dropFocus } from '../../Support/FocusHandle';
+import { NoRecordView } from '../../Support/NoRecordView';
 import { LabelValue } from '../../Support/LabelValue';
 
 const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {

@@ -6,14 +6,14 @@ import CloseIcon from '@mui/icons-material/Close';
 import NearMeIcon from '@mui/icons-material/NearMe';
 import SearchIcon from '@mui/icons-material/Search';
 import SyncIcon from '@mui/icons-material/Sync';
-import type { ScreenProps } from '../../View/screens';
 import { AppTheme } from '../../Constants/AppTheme';
 import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
-import { appNavigator } from '../../Support/Navigator';
+import { appNavigator, type ScreenProps } from '../../Support/Navigator';
 import { useScreenController } from '../../Support/ScreenHooks';
-import { NoRecordView } from '../AwbTracking/TrackingViews';
+import { NoRecordView } from '../../Support/NoRecordView';
 import { LabelValue } from '../../Support/LabelValue';
-import { MOBILE_MAX_LENGTH, MyOrdersController } from './MyOrdersController';
+import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
+import { MyOrdersController } from './MyOrdersController';
 import { WindowedList } from './WindowedList';
 
 const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };

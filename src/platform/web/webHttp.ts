@@ -6,7 +6,7 @@ import type { HttpClient, HttpResponse } from '../ports';
  */
 export function webHttp(credentials: RequestCredentials = 'same-origin'): HttpClient {
   return {
-    async postForm(url: string, body: string, options = {}): Promise<HttpResponse> {
+    async postForm(url: string, body: string | Blob, options = {}): Promise<HttpResponse> {
       const res = await fetch(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
