@@ -36,6 +36,7 @@ import {
   type WeightState,
 } from './BookingWeights';
 import { partyRule, partyRules, type TextRule } from './PartyFields';
+import { openShippingLabel } from '../../Support/ShippingLabel';
 
 export const BOOKING_PATH = '/api/Android/CommonAPIJSON';
 
@@ -306,7 +307,7 @@ export class OrderBookingController extends FormController {
     this.update();
     new ConstFunction()
       .hitAPIMethod2(apiUrl(BOOKING_PATH), request)
-      .then((row) => this.showBookingOutcome(row))
+      .then((row) => this.showBookingOutcome(row, record))
       // Never leave the customer guessing, unless the client has already told them (offline, HTTP error).
       .catch((e: unknown) => reportFailure('OrderBooking', e, { emptyText: 'The booking could not be confirmed. Please try again.' }))
       .finally(() => {
@@ -316,12 +317,14 @@ export class OrderBookingController extends FormController {
   }
 
   /** The booking's answer: the success alert with the AWB number, or the error alert with the backend's message. */
-  private showBookingOutcome(row: JsonObject): void {
+  private showBookingOutcome(row: JsonObject, record: Record<string, unknown>): void {
     DebugLog.log('booking answer', row);
     const msg = textOrEmpty(row.Msg);
     if (statusOf(row) === 'success') {
       const awb = textOrEmpty(row.AWBNo);
-      this.alerts.showAlertDialog(awb && !msg.includes(awb) ? `${msg}\nAWB No: ${awb}`.trim() : msg, '1');
+      // The label is drawn from the record that was sent, not the form as it may be by then.
+      const label = awb ? { action: { label: 'Label', run: () => openShippingLabel(record, awb) } } : {};
+      this.alerts.showAlertDialog(awb && !msg.includes(awb) ? `${msg}\nAWB No: ${awb}`.trim() : msg, '1', label);
     } else {
       this.alerts.showAlertDialog(msg || 'The booking was not accepted. Please try again.', '0');
     }
