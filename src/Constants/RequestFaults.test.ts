@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import type { ApiFailure } from './ConstFunction';
-import { ConstFunction, httpErrorMessage, NO_ANSWER_MESSAGE, standardEnvelope } from './ConstFunction';
+import { ConstFunction, httpErrorMessage, NO_ANSWER_MESSAGE } from './ConstFunction';
+import { Envelope } from './RequestEnvelope';
 import { dialogs, isAlert, type AlertEntry } from '../Support/AlertDialogManager';
 import { appNavigator } from '../Support/Navigator';
 import { LOGIN_KEY, PreferencesManager } from '../Support/PreferencesManager';
@@ -17,7 +18,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const LOGIN = JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' });
-const dashboard = () => new ConstFunction().hitAPI(standardEnvelope('Dashboard', { fullName: 'Asha Verma', emailID: '', mobileNo: '9876543210' }));
+const dashboard = () => new ConstFunction().hitAPI(Envelope.standard('Dashboard', { fullName: 'Asha Verma', mobileNo: '9876543210' }));
 const alerts = () => dialogs.get().filter(isAlert);
 const failed = (promise: Promise<unknown>) => promise.then(() => null, (e: unknown) => e as ApiFailure);
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -72,7 +73,7 @@ describe('the time limit', () => {
   it('grows with the body: a large upload is given longer before it is given up', async () => {
     vi.useFakeTimers();
     p.backend.hold();
-    const request = standardEnvelope('UploadKyc', { fullName: '', emailID: '', mobileNo: '9876543210' });
+    const request = Envelope.standard('UploadKyc', { mobileNo: '9876543210' });
     request.set('kycDocumentFile', 'A'.repeat(2 * 1024 * 1024));
     const result = failed(new ConstFunction().hitAPI(request));
     await vi.advanceTimersByTimeAsync(61_000);
