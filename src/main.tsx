@@ -9,6 +9,8 @@ import { registerPlatform } from './platform/install';
 import { webRegistrations } from './platform/web/webPlatform';
 import { DebugLog } from './Support/DebugLog';
 import { appNavigator } from './Support/Navigator';
+import { TrackingLinks } from './Support/TrackingLinks';
+import { offerNewVersions } from './Support/UpdatePrompt';
 
 async function start() {
   const registrations = Capacitor.isNativePlatform()
@@ -18,6 +20,8 @@ async function start() {
   platform.systemBack?.onBack(() => void appNavigator.back());
   appNavigator.onExit = () => platform.systemBack?.exitApp();
   appNavigator.clearAndPush('SplashScreen', {});
+  new TrackingLinks(appNavigator).watch(platform.links);
+  offerNewVersions(platform.appUpdate);
   DebugLog.log('Korvalt started');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

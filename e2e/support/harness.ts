@@ -22,11 +22,15 @@ export interface StartOptions {
   signedInAs?: string | true;
   /** Grant the location permission (default true). */
   location?: boolean;
+  /** Serve this build instead of dist/ (a test that deploys a new version changes its own copy). */
+  distDir?: string;
+  /** Extra browser permissions (e.g. the clipboard). */
+  permissions?: string[];
 }
 
 /** A fresh stand-in backend serving the built app, and a phone-sized Chromium page on it. */
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
-  const server = await startTestServer({ fixedOtp: FIXED_OTP, distDir: resolve(process.env.KORVALT_DIST ?? 'dist') });
+  const server = await startTestServer({ fixedOtp: FIXED_OTP, distDir: options.distDir ?? resolve(process.env.KORVALT_DIST ?? 'dist') });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -37,7 +41,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    permissions: options.location === false ? [] : ['geolocation'],
+    permissions: [...(options.location === false ? [] : ['geolocation']), ...(options.permissions ?? [])],
     geolocation: { latitude: 22.5726, longitude: 88.3639 },
   });
   if (options.signedInAs) {

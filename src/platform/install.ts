@@ -1,6 +1,6 @@
 import type { Platform } from './ports';
 import { installPlatform } from './Platform';
-import { unavailableCamera, unavailableCropper, unavailableFilePicker, unavailablePaymentGateway } from './web/unavailable';
+import { noAppLinks, unavailableCamera, unavailableCropper, unavailableFilePicker, unavailablePaymentGateway, unavailableShare } from './web/unavailable';
 
 type Registrations = { [K in keyof Platform]: () => Platform[K] };
 
@@ -16,8 +16,12 @@ const ORDER: (keyof Platform)[] = [
   'appUpdate',
   'datePicker',
   'haptics',
+  // Before the system back: the web adapter takes the link out of the address before the
+  // back handling copies the address into its history entries.
+  'links',
   'systemBack',
   'paymentGateway',
+  'share',
 ];
 
 const FALLBACK: Partial<Platform> = {
@@ -25,6 +29,8 @@ const FALLBACK: Partial<Platform> = {
   filePicker: unavailableFilePicker,
   cropper: unavailableCropper,
   paymentGateway: unavailablePaymentGateway,
+  share: unavailableShare,
+  links: noAppLinks,
 };
 
 /** Runs every registration; one that fails is logged and start-up goes on without it. */

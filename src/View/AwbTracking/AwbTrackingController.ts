@@ -4,6 +4,7 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
 import { DebugLog } from '../../Support/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { RecentAwbs } from '../../Support/RecentAwbs';
 
 export const AWB_TRACKING = 'AWBTracking';
 
@@ -57,6 +58,7 @@ export class AwbTrackingController extends Controller {
       (answer) => {
         this.results = [AwbTrackingDetailsModel.fromJson(answer)];
         this.update();
+        void RecentAwbs.instance.rememberFound(this.results[0]!, awbNo);
       },
       (e: unknown) => {
         this.results = [];

@@ -10,6 +10,7 @@ import { useScreenController } from '../../Support/ScreenHooks';
 import { AwbTrackingController } from './AwbTrackingController';
 import { dropFocus, NoRecordView } from './TrackingViews';
 import { LabelValue } from '../../Support/LabelValue';
+import { ShareShipmentButton } from '../../Support/ShareShipmentButton';
 
 const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
   AwbNo: 'AwbNo',
@@ -50,6 +51,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2 }}>
         {result && (result.header || result.history.length > 0) ? (
           <>
+            <ShareShipmentButton result={result} searched={c.awbField} />
             {result.header && <HeaderCard header={result.header} />}
             {result.history.map((event, i) => (
               <EventCard key={i} event={event} />

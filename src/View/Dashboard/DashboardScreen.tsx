@@ -9,6 +9,7 @@ import { AppSizes } from '../../Constants/AppSizes';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { DashboardController, type TileRecord } from './DashboardController';
 import { CustomerPicture } from './CustomerPicture';
+import { RecentAwbsView } from './RecentAwbsView';
 import { LogoutConfirmation, SideMenuDrawer } from './SideMenuDrawer';
 import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../preloadScreens';
 
@@ -105,6 +106,7 @@ export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'
             '& input::placeholder': { color: '#fff', opacity: 1 },
           }}
         />
+        <RecentAwbsView onOpen={(awbNo) => c.openTracking(awbNo)} />
 
         <Box sx={{ mt: 4, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
           {c.tiles.map((t, i) => (

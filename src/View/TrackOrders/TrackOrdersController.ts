@@ -4,6 +4,7 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
 import { DebugLog } from '../../Support/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { RecentAwbs } from '../../Support/RecentAwbs';
 import { awbTrackingRequest } from '../AwbTracking/AwbTrackingController';
 
 /**
@@ -31,11 +32,13 @@ export class TrackOrdersController extends Controller {
   }
 
   awbTracking(): Promise<void> {
-    const request = awbTrackingRequest(this.userDetails, { latitude: this.latitude, longitude: this.longitude }, this.awbField);
+    const awbNo = this.awbField;
+    const request = awbTrackingRequest(this.userDetails, { latitude: this.latitude, longitude: this.longitude }, awbNo);
     return new ConstFunction().hitAPI(request, { dataType: true }).then(
       (answer) => {
         this.results = [AwbTrackingDetailsModel.fromJson(answer)];
         this.update();
+        void RecentAwbs.instance.rememberFound(this.results[0]!, awbNo);
       },
       (e: unknown) => DebugLog.error('track order', e),
     );

@@ -10,6 +10,7 @@ import {
   nativeSystemBack,
 } from './nativePlatform';
 import { nativeCamera, nativeFilePicker } from './nativeAttachments';
+import { nativeLinks, nativeShare } from './nativeShareLinks';
 import { gatewayPluginInstalled, nativePaymentGateway } from './nativePaymentGateway';
 
 /** The Android shell: Capacitor plugins where one exists, the web adapters elsewhere. */
@@ -24,6 +25,8 @@ export const nativeRegistrations: { [K in keyof Platform]: () => Platform[K] } =
   systemBack: () => nativeSystemBack(),
   camera: () => nativeCamera,
   filePicker: () => nativeFilePicker,
+  share: () => nativeShare,
+  links: () => nativeLinks(),
   // The gateway SDK's bridge when the shell has it; until then the gateway's web page.
   paymentGateway: () => (gatewayPluginInstalled() ? nativePaymentGateway : webRegistrations.paymentGateway()),
 };

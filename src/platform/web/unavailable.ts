@@ -2,6 +2,7 @@ import type { CameraCapture } from '../CameraPort';
 import type { FilePicker } from '../FilePickerPort';
 import type { ImageCropper } from '../CropperPort';
 import type { PaymentGateway } from '../PaymentGatewayPort';
+import type { AppLinks, ShareService } from '../ports';
 
 const missing = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
 
@@ -9,3 +10,5 @@ export const unavailableCamera = { capture: missing('Camera') } satisfies Camera
 export const unavailableFilePicker = { pickOne: missing('File picker') } satisfies FilePicker;
 export const unavailableCropper = { crop: missing('Cropper') } satisfies ImageCropper;
 export const unavailablePaymentGateway = { startTransaction: missing('Payment gateway') } satisfies PaymentGateway;
+export const unavailableShare = { share: missing('Sharing') } satisfies ShareService;
+export const noAppLinks = { launchUrl: async () => null, onOpen() {}, linkOrigin: () => null } satisfies AppLinks;
