@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Box, Chip, Typography } from '@mui/material';
 import { RecentAwbs } from '../../Support/RecentAwbs';
 
@@ -6,8 +6,16 @@ import { RecentAwbs } from '../../Support/RecentAwbs';
 export function RecentAwbsView({ onOpen }: { onOpen: (awbNo: string) => void }) {
   const recent = RecentAwbs.instance;
   const list = useSyncExternalStore(recent.list.subscribe, recent.list.get);
-  useEffect(() => void recent.load(), [recent]);
-  if (list.length === 0) return null;
+  // Shown once read from the store: what an earlier customer tracked never flashes up.
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void recent.load().then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [recent]);
+  if (!loaded || list.length === 0) return null;
   return (
     <Box component="section" aria-labelledby="recent-awbs" sx={{ mt: 1.5 }}>
       <Typography id="recent-awbs" component="h2" sx={{ color: '#fff', fontSize: 13, fontWeight: 700, mb: 0.5 }}>
