@@ -3,7 +3,8 @@ import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { FIXED_OTP, openApp, startApp, type AppSession } from './support/harness';
+import { enterCode, FIXED_OTP, goBackTo, openApp, startApp, topScreen, type AppSession } from './support/harness';
+import { backendState } from './support/backend';
 import { DEMO_MOBILE } from '../server/db';
 
 let s: AppSession;
@@ -15,7 +16,6 @@ afterEach(async () => {
 });
 
 const AWB = '5010000313';
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:visible`);
 
 /** Waits until the page's service worker has installed (the shell is cached) and is active. */
 async function workerActive(page: Page): Promise<void> {
@@ -32,16 +32,6 @@ function apiRequests(page: Page): string[] {
     if (r.url().includes('/api/')) seen.push(new URLSearchParams(r.postData() ?? '').get('callType') ?? r.url());
   });
   return seen;
-}
-
-/** The status and latest event of an order, as the stand-in backend holds them. */
-function shipment(awb: string): { status: string; last: string } {
-  const o = s.server.db.prepare(`SELECT status FROM orders WHERE awb_no = ?`).get(awb) as { status: string };
-  const e = s.server.db.prepare(`SELECT event_time FROM order_events WHERE awb_no = ? ORDER BY event_time DESC, id DESC LIMIT 1`).get(awb) as { event_time: string };
-  const [day, time] = e.event_time.split('T');
-  const [y, m, d] = day!.split('-');
-  const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(m) - 1];
-  return { status: o.status, last: `${d}-${month}-${y} ${time!.slice(0, 5)}` };
 }
 
 describe('installable web app', () => {
@@ -72,14 +62,14 @@ describe('installable web app', () => {
     await s.context.setOffline(true);
     await page.reload();
     await page.getByText('Designed by Tolvenmark').waitFor();
-    await screen(page, 'LoginScreen').waitFor({ timeout: 15000 });
+    await topScreen(page, 'LoginScreen').waitFor({ timeout: 15000 });
     await page.getByRole('textbox', { name: 'Enter Phone Number' }).fill(DEMO_MOBILE);
     await page.getByRole('button', { name: 'Send OTP' }).click();
     await page.getByText('Please Check you internet Connection').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     // A screen never opened before draws from the cache too.
     await page.getByRole('button', { name: 'NEW USER ? SIGN UP' }).click();
-    await screen(page, 'SignUpScreen').getByRole('button', { name: 'REGISTER' }).waitFor();
+    await topScreen(page, 'SignUpScreen').getByRole('button', { name: 'REGISTER' }).waitFor();
     expect(sent).toEqual([]);
     expect(s.server.lines.filter((l) => l.includes('One-time code'))).toEqual([]);
   });
@@ -91,7 +81,7 @@ describe('installable web app', () => {
     await workerActive(page);
     await s.context.setOffline(true);
     await page.reload();
-    await screen(page, 'DashboardScreen').waitFor({ timeout: 15000 });
+    await topScreen(page, 'DashboardScreen').waitFor({ timeout: 15000 });
     await page.getByText('Please Check you internet Connection').waitFor();
   });
 
@@ -101,7 +91,7 @@ describe('installable web app', () => {
     const { page } = s;
     await workerActive(page);
     await page.reload();
-    await screen(page, 'DashboardScreen').waitFor({ timeout: 15000 });
+    await topScreen(page, 'DashboardScreen').waitFor({ timeout: 15000 });
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     const fromWorker: string[] = [];
     let backendAnswers = 0;
@@ -112,15 +102,13 @@ describe('installable web app', () => {
     });
 
     await page.getByRole('textbox', { name: 'Awb Tracking' }).click();
-    const tracking = screen(page, 'AwbTrackingScreen');
+    const tracking = topScreen(page, 'AwbTrackingScreen');
     await tracking.getByRole('textbox', { name: 'Awb No.' }).fill(AWB);
     await tracking.getByRole('button', { name: 'Search' }).click();
     await tracking.getByRole('definition').getByText(AWB, { exact: true }).waitFor();
     const cards = await tracking.getByText('ActivityOn').count();
 
-    s.server.db
-      .prepare(`INSERT INTO order_events (awb_no, event_time, status, location, remarks) VALUES (?, ?, ?, ?, ?)`)
-      .run(AWB, '2099-01-01T10:00:00', 'InTransit', 'PUNE', 'Handed to the next hub');
+    backendState(s.server).addEvent(AWB, { time: '2099-01-01T10:00:00', status: 'InTransit', location: 'PUNE', remarks: 'Handed to the next hub' });
     await tracking.getByRole('button', { name: 'Search' }).click();
     await tracking.getByText('Handed to the next hub').waitFor();
     expect(await tracking.getByText('ActivityOn').count()).toBe(cards + 1);
@@ -155,7 +143,7 @@ describe('installable web app', () => {
     await page.reload();
     await offer.getByRole('button', { name: 'Update' }).click({ timeout: 20000 });
     await page.waitForEvent('load');
-    await screen(page, 'LoginScreen').waitFor({ timeout: 15000 });
+    await topScreen(page, 'LoginScreen').waitFor({ timeout: 15000 });
     const state = await page.evaluate(async () => {
       const reg = await navigator.serviceWorker.getRegistration();
       return { waiting: reg?.waiting ?? null, controlled: navigator.serviceWorker.controller !== null };
@@ -171,20 +159,19 @@ describe('tracking links', () => {
     const { page } = s;
     await page.goto(`${s.server.url}/track/${AWB}`);
     await page.getByText('Designed by Tolvenmark').waitFor();
-    const tracking = screen(page, 'AwbTrackingScreen');
+    const tracking = topScreen(page, 'AwbTrackingScreen');
     await tracking.getByRole('definition').getByText(AWB, { exact: true }).waitFor({ timeout: 15000 });
     expect(await tracking.getByRole('textbox', { name: 'Awb No.' }).inputValue()).toBe(AWB);
     // The address is the app's own again: a reload does not open the link a second time.
     expect(new URL(page.url()).pathname).toBe('/');
 
     // Share, where the browser has no share sheet, copies the text and the link.
-    const { status, last } = shipment(AWB);
+    const { status, at } = backendState(s.server).latestStatus(AWB);
     await tracking.getByRole('button', { name: 'Share' }).click();
     await page.getByText('Copied: paste it where you want to share it').waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`AWB ${AWB}: ${status}, ${last}\n${s.server.url}/track/${AWB}`);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`AWB ${AWB}: ${status}, ${at}\n${s.server.url}/track/${AWB}`);
 
-    await page.goBack();
-    await screen(page, 'DashboardScreen').waitFor();
+    await goBackTo(page, 'DashboardScreen');
     await page.getByRole('button', { name: `Track ${AWB}` }).click();
     await tracking.getByRole('definition').getByText(AWB, { exact: true }).waitFor();
   });
@@ -194,15 +181,13 @@ describe('tracking links', () => {
     const { page } = s;
     await page.goto(`${s.server.url}/track/${AWB}`);
     await page.getByText('Designed by Tolvenmark').waitFor();
-    await screen(page, 'LoginScreen').waitFor({ timeout: 15000 });
+    await topScreen(page, 'LoginScreen').waitFor({ timeout: 15000 });
     await page.getByRole('textbox', { name: 'Enter Phone Number' }).fill(DEMO_MOBILE);
     await page.getByRole('button', { name: 'Send OTP' }).click();
-    await screen(page, 'OtpScreen').waitFor();
-    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially(FIXED_OTP);
-    await page.getByRole('button', { name: 'Verify OTP' }).click();
-    const tracking = screen(page, 'AwbTrackingScreen');
+    await topScreen(page, 'OtpScreen').waitFor();
+    await enterCode(page, FIXED_OTP);
+    const tracking = topScreen(page, 'AwbTrackingScreen');
     await tracking.getByRole('definition').getByText(AWB, { exact: true }).waitFor({ timeout: 15000 });
-    await page.goBack();
-    await screen(page, 'DashboardScreen').waitFor();
+    await goBackTo(page, 'DashboardScreen');
   });
 });

@@ -1,4 +1,4 @@
-import { isPlainAwb } from '../Constants/AwbNumber';
+import { isPlainAwb } from './AwbNumber';
 import { platform } from '../platform/Platform';
 import type { KeyValueStore } from '../platform/ports';
 import type { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';

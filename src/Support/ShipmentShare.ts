@@ -1,4 +1,4 @@
-import { isPlainAwb, trackingPath } from '../Constants/AwbNumber';
+import { isPlainAwb, trackingPath } from './AwbNumber';
 import { parseDate } from '../Constants/DateText';
 import type { AwbTrackingDetailsModel, Table1 } from '../Model/AwbTrackingDetailsModel';
 import { platform } from '../platform/Platform';

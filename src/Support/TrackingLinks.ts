@@ -1,5 +1,5 @@
 import type { AppLinks } from '../platform/ports';
-import { readTrackingLink } from '../Constants/AwbNumber';
+import { readTrackingLink } from './AwbNumber';
 import { ErrorMessagse } from './Snackbar';
 import type { AppNavigator } from './Navigator';
 import { DebugLog } from './DebugLog';

@@ -3,7 +3,7 @@ import { Box, ButtonBase, Card, CardActionArea, IconButton, InputAdornment, Text
 import { indigo, orange } from '@mui/material/colors';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { picture } from '../../Constants/AppAssets';
 import { AppSizes } from '../../Constants/AppSizes';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
@@ -11,7 +11,7 @@ import { DashboardController, type TileRecord } from './DashboardController';
 import { CustomerPicture } from './CustomerPicture';
 import { RecentAwbsView } from './RecentAwbsView';
 import { LogoutConfirmation, SideMenuDrawer } from './SideMenuDrawer';
-import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../preloadScreens';
+import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../../Support/preloadScreens';
 
 function Tile({ tile, index, aspectRatio, onTap }: { tile: TileRecord; index: number; aspectRatio: number; onTap: () => void }) {
   const countId = `tile-count-${index}`;

@@ -1,6 +1,6 @@
 import { Box, List, Typography } from '@mui/material';
 import { orange } from '@mui/material/colors';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { WalletHistoryController } from './WalletHistoryController';
