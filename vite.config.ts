@@ -82,7 +82,6 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
-    // After the worker is written, so sw.js is compressed too.
     precompress(),
   ],
   // The stand-in backend serves dist/ and the API on one origin; during `vite dev`

@@ -134,7 +134,7 @@ describe('installable web app', () => {
     await expect(page.getByText('A new version is available').count()).resolves.toBe(0);
 
     appendFileSync(join(copy, 'sw.js'), '\n// the next version\n');
-    // The build's compressed copies are of the old worker; without them the host compresses the new one.
+    // Compressed copies beside it would be of the old worker; without them the host compresses the new one.
     for (const ext of ['.br', '.gz']) rmSync(join(copy, `sw.js${ext}`), { force: true });
     await page.reload();
     const offer = page.getByRole('alertdialog', { name: 'A new version is available' });
