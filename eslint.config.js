@@ -6,17 +6,19 @@ import globals from 'globals';
 
 // The app's layers, top to bottom. A file may import only from the layers below its own
 // (and from its own layer). The README's "Where things are" shows the same list.
-const BASE_CONSTANTS = 'src/Constants/{AppConfig,AppAssets,AppSizes,Base64,DateText,FormBody,JsonFallbackParser,JsonText}.ts';
+// The base constants import nothing of the app; every other file of Constants/ is the backend
+// client and what sits beside it.
+const BASE_CONSTANTS = ['AppConfig', 'AppAssets', 'AppSizes', 'Base64', 'DateText', 'FormBody', 'JsonFallbackParser', 'JsonText'];
 const LAYERS = [
   { name: 'the app shell', files: ['src/{main.tsx,MyApp.tsx,SplashScreen.tsx,screens.ts}'] },
   { name: 'View', files: ['src/View/**'] },
   // Everything in Constants/ that is not a base constant: the backend client, the request
   // helpers beside it and the theme with its title bar, which use Support's alerts and navigation.
-  { name: 'the backend client and theme', files: ['src/Constants/!(AppConfig|AppAssets|AppSizes|Base64|DateText|FormBody|JsonFallbackParser|JsonText).*'] },
+  { name: 'the backend client and theme', files: [`src/Constants/!(${BASE_CONSTANTS.join('|')}).*`] },
   { name: 'Support', files: ['src/Support/**'] },
   { name: 'Model', files: ['src/Model/**', 'src/DropdownModel/**'] },
   { name: 'platform', files: ['src/platform/**'] },
-  { name: 'the base constants', files: [BASE_CONSTANTS] },
+  { name: 'the base constants', files: [`src/Constants/{${BASE_CONSTANTS.join(',')}}.ts`] },
 ];
 
 const ORDER = LAYERS.map((l) => l.name).join(' → ');
@@ -61,7 +63,15 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts', 'src/testing/**'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            { target: 'src/**', from: 'src/testing/**', message: 'The test helpers are for tests only.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -28,6 +28,8 @@ export interface StartOptions {
   distDir?: string;
   /** Extra browser permissions (e.g. the clipboard). */
   permissions?: string[];
+  /** A fake camera playing this video file (.y4m); it may be written after the start, before the camera opens. */
+  cameraVideo?: string;
 }
 
 /** A fresh stand-in backend serving the built app, and a phone-sized Chromium page on it. */
@@ -35,7 +37,17 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   const server = await startTestServer({ fixedOtp: FIXED_OTP, distDir: options.distDir ?? resolve(process.env.KORVALT_DIST ?? 'dist') });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(options.cameraVideo
+        ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.cameraVideo}`]
+        : []),
+    ],
   });
   const context = await browser.newContext({
     viewport: PHONE,
@@ -43,7 +55,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    permissions: [...(options.location === false ? [] : ['geolocation']), ...(options.permissions ?? [])],
+    permissions: [...(options.location === false ? [] : ['geolocation']), ...(options.cameraVideo ? ['camera'] : []), ...(options.permissions ?? [])],
     geolocation: { latitude: 22.5726, longitude: 88.3639 },
   });
   if (options.signedInAs) {

@@ -1,6 +1,15 @@
 import type { Platform } from './ports';
 import { installPlatform } from './Platform';
-import { noAppLinks, unavailableCamera, unavailableCropper, unavailableFilePicker, unavailablePaymentGateway, unavailableShare } from './web/unavailable';
+import {
+  noAppLinks,
+  unavailableBarcodeScanner,
+  unavailableCamera,
+  unavailableCropper,
+  unavailableDocumentViewer,
+  unavailableFilePicker,
+  unavailablePaymentGateway,
+  unavailableShare,
+} from './web/unavailable';
 
 /** One registration step per facility; main runs them in a fixed order. */
 export type Registrations = { [K in keyof Platform]: () => Platform[K] };
@@ -23,6 +32,8 @@ const ORDER: (keyof Platform)[] = [
   'systemBack',
   'paymentGateway',
   'share',
+  'barcodeScanner',
+  'documentViewer',
 ];
 
 const FALLBACK: Partial<Platform> = {
@@ -32,6 +43,8 @@ const FALLBACK: Partial<Platform> = {
   paymentGateway: unavailablePaymentGateway,
   share: unavailableShare,
   links: noAppLinks,
+  barcodeScanner: unavailableBarcodeScanner,
+  documentViewer: unavailableDocumentViewer,
 };
 
 /** Runs every registration; one that fails is logged and start-up goes on without it. */

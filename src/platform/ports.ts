@@ -6,6 +6,8 @@ import type { CameraCapture } from './CameraPort';
 import type { FilePicker } from './FilePickerPort';
 import type { ImageCropper } from './CropperPort';
 import type { PaymentGateway } from './PaymentGatewayPort';
+import type { BarcodeScanner } from './BarcodeScannerPort';
+import type { DocumentViewer } from './DocumentViewerPort';
 
 export interface HttpResponse {
   status: number;
@@ -119,4 +121,6 @@ export interface Platform {
   paymentGateway: PaymentGateway;
   share: ShareService;
   links: AppLinks;
+  barcodeScanner: BarcodeScanner;
+  documentViewer: DocumentViewer;
 }

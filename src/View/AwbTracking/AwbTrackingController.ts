@@ -6,6 +6,7 @@ import { Controller } from '../../Support/Controller';
 import { awbTrackingRequest } from '../../Constants/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { RecentAwbs } from '../../Support/RecentAwbs';
+import { scanAwbBarcode } from '../../Support/ScanAwb';
 import { reportFailure } from '../../Constants/RequestFailures';
 
 /**
@@ -44,6 +45,14 @@ export class AwbTrackingController extends Controller {
   setAwbField(v: string): void {
     this.awbField = v;
     this.update();
+  }
+
+  /** Reads the number off a slip with the camera and searches it, as typing it and pressing Search would. */
+  async scanAwb(): Promise<void> {
+    const awb = await scanAwbBarcode();
+    if (awb === null) return;
+    this.setAwbField(awb);
+    await this.awbTracking(awb);
   }
 
   awbTracking(awbNo: string): Promise<void> {

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { FakePlatform } from '../../platform/fake/fakePlatform';
-import { appNavigator, type RouteEntry } from '../../Support/Navigator';
 import { RECENT_AWBS_KEY, RecentAwbs } from '../../Support/RecentAwbs';
+import { renderScreen, settle, signedIn } from '../../testing/unitHelpers';
 import AwbTrackingScreen from './AwbTrackingScreen';
 import TrackOrdersScreen from '../TrackOrders/TrackOrdersScreen';
 import { RecentAwbsView } from '../Dashboard/RecentAwbsView';
-import { settle, signedInPlatform, trackingAnswer } from './trackingFixtures';
+import { trackingAnswer } from './trackingFixtures';
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = signedInPlatform();
+  p = signedIn();
   p.backend.answer('AWBTracking', (req: { form: Record<string, string> }) => {
     const awb = (req.form.CommonId ?? '').trim();
     return awb.startsWith('501') ? trackingAnswer(awb, 2) : { Table: [] };
@@ -21,8 +21,7 @@ const stored = () => JSON.parse(p.storeData.get(RECENT_AWBS_KEY) ?? '[]') as str
 
 describe('Share and the recent list on the tracking screens', () => {
   it('tracking by AWB: Share once a shipment is found, and the number is kept among the recent ones', async () => {
-    void appNavigator.push('AwbTrackingScreen', { awbNo: '0000' });
-    render(<AwbTrackingScreen awbNo="0000" route={appNavigator.top as RouteEntry<'AwbTrackingScreen'>} />);
+    renderScreen(AwbTrackingScreen, 'AwbTrackingScreen', { awbNo: '0000' });
     await screen.findByText('Record Not Found');
     expect(screen.queryByRole('button', { name: 'Share' })).not.toBeInTheDocument();
 
@@ -34,8 +33,7 @@ describe('Share and the recent list on the tracking screens', () => {
   });
 
   it('Track Order: Share after a found search, kept while a later search fails', async () => {
-    void appNavigator.push('TrackOrdersScreen', {});
-    render(<TrackOrdersScreen route={appNavigator.top as RouteEntry<'TrackOrdersScreen'>} />);
+    renderScreen(TrackOrdersScreen, 'TrackOrdersScreen', {});
     await settle();
     const field = screen.getByRole('textbox', { name: 'Awb No.' });
     fireEvent.change(field, { target: { value: '5010000001' } });

@@ -7,6 +7,7 @@ import { useScreenController } from '../../Support/ScreenHooks';
 import { dropFocus } from '../../Support/FocusHandle';
 import { TrackOrdersController } from './TrackOrdersController';
 import { ShareShipmentButton } from '../../Support/ShareShipmentButton';
+import { ScanAwbButton } from '../../Support/ScanAwbButton';
 
 export default function TrackOrdersScreen({ route }: ScreenProps<'TrackOrdersScreen'>) {
   const c = useScreenController(route, TrackOrdersController, () => new TrackOrdersController());
@@ -25,7 +26,7 @@ export default function TrackOrdersScreen({ route }: ScreenProps<'TrackOrdersScr
           value={c.awbField}
           onChange={(e) => c.setAwbField(e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && search()}
-          slotProps={{ inputLabel: { shrink: true } }}
+          slotProps={{ inputLabel: { shrink: true }, input: { endAdornment: <ScanAwbButton onScan={() => void c.scanAwb()} sx={{ mr: -1 }} /> } }}
           sx={{ flex: 3, minWidth: 0 }}
         />
         <Button

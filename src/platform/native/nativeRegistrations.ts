@@ -12,6 +12,7 @@ import {
 } from './nativePlatform';
 import { nativeCamera, nativeFilePicker } from './nativeAttachments';
 import { nativeLinks, nativeShare } from './nativeShareLinks';
+import { nativeBarcodeScanner, nativeDocumentViewer } from './nativeScanAndShare';
 import { gatewayPluginInstalled, nativePaymentGateway } from './nativePaymentGateway';
 
 /** The Android shell: Capacitor plugins where one exists, the web adapters elsewhere. */
@@ -30,6 +31,8 @@ export function nativeRegistrations(host: WebHost): Registrations {
     filePicker: () => nativeFilePicker,
     share: () => nativeShare,
     links: () => nativeLinks(),
+    barcodeScanner: () => nativeBarcodeScanner,
+    documentViewer: () => nativeDocumentViewer,
     // The gateway SDK's bridge when the shell has it; until then the gateway's web page.
     paymentGateway: () => (gatewayPluginInstalled() ? nativePaymentGateway : web.paymentGateway()),
   };

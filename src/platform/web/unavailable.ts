@@ -2,6 +2,8 @@ import type { CameraCapture } from '../CameraPort';
 import type { FilePicker } from '../FilePickerPort';
 import type { ImageCropper } from '../CropperPort';
 import type { PaymentGateway } from '../PaymentGatewayPort';
+import type { BarcodeScanner } from '../BarcodeScannerPort';
+import type { DocumentViewer } from '../DocumentViewerPort';
 import type { AppLinks, ShareService } from '../ports';
 
 const missing = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
@@ -12,3 +14,7 @@ export const unavailableCropper = { crop: missing('Cropper') } satisfies ImageCr
 export const unavailablePaymentGateway = { startTransaction: missing('Payment gateway') } satisfies PaymentGateway;
 export const unavailableShare = { share: missing('Sharing') } satisfies ShareService;
 export const noAppLinks = { launchUrl: async () => null, onOpen() {}, linkOrigin: () => null } satisfies AppLinks;
+export const unavailableBarcodeScanner = {
+  start: async () => ({ status: 'unavailable', reason: 'Barcode scanner is not available' }) as const,
+} satisfies BarcodeScanner;
+export const unavailableDocumentViewer = { open: missing('Document viewer') } satisfies DocumentViewer;

@@ -12,6 +12,8 @@ import { webPaymentGateway } from './webPaymentGateway';
 import { webCamera } from './webCamera';
 import { webFilePicker } from './webFilePicker';
 import { webCropper } from './webCropper';
+import { webBarcodeScanner } from './webBarcodeScanner';
+import { webDocumentViewer } from './webDocumentViewer';
 import { webDatePicker } from './webDatePicker';
 import type { WebHost } from './WebHost';
 import { connectivityProbeUrl } from '../../Constants/AppConfig';
@@ -33,5 +35,7 @@ export function webRegistrations(host: WebHost): Registrations {
     paymentGateway: () => webPaymentGateway(host),
     share: () => webShare,
     links: () => webLinks(),
+    barcodeScanner: () => webBarcodeScanner,
+    documentViewer: () => webDocumentViewer,
   };
 }
