@@ -4,14 +4,15 @@ import { notices } from './AlertDialogManager';
 import { registry } from './ControllerRegistry';
 import { appNavigator } from './Navigator';
 import { AwbScanSession, CAMERA_REFUSED_NOTICE, NO_CAMERA_NOTICE, NOT_AN_AWB_NOTICE, plausibleAwb } from './ScanAwb';
-import { settle, signedInPlatform, trackingAnswer } from '../View/AwbTracking/trackingFixtures';
+import { settle, signedIn } from '../testing/unitHelpers';
+import { trackingAnswer } from '../View/AwbTracking/trackingFixtures';
 import { AwbTrackingController } from '../View/AwbTracking/AwbTrackingController';
 import { TrackOrdersController } from '../View/TrackOrders/TrackOrdersController';
 import { DashboardController } from '../View/Dashboard/DashboardController';
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = signedInPlatform();
+  p = signedIn();
   p.backend.answer('AWBTracking', (req: { form: Record<string, string> }) => trackingAnswer(req.form.CommonId ?? '', 2));
 });
 
