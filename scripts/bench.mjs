@@ -56,17 +56,34 @@ const TYPING_BUDGET_MS = 16;
 const API_TOKEN = process.env.KORVALT_API_TOKEN ?? 'Kv7wQ2m9Lx4p+korvalt/demo-token-2026!';
 
 /** Keystroke-to-paint in "Consignor Name" with all eight booking sections open. */
-async function measureTyping(browser, url) {
-  const form = new URLSearchParams([
+const FIXED_OTP = '4321';
+
+/**
+ * Signs the demo customer in as the app does (Login, then ValidateOTP with the backend's fixed
+ * code): the row the app stores and the session cookie the backend set.
+ */
+async function signIn(url) {
+  const post = (fields) =>
+    fetch(url + '/api/Android/CommonAPI', { method: 'POST', body: new URLSearchParams(fields) });
+  const login = (await (await post([
     ['token', API_TOKEN], ['fullName', ''], ['emailID', ''], ['mobileNo', '9876543210'],
     ['callType', 'Login'], ['latitude', ''], ['longitude', ''], ['imeiNo', ''],
+  ])).json()).Table[0];
+  const res = await post([
+    ['token', API_TOKEN], ['fullName', login.FullName ?? ''], ['emailID', login.EmailID ?? ''], ['mobileNo', '9876543210'],
+    ['callType', 'ValidateOTP'], ['latitude', ''], ['longitude', ''], ['imeiNo', ''], ['otp', FIXED_OTP],
   ]);
-  const res = await fetch(url + '/api/Android/CommonAPI', { method: 'POST', body: form });
-  const row = (await res.json()).Table[0];
+  const cookie = /korvalt_session=([^;]+)/.exec(res.headers.get('set-cookie') ?? '')?.[1];
+  return { row: login, cookies: cookie ? [{ name: 'korvalt_session', value: cookie, url }] : [] };
+}
+
+async function measureTyping(browser, url) {
+  const { row, cookies } = await signIn(url);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US',
     permissions: ['geolocation'], geolocation: { latitude: 22.5726, longitude: 88.3639 },
   });
+  await context.addCookies(cookies);
   await context.addInitScript((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
   const page = await context.newPage();
   await page.goto(url + '/');
@@ -211,15 +228,6 @@ async function lighthouseScores(port, url, passes) {
   return { performance: pick('performance'), accessibility: pick('accessibility'), bestPractices: pick('bestPractices'), lcp: pick('lcp'), tbt: pick('tbt'), lcpElement: runs[0].lcpElement, longTasks: runs[0].longTasks, failing: [...new Set(runs.flatMap((r) => r.failing))] };
 }
 
-async function signedInRow(url) {
-  const form = new URLSearchParams([
-    ['token', API_TOKEN], ['fullName', ''], ['emailID', ''], ['mobileNo', '9876543210'],
-    ['callType', 'Login'], ['latitude', ''], ['longitude', ''], ['imeiNo', ''],
-  ]);
-  const res = await fetch(url + '/api/Android/CommonAPI', { method: 'POST', body: form });
-  return (await res.json()).Table[0];
-}
-
 console.log('Building the app and the reference pages…');
 const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -241,7 +249,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'korvalt-bench-'));
 const port = await freePort();
 const url = `http://127.0.0.1:${port}`;
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: String(port), KORVALT_DB: join(dataDir, 'bench.sqlite'), KORVALT_DIST: outDir },
+  env: { ...process.env, PORT: String(port), KORVALT_DB: join(dataDir, 'bench.sqlite'), KORVALT_DIST: outDir, KORVALT_FIXED_OTP: FIXED_OTP },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 const bench = await benchServer(pagesDir);
@@ -305,7 +313,8 @@ try {
   });
   const lhPasses = Number(process.env.BENCH_LIGHTHOUSE_PASSES ?? 3);
   const login = await lighthouseScores(lhPort, url + '/', lhPasses);
-  const row = await signedInRow(url);
+  const { row, cookies } = await signIn(url);
+  await lhContext.addCookies(cookies);
   const lhPage = lhContext.pages()[0] ?? (await lhContext.newPage());
   await lhPage.goto(url + '/healthz');
   await lhPage.evaluate((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));

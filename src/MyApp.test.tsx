@@ -17,7 +17,9 @@ describe('the splash', () => {
   it('counts its 3 seconds from the first paint of the page', async () => {
     installPlatform(fakePlatform());
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The page's clock stands still, so only the timers move time on.
     const now = performance.now();
+    vi.spyOn(performance, 'now').mockReturnValue(now);
     vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: 'first-contentful-paint', startTime: now - 1200 } as PerformanceEntry]);
     void appNavigator.clearAndPush('SplashScreen', {});
     render(<SplashScreen route={appNavigator.top as never} />);
