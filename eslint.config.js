@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // The app's layers, top to bottom. A file may import only from the layers below its own
 // (and from its own layer). The README's "Where things are" shows the same list.
@@ -35,6 +36,17 @@ const layerZones = LAYERS.slice(1).map((layer, i) => {
   };
 });
 
+// Features do not import each other: what two features share lives in Support/ or Constants/,
+// and a screen opens another through the navigator, by name.
+const FEATURES = readdirSync(new URL('./src/View', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const featureZones = FEATURES.map((feature) => ({
+  target: `src/View/${feature}/**`,
+  from: FEATURES.filter((f) => f !== feature).map((f) => `src/View/${f}/**`),
+  message: `View/${feature} may not import another feature: move what they share to Support/ or Constants/, and open other screens through the navigator.`,
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'coverage', 'test-results', '.tmp'] },
   js.configs.recommended,
@@ -59,15 +71,17 @@ export default tseslint.config(
     },
   },
   {
-    // Tests assemble pieces of several layers, as main does; the layers bind the app's own files.
+    // Tests (and a feature's test fixture) assemble pieces of several layers, as main does; the
+    // layers bind the app's own files.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts', 'src/testing/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*Fixture.ts', 'src/testSetup.ts', 'src/testing/**'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
         {
           zones: [
             ...layerZones,
+            ...featureZones,
             { target: 'src/**', from: 'src/testing/**', message: 'The test helpers are for tests only.' },
           ],
         },
@@ -85,5 +99,16 @@ export default tseslint.config(
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The stand-in backend keeps to the same rule: no import circles.
+    files: ['server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
 );
