@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dialogs, isAlert, type AlertEntry } from '../../Support/AlertDialogManager';
 import { LABEL_FAILED } from '../../Support/ShippingLabel';
-import { alerts, filled, flush, p, eachTestWithBookingBackend } from './bookingFixture';
+import { settle } from '../../testing/unitHelpers';
+import { alerts, filled, p, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();
 
@@ -12,13 +13,13 @@ describe('the label offered after a booking', () => {
     const c = await filled();
     p.backend.answer('OrderBooking', { Table: [{ Status: '1', Msg: 'Booked', AWBNo: '5010000011' }] });
     c.submit();
-    await flush();
+    await settle();
     expect(successAlert()?.action?.label).toBe('Label');
 
     dialogs.set([]);
     p.backend.answer('OrderBooking', { Table: [{ Status: '1', Msg: 'Booked' }] });
     c.submit();
-    await flush();
+    await settle();
     expect(successAlert()).toBeDefined();
     expect(successAlert()?.action).toBeUndefined();
   });
@@ -28,7 +29,7 @@ describe('the label offered after a booking', () => {
     const c = await filled();
     p.backend.answer('OrderBooking', { Table: [{ Status: '1', Msg: 'Booked', AWBNo: '5010000011' }] });
     c.submit();
-    await flush();
+    await settle();
     await successAlert()!.action!.run();
     expect(alerts()).toEqual([
       ['1', 'Booked\nAWB No: 5010000011'],
