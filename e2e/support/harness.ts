@@ -24,6 +24,10 @@ export interface StartOptions {
   signedInAs?: string | true;
   /** Grant the location permission (default true). */
   location?: boolean;
+  /** Serve this build instead of dist/ (a test that deploys a new version changes its own copy). */
+  distDir?: string;
+  /** Extra browser permissions (e.g. the clipboard). */
+  permissions?: string[];
   /** A fake camera playing this video file (.y4m); it may be written after the start, before the camera opens. */
   cameraVideo?: string;
   /** Refuse the camera permission (default: granted when there is a camera). */
@@ -32,7 +36,7 @@ export interface StartOptions {
 
 /** A fresh stand-in backend serving the built app, and a phone-sized Chromium page on it. */
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
-  const server = await startTestServer({ fixedOtp: FIXED_OTP, distDir: resolve(process.env.KORVALT_DIST ?? 'dist') });
+  const server = await startTestServer({ fixedOtp: FIXED_OTP, distDir: options.distDir ?? resolve(process.env.KORVALT_DIST ?? 'dist') });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -57,7 +61,11 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    permissions: [...(options.location === false ? [] : ['geolocation']), ...(options.cameraVideo && !options.cameraRefused ? ['camera'] : [])],
+    permissions: [
+      ...(options.location === false ? [] : ['geolocation']),
+      ...(options.cameraVideo && !options.cameraRefused ? ['camera'] : []),
+      ...(options.permissions ?? []),
+    ],
     geolocation: { latitude: 22.5726, longitude: 88.3639 },
   });
   if (options.signedInAs) {
