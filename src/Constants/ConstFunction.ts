@@ -14,7 +14,7 @@ export type { RequestFields } from './RequestEnvelope';
 
 /**
  * What a request is posted from: an envelope, which gets the API token from the client, or
- * (for the booking form, which still builds its maps field by field) fields sent as given.
+ * fields sent exactly as given.
  */
 export type ApiRequest = Envelope | RequestFields;
 
@@ -177,25 +177,4 @@ export class ConstFunction {
       .appUpdate.checkForFlexibleUpdate()
       .catch((e: unknown) => DebugLog.log('update check', e));
   }
-}
-
-/**
- * The standard envelope's eight fields as a plain map, token included, for the booking form's
- * field-by-field requests; every other screen builds an `Envelope`.
- */
-export function standardEnvelope(
-  callType: string,
-  user: { fullName: string; emailID: string; mobileNo: string },
-  position: { latitude: string; longitude: string } = { latitude: '', longitude: '' },
-): RequestFields {
-  return new Map([
-    ['token', AppConfig.apiToken],
-    ['fullName', user.fullName],
-    ['emailID', user.emailID],
-    ['mobileNo', user.mobileNo],
-    ['callType', callType],
-    ['latitude', position.latitude],
-    ['longitude', position.longitude],
-    ['imeiNo', ''],
-  ]);
 }
