@@ -30,11 +30,25 @@ async function idleOnce() {
   await settle();
 }
 
+const tap = () => document.dispatchEvent(new Event('pointerdown'));
+/** Moves the page clock on, past the pause after a tap. */
+const later = () => vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 1000);
+
 describe('preloading the dashboard destinations', () => {
-  it('fetches nothing until the browser is idle, then one screen per idle period', async () => {
-    const stop = preloadScreensWhenIdle(['MyOrdersScreen', 'OffersScreen', 'AddUserScreen']);
-    await settle();
+  it('fetches nothing while the dashboard loads and settles, however idle the browser is', async () => {
+    const stop = preloadScreensWhenIdle(['MyOrdersScreen', 'OffersScreen']);
+    await idleOnce();
+    await idleOnce();
     expect(loaded).toEqual([]);
+    stop();
+  });
+
+  it('after the first tap, one screen per idle period that follows no recent tap', async () => {
+    const stop = preloadScreensWhenIdle(['MyOrdersScreen', 'OffersScreen', 'AddUserScreen']);
+    tap();
+    await idleOnce();
+    expect(loaded).toEqual([]);
+    later();
     await idleOnce();
     expect(loaded).toEqual(['MyOrdersScreen']);
     await idleOnce();
@@ -43,26 +57,17 @@ describe('preloading the dashboard destinations', () => {
     stop();
   });
 
-  it('waits for an idle period that follows no recent tap', async () => {
-    const stop = preloadScreensWhenIdle(['MyOrdersScreen', 'OffersScreen']);
-    document.dispatchEvent(new Event('pointerdown'));
-    await idleOnce();
-    expect(loaded).toEqual([]);
-    vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 1000);
-    await idleOnce();
-    expect(loaded).toEqual(['MyOrdersScreen']);
-    stop();
-  });
-
   it('stops when the dashboard goes away', async () => {
     const stop = preloadScreensWhenIdle(['MyOrdersScreen', 'OffersScreen']);
+    tap();
+    later();
     await idleOnce();
     stop();
     await idleOnce();
     expect(loaded).toEqual(['MyOrdersScreen']);
   });
 
-  it('without idle callbacks, starts only after the first tap or key', async () => {
+  it('without idle callbacks, starts after the first key, a step after each pause', async () => {
     vi.unstubAllGlobals();
     vi.stubGlobal('requestIdleCallback', undefined);
     vi.useFakeTimers();

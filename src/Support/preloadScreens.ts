@@ -7,9 +7,10 @@ const AFTER_INTERACTION_MS = 300;
 
 /**
  * Fetches the code of the given screens one after another, so that opening one later draws it
- * at once instead of after a loading pause. It costs the customer nothing: it starts after the
- * first tap or key, or once the browser is idle, and every step waits for an idle moment that
- * follows no recent tap. A failed fetch is simply tried again when the screen is opened.
+ * at once instead of after a loading pause. It costs the customer nothing: nothing is fetched
+ * while the dashboard loads and settles; it starts with the customer's first tap or key, and
+ * every step waits for an idle moment that follows no recent tap or key. A failed fetch is
+ * simply tried again when the screen is opened.
  */
 export function preloadScreensWhenIdle(names: readonly ScreenName[]): () => void {
   let cancelled = false;
@@ -18,7 +19,7 @@ export function preloadScreensWhenIdle(names: readonly ScreenName[]): () => void
   const timers: (() => void)[] = [];
   const onInteraction = () => {
     lastInteraction = performance.now();
-    if (!started && typeof requestIdleCallback !== 'function') begin();
+    begin();
   };
   for (const type of INTERACTION_EVENTS) document.addEventListener(type, onInteraction, { capture: true, passive: true });
   const stopListening = () => {
@@ -26,7 +27,7 @@ export function preloadScreensWhenIdle(names: readonly ScreenName[]): () => void
   };
 
   // An idle period with no tap or key just before it; browsers without idle callbacks get a
-  // short pause instead (they start only after an interaction).
+  // short pause instead.
   const whenQuiet = (fn: () => void) => {
     const run = () => {
       if (cancelled) return;
@@ -59,7 +60,6 @@ export function preloadScreensWhenIdle(names: readonly ScreenName[]): () => void
     started = true;
     whenQuiet(() => next(0));
   }
-  if (typeof requestIdleCallback === 'function') begin();
 
   return () => {
     cancelled = true;
