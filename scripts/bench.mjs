@@ -185,6 +185,9 @@ function benchServer(pagesDir) {
   const large = answerOf(1024 * 1024);
   const server = createHttpServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    // Cross-origin isolation gives the pages' clocks their fine resolution (5 µs, not 100 µs).
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+    res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
     if (path === '/healthz') return void res.writeHead(200, { 'Cache-Control': 'no-store' }).end(req.method === 'HEAD' ? undefined : 'ok');
     if (req.method === 'POST') {
       const chunks = [];
@@ -287,7 +290,7 @@ try {
   const page = await context.newPage();
   await page.goto(bench.url + '/client/');
   await page.waitForFunction(() => document.title === 'ready');
-  const small = await page.evaluate((n) => window.bench.answers('Bench1K', n), PASSES * 6);
+  const small = await page.evaluate((n) => window.bench.answers('Bench1K', n), PASSES * 12);
   figure(`hitAPI, ${kb(bench.sizes[0])} answer (vs fetch + JSON.parse)`, small.app, small.ref, 1.1);
   const large = await page.evaluate((n) => window.bench.answers('Bench1M', n), PASSES * 2);
   figure(`hitAPI, ${kb(bench.sizes[1])} answer (vs fetch + JSON.parse)`, large.app, large.ref, 1.5);
