@@ -24,13 +24,17 @@ export interface StartOptions {
   signedInAs?: string | true;
   /** Grant the location permission (default true). */
   location?: boolean;
+  /** Serve this build instead of dist/ (a test that deploys a new version changes its own copy). */
+  distDir?: string;
+  /** Extra browser permissions (e.g. the clipboard). */
+  permissions?: string[];
   /** A fake camera playing this video file (.y4m); it may be written after the start, before the camera opens. */
   cameraVideo?: string;
 }
 
 /** A fresh stand-in backend serving the built app, and a phone-sized Chromium page on it. */
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
-  const server = await startTestServer({ fixedOtp: FIXED_OTP, distDir: resolve(process.env.KORVALT_DIST ?? 'dist') });
+  const server = await startTestServer({ fixedOtp: FIXED_OTP, distDir: options.distDir ?? resolve(process.env.KORVALT_DIST ?? 'dist') });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -51,7 +55,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    permissions: [...(options.location === false ? [] : ['geolocation']), ...(options.cameraVideo ? ['camera'] : [])],
+    permissions: [...(options.location === false ? [] : ['geolocation']), ...(options.cameraVideo ? ['camera'] : []), ...(options.permissions ?? [])],
     geolocation: { latitude: 22.5726, longitude: 88.3639 },
   });
   if (options.signedInAs) {

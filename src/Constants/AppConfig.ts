@@ -5,8 +5,12 @@ const env = import.meta.env;
 /** The backend's scheme and host; empty means the origin the app was served from. */
 const backendBaseUrl: string = (env.VITE_BACKEND_BASE_URL ?? '').replace(/\/+$/, '');
 
+/** Where customers open the web app (scheme and host); tracking links point there. Empty: where it is served from. */
+const publicAppUrl: string = (env.VITE_PUBLIC_APP_URL ?? '').replace(/\/+$/, '');
+
 export const AppConfig = {
   backendBaseUrl,
+  publicAppUrl,
   /** Sent as `token` in most requests; the stand-in backend expects the same default. */
   apiToken: env.VITE_API_TOKEN ?? 'Kv7wQ2m9Lx4p+korvalt/demo-token-2026!',
   /**

@@ -77,6 +77,8 @@ export const nativeAppUpdate = {
     });
     await AppUpdate.startFlexibleUpdate();
   },
+  // New versions come from the store (above), never from a service worker.
+  watchForNewVersion() {},
 } satisfies AppUpdateService;
 
 export const nativeHaptics = {

@@ -4,7 +4,10 @@ import { webHttp } from './webHttp';
 import { webLocation } from './webLocation';
 import { webStore } from './webStore';
 import { webSystemBack } from './webSystemBack';
-import { webAppUpdate, webHaptics } from './webMisc';
+import { webHaptics } from './webMisc';
+import { webAppUpdate } from './webAppUpdate';
+import { webLinks } from './webLinks';
+import { webShare } from './webShare';
 import { webPaymentGateway } from './webPaymentGateway';
 import { webCamera } from './webCamera';
 import { webFilePicker } from './webFilePicker';
@@ -30,6 +33,8 @@ export function webRegistrations(host: WebHost): Registrations {
     haptics: () => webHaptics,
     systemBack: () => webSystemBack(),
     paymentGateway: () => webPaymentGateway(host),
+    share: () => webShare,
+    links: () => webLinks(),
     barcodeScanner: () => webBarcodeScanner,
     documentViewer: () => webDocumentViewer,
   };
