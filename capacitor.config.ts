@@ -4,7 +4,9 @@ const config = {
   appName: 'Korvalt',
   webDir: 'dist',
   android: { allowMixedContent: false },
-  plugins: { CapacitorHttp: { enabled: false } },
+  // The backend client calls CapacitorHttp itself (fetch is left alone). Its requests go through
+  // the native cookie store, which keeps the backend's session cookie across app starts.
+  plugins: { CapacitorHttp: { enabled: false }, CapacitorCookies: { enabled: true } },
 };
 
 export default config;

@@ -20,8 +20,9 @@ export interface HttpClient {
   /**
    * POSTs `body` (already form-encoded) as application/x-www-form-urlencoded; charset=UTF-8.
    * A Blob body (a document's form, built in slices) is sent as its bytes, unchanged.
+   * `signal` tells the adapter the caller has given up, so it may drop the connection.
    */
-  postForm(url: string, body: string | Blob): Promise<HttpResponse>;
+  postForm(url: string, body: string | Blob, options?: { signal?: AbortSignal }): Promise<HttpResponse>;
 }
 
 export interface Connectivity {

@@ -16,7 +16,7 @@ import { webBarcodeScanner } from './webBarcodeScanner';
 import { webDocumentViewer } from './webDocumentViewer';
 import { webDatePicker } from './webDatePicker';
 import type { WebHost } from './WebHost';
-import { connectivityProbeUrl } from '../../Constants/AppConfig';
+import { backendIsCrossOrigin, connectivityProbeUrl } from '../../Constants/AppConfig';
 
 /** The browser's adapters, each made by one registration step (main runs them in order). */
 export function webRegistrations(host: WebHost): Registrations {
@@ -26,7 +26,7 @@ export function webRegistrations(host: WebHost): Registrations {
     filePicker: () => webFilePicker,
     cropper: () => webCropper(host),
     store: () => webStore,
-    http: () => webHttp,
+    http: () => webHttp(backendIsCrossOrigin(location.origin) ? 'include' : 'same-origin'),
     connectivity: () => webConnectivity(connectivityProbeUrl()),
     appUpdate: () => webAppUpdate,
     datePicker: () => webDatePicker(host),
