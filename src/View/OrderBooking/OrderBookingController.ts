@@ -43,13 +43,13 @@ export const BOOKING_PATH = '/api/Android/CommonAPIJSON';
 /** Where the booking request stands; a second one is not sent while the first is pending. */
 export type BookingStage = 'idle' | 'sending';
 
-/** A controller whose texts and selections are declared by the form's field tables and filled by the constructor. */
+/** A controller whose texts, selections, choices and pieces are declared by BookingState and filled by the constructor. */
 const FormController = Controller as abstract new () => Controller & FormState;
 
 /**
  * The booking form. The texts come from the field tables (PartyFields, BookingWeights, BookingState),
- * the piece and charge arithmetic from BookingWeights, the record from BookingRecord; this class
- * holds the state, sends the lookups and the booking, and runs the checks in screen order.
+ * the piece and charge arithmetic from BookingWeights, the lookups from BookingLookups and the record
+ * from BookingRecord; this class composes them, sends the booking and runs the checks in screen order.
  */
 export class OrderBookingController extends FormController {
   // General state; the texts, selections, choices and pieces are FormState's.

@@ -1,6 +1,7 @@
 // The consignor's and the consignee's texts, written once: each row gives the field's name
 // (after the party's), its label and input rule, the notice when it is left blank, and its key
-// in the booking record. The sections, their checks and their part of the record all come from here.
+// in the booking record; every party text starts empty. The sections, their checks and their part
+// of the record all come from here.
 
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { gstTypeList } from './BookingLists';
