@@ -3,6 +3,7 @@
 import { ConstFunction } from '../../../src/Constants/ConstFunction';
 import { encodeBase64 } from '../../../src/Constants/Base64';
 import { AppConfig } from '../../../src/Constants/AppConfig';
+import { Envelope } from '../../../src/Constants/RequestEnvelope';
 import { registerPlatform } from '../../../src/platform/install';
 import { webRegistrations } from '../../../src/platform/web/webPlatform';
 
@@ -10,16 +11,13 @@ registerPlatform(webRegistrations({ openDialog: () => () => {} }), () => {});
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
-function request(callType: string, extra: [string, string][] = []): Map<string, string> {
-  return new Map<string, string>([
-    ['token', AppConfig.apiToken],
-    ['mobileNo', '9876543210'],
-    ['callType', callType],
-    ['latitude', ''],
-    ['longitude', ''],
-    ['imeiNo', ''],
-    ...extra,
-  ]);
+function request(callType: string, extra: [string, string][] = []): Envelope {
+  return Envelope.withoutNameAndEmail(callType, { mobileNo: '9876543210' }).append(extra);
+}
+
+/** The same request as the form text the client sends: the token first, then the fields. */
+function formText(callType: string): string {
+  return new URLSearchParams([['token', AppConfig.apiToken], ...request(callType).entries()]).toString();
 }
 
 async function time(fn: () => Promise<unknown>): Promise<number> {
@@ -32,7 +30,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 /** hitAPI against fetch + JSON.parse of the same answer, passes interleaved; medians in ms. */
 async function answers(callType: string, passes: number): Promise<{ app: number; ref: number }> {
-  const body = new URLSearchParams([...request(callType)]).toString();
+  const body = formText(callType);
   const raw = async () => JSON.parse(await (await fetch('/api/Android/CommonAPI', { method: 'POST', headers: { 'Content-Type': FORM }, body })).text());
   const app = () => new ConstFunction().hitAPI(request(callType), { dataType: true });
   await raw();
