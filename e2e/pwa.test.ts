@@ -82,7 +82,7 @@ describe('installable web app', () => {
     expect(s.server.lines.filter((l) => l.includes('One-time code'))).toEqual([]);
   });
 
-  it('signed in and offline: the dashboard opens from the cache and its request shows the offline alert', async () => {
+  it('signed in and offline: the dashboard, and a tracking link, open from the cache and their requests show the offline alert', async () => {
     s = await startApp({ signedInAs: true });
     await openApp(s);
     const { page } = s;
@@ -91,6 +91,13 @@ describe('installable web app', () => {
     await page.reload();
     await topScreen(page, 'DashboardScreen').waitFor({ timeout: 15000 });
     await page.getByText('Please Check you internet Connection').waitFor();
+    // A tracking link opened offline gets the app from the cache too, and the same alert.
+    await page.goto(`${s.server.url}/track/${AWB}`);
+    const tracking = topScreen(page, 'AwbTrackingScreen');
+    await tracking.getByText('Record Not Found').waitFor({ timeout: 15000 });
+    await page.getByText('Please Check you internet Connection').first().waitFor();
+    // Seen behind the alerts (the dashboard's request and the search each show one).
+    expect(await tracking.getByPlaceholder('Enter Awb No.').inputValue()).toBe(AWB);
   });
 
   it('never answers a backend request itself: an answer changed on the backend shows on the next search', async () => {
