@@ -35,4 +35,25 @@ describe('lazily loaded screens', () => {
     expect(await screen.findByText('Hello Asha')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('fetch again on open when an ahead-of-time fetch failed', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Hello }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Hello });
+    const S = lazyScreen(load);
+    await expect(S.preload()).rejects.toThrow('Failed to fetch');
+    await act(async () => {
+      render(
+        <ScreenErrorBoundary>
+          <Suspense fallback={null}>
+            <S name="Asha" />
+          </Suspense>
+        </ScreenErrorBoundary>,
+      );
+    });
+    expect(await screen.findByText('Hello Asha')).toBeInTheDocument();
+    expect(screen.queryByText('This screen could not be opened.')).not.toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

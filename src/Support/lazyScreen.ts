@@ -28,9 +28,11 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
         loaded = m.default;
       },
       (e: unknown) => {
-        // Kept until a retry is asked for, so a failing fetch is not repeated on every render.
+        // The next open or preload fetches again. A screen already drawn with the failed
+        // wrapper keeps its error until a retry is asked for, so a failing fetch is not
+        // repeated on every render.
+        pending = null;
         failed.add(() => {
-          pending = null;
           Lazy = makeLazy();
         });
         throw e;
