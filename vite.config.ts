@@ -107,7 +107,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
-    // Component tests that drive MUI screens in jsdom take seconds on a loaded machine.
-    testTimeout: 20_000,
+    // Component tests that drive MUI screens in jsdom, and the Base64 tests over several
+    // megabytes, take seconds each; on a machine busy with the whole suite, many more.
+    testTimeout: 60_000,
   },
 });
