@@ -3,6 +3,10 @@ import { AppBar, Button, IconButton, Toolbar, Typography, createTheme } from '@m
 import { indigo, orange } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { appNavigator } from '../Support/Navigator';
+import { colourVariables, HIGH_CONTRAST_QUERY, paint } from './AppColours';
+
+// Focus shows in the action colour: orange on white is too faint for a label or an outline.
+const focused = '&.Mui-focused:not(.Mui-error)';
 
 export const theme = createTheme({
   palette: {
@@ -12,12 +16,22 @@ export const theme = createTheme({
     error: { main: '#d32f2f' },
   },
   typography: { fontFamily: 'Lato, Roboto, Helvetica, Arial, sans-serif' },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        ':root': colourVariables('default'),
+        [`@media ${HIGH_CONTRAST_QUERY}`]: { ':root': colourVariables('highContrast') },
+      },
+    },
+    MuiFormLabel: { styleOverrides: { root: { [focused]: { color: paint('action') } } } },
+    MuiOutlinedInput: { styleOverrides: { root: { [`${focused} .MuiOutlinedInput-notchedOutline`]: { borderColor: paint('action') } } } },
+  },
 });
 
 /** The orange title bar of the feature screens; its back arrow is the system back action. */
 export function TitleBar({ title, actions, showBack = true }: { title: string; actions?: ReactNode; showBack?: boolean }) {
   return (
-    <AppBar position="sticky" elevation={0} sx={{ bgcolor: orange[700], color: '#fff' }}>
+    <AppBar position="sticky" elevation={0} sx={{ bgcolor: paint('titleBar'), color: '#fff' }}>
       <Toolbar>
         {showBack && (
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void appNavigator.back()}>
@@ -40,12 +54,14 @@ export function WideButton({
   icon,
   background,
   disabled,
+  testId,
 }: {
   onPress: () => void;
   label: string;
   icon?: ReactNode;
   background: string;
   disabled?: boolean;
+  testId?: string;
 }) {
   return (
     <Button
@@ -53,6 +69,7 @@ export function WideButton({
       onClick={onPress}
       startIcon={icon}
       disabled={disabled}
+      data-testid={testId}
       sx={{
         minWidth: '33.3vw',
         height: 45,

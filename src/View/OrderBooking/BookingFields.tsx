@@ -6,6 +6,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { TypeAheadField } from '../../Support/TypeAheadField';
 import type { OrderBookingController, SelectionName, TextFieldName } from './OrderBookingController';
 import type { FocusHandle } from '../../Support/FocusHandle';
+import { LARGE_BOLD, paint } from '../../Constants/AppColours';
 
 /**
  * Reads one value of the controller and redraws the calling component only when that value
@@ -240,12 +241,20 @@ export function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: '1 1 0', minWidth: 0 } }}>{children}</Box>;
 }
 
-const navSx = { borderRadius: '20px', px: 2.5, textTransform: 'none', fontWeight: 700 } as const;
+const navSx = {
+  borderRadius: '20px',
+  px: 2.5,
+  textTransform: 'none',
+  fontWeight: 700,
+  fontSize: LARGE_BOLD,
+  bgcolor: paint('strongOrange'),
+  '&:hover': { bgcolor: paint('strongOrange'), filter: 'brightness(0.92)' },
+} as const;
 
 /** PREVIOUS and NEXT, centred side by side. */
 export function NavButtons({ onPrevious, onNext }: { onPrevious?: () => void; onNext?: () => void }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, my: 1.5 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, my: 1.5 }}>
       {onPrevious && (
         <Button variant="contained" onClick={onPrevious} startIcon={<ArrowBackIcon />} sx={navSx}>
           PREVIOUS

@@ -16,6 +16,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import CheckIcon from '@mui/icons-material/Check';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { WideButton } from '../../Constants/AppTheme';
+import { LARGE_BOLD, paint } from '../../Constants/AppColours';
 import { ExpandedSection } from '../../Support/ExpandAnimation';
 import {
   billTypeList,
@@ -58,14 +59,16 @@ function Section({ c, index, headerExtra, children }: C & { index: number; heade
         sx={{
           display: 'flex',
           alignItems: 'center',
-          bgcolor: orange[700],
+          // White text on orange reads only when large and bold on the darkest orange.
+          bgcolor: paint('strongOrange'),
           color: '#fff',
           px: 1.5,
           minHeight: 44,
+          flexWrap: 'wrap',
           borderRadius: open ? '10px 10px 0 0' : '10px',
         }}
       >
-        <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: 16, flexGrow: 1 }}>
+        <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: LARGE_BOLD, flexGrow: 1 }}>
           {title}
         </Typography>
         {headerExtra}
@@ -80,7 +83,7 @@ function Section({ c, index, headerExtra, children }: C & { index: number; heade
         </IconButton>
       </Box>
       <ExpandedSection expand={open}>
-        <Box sx={{ border: `1.5px solid ${orange[700]}`, borderTop: 'none', borderRadius: '0 0 10px 10px', px: 1.5, py: 0.5 }}>{children}</Box>
+        <Box sx={{ border: `1.5px solid ${paint('strongOrange')}`, borderTop: 'none', borderRadius: '0 0 10px 10px', px: 1.5, py: 0.5 }}>{children}</Box>
       </ExpandedSection>
     </Box>
   );
@@ -252,7 +255,7 @@ function VolWeightCheck({ c }: C) {
     <FormControlLabel
       sx={{ mr: 0.5 }}
       control={<Checkbox size="small" checked={checked} onChange={(e) => c.setVolWeightEnabled(e.target.checked)} sx={{ color: '#fff', '&.Mui-checked': { color: '#fff' } }} />}
-      label={<Typography sx={{ fontWeight: 700, fontSize: 14 }}>Vol Weight</Typography>}
+      label={<Typography sx={{ fontWeight: 700, fontSize: LARGE_BOLD }}>Vol Weight</Typography>}
     />
   );
 }

@@ -10,6 +10,7 @@ import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { TypeAheadField } from '../../Support/TypeAheadField';
 import type { ScreenProps } from '../screens';
 import { RateEnquiryController } from './RateEnquiryController';
+import { paint } from '../../Constants/AppColours';
 
 // Dense fields with a grey outline that turns indigo on focus, and a red required mark.
 const fieldSx = {
@@ -51,7 +52,7 @@ function NoRecord() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 4, gap: 1 }}>
       <Box component="img" src={picture('assets/images/no_record.png')} alt="" sx={{ width: 140 }} />
-      <Typography sx={{ fontSize: 22, fontWeight: 700, color: grey[400] }}>Record Not Found</Typography>
+      <Typography sx={{ fontSize: 22, fontWeight: 700, color: paint('emptyText') }}>Record Not Found</Typography>
     </Box>
   );
 }
