@@ -58,7 +58,7 @@ describe.each<Look>(['default', 'high contrast'])('accessibility audit, %s look'
 
   it('dashboard, side menu, logout confirmation and the tracking screen', async () => {
     const { page, check, findings } = await start(look, true);
-    await screenOf(page, 'DashboardScreen').getByRole('button', { name: /^Total Order/ }).waitFor();
+    await screenOf(page, 'DashboardScreen').getByRole('button', { name: /Total Order$/ }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[id^="tile-count-"]').length === 6);
     await check('dashboard');
     await page.getByRole('button', { name: 'Open menu' }).click();
