@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Box, Typography } from '@mui/material';
-import { screens, type ScreenProps } from './View/screens';
 import { PreferencesManager } from './Support/PreferencesManager';
-import { appNavigator } from './Support/Navigator';
+import { appNavigator, type ScreenProps } from './Support/Navigator';
+import { preloadScreen } from './Support/ScreenTable';
 import { DebugLog } from './Support/DebugLog';
 import { picture } from './Constants/AppAssets';
 
@@ -24,8 +24,8 @@ function preloadNextScreen(): void {
   PreferencesManager.instance
     .getLoginDetails()
     .then(
-      () => screens.DashboardScreen.preload(),
-      () => screens.LoginScreen.preload(),
+      () => preloadScreen('DashboardScreen'),
+      () => preloadScreen('LoginScreen'),
     )
     .catch((e: unknown) => DebugLog.log('preload', e));
 }

@@ -7,16 +7,22 @@ import '@fontsource/lato/700.css';
 import { MyApp } from './MyApp';
 import { registerPlatform } from './platform/install';
 import { webRegistrations } from './platform/web/webPlatform';
+import { openDialog } from './Support/AlertDialogManager';
 import { DebugLog } from './Support/DebugLog';
 import { appNavigator } from './Support/Navigator';
+import { installScreens } from './Support/ScreenTable';
+import { screens } from './screens';
 
 async function start() {
+  // The browser's adapters open their pickers and pages as dialogs of the app.
+  const host = { openDialog };
   const registrations = Capacitor.isNativePlatform()
-    ? (await import('./platform/native/nativeRegistrations')).nativeRegistrations
-    : webRegistrations;
+    ? (await import('./platform/native/nativeRegistrations')).nativeRegistrations(host)
+    : webRegistrations(host);
   const platform = registerPlatform(registrations, (...p) => console.error(...p));
   platform.systemBack?.onBack(() => void appNavigator.back());
   appNavigator.onExit = () => platform.systemBack?.exitApp();
+  installScreens(screens);
   appNavigator.clearAndPush('SplashScreen', {});
   DebugLog.log('Korvalt started');
   createRoot(document.getElementById('root')!).render(

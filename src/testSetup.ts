@@ -6,6 +6,10 @@ import { dialogs, notices } from './Support/AlertDialogManager';
 import { registry } from './Support/ControllerRegistry';
 import { appNavigator } from './Support/Navigator';
 import { busyIndicator } from './Support/ProgressDialogManager';
+import { installScreens } from './Support/ScreenTable';
+import { screens } from './screens';
+
+installScreens(screens);
 
 // Screens load their code lazily; on a loaded CI machine the first draw can take a while.
 configure({ asyncUtilTimeout: 5000 });

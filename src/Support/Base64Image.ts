@@ -1,3 +1,5 @@
+import { BASE64_TEXT, base64ToBytes } from '../Constants/Base64';
+
 // Pictures arrive from the backend as Base64 text. Only bytes that really are a picture
 // become one, so the screen never shows a broken-image icon.
 
@@ -21,21 +23,6 @@ export function pictureMimeType(bytes: Uint8Array): string | null {
   return null;
 }
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
-export function base64ToBytes(b64: string): Uint8Array | null {
-  const clean = b64.replace(/\s+/g, '');
-  if (!clean || !BASE64.test(clean)) return null;
-  try {
-    const bin = atob(clean);
-    const out = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-    return out;
-  } catch {
-    return null;
-  }
-}
-
 // Screens ask for the same picture on every redraw (a profile photo is megabytes of text):
 // the last few answers are kept, keyed by the text itself.
 const recent = new Map<string, string | null>();
@@ -54,7 +41,7 @@ export function pictureDataUrl(b64: string | undefined): string | null {
 function decodePicture(b64: string): string | null {
   const clean = b64.replace(/\s+/g, '');
   // The whole text must be Base64; the kind of picture is read from its first bytes only.
-  if (!BASE64.test(clean) || clean.length % 4 === 1) return null;
+  if (!BASE64_TEXT.test(clean) || clean.length % 4 === 1) return null;
   const head = base64ToBytes(clean.slice(0, 16));
   const mime = head && pictureMimeType(head);
   return mime ? `data:${mime};base64,${clean}` : null;

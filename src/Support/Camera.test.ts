@@ -4,7 +4,6 @@ import { installPlatform } from '../platform/Platform';
 import { dialogs, closeTopDialog } from './AlertDialogManager';
 import {
   choosePickerEntry,
-  encodeBase64,
   fileExtOf,
   fileNameOf,
   photoSizeAccepted,
@@ -73,21 +72,6 @@ describe('name and extension of a path', () => {
   ])('%s → name %j, extension %j', (path, name, ext) => {
     expect(fileNameOf(path)).toBe(name);
     expect(fileExtOf(path)).toBe(ext);
-  });
-});
-
-describe('encodeBase64', () => {
-  it.each([0, 1, 2, 3, 196607, 196608, 196609, 500000])('matches standard padded Base64 for %i bytes', async (n) => {
-    const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 31 + 7) & 0xff);
-    expect(await encodeBase64(bytes)).toBe(reference(bytes));
-  });
-
-  it('gives the screen turns while a large file is encoded', async () => {
-    let turns = 0;
-    const tick = setInterval(() => turns++, 0);
-    await encodeBase64(new Uint8Array(4 * 1024 * 1024));
-    clearInterval(tick);
-    expect(turns).toBeGreaterThan(3);
   });
 });
 

@@ -1,6 +1,7 @@
 // Attachments: the picker dialog, the attachment record a photo becomes, and the rules
 // that derive a file's name, extension and size text from what the platform hands back.
 
+import { encodeBase64 } from '../Constants/Base64';
 import { doubleText } from '../Constants/JsonText';
 import { openDialog } from './AlertDialogManager';
 import { appNavigator } from './Navigator';
@@ -47,34 +48,6 @@ export function fileNameOf(path: string): string {
 export function fileExtOf(path: string): string {
   const parts = path.split('.');
   return parts[parts.length - 1] ?? '';
-}
-
-// Multiples of 3 bytes encode to Base64 without padding, so chunks can be joined as they are.
-const ENCODE_CHUNK = 3 * 64 * 1024;
-const CHAR_CHUNK = 0x2000;
-
-const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
-
-function chunkToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += CHAR_CHUNK) {
-    bin += String.fromCharCode(...bytes.subarray(i, i + CHAR_CHUNK));
-  }
-  return btoa(bin);
-}
-
-/**
- * Standard Base64 with padding and no line breaks. Large files are encoded a slice at a time,
- * giving the screen a turn between slices, so a 20 MB document never freezes it.
- */
-export async function encodeBase64(bytes: Uint8Array): Promise<string> {
-  if (bytes.length <= ENCODE_CHUNK) return chunkToBase64(bytes);
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += ENCODE_CHUNK) {
-    parts.push(chunkToBase64(bytes.subarray(i, i + ENCODE_CHUNK)));
-    await nextTurn();
-  }
-  return parts.join('');
 }
 
 /** The attachment record of a photo file. */

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Box, IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import type { ScreenProps } from '../View/screens';
 import { platform } from '../platform/Platform';
 import { attachmentRecord, photoSizeAccepted, sizeInMegabytes } from './Camera';
-import { appNavigator } from './Navigator';
+import { appNavigator, type ScreenProps } from './Navigator';
 import { DebugLog } from './DebugLog';
 
 /**

@@ -1,4 +1,4 @@
-import type { ScreenArgs, ScreenName } from '../View/ScreenNames';
+import type { ScreenArgs, ScreenName } from './ScreenNames';
 import { closeAllDialogs, closeTopDialog } from './AlertDialogManager';
 import { registry } from './ControllerRegistry';
 import { Observable } from './Store';
@@ -8,6 +8,9 @@ export interface RouteEntry<N extends ScreenName = ScreenName> {
   name: N;
   args: ScreenArgs[N];
 }
+
+/** What a screen is drawn with: its arguments and its entry in the stack. */
+export type ScreenProps<N extends ScreenName> = ScreenArgs[N] & { route: RouteEntry<N> };
 
 type BackHandler = () => boolean | Promise<boolean>;
 

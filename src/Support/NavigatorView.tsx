@@ -1,7 +1,7 @@
 import { Suspense, createElement, useSyncExternalStore, type ComponentType } from 'react';
 import { Box } from '@mui/material';
 import { appNavigator, type RouteEntry } from './Navigator';
-import { screens } from '../View/screens';
+import { screenFor } from './ScreenTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /**
@@ -14,7 +14,7 @@ export function NavigatorView() {
     <>
       {stack.map((entry, i) => {
         const top = i === stack.length - 1;
-        const Screen = screens[entry.name] as unknown as ComponentType<Record<string, unknown> & { route: RouteEntry }>;
+        const Screen = screenFor(entry.name) as unknown as ComponentType<Record<string, unknown> & { route: RouteEntry }>;
         return (
           <Box
             key={entry.id}

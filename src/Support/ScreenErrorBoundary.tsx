@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import { DebugLog } from './DebugLog';
 import { appNavigator } from './Navigator';
-import { retryFailedLoads } from '../View/lazyScreen';
+import { retryFailedLoads } from './lazyScreen';
 
 interface State {
   error: unknown;

@@ -2,7 +2,8 @@ import type { Platform } from './ports';
 import { installPlatform } from './Platform';
 import { unavailableCamera, unavailableCropper, unavailableFilePicker, unavailablePaymentGateway } from './web/unavailable';
 
-type Registrations = { [K in keyof Platform]: () => Platform[K] };
+/** One registration step per facility; main runs them in a fixed order. */
+export type Registrations = { [K in keyof Platform]: () => Platform[K] };
 
 // Start-up registers the device facilities in this order; the rest follow.
 const ORDER: (keyof Platform)[] = [

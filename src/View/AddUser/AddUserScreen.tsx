@@ -2,7 +2,7 @@ import { Box, TextField } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import SyncIcon from '@mui/icons-material/Sync';
-import type { ScreenProps } from '../screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { RequiredLabel } from '../../Support/AttachmentPreview';

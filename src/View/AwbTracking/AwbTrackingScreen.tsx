@@ -3,7 +3,7 @@ import { Box, Divider, Paper, TextField } from '@mui/material';
 import { green, grey, indigo, orange } from '@mui/material/colors';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { Table, type Table1 } from '../../Model/AwbTrackingDetailsModel';
 import { useScreenController } from '../../Support/ScreenHooks';

@@ -1,7 +1,7 @@
 import { Box, TextField } from '@mui/material';
 import { indigo, red } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { CancelOrderController } from './CancelOrderController';

@@ -8,7 +8,7 @@ import { DebugLog } from '../../Support/DebugLog';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { showBottomNotice } from '../../Support/Snackbar';
-import type { ScreenArgs, ScreenName } from '../ScreenNames';
+import type { ScreenArgs, ScreenName } from '../../Support/ScreenNames';
 
 export interface TileRecord {
   /** The count as the backend sent it; empty until it arrives or when the answer lacks it. */

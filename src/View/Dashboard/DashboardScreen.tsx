@@ -3,14 +3,14 @@ import { Box, ButtonBase, Card, CardActionArea, IconButton, InputAdornment, Text
 import { indigo } from '@mui/material/colors';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { picture } from '../../Constants/AppAssets';
 import { AppSizes } from '../../Constants/AppSizes';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { DashboardController, type TileRecord } from './DashboardController';
 import { CustomerPicture } from './CustomerPicture';
 import { LogoutConfirmation, SideMenuDrawer } from './SideMenuDrawer';
-import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../preloadScreens';
+import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../../Support/preloadScreens';
 import { paint } from '../../Constants/AppColours';
 
 /** A counter tile; its name for a screen reader is what it shows, the count and the title ("120 Total Order"). */

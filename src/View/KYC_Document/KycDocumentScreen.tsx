@@ -7,7 +7,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import DeleteIcon from '@mui/icons-material/Delete';
 import ImageIcon from '@mui/icons-material/Image';
 import SyncIcon from '@mui/icons-material/Sync';
-import type { ScreenProps } from '../screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { AppTheme, WideButton } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { pictureDataUrl } from '../../Support/Base64Image';

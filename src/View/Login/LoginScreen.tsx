@@ -1,6 +1,6 @@
 import { InputAdornment, TextField, Typography } from '@mui/material';
 import PhoneIcon from '@mui/icons-material/Phone';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { LoginController, MOBILE_MAX_LENGTH } from './LoginController';
 import { ArrowButton, IndigoButton, SignInBackground, whiteBoxSx } from './SignInParts';

@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { deepOrange, indigo } from '@mui/material/colors';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { registry } from '../../Support/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { ArrowButton, SignInBackground } from '../Login/SignInParts';

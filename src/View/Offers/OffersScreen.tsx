@@ -6,7 +6,7 @@ import type { OfferModel } from '../../Model/OfferModel';
 import { openDialog } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
-import type { ScreenProps } from '../screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { OffersController } from './OffersController';
 import { paint } from '../../Constants/AppColours';
 

@@ -1,11 +1,17 @@
-import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, Button, TextField } from '@mui/material';
+import { memo, useCallback, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { TypeAheadField } from '../../Support/TypeAheadField';
-import type { OrderBookingController, SelectionName, TextFieldName } from './OrderBookingController';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
+import { ExpandedSection } from '../../Support/ExpandAnimation';
 import type { FocusHandle } from '../../Support/FocusHandle';
+import { TypeAheadField } from '../../Support/TypeAheadField';
+import { SECTION_TITLES, type SelectionName } from './BookingLists';
+import type { TextFieldName } from './BookingState';
+import type { OrderBookingController } from './OrderBookingController';
+import { restrict, type LookupFieldName, type LookupListName, type Restriction } from './PartyFields';
 import { LARGE_BOLD, paint } from '../../Constants/AppColours';
 
 /**
@@ -41,21 +47,6 @@ export function useFocusTarget(handle: FocusHandle | undefined): (el: HTMLInputE
   );
 }
 
-export const LETTERS_AND_DIGITS = /[^0-9a-zA-Z]/g;
-export const DIGITS = /[^0-9]/g;
-
-export interface Restriction {
-  /** Characters to drop. */
-  refuse?: RegExp;
-  max?: number;
-}
-
-export function restrict(text: string, r: Restriction): string {
-  let out = r.refuse ? text.replace(r.refuse, '') : text;
-  if (r.max !== undefined) out = out.slice(0, r.max);
-  return out;
-}
-
 const requiredMark = { '& .MuiFormLabel-asterisk': { color: red[500] } };
 
 export interface BookingTextProps extends Restriction {
@@ -87,7 +78,7 @@ export const BookingText = memo(function BookingText({
   onTap,
 }: BookingTextProps) {
   const value = useSelect(c, (x) => x[name]);
-  const ref = useFocusTarget((c.focusHandles as Partial<Record<TextFieldName, FocusHandle>>)[name]);
+  const ref = useFocusTarget(c.focusHandles[name]);
   return (
     <TextField
       label={label}
@@ -120,10 +111,10 @@ export const BookingText = memo(function BookingText({
 
 export interface BookingTypeAheadProps {
   c: OrderBookingController;
-  name: 'consignorCountry' | 'consignorState' | 'consignorCity' | 'consigneeCountry' | 'consigneeState' | 'consigneeCity';
+  name: LookupFieldName;
   label: string;
   hint: string;
-  list: 'countryList' | 'stateList' | 'cityList';
+  list: LookupListName;
   onSelected?: (text: string) => void;
 }
 
@@ -265,6 +256,49 @@ export function NavButtons({ onPrevious, onNext }: { onPrevious?: () => void; on
           NEXT
         </Button>
       )}
+    </Box>
+  );
+}
+
+type C = { c: OrderBookingController };
+
+/** One collapsible section: the orange header bar with its arrow, and the bordered body. */
+export function Section({ c, index, headerExtra, children }: C & { index: number; headerExtra?: ReactNode; children: ReactNode }) {
+  const open = useSelect(c, (x) => x.sectionOpen[index] === true);
+  const title = SECTION_TITLES[index]!;
+  const titleId = useId();
+  return (
+    <Box component="section" aria-labelledby={titleId} sx={{ mx: 1, mt: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          // White text on orange reads only when large and bold on the darkest orange.
+          bgcolor: paint('strongOrange'),
+          color: '#fff',
+          px: 1.5,
+          minHeight: 44,
+          flexWrap: 'wrap',
+          borderRadius: open ? '10px 10px 0 0' : '10px',
+        }}
+      >
+        <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: LARGE_BOLD, flexGrow: 1 }}>
+          {title}
+        </Typography>
+        {headerExtra}
+        <IconButton
+          aria-label={`${open ? 'Collapse' : 'Expand'} ${title}`}
+          aria-expanded={open}
+          onClick={() => c.toggleSection(index)}
+          sx={{ color: '#fff' }}
+          size="small"
+        >
+          {open ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
+        </IconButton>
+      </Box>
+      <ExpandedSection expand={open}>
+        <Box sx={{ border: `1.5px solid ${paint('strongOrange')}`, borderTop: 'none', borderRadius: '0 0 10px 10px', px: 1.5, py: 0.5 }}>{children}</Box>
+      </ExpandedSection>
     </Box>
   );
 }

@@ -1,23 +1,14 @@
 import { memo, type KeyboardEvent } from 'react';
 import { Box } from '@mui/material';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { TitleBar } from '../../Constants/AppTheme';
 import { registry } from '../../Support/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { OrderBookingController } from './OrderBookingController';
-import {
-  BillToSection,
-  ButtonRow,
-  ConsigneeSection,
-  ConsignorSection,
-  DepartmentReferenceSection,
-  ForwardingSection,
-  OrderBookingSection,
-  PacketSection,
-  PayableOrDrop,
-  PickupChoice,
-  WeightSection,
-} from './BookingSections';
+import { ButtonRow, PayableOrDrop, PickupChoice } from './BookingFooter';
+import { ConsigneeSection, ConsignorSection, OrderBookingSection } from './PartySections';
+import { BillToSection, DepartmentReferenceSection, ForwardingSection, PacketSection } from './ShipmentSections';
+import { WeightSection } from './WeightSection';
 
 /** The keyboard's action key moves on to the next field that takes typing. */
 function moveToNextField(e: KeyboardEvent<HTMLElement>): void {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Divider, Paper, TextField } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import type { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
 import { useScreenController } from '../../Support/ScreenHooks';

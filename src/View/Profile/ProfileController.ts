@@ -3,9 +3,8 @@ import { jsonText, stringifyJson, type JsonObject } from '../../Constants/JsonTe
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
-import { base64ToBytes } from '../../Support/Base64Image';
+import { base64ToBytes, encodeBase64 } from '../../Constants/Base64';
 import {
-  encodeBase64,
   pickFromFileManager,
   showPicker as openPickerDialog,
   takePhotoWithCameraPage,

@@ -10,7 +10,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import UpdateIcon from '@mui/icons-material/Update';
-import type { ScreenProps } from '../screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { picture } from '../../Constants/AppAssets';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { pictureDataUrl } from '../../Support/Base64Image';

@@ -8,7 +8,7 @@ import type { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { registry } from '../../Support/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { TypeAheadField } from '../../Support/TypeAheadField';
-import type { ScreenProps } from '../screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { RateEnquiryController } from './RateEnquiryController';
 import { paint } from '../../Constants/AppColours';
 

@@ -3,7 +3,7 @@ import { Box, ButtonBase, InputAdornment, TextField } from '@mui/material';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import EmailIcon from '@mui/icons-material/Email';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { MOBILE_MAX_LENGTH } from '../Login/LoginController';
 import { IndigoButton, SignInBackground, whiteBoxSx } from '../Login/SignInParts';

@@ -1,7 +1,7 @@
 import { Box, Button, Step, StepButton, StepContent, Stepper, TextField, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { dropFocus } from '../AwbTracking/TrackingViews';

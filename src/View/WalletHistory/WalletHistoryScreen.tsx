@@ -1,5 +1,5 @@
 import { Box, List, Typography } from '@mui/material';
-import type { ScreenProps } from '../../View/screens';
+import type { ScreenProps } from '../../Support/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { WalletHistoryController } from './WalletHistoryController';

@@ -4,7 +4,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
 import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
-import { base64ToBytes } from '../../Support/Base64Image';
+import { base64ToBytes } from '../../Constants/Base64';
 import { AppUpdate, AppUpdateAvailability, FlexibleUpdateInstallStatus } from '@capawesome/capacitor-app-update';
 import type {
   AppUpdateService,

@@ -1,5 +1,6 @@
-import type { Platform } from '../ports';
+import type { Registrations } from '../install';
 import { webRegistrations } from '../web/webPlatform';
+import type { WebHost } from '../web/WebHost';
 import {
   nativeAppUpdate,
   nativeConnectivity,
@@ -13,17 +14,20 @@ import { nativeCamera, nativeFilePicker } from './nativeAttachments';
 import { gatewayPluginInstalled, nativePaymentGateway } from './nativePaymentGateway';
 
 /** The Android shell: Capacitor plugins where one exists, the web adapters elsewhere. */
-export const nativeRegistrations: { [K in keyof Platform]: () => Platform[K] } = {
-  ...webRegistrations,
-  location: () => nativeLocation,
-  store: () => nativeStore,
-  http: () => nativeHttp,
-  connectivity: () => nativeConnectivity,
-  appUpdate: () => nativeAppUpdate,
-  haptics: () => nativeHaptics,
-  systemBack: () => nativeSystemBack(),
-  camera: () => nativeCamera,
-  filePicker: () => nativeFilePicker,
-  // The gateway SDK's bridge when the shell has it; until then the gateway's web page.
-  paymentGateway: () => (gatewayPluginInstalled() ? nativePaymentGateway : webRegistrations.paymentGateway()),
-};
+export function nativeRegistrations(host: WebHost): Registrations {
+  const web = webRegistrations(host);
+  return {
+    ...web,
+    location: () => nativeLocation,
+    store: () => nativeStore,
+    http: () => nativeHttp,
+    connectivity: () => nativeConnectivity,
+    appUpdate: () => nativeAppUpdate,
+    haptics: () => nativeHaptics,
+    systemBack: () => nativeSystemBack(),
+    camera: () => nativeCamera,
+    filePicker: () => nativeFilePicker,
+    // The gateway SDK's bridge when the shell has it; until then the gateway's web page.
+    paymentGateway: () => (gatewayPluginInstalled() ? nativePaymentGateway : web.paymentGateway()),
+  };
+}

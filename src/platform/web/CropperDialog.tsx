@@ -4,7 +4,7 @@ import { AppBar, Box, Dialog, IconButton, ToggleButton, ToggleButtonGroup, Toolb
 import { deepOrange } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
 import CheckIcon from '@mui/icons-material/Check';
-import { openDialog } from '../../Support/AlertDialogManager';
+import type { WebHost } from './WebHost';
 
 type Preset = { label: string; ratio: number | 'original' };
 
@@ -106,7 +106,7 @@ function CropperView({
  * Shows the cropper as a dialog of the app, so the system back closes it (a cancel) before
  * anything under it; resolves with JPEG bytes or null.
  */
-export async function openCropper(bytes: Uint8Array, title: string): Promise<Uint8Array | null> {
+export async function openCropper(host: WebHost, bytes: Uint8Array, title: string): Promise<Uint8Array | null> {
   const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
   try {
     const img = await loadImage(url);
@@ -118,7 +118,7 @@ export async function openCropper(bytes: Uint8Array, title: string): Promise<Uin
         settled = true;
         resolve(a);
       };
-      openDialog(
+      host.openDialog(
         (close) => (
           <CropperView
             url={url}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { dialogs } from '../../Support/AlertDialogManager';
+import { dialogs, openDialog } from '../../Support/AlertDialogManager';
 import { DialogHost } from '../../Support/OverlayHosts';
 import type { TransactionRequest } from '../PaymentGatewayPort';
 import { GatewayClosedError, RESULT_MESSAGE, showGatewayPage } from './GatewayPageView';
@@ -28,7 +28,7 @@ async function open() {
   render(<DialogHost />);
   let promise!: Promise<Record<string, unknown>>;
   await act(async () => {
-    promise = showGatewayPage(REQUEST);
+    promise = showGatewayPage({ openDialog }, REQUEST);
   });
   const settled = vi.fn();
   promise.then(settled, settled);

@@ -3,8 +3,8 @@ import { Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
 import { apiUrl } from '../../Constants/AppConfig';
-import { openDialog } from '../../Support/AlertDialogManager';
 import type { TransactionRequest, TransactionResult } from '../PaymentGatewayPort';
+import type { WebHost } from './WebHost';
 
 export const GATEWAY_PAGE_PATH = '/pay/checkout';
 /** The `type` of the message the gateway page posts to the app when the customer is done. */
@@ -96,7 +96,7 @@ function GatewayFrame({
  * Opens the gateway's page over the app. Resolves with the result the page reports;
  * rejects when the customer closes it first (close button, outside tap or back).
  */
-export function showGatewayPage(request: TransactionRequest): Promise<TransactionResult> {
+export function showGatewayPage(host: WebHost, request: TransactionRequest): Promise<TransactionResult> {
   const pageUrl = new URL(apiUrl(GATEWAY_PAGE_PATH), window.location.href);
   return new Promise<TransactionResult>((resolve, reject) => {
     let settled = false;
@@ -105,7 +105,7 @@ export function showGatewayPage(request: TransactionRequest): Promise<Transactio
       settled = true;
       reject(new GatewayClosedError());
     };
-    openDialog(
+    host.openDialog(
       (close) => (
         <GatewayFrame
           request={request}

@@ -1,4 +1,4 @@
-import type { Platform } from '../ports';
+import type { Registrations } from '../install';
 import { webConnectivity } from './webConnectivity';
 import { webHttp } from './webHttp';
 import { webLocation } from './webLocation';
@@ -9,21 +9,24 @@ import { webPaymentGateway } from './webPaymentGateway';
 import { webCamera } from './webCamera';
 import { webFilePicker } from './webFilePicker';
 import { webCropper } from './webCropper';
-import { hostedDatePicker } from '../../Support/DatePickerDialog';
+import { webDatePicker } from './webDatePicker';
+import type { WebHost } from './WebHost';
 import { connectivityProbeUrl } from '../../Constants/AppConfig';
 
 /** The browser's adapters, each made by one registration step (main runs them in order). */
-export const webRegistrations: { [K in keyof Platform]: () => Platform[K] } = {
-  camera: () => webCamera,
-  location: () => webLocation,
-  filePicker: () => webFilePicker,
-  cropper: () => webCropper,
-  store: () => webStore,
-  http: () => webHttp,
-  connectivity: () => webConnectivity(connectivityProbeUrl()),
-  appUpdate: () => webAppUpdate,
-  datePicker: () => hostedDatePicker,
-  haptics: () => webHaptics,
-  systemBack: () => webSystemBack(),
-  paymentGateway: () => webPaymentGateway,
-};
+export function webRegistrations(host: WebHost): Registrations {
+  return {
+    camera: () => webCamera,
+    location: () => webLocation,
+    filePicker: () => webFilePicker,
+    cropper: () => webCropper(host),
+    store: () => webStore,
+    http: () => webHttp,
+    connectivity: () => webConnectivity(connectivityProbeUrl()),
+    appUpdate: () => webAppUpdate,
+    datePicker: () => webDatePicker(host),
+    haptics: () => webHaptics,
+    systemBack: () => webSystemBack(),
+    paymentGateway: () => webPaymentGateway(host),
+  };
+}

@@ -2,7 +2,7 @@ import { Box, MenuItem, TextField } from '@mui/material';
 import { indigo, red } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
 import SyncIcon from '@mui/icons-material/Sync';
-import type { ScreenProps } from '../../screens';
+import type { ScreenProps } from '../../../Support/Navigator';
 import { AppTheme } from '../../../Constants/AppTheme';
 import { useScreenController } from '../../../Support/ScreenHooks';
 import { TypeAheadField } from '../../../Support/TypeAheadField';

@@ -2,7 +2,7 @@ import { Box, Divider, IconButton, MenuItem, Paper, TextField } from '@mui/mater
 import { indigo } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import type { ReactNode } from 'react';
-import type { ScreenProps } from '../../screens';
+import type { ScreenProps } from '../../../Support/Navigator';
 import { AppTheme } from '../../../Constants/AppTheme';
 import type { AddressBookEntry } from '../../../Model/ConsignorDetailsModel';
 import { useScreenController } from '../../../Support/ScreenHooks';

@@ -1,5 +1,5 @@
-import { screens } from './screens';
 import type { ScreenName } from './ScreenNames';
+import { preloadScreen } from './ScreenTable';
 
 /**
  * Fetches the code of the given screens one after another while the browser is idle, so that
@@ -12,10 +12,9 @@ export function preloadScreensWhenIdle(names: readonly ScreenName[]): () => void
     typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200);
   const next = (i: number) => {
     if (cancelled || i >= names.length) return;
-    const screen = screens[names[i]!];
-    const load = 'preload' in screen ? screen.preload() : Promise.resolve();
+    const load = preloadScreen(names[i]!);
     // The calendar several of these screens open, fetched after the first screen.
-    if (i === 0) void import('../Support/DatePickerView').catch(() => {});
+    if (i === 0) void import('../platform/web/DatePickerView').catch(() => {});
     load.catch(() => {}).finally(() => idle(() => next(i + 1)));
   };
   idle(() => next(0));

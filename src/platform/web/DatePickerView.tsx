@@ -4,8 +4,8 @@ import { indigo } from '@mui/material/colors';
 import { DateCalendar, LocalizationProvider } from '@mui/x-date-pickers';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import dayjs, { type Dayjs } from 'dayjs';
-import type { DatePickRequest } from '../platform/ports';
-import { paint } from '../Constants/AppColours';
+import type { DatePickRequest } from '../ports';
+import { paint } from '../../Constants/AppColours';
 
 function Picker({ request, onDone }: { request: DatePickRequest; onDone: (d: Date | null) => void }) {
   const [value, setValue] = useState<Dayjs>(dayjs(request.initial));

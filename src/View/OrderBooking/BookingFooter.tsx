@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Box, Checkbox, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
+import { green, grey, indigo } from '@mui/material/colors';
+import CheckIcon from '@mui/icons-material/Check';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { WideButton } from '../../Constants/AppTheme';
+import { pickupDropOptions } from './BookingLists';
+import { useSelect } from './BookingFields';
+import type { OrderBookingController } from './OrderBookingController';
+
+type C = { c: OrderBookingController };
+
+export const PickupChoice = memo(function PickupChoice({ c }: C) {
+  const choice = useSelect(c, (x) => x.pickupDropChoice);
+  return (
+    <RadioGroup
+      row
+      aria-label="Pickup or drop"
+      value={choice}
+      onChange={(e) => c.choosePickupDrop(e.target.value)}
+      sx={{ mx: 1, mt: 1, '& > *': { flex: '1 1 0', m: 0 } }}
+    >
+      {pickupDropOptions.map((o) => (
+        <FormControlLabel key={o} value={o} control={<Radio />} label={o} />
+      ))}
+    </RadioGroup>
+  );
+});
+
+export const PayableOrDrop = memo(function PayableOrDrop({ c }: C) {
+  const pickup = useSelect(c, (x) => x.pickupRequired);
+  const payable = useSelect(c, (x) => x.payableAmount);
+  const wallet = useSelect(c, (x) => x.walletAmount);
+  const useWallet = useSelect(c, (x) => x.useWallet);
+  const pincode = useSelect(c, (x) => x.consignorPincode);
+  if (!pickup) return <Typography sx={{ mx: 2, my: 1, fontSize: 16 }}>{`Drop Address: ${pincode}`}</Typography>;
+  return (
+    <Box sx={{ mx: 2, my: 1 }}>
+      <Typography sx={{ fontSize: 22, fontWeight: 700, color: green[700] }}>{`Payable Amount: ₹ ${payable}`}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Checkbox checked={useWallet} onChange={(e) => c.setUseWallet(e.target.checked)} slotProps={{ input: { 'aria-label': 'Pay from wallet' } }} />
+        <Box>
+          <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{`₹ ${wallet}`}</Typography>
+          <Typography sx={{ fontSize: 13, color: grey[600] }}>Available Balance</Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+export const ButtonRow = memo(function ButtonRow({ c }: C) {
+  const sending = useSelect(c, (x) => x.bookingStage === 'sending');
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, my: 2, flexWrap: 'wrap' }}>
+      <WideButton onPress={() => c.submit()} label="Submit/Pay" icon={<CheckIcon />} background={indigo[500]} disabled={sending} />
+      <WideButton onPress={() => c.reset()} label="Reset" icon={<RefreshIcon />} background={indigo[500]} />
+    </Box>
+  );
+});

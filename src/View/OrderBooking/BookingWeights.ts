@@ -1,0 +1,154 @@
+// Pieces, weights and charges: the piece being measured and its volumetric weight, the list of
+// measured pieces and their total, the actual and charge weights, and the payable amount.
+// Each rule takes the form's values and answers with the values it changes.
+
+import { doubleText, isJsonNumber, type JsonValue } from '../../Constants/JsonText';
+import type { TextRule } from './PartyFields';
+
+/** The weight section's texts and the value each takes when the form starts. */
+export const WEIGHT_TEXTS = {
+  pieces: '',
+  totalValue: '',
+  actualWeight: '',
+  lengthInput: '',
+  breadthInput: '',
+  heightInput: '',
+  volWeightInput: '',
+  totalWeight: '0.0',
+  totalVolWeight: '0.0',
+  totalChargeWeight: '0.0',
+} as const;
+export type WeightTextName = keyof typeof WEIGHT_TEXTS;
+export type DimensionField = 'lengthInput' | 'breadthInput' | 'heightInput';
+
+/** A measured piece, as it travels in `VolMetric`. */
+export interface PieceRecord {
+  Length: string;
+  Width: string;
+  Height: string;
+  Weight: string;
+}
+
+export interface WeightState extends Record<WeightTextName, string> {
+  pieceLength: number;
+  pieceBreadth: number;
+  pieceHeight: number;
+  pieceList: readonly PieceRecord[];
+}
+
+/** The numbers behind the dimension texts when the form starts. */
+export const START_DIMENSIONS = { pieceLength: 0, pieceBreadth: 0, pieceHeight: 0 } as const;
+
+/** Checked, in order, before the shipment can be booked. */
+export const WEIGHT_RULES: readonly TextRule<WeightTextName>[] = [
+  { field: 'pieces', message: 'Please enter PCS' },
+  { field: 'totalValue', message: 'Please enter Total Value' },
+  { field: 'actualWeight', message: 'Please enter Actual Weight' },
+];
+
+/** Checked, in order, before a piece is added. */
+export const PIECE_RULES: readonly TextRule<WeightTextName>[] = [
+  { field: 'pieces', message: 'Please enter Pieces !!' },
+  { field: 'actualWeight', message: 'Please enter Actual Weight !!' },
+  { field: 'totalValue', message: 'Total Value should not be blank and should be Greater than 0 !!' },
+  { field: 'lengthInput', message: 'Please enter Length !!' },
+  { field: 'breadthInput', message: 'Please enter Breadth !!' },
+  { field: 'heightInput', message: 'Please enter Height !!' },
+];
+
+export const TOTAL_CHARGE_WEIGHT_RULE: TextRule<WeightTextName> = { field: 'totalChargeWeight', message: 'Please enter Total Charge Weight' };
+
+const DIMENSION_NUMBER = { lengthInput: 'pieceLength', breadthInput: 'pieceBreadth', heightInput: 'pieceHeight' } as const;
+
+/** The volumetric weight of a piece in kilograms: the product of its centimetres over 5000. */
+export function volumetricWeight(length: number, breadth: number, height: number): string {
+  return doubleText((length * breadth * height) / 5000);
+}
+
+/** A dimension text changed: an empty text (or one that is no number) keeps the previous number. */
+export function withDimension(s: WeightState, field: DimensionField, text: string): Partial<WeightState> {
+  const dims = { pieceLength: s.pieceLength, pieceBreadth: s.pieceBreadth, pieceHeight: s.pieceHeight };
+  if (text !== '') {
+    const n = Number(text);
+    if (!Number.isNaN(n)) dims[DIMENSION_NUMBER[field]] = n;
+  }
+  return { [field]: text, ...dims, volWeightInput: volumetricWeight(dims.pieceLength, dims.pieceBreadth, dims.pieceHeight) };
+}
+
+/** The actual weight is also the total weight and the charge weight. */
+export function withActualWeight(text: string): Partial<WeightState> {
+  return { actualWeight: text, totalWeight: text, totalChargeWeight: text };
+}
+
+/** Why another piece cannot be listed, or null when it can: PCS is how many pieces there are. */
+export function pieceLimitNotice(s: WeightState): string | null {
+  const limit = /^\s*\d+\s*$/.test(s.pieces) ? parseInt(s.pieces, 10) : NaN;
+  return s.pieceList.length < limit ? null : `You can not add more than ${s.pieces} pieces.`;
+}
+
+/** The piece being entered joins the list; its texts empty for the next one, whose numbers start from this one's. */
+export function withPieceAdded(s: WeightState): Partial<WeightState> {
+  const pieceList = [...s.pieceList, { Length: s.lengthInput, Width: s.breadthInput, Height: s.heightInput, Weight: s.volWeightInput }];
+  return { pieceList, lengthInput: '', breadthInput: '', heightInput: '', volWeightInput: '', totalVolWeight: totalVolWeightOf(pieceList) };
+}
+
+/** Null when there is no such piece. */
+export function withPieceDeleted(s: WeightState, index: number): Partial<WeightState> | null {
+  if (index < 0 || index >= s.pieceList.length) return null;
+  const pieceList = s.pieceList.filter((_, i) => i !== index);
+  return { pieceList, totalVolWeight: totalVolWeightOf(pieceList) };
+}
+
+export function totalVolWeightOf(pieces: readonly PieceRecord[]): string {
+  let sum = 0;
+  for (const p of pieces) {
+    const w = Number(p.Weight);
+    if (Number.isFinite(w)) sum += w;
+  }
+  return sum.toFixed(3);
+}
+
+// ---- charges ----
+
+/** The id in a "NAME : id" text for the amount enquiry: between the first " : " and the next, or null. */
+export function spacedColonId(text: string): string | null {
+  const parts = text.split(' : ');
+  return parts.length < 2 ? null : parts[1]!;
+}
+
+/**
+ * The operation fields of the amount enquiry, or null when a country text carries no id.
+ * The pickup flag is sent as "true" or "false".
+ */
+export function amountFields(s: {
+  consignorCountry: string;
+  consigneeCountry: string;
+  totalChargeWeight: string;
+  pickupRequired: boolean;
+}): [string, string][] | null {
+  const from = spacedColonId(s.consignorCountry);
+  const to = spacedColonId(s.consigneeCountry);
+  if (from === null || to === null) return null;
+  return [
+    ['CommonId', from],
+    ['CommonId2', to],
+    ['CommonId3', s.totalChargeWeight],
+    ['UserAddress', s.pickupRequired ? 'true' : 'false'],
+  ];
+}
+
+/** The payable sum: two integer literals add up to an integer text, anything else has a decimal. */
+export function payableSum(freight: JsonValue | undefined, pickup: JsonValue | undefined): string | null {
+  const a = numberLiteral(freight);
+  const b = numberLiteral(pickup);
+  if (a === null || b === null) return null;
+  const integer = /^-?\d+$/;
+  if (integer.test(a) && integer.test(b)) return (BigInt(a) + BigInt(b)).toString();
+  const sum = Number(a) + Number(b);
+  return Number.isFinite(sum) ? doubleText(sum) : null;
+}
+
+function numberLiteral(v: JsonValue | undefined): string | null {
+  if (isJsonNumber(v)) return v.value;
+  return null;
+}

@@ -1,0 +1,79 @@
+import { memo, type ReactNode } from 'react';
+import { BookingSelect, BookingText, BookingTypeAhead, NavButtons, Row, Section } from './BookingFields';
+import type { OrderBookingController } from './OrderBookingController';
+import { partyFields, type LookupFieldName, type Party, type PartyField } from './PartyFields';
+
+type C = { c: OrderBookingController };
+
+export const OrderBookingSection = memo(function OrderBookingSection({ c }: C) {
+  return (
+    <Section c={c} index={0}>
+      <BookingText c={c} name="bookingDate" label="Booking Date" required readOnly onTap={() => c.pickBookingDate()} />
+      <BookingText c={c} name="referenceNo" label="Reference Number" />
+      <NavButtons onNext={() => c.pageOpenClose(1)} />
+    </Section>
+  );
+});
+
+/** One party field as its row of the table says: a type-ahead over a looked-up list, or a text field. */
+function PartyInput({ c, f }: C & { f: PartyField }) {
+  if (f.lookup) {
+    const chosen = f.lookup.chosen;
+    return (
+      <BookingTypeAhead
+        c={c}
+        name={f.name as LookupFieldName}
+        label={f.text}
+        hint={f.lookup.hint}
+        list={f.lookup.list}
+        onSelected={chosen && ((t) => (chosen === 'country' ? c.onCountrySelected(t) : c.onStateSelected(t)))}
+      />
+    );
+  }
+  return <BookingText c={c} name={f.name} label={f.text} required={f.rule !== undefined} numeric={f.input?.numeric} max={f.input?.max} refuse={f.input?.refuse} />;
+}
+
+/** The party's fields in table order: two halves share a row, and a field with a dropdown beside it shares the row with it. */
+function partyRows(c: OrderBookingController, fields: readonly PartyField[]): ReactNode[] {
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i]!;
+    const pair = fields[i + 1];
+    if (f.half && pair?.half) {
+      rows.push(
+        <Row key={f.name}>
+          <PartyInput c={c} f={f} />
+          <PartyInput c={c} f={pair} />
+        </Row>,
+      );
+      i++;
+    } else if (f.beside) {
+      rows.push(
+        <Row key={f.name}>
+          <BookingSelect c={c} name={f.beside.selection} label={f.beside.label} options={f.beside.options} />
+          <PartyInput c={c} f={f} />
+        </Row>,
+      );
+    } else {
+      rows.push(<PartyInput key={f.name} c={c} f={f} />);
+    }
+  }
+  return rows;
+}
+
+function PartySection({ c, party, index }: C & { party: Party; index: 1 | 2 }) {
+  return (
+    <Section c={c} index={index}>
+      {partyRows(c, partyFields[party])}
+      <NavButtons onPrevious={() => c.pageOpenClose(index - 1)} onNext={() => c.next(index)} />
+    </Section>
+  );
+}
+
+export const ConsignorSection = memo(function ConsignorSection({ c }: C) {
+  return <PartySection c={c} party="consignor" index={1} />;
+});
+
+export const ConsigneeSection = memo(function ConsigneeSection({ c }: C) {
+  return <PartySection c={c} party="consignee" index={2} />;
+});

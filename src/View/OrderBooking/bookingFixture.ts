@@ -1,0 +1,108 @@
+// The booking controller's test world: a CASH customer signed in at a position, every lookup
+// answered, and a form that passes every rule.
+
+import { beforeEach } from 'vitest';
+import { fakePlatform, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
+import { installPlatform } from '../../platform/Platform';
+import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
+import { DebugLog } from '../../Support/DebugLog';
+import { OrderBookingController } from './OrderBookingController';
+
+export const LOGIN = { MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com', CustomerType: 'CASH' };
+export const ENVELOPE_KEYS = ['token', 'fullName', 'emailID', 'mobileNo', 'callType', 'latitude', 'longitude', 'imeiNo'];
+export const VENDORS = [
+  { VendorCode: 'V001', VendorName: 'DHL', Vendor: 'DHL Express' },
+  { VendorCode: 'V002', VendorName: 'FEDEX', Vendor: 'FedEx International' },
+  { VendorCode: 'V003', VendorName: 'ARAMEX', Vendor: 'Aramex' },
+  { VendorCode: 'V004', VendorName: 'UPS:EXPORT', Vendor: 'UPS : Export' },
+];
+
+
+/** The fake platform of the running test. */
+export let p: FakePlatform;
+
+/** Installs, before each test, the platform and backend that every booking test starts from. */
+export function eachTestWithBookingBackend(): void {
+  beforeEach(() => {
+    p = fakePlatform();
+    installPlatform(p);
+    p.position = { latitude: 22.5726, longitude: 88.3639 };
+    p.storeData.set('loginDetail', JSON.stringify(LOGIN));
+    p.backend
+      .answer('GetCountry', { Table: [{ Country: 'INDIA : 1' }, { Country: 'UNITED STATES : 2' }, { Country: 'UNITED KINGDOM : 3' }] })
+      .answer('GetVendor', { Table: VENDORS })
+      .answer('GetCurrency', { Table: [{ CurrencyCode: 'INR' }, { CurrencyCode: 'USD' }] })
+      .answer('GetWalletAmount', raw('{"Table":[{"WalletAmount":2500.50}]}'))
+      .answer('GetState', (r: { form: Record<string, string> }) => ({
+        Table: r.form.CommonId === ' 1' ? [{ State: 'MAHARASHTRA : 101' }, { State: 'WEST BENGAL : 105' }] : [{ State: 'NEW YORK : 201' }],
+      }))
+      .answer('GetCity', { Table: [{ City: 'KOLKATA : 15' }] })
+      .answer('GetServiceType', { Table: [{ ServiceType: 'INTERNATIONAL PRIORITY', Vendor: 'FDX-IP' }] })
+      .answer('GetPackagingType', { Table: [{ PackagingType: 'FEDEX PAK' }] });
+    DebugLog.enabled = false;
+  });
+}
+
+export const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+export async function started(): Promise<OrderBookingController> {
+  const c = new OrderBookingController();
+  c.onInit();
+  await flush();
+  return c;
+}
+
+export const lastNotice = () => notices.get().at(-1)?.message;
+export const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message]);
+export const openSections = (c: OrderBookingController) => c.sectionOpen.flatMap((open, i) => (open ? [i] : []));
+
+/** A form that passes every rule: two pieces, FEDEX, India to the United States. */
+export async function filled(): Promise<OrderBookingController> {
+  const c = await started();
+  const texts: [Parameters<OrderBookingController['setText']>[0], string][] = [
+    ['referenceNo', 'REF-7'],
+    ['consignorName', 'Asha Verma'],
+    ['consignorContactPerson', 'Asha'],
+    ['consignorAddress1', '12 Park Street'],
+    ['consignorAddress2', 'Near Metro'],
+    ['consignorPincode', '700016'],
+    ['consignorCountry', 'INDIA : 1'],
+    ['consignorState', 'WEST BENGAL : 105'],
+    ['consignorCity', 'KOLKATA : 15'],
+    ['consignorMobile', '9876543210'],
+    ['consignorEmail', 'asha@example.com'],
+    ['consigneeName', 'John Carter'],
+    ['consigneeContactPerson', 'John'],
+    ['consigneeAddress1', '5th Avenue'],
+    ['consigneeAddress2', 'Manhattan'],
+    ['consigneePincode', '10001'],
+    ['consigneeCountry', 'UNITED STATES : 2'],
+    ['consigneeState', 'NEW YORK : 201'],
+    ['consigneeCity', 'NEW YORK CITY : 40'],
+    ['consigneeEmail', 'john@example.com'],
+    ['pieces', '2'],
+    ['totalValue', '5000'],
+    ['packetDescription', 'Books'],
+  ];
+  for (const [k, v] of texts) c.setText(k, v);
+  c.onActualWeightChange('3');
+  c.chooseVendor(c.vendorList[2]!);
+  await flush();
+  c.chooseServiceType(c.serviceTypeList[1]!);
+  c.setSelection('currency', 'INR');
+  c.setVolWeightEnabled(true);
+  for (const [l, b, h] of [
+    ['10', '10', '10'],
+    ['20', '10', '10'],
+  ]) {
+    c.onDimensionChange('lengthInput', l!);
+    c.onDimensionChange('breadthInput', b!);
+    c.onDimensionChange('heightInput', h!);
+    c.addPiece();
+  }
+  await flush();
+  p.backend.requests.length = 0;
+  return c;
+}
