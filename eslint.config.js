@@ -6,13 +6,13 @@ import globals from 'globals';
 
 // The app's layers, top to bottom. A file may import only from the layers below its own
 // (and from its own layer). The README's "Where things are" shows the same list.
-const BASE_CONSTANTS = 'src/Constants/{AppConfig,AppAssets,AppColours,AppSizes,Base64,DateText,JsonText}.ts';
+const BASE_CONSTANTS = 'src/Constants/{AppConfig,AppAssets,AppColours,AppSizes,Base64,DateText,FormBody,JsonFallbackParser,JsonText}.ts';
 const LAYERS = [
   { name: 'the app shell', files: ['src/{main.tsx,MyApp.tsx,SplashScreen.tsx,screens.ts}'] },
   { name: 'View', files: ['src/View/**'] },
   // Everything in Constants/ that is not a base constant: the backend client, the request
   // helpers beside it and the theme with its title bar, which use Support's alerts and navigation.
-  { name: 'the backend client and theme', files: ['src/Constants/!(AppConfig|AppAssets|AppColours|AppSizes|Base64|DateText|JsonText).*'] },
+  { name: 'the backend client and theme', files: ['src/Constants/!(AppConfig|AppAssets|AppColours|AppSizes|Base64|DateText|FormBody|JsonFallbackParser|JsonText).*'] },
   { name: 'Support', files: ['src/Support/**'] },
   { name: 'Model', files: ['src/Model/**', 'src/DropdownModel/**'] },
   { name: 'platform', files: ['src/platform/**'] },

@@ -1,7 +1,8 @@
 import { deflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { backendState } from './support/backend';
 import { DEMO_MOBILE } from '../server/db';
 
 let s: AppSession;
@@ -48,8 +49,6 @@ async function pick(page: Page, entry: 'File Manager' | 'Camera', file: { name: 
   await (await chooser).setFiles(file);
 }
 
-const topScreen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([aria-hidden="true"])`);
-
 describe('profile', () => {
   it('updates the profile with a cropped photo and a camera id proof; the new dashboard shows the new picture', async () => {
     s = await startApp({ signedInAs: true });
@@ -93,7 +92,7 @@ describe('profile', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await sheet.waitFor({ state: 'hidden' });
 
-    const stored = s.server.db.prepare(`SELECT image, id_proof, remarks FROM customers WHERE mobile = ?`).get(DEMO_MOBILE) as Record<string, string>;
+    const stored = backendState(s.server).customer(DEMO_MOBILE);
     // Both pictures arrive as JPEG: the crop and the camera re-encode.
     expect(stored.image.startsWith('/9j/')).toBe(true);
     expect(stored.id_proof.startsWith('/9j/')).toBe(true);

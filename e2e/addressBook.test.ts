@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
 
 let s: AppSession;
 afterEach(async () => s?.close());
 
-const listScreen = (page: Page) => page.locator('[data-screen="ConsignorAndConsigneeScreen"]');
-const addScreen = (page: Page) => page.locator('[data-screen="AddConsignorConsignee"]');
+const listScreen = (page: Page) => topScreen(page, 'ConsignorAndConsigneeScreen');
+const addScreen = (page: Page) => topScreen(page, 'AddConsignorConsignee');
 
 /** The callType of every CommonAPI request the page sends. */
 function recordCallTypes(page: Page): string[] {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+import { backendState } from './support/backend';
 
 let s: AppSession;
 afterEach(async () => s?.close());
@@ -44,7 +45,8 @@ const isFocused = (l: Locator) => l.evaluate((el) => el === document.activeEleme
 describe('order booking', () => {
   it('books two pieces with pickup for a CASH customer and stores the booking with a new AWB', async () => {
     const page = await openBooking();
-    const before = (s.server.db.prepare(`SELECT COUNT(*) AS n FROM orders`).get() as { n: number }).n;
+    const backend = backendState(s.server);
+    const before = backend.orderCount();
     await next(page, 'Order Booking');
     await fillParty(page, 'Consignor Details', {
       name: 'Asha Verma',
@@ -100,10 +102,10 @@ describe('order booking', () => {
     const alert = page.getByRole('dialog').filter({ hasText: 'AWB No:' });
     await alert.waitFor();
     expect(await alert.getByTestId('alert-success').count()).toBe(1);
-    const order = s.server.db.prepare(`SELECT * FROM orders ORDER BY CAST(awb_no AS INTEGER) DESC LIMIT 1`).get() as Record<string, unknown>;
+    const order = backend.newestOrder();
     expect(await alert.textContent()).toContain(String(order.awb_no));
     expect(order).toMatchObject({ status: 'Pending', consignee_name: 'John Carter', consignee_country: 'UNITED STATES', vendor: 'FEDEX', pieces: 2 });
-    expect((s.server.db.prepare(`SELECT COUNT(*) AS n FROM orders`).get() as { n: number }).n).toBe(before + 1);
+    expect(backend.orderCount()).toBe(before + 1);
     await alert.getByRole('button', { name: 'OK' }).click();
     // The form keeps its entries.
     expect(await section(page, 'Packet Details').getByLabel('Packet Description').inputValue()).toBe('Books');

@@ -1,45 +1,40 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+import { DEMO_MOBILE } from '../server/db';
+import { goBackTo, openApp, openMenu, openMenuEntry, startApp, topScreen, topScreenName, type AppSession } from './support/harness';
+import { backendState } from './support/backend';
 
 let s: AppSession;
 afterEach(async () => s?.close());
 
-const topScreen = (page: Page) => page.locator('[data-screen]:visible').getAttribute('data-screen');
-
-async function backToDashboard(page: Page): Promise<void> {
-  await page.goBack();
-  await page.locator('[data-screen="DashboardScreen"]:visible').waitFor();
-}
 
 describe('dashboard', () => {
   it('shows the counters and the customer, and every tile, box and menu entry opens its screen', async () => {
     s = await startApp({ signedInAs: true });
     await openApp(s);
     const { page } = s;
-    const counts = s.server.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE customer_mobile = '9876543210'`).get() as { n: number };
-    await page.getByRole('button', { name: 'Total Order' }).getByText(String(counts.n), { exact: true }).waitFor();
+    const total = backendState(s.server).orderCount(DEMO_MOBILE);
+    await page.getByRole('button', { name: 'Total Order' }).getByText(String(total), { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Create RTO' }).click();
-    await page.locator('[data-screen="MyOrdersScreen"]').waitFor();
-    await backToDashboard(page);
+    await topScreen(page, 'MyOrdersScreen').waitFor();
+    await goBackTo(page, 'DashboardScreen');
 
     await page.getByRole('textbox', { name: 'Awb Tracking' }).click();
-    await page.locator('[data-screen="AwbTrackingScreen"]').waitFor();
-    await backToDashboard(page);
+    await topScreen(page, 'AwbTrackingScreen').waitFor();
+    await goBackTo(page, 'DashboardScreen');
 
     await page.getByRole('button', { name: 'My Profile' }).click();
-    await page.locator('[data-screen="ProfileScreen"]').waitFor();
-    await backToDashboard(page);
+    await topScreen(page, 'ProfileScreen').waitFor();
+    await goBackTo(page, 'DashboardScreen');
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await openMenu(page);
     await page.getByText('Asha Verma').waitFor();
     await page.getByText('asha.verma@example.com').waitFor();
     await page.getByText('Credit Balance : 0.0').waitFor();
     await page.getByText('Version : 1.0.0').waitFor();
     await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
-    expect(await topScreen(page)).toBe('DashboardScreen');
+    expect(await topScreenName(page)).toBe('DashboardScreen');
 
     const entries: [string, string][] = [
       ['Order Booking', 'OrderBookingScreen'],
@@ -58,8 +53,8 @@ describe('dashboard', () => {
     ];
     for (const [entry, screen] of entries) {
       await openMenuEntry(page, entry);
-      await page.locator(`[data-screen="${screen}"]:visible`).waitFor();
-      await backToDashboard(page);
+      await topScreen(page, screen).waitFor();
+      await goBackTo(page, 'DashboardScreen');
     }
   });
 
@@ -67,7 +62,7 @@ describe('dashboard', () => {
     s = await startApp({ signedInAs: true });
     await openApp(s);
     const { page } = s;
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await openMenu(page);
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Are you sure want to Logout ?').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -76,12 +71,12 @@ describe('dashboard', () => {
 
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.locator('[data-screen="LoginScreen"]').waitFor();
+    await topScreen(page, 'LoginScreen').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('korvalt.loginDetail'))).toBeNull();
 
     await page.reload();
     await page.waitForSelector('[data-screen]:not([data-screen="SplashScreen"])', { timeout: 15000 });
-    expect(await topScreen(page)).toBe('LoginScreen');
+    expect(await topScreenName(page)).toBe('LoginScreen');
   });
 
   it('Back twice within 2 seconds leaves the app, also after a reload; twice 3 seconds apart only shows the hint', async () => {

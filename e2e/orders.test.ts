@@ -1,36 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
-import { DEMO_MOBILE } from '../server/db';
-import { addDays, isoDay } from '../server/dates';
+import { goBackTo, openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { backendState } from './support/backend';
 
 let s: AppSession;
 afterEach(async () => s?.close());
 
-interface OrderRow {
-  awb_no: string;
-  status: string;
-  consignee_name: string;
-}
-
-/** The demo customer's orders booked in the last 31 days, newest first, as the list shows them. */
-function recentOrders(where = '1 = 1', ...params: string[]): OrderRow[] {
-  return s.server.db
-    .prepare(`SELECT * FROM orders WHERE customer_mobile = ? AND booking_date >= ? AND ${where} ORDER BY booking_date DESC, CAST(awb_no AS INTEGER) DESC`)
-    .all(DEMO_MOBILE, isoDay(addDays(new Date(), -31)), ...params) as OrderRow[];
-}
-
-function eventsOf(awb: string): { remarks: string; location: string }[] {
-  return s.server.db.prepare(`SELECT remarks, location FROM order_events WHERE awb_no = ? ORDER BY event_time, id`).all(awb) as { remarks: string; location: string }[];
-}
-
-const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:visible`);
-const cards = (page: Page) => screenOf(page, 'MyOrdersScreen').getByRole('listitem');
-
-async function back(page: Page, to: string): Promise<void> {
-  await page.goBack();
-  await screenOf(page, to).waitFor();
-}
+const backend = () => backendState(s.server);
+const cards = (page: Page) => topScreen(page, 'MyOrdersScreen').getByRole('listitem');
 
 describe('my orders and tracking', () => {
   it('lists the last 31 days, searches by status and consignee, scrolls to the end, and a card opens its history', async () => {
@@ -38,14 +15,14 @@ describe('my orders and tracking', () => {
     await openApp(s);
     const { page } = s;
     await openMenuEntry(page, 'My Orders');
-    const all = recentOrders();
+    const all = backend().recentOrders();
     expect(all.length).toBeGreaterThan(50);
     await cards(page).first().getByText(all[0]!.awb_no, { exact: true }).waitFor();
     expect(await cards(page).first().getAttribute('aria-setsize')).toBe(String(all.length));
 
     // Only the rows near the visible part are drawn; the last one appears at the end of the scroll.
     expect(await cards(page).count()).toBeLessThan(20);
-    const list = screenOf(page, 'MyOrdersScreen').getByRole('list', { name: 'Orders' });
+    const list = topScreen(page, 'MyOrdersScreen').getByRole('list', { name: 'Orders' });
     for (let i = 0; i < 60 && (await cards(page).last().getAttribute('aria-posinset')) !== String(all.length); i++) {
       await list.evaluate((el) => el.parentElement!.parentElement!.scrollBy(0, 4000));
       await page.waitForTimeout(50);
@@ -62,13 +39,13 @@ describe('my orders and tracking', () => {
     expect(position).toBeGreaterThan(10);
     const awb = all[position - 1]!.awb_no;
     await page.getByRole('button', { name: `Track ${awb}` }).click();
-    const tracking = screenOf(page, 'AwbTrackingScreen');
+    const tracking = topScreen(page, 'AwbTrackingScreen');
     await tracking.getByRole('definition').first().getByText(awb).waitFor();
     expect(await tracking.getByRole('textbox', { name: 'Awb No.' }).inputValue()).toBe(awb);
-    const history = eventsOf(awb);
+    const history = backend().eventsOf(awb);
     await tracking.getByText(history[history.length - 1]!.remarks).first().waitFor();
     await expect(tracking.getByText('ActivityOn').count()).resolves.toBe(history.length);
-    await back(page, 'MyOrdersScreen');
+    await goBackTo(page, 'MyOrdersScreen');
     await expect(page.getByRole('button', { name: `Track ${awb}` }).isVisible()).resolves.toBe(true);
     const box = await page.getByRole('button', { name: `Track ${awb}` }).boundingBox();
     expect(box!.y).toBeGreaterThan(0);
@@ -79,7 +56,7 @@ describe('my orders and tracking', () => {
     await page.getByRole('option', { name: 'Delivered' }).click();
     await page.getByRole('textbox', { name: 'Consignee Name' }).fill('jOhN');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    const delivered = recentOrders(`status = 'Delivered' AND lower(consignee_name) LIKE '%john%'`);
+    const delivered = backend().recentOrders({ status: 'Delivered', consigneeContains: 'john' });
     expect(delivered.length).toBeGreaterThan(0);
     await cards(page).first().getByText(delivered[0]!.awb_no, { exact: true }).waitFor();
     expect(await cards(page).first().getAttribute('aria-setsize')).toBe(String(delivered.length));
@@ -99,13 +76,13 @@ describe('my orders and tracking', () => {
     expect(await page.getByRole('textbox', { name: 'Order Date To' }).inputValue()).toBe('');
     await page.getByRole('button', { name: 'Hide search' }).click();
     await cards(page).first().waitFor();
-    expect(await cards(page).first().getAttribute('aria-setsize')).toBe(String(recentOrders().length));
-    await back(page, 'DashboardScreen');
+    expect(await cards(page).first().getAttribute('aria-setsize')).toBe(String(backend().recentOrders().length));
+    await goBackTo(page, 'DashboardScreen');
 
     await page.getByRole('textbox', { name: 'Awb Tracking' }).click();
-    const tracking = screenOf(page, 'AwbTrackingScreen');
+    const tracking = topScreen(page, 'AwbTrackingScreen');
     await tracking.getByText('Record Not Found').waitFor();
-    const known = recentOrders()[3]!.awb_no;
+    const known = backend().recentOrders()[3]!.awb_no;
     await tracking.getByRole('textbox', { name: 'Awb No.' }).fill(known);
     await tracking.getByRole('button', { name: 'Search', exact: true }).click();
     await tracking.getByRole('definition').first().getByText(known).waitFor();
@@ -120,9 +97,9 @@ describe('my orders and tracking', () => {
     await openApp(s);
     const { page } = s;
     await openMenuEntry(page, 'Track Order');
-    const track = screenOf(page, 'TrackOrdersScreen');
-    const awb = recentOrders(`status = 'Delivered'`)[0]!.awb_no;
-    const history = eventsOf(awb);
+    const track = topScreen(page, 'TrackOrdersScreen');
+    const awb = backend().recentOrders({ status: 'Delivered' })[0]!.awb_no;
+    const history = backend().eventsOf(awb);
     await track.getByRole('textbox', { name: 'Awb No.' }).fill(awb);
     await track.getByRole('button', { name: 'Search', exact: true }).click();
     const steps = track.getByRole('tablist', { name: 'Shipment history' }).getByRole('tab');
@@ -139,15 +116,15 @@ describe('my orders and tracking', () => {
     expect(await (await answered).json()).toEqual({ Table: [] });
     await expect(steps.count()).resolves.toBe(history.length);
     expect(await steps.nth(2).getAttribute('aria-selected')).toBe('true');
-    await back(page, 'DashboardScreen');
+    await goBackTo(page, 'DashboardScreen');
 
     await openMenuEntry(page, 'Cancel Order');
-    const cancel = screenOf(page, 'CancelOrderScreen');
+    const cancel = topScreen(page, 'CancelOrderScreen');
     await cancel.getByRole('textbox', { name: 'Awb No' }).fill('5010000042');
     await cancel.getByRole('button', { name: 'Cancel' }).click();
     expect(await cancel.getByRole('textbox', { name: 'Awb No' }).inputValue()).toBe('5010000042');
-    await back(page, 'DashboardScreen');
+    await goBackTo(page, 'DashboardScreen');
     await openMenuEntry(page, 'Cancel Order');
-    expect(await screenOf(page, 'CancelOrderScreen').getByRole('textbox', { name: 'Awb No' }).inputValue()).toBe('5010000042');
+    expect(await topScreen(page, 'CancelOrderScreen').getByRole('textbox', { name: 'Awb No' }).inputValue()).toBe('5010000042');
   });
 });

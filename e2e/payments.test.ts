@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_MOBILE } from '../server/db';
 import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+import { backendState } from './support/backend';
 
 let s: AppSession;
 afterEach(async () => s?.close());
@@ -64,13 +65,12 @@ describe('payments', () => {
     await payThroughGateway(s.page, 'Cancel');
     const alert = s.page.getByRole('dialog').filter({ hasText: 'Payment failed: Transaction cancelled by the customer' });
     await alert.getByTestId('alert-error').waitFor();
-    const recorded = s.server.db.prepare(`SELECT status FROM payments WHERE awb_no = '5010000004'`).all();
-    expect(recorded).toEqual([{ status: 'TXN_FAILURE' }]);
+    expect(backendState(s.server).paymentStatuses('5010000004')).toEqual(['TXN_FAILURE']);
   });
 
   it('Wallet History shows a fractional balance as the backend sent it', async () => {
     s = await startApp({ signedInAs: true });
-    s.server.db.prepare(`UPDATE customers SET wallet_amount = 1234.75 WHERE mobile = ?`).run(DEMO_MOBILE);
+    backendState(s.server).setWalletBalance(1234.75, DEMO_MOBILE);
     await openApp(s);
     await openMenuEntry(s.page, 'Wallet History');
     await s.page.getByText('₹ 1234.75').waitFor();

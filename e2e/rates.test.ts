@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
 
 let s: AppSession;
 afterEach(async () => s?.close());
 
-const screenOf = (page: Page) => page.locator('[data-screen="RateEnquiryScreen"]');
+const screenOf = (page: Page) => topScreen(page, 'RateEnquiryScreen');
 
 /** Types a fragment in small letters and picks the suggestion, as a customer would. */
 async function chooseCountry(page: Page, field: 'Country From' | 'Country To', fragment: string, entry: string) {
@@ -62,7 +62,7 @@ describe('offers', () => {
     await openApp(s);
     const { page } = s;
     await openMenuEntry(page, 'Offers');
-    const screen = page.locator('[data-screen="OffersScreen"]');
+    const screen = topScreen(page, 'OffersScreen');
     await screen.getByText('10 % Off').waitFor();
     await screen.getByText(/^Valid till \d{2}-[A-Z][a-z]{2}-\d{4} to \d{2}-[A-Z][a-z]{2}-\d{4}$/).waitFor();
 

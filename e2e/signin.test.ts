@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FIXED_OTP, openApp, startApp, type AppSession } from './support/harness';
+import { enterCode, FIXED_OTP, openApp, openMenu, startApp, topScreen, type AppSession } from './support/harness';
 import { DEMO_MOBILE } from '../server/db';
 
 let s: AppSession;
 afterEach(async () => s?.close());
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:visible`);
 const storedLogin = (page: Page) => page.evaluate(() => localStorage.getItem('korvalt.loginDetail'));
 
 /** Every backend request the page sends. */
@@ -18,18 +17,13 @@ function apiRequests(page: Page): string[] {
   return seen;
 }
 
-async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially(code);
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
-}
-
 describe('sign-in', () => {
   it('registers a new customer, confirms the code and lands on the dashboard', async () => {
     s = await startApp();
     await openApp(s);
     const { page } = s;
     await page.getByRole('button', { name: 'NEW USER ? SIGN UP' }).click();
-    await screen(page, 'SignUpScreen').waitFor();
+    await topScreen(page, 'SignUpScreen').waitFor();
 
     await page.getByRole('button', { name: 'REGISTER' }).click();
     await page.getByText('Please Enter Name').waitFor();
@@ -43,14 +37,14 @@ describe('sign-in', () => {
     await page.getByTestId('alert-success').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
 
-    await screen(page, 'OtpScreen').waitFor();
+    await topScreen(page, 'OtpScreen').waitFor();
     await page.getByText('XXXXXX6789').waitFor();
     expect(await storedLogin(page)).toBeNull();
     await enterCode(page, FIXED_OTP);
-    await screen(page, 'DashboardScreen').waitFor();
+    await topScreen(page, 'DashboardScreen').waitFor();
     expect(JSON.parse((await storedLogin(page))!)).toMatchObject({ MobileNo: '9123456789', FullName: 'Neha Kapoor', EmailID: 'neha@example.com' });
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await openMenu(page);
     await page.getByText('neha@example.com').waitFor();
   });
 
@@ -65,7 +59,7 @@ describe('sign-in', () => {
     await phone.pressSequentially(DEMO_MOBILE + '9');
     expect(await phone.inputValue()).toBe(DEMO_MOBILE);
     await page.getByRole('button', { name: 'Send OTP' }).click();
-    await screen(page, 'OtpScreen').waitFor();
+    await topScreen(page, 'OtpScreen').waitFor();
     await page.getByText('XXXXXX' + DEMO_MOBILE.slice(-4)).waitFor();
     await page.getByRole('timer').waitFor();
 
@@ -74,12 +68,12 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('textbox', { name: 'One-time code' }).fill('');
     await enterCode(page, FIXED_OTP);
-    await screen(page, 'DashboardScreen').waitFor();
+    await topScreen(page, 'DashboardScreen').waitFor();
 
     await page.reload();
     await page.getByText('Designed by Tolvenmark').waitFor();
-    await screen(page, 'DashboardScreen').waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await topScreen(page, 'DashboardScreen').waitFor({ timeout: 15000 });
+    await openMenu(page);
     await page.getByText('Asha Verma').waitFor();
   });
 
@@ -95,6 +89,6 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     expect(sent).toEqual([]);
     expect(s.server.lines.filter((l) => l.includes('One-time code'))).toEqual([]);
-    expect(await screen(page, 'LoginScreen').count()).toBe(1);
+    expect(await topScreen(page, 'LoginScreen').count()).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type AppSession } from './support/harness';
+import { startApp, topScreen, type AppSession } from './support/harness';
 
 let s: AppSession;
 afterEach(async () => s?.close());
@@ -10,8 +10,8 @@ describe('start-up', () => {
     await s.page.goto(s.server.url + '/');
     await s.page.getByText('Designed by Tolvenmark').waitFor();
     const t0 = Date.now();
-    await s.page.waitForSelector('[data-screen="LoginScreen"]', { timeout: 10000 });
+    await topScreen(s.page, 'LoginScreen').waitFor({ timeout: 10000 });
     expect(Date.now() - t0).toBeGreaterThanOrEqual(2800);
-    await expect(s.page.locator('[data-screen="LoginScreen"]').count()).resolves.toBe(1);
+    await expect(topScreen(s.page, 'LoginScreen').count()).resolves.toBe(1);
   });
 });

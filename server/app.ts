@@ -1,27 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import type Database from 'better-sqlite3';
 import { ApiRegistry, isRaw, type Ctx, type Feature, type ServerConfig } from './api';
 import { Form } from './form';
+import { staticFiles } from './staticFiles';
 
 const MAX_BODY = 40 * 1024 * 1024; // KYC documents and photos arrive as Base64 in the form
 const API = '/api/Android/';
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.json': 'application/json; charset=utf-8',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.pdf': 'application/pdf',
-};
 
 export interface AppOptions {
   db: Database.Database;
@@ -57,7 +41,7 @@ export function createApp(options: AppOptions): Server {
   const api = new ApiRegistry();
   for (const f of options.features) f.register(api);
   const { db, config } = options;
-  const dist = options.distDir ? resolve(options.distDir) : null;
+  const serveStatic = options.distDir ? staticFiles(options.distDir) : null;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     let body: string;
@@ -98,34 +82,6 @@ export function createApp(options: AppOptions): Server {
     }
   }
 
-  async function serveStatic(res: ServerResponse, urlPath: string, head: boolean): Promise<void> {
-    if (!dist) {
-      res.writeHead(404).end();
-      return;
-    }
-    let rel = decodeURIComponent(urlPath);
-    if (rel.endsWith('/')) rel += 'index.html';
-    const file = normalize(join(dist, rel));
-    const inside = file === dist || file.startsWith(dist + sep);
-    let target = inside ? file : join(dist, 'index.html');
-    try {
-      const st = await stat(target);
-      if (!st.isFile()) target = join(dist, 'index.html');
-    } catch {
-      // Unknown paths get the app (it has one page).
-      target = join(dist, 'index.html');
-    }
-    try {
-      const data = await readFile(target);
-      const type = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
-      const cache = target.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\./.test(target) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-      res.end(head ? undefined : data);
-    } catch {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Build the app first: npm run build');
-    }
-  }
-
   return createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
@@ -141,7 +97,8 @@ export function createApp(options: AppOptions): Server {
           if (isRaw(answer)) res.writeHead(answer.status, { 'Content-Type': answer.contentType }).end(answer.body);
           else sendJson(res, 200, answer);
         } else if (req.method === 'GET' || req.method === 'HEAD') {
-          await serveStatic(res, path, req.method === 'HEAD');
+          if (serveStatic) await serveStatic(req, res, path);
+          else res.writeHead(404).end();
         } else {
           res.writeHead(405).end();
         }

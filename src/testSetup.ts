@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { ensureJsonParser } from './Constants/JsonText';
 import { DebugLog } from './Support/DebugLog';
 import { dialogs, notices } from './Support/AlertDialogManager';
 import { registry } from './Support/ControllerRegistry';
@@ -26,3 +27,7 @@ beforeEach(() => {
   DebugLog.enabled = false;
 });
 afterEach(() => cleanup());
+
+// Node's JSON.parse hands revivers no source text, so the tests read JSON with the fallback
+// parser, which loads on first use; load it up front for tests that parse synchronously.
+await ensureJsonParser();

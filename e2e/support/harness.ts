@@ -1,6 +1,8 @@
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import { getCurrentTest } from 'vitest/suite';
 import { findChromium } from './chromium';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../../server/testServer';
 import { customerRow, DEMO_MOBILE, findCustomer } from '../../server/db';
 
@@ -52,16 +54,39 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     }, JSON.stringify(customerRow(c)));
   }
   const page = await context.newPage();
+  let closed = false;
   return {
     server,
     browser,
     context,
     page,
     async close() {
+      if (closed) return;
+      closed = true;
+      // Called from afterEach, while the test's outcome is already known: a failed test leaves
+      // a picture of the page as it was at the failure.
+      if (getCurrentTest()?.result?.state === 'fail') await keepScreenshot(page);
       await browser.close();
       await server.close();
     },
   };
+}
+
+/** Where a failing test's screenshot goes (test-results/ is not committed). */
+export const SCREENSHOT_DIR = resolve('test-results', 'e2e');
+
+async function keepScreenshot(page: Page): Promise<void> {
+  const test = getCurrentTest();
+  const file = basename(test?.file?.name ?? 'e2e').replace(/\.test\.ts$/, '');
+  const name = `${file}--${test?.name ?? 'test'}`.replace(/[^A-Za-z0-9._-]+/g, '-').slice(0, 150);
+  const path = resolve(SCREENSHOT_DIR, `${name}.png`);
+  try {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    await page.screenshot({ path, fullPage: true, timeout: 5000 });
+    console.error(`screenshot of the failed test: ${path}`);
+  } catch (e) {
+    console.error(`no screenshot of the failed test: ${(e as Error).message}`);
+  }
 }
 
 /** Opens the app and waits out the splash (3 s) until the first real screen shows. */
@@ -70,8 +95,47 @@ export async function openApp(s: AppSession): Promise<void> {
   await s.page.waitForSelector('[data-screen]:not([data-screen="SplashScreen"])', { timeout: 15000 });
 }
 
+/**
+ * The screen on top of the navigation stack. The screens below it stay mounted but hidden, so
+ * only the top one is visible.
+ */
+export function topScreen(page: Page, name: string): Locator {
+  return page.locator(`[data-screen="${name}"]:visible`);
+}
+
+/** The name of the screen on top of the navigation stack. */
+export function topScreenName(page: Page): Promise<string | null> {
+  return page.locator('[data-screen]:visible').getAttribute('data-screen');
+}
+
+/** The system back action (the browser's Back), then waits for the screen it returns to. */
+export async function goBackTo(page: Page, name: string): Promise<void> {
+  await page.goBack();
+  await topScreen(page, name).waitFor();
+}
+
+/** Opens the dashboard's side menu. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+}
+
 /** Opens a side-menu entry from the dashboard. */
 export async function openMenuEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await openMenu(page);
   await page.getByRole('button', { name, exact: true }).click();
+}
+
+/** Types the one-time code into the code screen and confirms it. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially(code);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+}
+
+/** Signs in from the login screen as a customer would: number, code, then the dashboard. */
+export async function signIn(page: Page, mobile: string = DEMO_MOBILE): Promise<void> {
+  await page.getByRole('textbox', { name: 'Enter Phone Number' }).fill(mobile);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await topScreen(page, 'OtpScreen').waitFor();
+  await enterCode(page, FIXED_OTP);
+  await topScreen(page, 'DashboardScreen').waitFor();
 }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, raw, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import { ApiFailure, ConstFunction, decodeBody, formEncode, formEncodeInSlices, standardEnvelope } from './ConstFunction';
+import { ApiFailure, ConstFunction, decodeBody, formEncode, formEncodeInSlices } from './ConstFunction';
+import { AppConfig } from './AppConfig';
+import { Envelope } from './RequestEnvelope';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';
 import { busyIndicator } from '../Support/ProgressDialogManager';
 import { jsonText } from './JsonText';
@@ -12,7 +14,7 @@ beforeEach(() => {
   installPlatform(p);
 });
 
-const request = () => standardEnvelope('Dashboard', { fullName: 'A', emailID: 'a@b.c', mobileNo: '9876543210' });
+const request = () => Envelope.standard('Dashboard', { fullName: 'A', emailID: 'a@b.c', mobileNo: '9876543210' });
 const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message]);
 
 async function failure(promise: Promise<unknown>): Promise<ApiFailure> {
@@ -169,14 +171,12 @@ describe('debug log', () => {
     const spy = vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(JSON.stringify(parts)));
     p.backend.answer('Login', { Table: [{ Status: '1' }] });
     p.backend.answer('/api/Android/GeneratePaytmCheckSum', { Table: [{ Status: '1', Msg: 'txn-secret-123' }] });
-    const fields = standardEnvelope('Login', { fullName: '', emailID: '', mobileNo: '1' });
-    fields.set('otp', '4321');
-    await new ConstFunction().hitAPI(fields);
+    await new ConstFunction().hitAPI(Envelope.standard('Login', { mobileNo: '1' }).set('otp', '4321'));
     await new ConstFunction().hitAPIMethod2('/api/Android/GeneratePaytmCheckSum', new Map([['OrderID', 'X']]), { secretAnswer: true });
     spy.mockRestore();
     const all = lines.join('\n');
     expect(all).toContain('Login');
-    expect(all).not.toContain(fields.get('token')!.slice(0, 12));
+    expect(all).not.toContain(AppConfig.apiToken.slice(0, 12));
     expect(all).not.toContain('4321');
     expect(all).not.toContain('txn-secret-123');
   });

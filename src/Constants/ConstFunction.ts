@@ -1,15 +1,28 @@
 import { apiUrl, AppConfig } from './AppConfig';
 import { formatDate, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE } from './DateText';
-import { doubleText, isJsonObject, parseJson, type JsonObject } from './JsonText';
+import { formBody } from './FormBody';
+import { doubleText, isJsonObject, readJson, type JsonObject } from './JsonText';
 import { platform } from '../platform/Platform';
 import type { GeoPosition } from '../platform/ports';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Support/DebugLog';
 import { InternetCheck } from '../Support/InternetCheck';
 import { ProgressDialogManager } from '../Support/ProgressDialogManager';
+import { Envelope, type RequestFields } from './RequestEnvelope';
 
-/** An ordered map of form fields; fields are sent in insertion order. */
-export type RequestFields = Map<string, string>;
+export type { RequestFields } from './RequestEnvelope';
+
+/**
+ * What a request is posted from: an envelope, which gets the API token from the client, or
+ * (for the booking form, which still builds its maps field by field) fields sent as given.
+ */
+export type ApiRequest = Envelope | RequestFields;
+
+/** The fields as posted: the API token first for the envelope kinds that carry one. */
+function onTheWire(request: ApiRequest): Iterable<[string, string]> {
+  if (!(request instanceof Envelope)) return request;
+  return request.carriesToken ? [['token', AppConfig.apiToken], ...request.entries()] : [...request.entries()];
+}
 
 export const COMMON_API_PATH = '/api/Android/CommonAPI';
 
@@ -34,53 +47,7 @@ export function httpErrorMessage(status: number): string {
   return `Technical Error\nTry Again Later.\nError Code : ${status}`;
 }
 
-// application/x-www-form-urlencoded: UTF-8 percent-encoding, space as "+", and only
-// * - . _ and alphanumerics left as they are (the same bytes URLSearchParams writes).
-// A lone surrogate (half an emoji, say) is written as U+FFFD, as URLSearchParams does;
-// encodeURIComponent would throw on it instead.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-function encodeComponent(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
-    .replace(/%20/g, '+')
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
-/** Form-encodes the fields in order (UTF-8, spaces as "+"). */
-export function formEncode(fields: Iterable<[string, string]>): string {
-  const parts: string[] = [];
-  for (const [k, v] of fields) parts.push(`${encodeComponent(k)}=${encodeComponent(v)}`);
-  return parts.join('&');
-}
-
-const SLICE = 256 * 1024;
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
-
-/**
- * The same encoding for bodies that carry whole documents as Base64: long values are
- * encoded a slice at a time with a pause between slices, so the screen keeps drawing.
- */
-export async function formEncodeInSlices(fields: Iterable<[string, string]>): Promise<string> {
-  const parts: string[] = [];
-  for (const [k, v] of fields) {
-    if (v.length <= SLICE) {
-      parts.push(`${encodeComponent(k)}=${encodeComponent(v)}`);
-      continue;
-    }
-    const out: string[] = [`${encodeComponent(k)}=`];
-    for (let i = 0; i < v.length; ) {
-      let end = Math.min(i + SLICE, v.length);
-      // Never split a surrogate pair between two slices.
-      const last = v.charCodeAt(end - 1);
-      if (end < v.length && last >= 0xd800 && last <= 0xdbff) end--;
-      out.push(encodeComponent(v.slice(i, end)));
-      i = end;
-      await nextTask();
-    }
-    parts.push(out.join(''));
-  }
-  return parts.join('&');
-}
+export { formEncode, formEncodeInSlices } from './FormBody';
 
 /** Decodes an answer body by the charset of its Content-Type: UTF-8, US-ASCII, else ISO-8859-1. */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
@@ -105,9 +72,9 @@ export class ConstFunction {
   private readonly createdAt = new Date();
 
   /** Posts to /api/Android/CommonAPI. */
-  hitAPI(request: RequestFields, options?: { dataType?: false }): Promise<JsonObject>;
-  hitAPI(request: RequestFields, options: { dataType: true }): Promise<JsonObject>;
-  hitAPI(request: RequestFields, options: { dataType?: boolean } = {}): Promise<JsonObject> {
+  hitAPI(request: ApiRequest, options?: { dataType?: false }): Promise<JsonObject>;
+  hitAPI(request: ApiRequest, options: { dataType: true }): Promise<JsonObject>;
+  hitAPI(request: ApiRequest, options: { dataType?: boolean } = {}): Promise<JsonObject> {
     return this.hitAPIMethod2(apiUrl(COMMON_API_PATH), request, options);
   }
 
@@ -118,9 +85,10 @@ export class ConstFunction {
    */
   async hitAPIMethod2(
     address: string,
-    request: RequestFields,
+    envelope: ApiRequest,
     options: { dataType?: boolean; secretAnswer?: boolean } = {},
   ): Promise<JsonObject> {
+    const request = onTheWire(envelope);
     const progress = new ProgressDialogManager();
     progress.showProgressbar();
     try {
@@ -128,8 +96,8 @@ export class ConstFunction {
         new AlertDialogManager().showAlertDialog(OFFLINE_MESSAGE, '0');
         throw new ApiFailure('', true);
       }
-      DebugLog.request(address, request);
-      const res = await platform().http.postForm(address, await formEncodeInSlices(request));
+      DebugLog.request(address, envelope);
+      const res = await platform().http.postForm(address, await formBody(request));
       if (res.status !== 200) {
         new AlertDialogManager().showAlertDialog(httpErrorMessage(res.status), '0');
         throw new ApiFailure('', true);
@@ -137,7 +105,7 @@ export class ConstFunction {
       const text = decodeBody(res.body, res.headers['content-type']);
       let answer;
       try {
-        answer = parseJson(text);
+        answer = await readJson(text);
       } catch (e) {
         throw new ApiFailure(`FormatException: ${(e as Error).message}`);
       }
@@ -211,7 +179,10 @@ export class ConstFunction {
   }
 }
 
-/** The standard envelope's eight fields; callers append their operation fields. */
+/**
+ * The standard envelope's eight fields as a plain map, token included, for the booking form's
+ * field-by-field requests; every other screen builds an `Envelope`.
+ */
 export function standardEnvelope(
   callType: string,
   user: { fullName: string; emailID: string; mobileNo: string },

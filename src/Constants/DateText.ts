@@ -17,3 +17,6 @@ export function parseDate(text: string): Date | null {
 
 export const FIRST_PICKABLE_DATE = new Date(2000, 6, 1);
 export const LAST_PICKABLE_DATE = new Date(2050, 0, 1);
+
+/** How far back the order and payment searches reach when their screen opens: 31 days. */
+export const DEFAULT_RANGE_SECONDS = 2678400;

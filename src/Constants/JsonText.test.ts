@@ -1,5 +1,9 @@
+/// <reference types="node" />
 import { describe, expect, it } from 'vitest';
-import { doubleText, jsonText, parseJson, type JsonObject } from './JsonText';
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { doubleText, jsonText, nativeNumberSource, parseJson, stringifyJson, type JsonObject } from './JsonText';
+import { losslessParse } from './JsonFallbackParser';
 
 describe('the text form of a JSON value', () => {
   it.each([
@@ -31,5 +35,74 @@ describe('the text form of a JSON value', () => {
     [-12.5, '-12.5'],
   ])('positions and reals: %s → %s', (n, text) => {
     expect(doubleText(n)).toBe(text);
+  });
+});
+
+// Literals whose text form a careless parser changes: each keeps its literal as read, and
+// its text form as the app shows it.
+const TRICKY: [string, string][] = [
+  ['100', '100'],
+  ['100.0', '100.0'],
+  ['1.10', '1.1'],
+  ['2.50', '2.5'],
+  ['0.1', '0.1'],
+  ['0', '0'],
+  ['-0', '-0'],
+  ['-0.0', '0.0'],
+  ['1e5', '100000.0'],
+  ['1E5', '100000.0'],
+  ['1e+2', '100.0'],
+  ['1e-7', '1e-7'],
+  ['123456789.123456789', '123456789.12345679'],
+  ['9007199254740993', '9007199254740993'],
+  ['12345678901234567890', '12345678901234567890'],
+  ['-12345678901234567890123', '-12345678901234567890123'],
+  ['1e400', 'Infinity'],
+];
+const DOCUMENT = `{"Table":[{${TRICKY.map(([lit], i) => `"n${i}":${lit}`).join(',')},"s":"1.0","nested":[[1.0,{"x":-0}]]}]}`;
+
+/** What the tests check, from one parse: each number's literal, its text form and the document written back. */
+function readings(parse: (text: string) => unknown, text: (v: unknown) => string, stringify: (v: unknown) => string) {
+  const row = (parse(DOCUMENT) as { Table: Record<string, { value: string }>[] }).Table[0]!;
+  return {
+    literals: TRICKY.map((_, i) => row[`n${i}`]!.value),
+    texts: TRICKY.map((_, i) => text(row[`n${i}`])),
+    written: stringify(parse(DOCUMENT)),
+  };
+}
+
+describe('lossless reading', () => {
+  const expected = { literals: TRICKY.map(([lit]) => lit), texts: TRICKY.map(([, t]) => t), written: DOCUMENT };
+
+  it('the fallback parser keeps every literal and text form', () => {
+    expect(nativeNumberSource).toBe(false); // Node 20 hands revivers no source text
+    expect(readings(parseJson, (v) => jsonText(v as never), stringifyJson)).toEqual(expected);
+  });
+
+  it('the built-in parser with source text reads the same as the fallback', () => {
+    // Node 20 offers the source text behind a flag: run the same readings there.
+    const module = resolve('src/Constants/JsonText.ts');
+    const code = `const m = await import(${JSON.stringify(module)});
+      const row = m.parseJson(process.argv[1]).Table[0];
+      const n = Object.keys(row).filter((k) => /^n\\d+$/.test(k));
+      console.log(JSON.stringify({ native: m.nativeNumberSource, literals: n.map((k) => row[k].value), texts: n.map((k) => m.jsonText(row[k])), written: m.stringifyJson(m.parseJson(process.argv[1])) }));`;
+    const child = spawnSync(process.execPath, ['--harmony-json-parse-with-source', '--import', 'tsx', '--input-type=module', '-e', code, DOCUMENT], { encoding: 'utf8' });
+    expect(child.stderr).toBe('');
+    expect(JSON.parse(child.stdout)).toEqual({ native: true, ...expected });
+  });
+
+  it('a repeated key keeps its last value on both paths, as the built-in parser does', () => {
+    expect(jsonText((losslessParse('{"a":1,"a":2.0}') as JsonObject).a)).toBe('2.0');
+    expect(JSON.parse('{"a":1,"a":2.0}')).toEqual({ a: 2 });
+  });
+
+  it.each(['', '{', '{"a":01}', '[1,]', 'NaN', '<html>'])('%j is not JSON', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('writes strings, nulls, booleans and nested rows as JSON.stringify does', () => {
+    const value = { a: 'line\n"quoted" \u2028', b: null, c: [true, false, 'x'], d: { e: [] }, f: undefined };
+    expect(stringifyJson(value)).toBe(JSON.stringify(value));
+    expect(stringifyJson([undefined])).toBe('[null]');
   });
 });

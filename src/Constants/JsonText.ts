@@ -1,19 +1,92 @@
-import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
-// Answers are read with lossless-json so that a number keeps its literal: the app shows
-// 100 and 100.0 differently, as the backend sent them.
+// Answers are read losslessly so that a number keeps its literal: the app shows 100 and
+// 100.0 differently, as the backend sent them. Where the browser hands a reviver each
+// number's source text, the built-in parser does the work at native speed; elsewhere the
+// lossless-json parser is fetched on first use and does the same.
 
 export type JsonValue = string | boolean | null | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+type SourceReviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
+
+function sourceReviver(_key: string, value: unknown, context?: { source?: string }): unknown {
+  return typeof value === 'number' ? new LosslessNumber(context!.source!) : value;
 }
 
+function detectNumberSource(): boolean {
+  try {
+    let source: string | undefined;
+    (JSON.parse as (text: string, reviver: SourceReviver) => unknown)('1.0', (_k, v, context) => {
+      source = context?.source;
+      return v;
+    });
+    return source === '1.0';
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the built-in parser hands revivers the number's source text. */
+export const nativeNumberSource = detectNumberSource();
+
+let fallbackParse: ((text: string) => unknown) | null = null;
+
+/** The lossless-json parser, fetched on first use. */
+export async function loadFallbackParser(): Promise<(text: string) => unknown> {
+  fallbackParse ??= (await import('./JsonFallbackParser')).losslessParse;
+  return fallbackParse;
+}
+
+/** Makes `parseJson` usable; a no-op where the built-in parser reads numbers losslessly. */
+export async function ensureJsonParser(): Promise<void> {
+  if (!nativeNumberSource) await loadFallbackParser();
+}
+
+/** Parses JSON keeping every number's literal; call `ensureJsonParser` once before. */
+export function parseJson(text: string): JsonValue {
+  if (nativeNumberSource) return (JSON.parse as (text: string, reviver: SourceReviver) => JsonValue)(text, sourceReviver);
+  if (!fallbackParse) throw new Error('The JSON parser is not loaded yet');
+  return fallbackParse(text) as JsonValue;
+}
+
+/** Parses JSON keeping every number's literal, loading the fallback parser when needed. */
+export async function readJson(text: string): Promise<JsonValue> {
+  await ensureJsonParser();
+  return parseJson(text);
+}
+
+function write(v: unknown): string | undefined {
+  if (v === null) return 'null';
+  switch (typeof v) {
+    case 'string':
+      return JSON.stringify(v);
+    case 'number':
+      return Number.isFinite(v) ? String(v) : 'null';
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'object': {
+      if (isLosslessNumber(v)) return v.value;
+      const withJson = v as { toJSON?: () => unknown };
+      if (typeof withJson.toJSON === 'function') return write(withJson.toJSON());
+      if (Array.isArray(v)) return `[${v.map((x) => write(x) ?? 'null').join(',')}]`;
+      const parts: string[] = [];
+      for (const [k, x] of Object.entries(v)) {
+        const w = write(x);
+        if (w !== undefined) parts.push(`${JSON.stringify(k)}:${w}`);
+      }
+      return `{${parts.join(',')}}`;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** JSON text of a value, every lossless number written with its literal. */
 export function stringifyJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  return write(value) ?? 'null';
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {

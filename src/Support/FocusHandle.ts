@@ -21,3 +21,9 @@ export class FocusHandle {
     this.target?.focus();
   }
 }
+
+/** Removes the keyboard focus, so the phone's keyboard closes after a search. */
+export function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

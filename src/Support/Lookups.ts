@@ -1,3 +1,7 @@
+import { tableRows, textOrEmpty, type JsonObject } from '../Constants/JsonText';
+
+// How lookup answers become the lists of type-ahead fields.
+
 /**
  * Type-ahead suggestions: the entries, in list order, containing the upper-case form of
  * the typed text (entries are stored in capitals); an empty text matches every entry.
@@ -14,4 +18,11 @@ export function typeAheadMatches(list: readonly string[], text: string): string[
 export function colonId(text: string): string | null {
   const parts = text.split(':');
   return parts.length < 2 ? null : parts[1]!;
+}
+
+/** The texts a lookup's rows offer under `key`, in answer order; a row without one offers nothing. */
+export function rowTexts(answer: JsonObject, key: string): string[] {
+  return tableRows(answer)
+    .map((row) => textOrEmpty(row[key]))
+    .filter((text) => text !== '');
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { appNavigator } from './Navigator';
@@ -34,5 +34,28 @@ describe('stored login', () => {
     await PreferencesManager.instance.logout();
     expect(p.storeData.size).toBe(0);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['LoginScreen']);
+  });
+});
+
+describe('signed-in start and login changes', () => {
+  it('whenSignedIn runs the first load with the stored customer, and not at all without one', async () => {
+    const load = vi.fn();
+    await PreferencesManager.instance.whenSignedIn('test', load);
+    p.storeData.set(LOGIN_KEY, '{"FullName":5}');
+    await PreferencesManager.instance.whenSignedIn('test', load);
+    expect(load).not.toHaveBeenCalled();
+    p.storeData.set(LOGIN_KEY, '{"MobileNo":"1"}');
+    await PreferencesManager.instance.whenSignedIn('test', load);
+    expect(load.mock.calls.map(([u]) => u.mobileNo)).toEqual(['1']);
+  });
+
+  it('tells its listeners after every write and after logout, until they stop listening', async () => {
+    const heard: (string | null)[] = [];
+    const stop = PreferencesManager.instance.onLoginChange(() => void heard.push(p.storeData.get(LOGIN_KEY) ?? null));
+    await PreferencesManager.instance.setLoginData('{"MobileNo":"1"}');
+    await PreferencesManager.instance.logout();
+    stop();
+    await PreferencesManager.instance.setLoginData('{"MobileNo":"2"}');
+    expect(heard).toEqual(['{"MobileNo":"1"}', null]);
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson } from '../Constants/JsonText';
+import { isJsonObject, readJson } from '../Constants/JsonText';
 import { UserDetailsModel } from '../Model/UserDetailsModel';
 import { platform } from '../platform/Platform';
 import { appNavigator } from './Navigator';
@@ -16,11 +16,26 @@ export class NoLoginError extends Error {
 export class PreferencesManager {
   static readonly instance = new PreferencesManager();
 
+  private readonly listeners = new Set<() => void>();
+
+  /**
+   * Calls `listener` after the stored login has been written or cleared, so a screen that shows
+   * the customer reads it again by itself. Gives back the call that stops listening.
+   */
+  onLoginChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** The stored customer, or a failure ("No Data Found" when nobody is signed in). */
   async getLoginDetails(): Promise<UserDetailsModel> {
     const text = await platform().store.get(LOGIN_KEY);
     if (text === null) throw new NoLoginError();
-    const json = parseJson(text);
+    const json = await readJson(text);
     if (!isJsonObject(json)) throw new TypeError('The stored login is not an object');
     return UserDetailsModel.fromJson(json);
   }
@@ -39,12 +54,24 @@ export class PreferencesManager {
     }
   }
 
+  /**
+   * A controller's first load: reads the stored customer and runs `load` with it, or does
+   * nothing when nobody is signed in (the read's failure is written to the debug log with
+   * `context`). Settles when `load` has.
+   */
+  async whenSignedIn(context: string, load: (user: UserDetailsModel) => void | Promise<void>): Promise<void> {
+    const user = await this.loginOrNull(context);
+    if (user) await load(user);
+  }
+
   async setLoginData(text: string): Promise<void> {
     await platform().store.set(LOGIN_KEY, text);
+    this.changed();
   }
 
   async logout(): Promise<void> {
     await platform().store.clear();
+    this.changed();
     appNavigator.clearAndPush('LoginScreen', {});
   }
 }

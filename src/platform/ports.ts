@@ -15,8 +15,11 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** POSTs `body` (already form-encoded) as application/x-www-form-urlencoded; charset=UTF-8. */
-  postForm(url: string, body: string): Promise<HttpResponse>;
+  /**
+   * POSTs `body` (already form-encoded) as application/x-www-form-urlencoded; charset=UTF-8.
+   * A Blob body (a document's form, built in slices) is sent as its bytes, unchanged.
+   */
+  postForm(url: string, body: string | Blob): Promise<HttpResponse>;
 }
 
 export interface Connectivity {

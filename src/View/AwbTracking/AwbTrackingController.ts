@@ -1,16 +1,11 @@
-import { ConstFunction, standardEnvelope, type RequestFields } from '../../Constants/ConstFunction';
+import { ConstFunction } from '../../Constants/ConstFunction';
+import { NO_POSITION, type PositionTexts } from '../../Constants/RequestEnvelope';
 import { AwbTrackingDetailsModel } from '../../Model/AwbTrackingDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
-import { DebugLog } from '../../Support/DebugLog';
+import { awbTrackingRequest } from '../../Constants/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-
-export const AWB_TRACKING = 'AWBTracking';
-
-/** The tracking request; the number goes as given, untrimmed, even when empty. */
-export function awbTrackingRequest(user: UserDetailsModel, position: { latitude: string; longitude: string }, awbNo: string): RequestFields {
-  return standardEnvelope(AWB_TRACKING, user.envelope, position).set('CommonId', awbNo).set('CommonID3', '');
-}
+import { reportFailure } from '../../Constants/RequestFailures';
 
 /**
  * Tracking by AWB, opened with a number (empty from the dashboard box). It asks for the position
@@ -21,8 +16,8 @@ export class AwbTrackingController extends Controller {
   userDetails = new UserDetailsModel();
   /** Empty, or exactly the latest answer. */
   results: AwbTrackingDetailsModel[] = [];
-  latitude = '';
-  longitude = '';
+  /** Empty until the device position has arrived. */
+  position: PositionTexts = NO_POSITION;
 
   constructor(readonly awbNo: string) {
     super();
@@ -32,18 +27,17 @@ export class AwbTrackingController extends Controller {
     void this.start();
   }
 
-  private async start(): Promise<void> {
-    const user = await PreferencesManager.instance.loginOrNull('awb tracking');
-    if (!user) return;
-    this.userDetails = user;
-    this.awbField = this.awbNo;
-    this.update();
-    // Without a position (refused, or none to be had) the customer searches by hand.
-    const position = await new ConstFunction().getLatLongTexts();
-    if (!position) return;
-    this.latitude = position.latitude;
-    this.longitude = position.longitude;
-    await this.awbTracking(this.awbNo);
+  private start(): Promise<void> {
+    return PreferencesManager.instance.whenSignedIn('awb tracking', async (user) => {
+      this.userDetails = user;
+      this.awbField = this.awbNo;
+      this.update();
+      // Without a position (refused, or none to be had) the customer searches by hand.
+      const position = await new ConstFunction().getLatLongTexts();
+      if (!position) return;
+      this.position = position;
+      await this.awbTracking(this.awbNo);
+    });
   }
 
   setAwbField(v: string): void {
@@ -52,7 +46,7 @@ export class AwbTrackingController extends Controller {
   }
 
   awbTracking(awbNo: string): Promise<void> {
-    const request = awbTrackingRequest(this.userDetails, { latitude: this.latitude, longitude: this.longitude }, awbNo);
+    const request = awbTrackingRequest(this.userDetails, this.position, awbNo);
     return new ConstFunction().hitAPI(request, { dataType: true }).then(
       (answer) => {
         this.results = [AwbTrackingDetailsModel.fromJson(answer)];
@@ -61,7 +55,7 @@ export class AwbTrackingController extends Controller {
       (e: unknown) => {
         this.results = [];
         this.update();
-        DebugLog.error('awb tracking', e);
+        reportFailure('awb tracking', e);
       },
     );
   }

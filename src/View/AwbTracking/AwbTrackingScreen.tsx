@@ -8,7 +8,8 @@ import { AppTheme } from '../../Constants/AppTheme';
 import { Table, type Table1 } from '../../Model/AwbTrackingDetailsModel';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { AwbTrackingController } from './AwbTrackingController';
-import { dropFocus, NoRecordView } from './TrackingViews';
+import { dropFocus } from '../../Support/FocusHandle';
+import { NoRecordView } from '../../Support/NoRecordView';
 import { LabelValue } from '../../Support/LabelValue';
 
 const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {

@@ -5,7 +5,7 @@ import { AppConfig } from '../../Constants/AppConfig';
 import { dialogs, notices } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator } from '../../Support/Navigator';
-import { LOGIN_KEY } from '../../Support/PreferencesManager';
+import { LOGIN_KEY, PreferencesManager } from '../../Support/PreferencesManager';
 import { DashboardController, EXIT_HINT } from './DashboardController';
 
 const STORED = '{"MobileNo":"9876543210","FullName":"Asha Verma","EmailID":"asha@example.com","UserImage":"0"}';
@@ -60,6 +60,20 @@ describe('dashboard start', () => {
     expect(p.backend.requests).toHaveLength(0);
     expect(counts(c)).toEqual(['', '', '', '', '', '']);
     expect(check).not.toHaveBeenCalled();
+  });
+
+  it('follows a rewritten stored login by itself while it is registered, and stops once removed', async () => {
+    const c = registry.put(DashboardController, make, appNavigator.top!.id);
+    await vi.waitFor(() => expect(c.userDetails.userImage).toBe('0'));
+    const asked = p.backend.requests.length;
+    await PreferencesManager.instance.setLoginData(STORED.replace('"UserImage":"0"', '"UserImage":"NEWIMG"'));
+    await vi.waitFor(() => expect(c.userDetails.userImage).toBe('NEWIMG'));
+    // Only the login is read again: no second position or counter request.
+    expect(p.backend.requests).toHaveLength(asked);
+    registry.delete(DashboardController);
+    await PreferencesManager.instance.setLoginData(STORED);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.userDetails.userImage).toBe('NEWIMG');
   });
 
   it('keeps the counters when a later load fails', async () => {

@@ -1,12 +1,13 @@
-import { ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
+import { ConstFunction } from '../../Constants/ConstFunction';
 import { textOrEmpty } from '../../Constants/JsonText';
 import type { PictureName } from '../../Constants/AppAssets';
+import { Envelope, NO_POSITION, type PositionTexts } from '../../Constants/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { openDialog } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Support/Controller';
-import { DebugLog } from '../../Support/DebugLog';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { reportFailure } from '../../Constants/RequestFailures';
 import { showBottomNotice } from '../../Support/Snackbar';
 import type { ScreenArgs, ScreenName } from '../../Support/ScreenNames';
 
@@ -42,8 +43,8 @@ export type ConfirmationView = (controller: DashboardController) => unknown;
 
 export class DashboardController extends Controller {
   userDetails = new UserDetailsModel();
-  latitude = '';
-  longitude = '';
+  /** Empty until the device position has arrived. */
+  position: PositionTexts = NO_POSITION;
   tiles: TileRecord[] = TILES.map((t) => ({ ...t, count: '' }));
   /** When the system back action was last refused (ms since the epoch). */
   lastBackPress: number | null = null;
@@ -52,39 +53,48 @@ export class DashboardController extends Controller {
   menuOpen = false;
   confirmationView: ConfirmationView = () => null;
   private closeConfirmation: (() => void) | null = null;
+  private stopWatchingLogin: (() => void) | null = null;
 
   constructor(private readonly now: () => number = () => Date.now()) {
     super();
   }
 
   override onInit(): void {
+    // A profile update rewrites the stored login; the header and menu follow it from here.
+    this.stopWatchingLogin = PreferencesManager.instance.onLoginChange(() => void this.readLogin());
     void this.start();
   }
 
   /** Stored login, then the position; the counters are asked for only once a position is known. */
-  async start(): Promise<void> {
-    const user = await PreferencesManager.instance.loginOrNull('dashboard');
-    if (!user) return;
+  start(): Promise<void> {
+    return PreferencesManager.instance.whenSignedIn('dashboard', async (user) => {
+      this.showCustomer(user);
+      const position = await new ConstFunction().getLatLongTexts();
+      if (!position) return;
+      this.position = position;
+      this.update();
+      await this.getDashboardData();
+      new ConstFunction().checkForUpdate();
+    });
+  }
+
+  private readLogin(): Promise<void> {
+    return PreferencesManager.instance.whenSignedIn('dashboard', (user) => this.showCustomer(user));
+  }
+
+  private showCustomer(user: UserDetailsModel): void {
     this.userDetails = user;
     this.update();
-    const position = await new ConstFunction().getLatLongTexts();
-    if (!position) return;
-    this.latitude = position.latitude;
-    this.longitude = position.longitude;
-    this.update();
-    await this.getDashboardData();
-    new ConstFunction().checkForUpdate();
   }
 
   async getDashboardData(): Promise<void> {
-    const request = standardEnvelope('Dashboard', this.userDetails.envelope, { latitude: this.latitude, longitude: this.longitude });
-    request.set('CommonId', '');
+    const request = Envelope.standard('Dashboard', this.userDetails, this.position).set('CommonId', '');
     try {
       const row = await new ConstFunction().hitAPI(request);
       this.tiles = this.tiles.map((t) => ({ ...t, count: textOrEmpty(row[t.key]) }));
       this.update();
     } catch (e) {
-      DebugLog.error('Dashboard', e);
+      reportFailure('Dashboard', e);
     }
   }
 
@@ -157,6 +167,8 @@ export class DashboardController extends Controller {
   }
 
   override onClose(): void {
+    this.stopWatchingLogin?.();
+    this.stopWatchingLogin = null;
     this.cancelLogout();
   }
 }

@@ -1,6 +1,6 @@
-import { AppConfig } from '../../Constants/AppConfig';
-import { ConstFunction, type RequestFields } from '../../Constants/ConstFunction';
+import { ConstFunction } from '../../Constants/ConstFunction';
 import { jsonText, tableRows, type JsonObject } from '../../Constants/JsonText';
+import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
 import { DocumentTypeModel, DOCUMENT_TYPE_PLACEHOLDER } from '../../DropdownModel/DocumentTypeModel';
 import { KycDetailsModel } from '../../Model/KYCDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
@@ -13,9 +13,9 @@ import {
   type PickerChoice,
 } from '../../Support/Camera';
 import { Controller } from '../../Support/Controller';
-import { DebugLog } from '../../Support/DebugLog';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 export const KYC_FOR_PLACEHOLDER = '--Select KYC For--';
 export const KYC_FOR_CHOICES = [KYC_FOR_PLACEHOLDER, 'Awb No.', 'Client', 'Consignor', 'Consignee'] as const;
@@ -36,8 +36,6 @@ export class KycDocumentController extends Controller {
   fileContent = '';
   records: KycDetailsModel[] = [];
   userDetails = new UserDetailsModel();
-  readonly latitude = '';
-  readonly longitude = '';
   uploading = false;
 
   constructor(private readonly documentView: DocumentView = () => null) {
@@ -48,76 +46,42 @@ export class KycDocumentController extends Controller {
     const placeholder = DocumentTypeModel.placeholder();
     this.documentTypes = [placeholder];
     this.selectedDocumentType = placeholder;
-    void this.start();
-  }
-
-  private async start(): Promise<void> {
-    const user = await PreferencesManager.instance.loginOrNull('kyc');
-    if (!user) return;
-    this.userDetails = user;
-    void this.kycDocType();
-    void this.getKycDetail();
-  }
-
-  private get mobileNo(): string {
-    return this.userDetails.mobileNo ?? '';
-  }
-
-  private reducedEnvelope(callType: string): RequestFields {
-    return new Map([
-      ['token', AppConfig.apiToken],
-      ['mobileNo', this.mobileNo],
-      ['callType', callType],
-      ['latitude', this.latitude],
-      ['longitude', this.longitude],
-      ['imeiNo', ''],
-    ]);
-  }
-
-  private loginEnvelope(callType: string): RequestFields {
-    return new Map([
-      ['token', AppConfig.apiToken],
-      ['fullName', this.userDetails.fullName ?? ''],
-      ['emailID', this.userDetails.emailID ?? ''],
-      ['mobileNo', this.mobileNo],
-      ['callType', callType],
-      ['latitude', this.latitude],
-      ['longitude', this.longitude],
-      ['imeiNo', ''],
-    ]);
+    void PreferencesManager.instance.whenSignedIn('kyc', (user) => {
+      this.userDetails = user;
+      void this.kycDocType();
+      void this.getKycDetail();
+    });
   }
 
   async kycDocType(): Promise<void> {
-    const request = this.reducedEnvelope('KYCDocType');
+    const request = Envelope.withoutNameAndEmail('KYCDocType', this.userDetails);
     for (const k of ['kycFor', 'kycForValue', 'documentTypeID', 'kycDetail', 'kycDocumentFile']) request.set(k, '');
     try {
       const answer = await new ConstFunction().hitAPI(request, { dataType: true });
       this.documentTypes = [...this.documentTypes, ...tableRows(answer).map(DocumentTypeModel.fromJson)];
     } catch (e) {
-      DebugLog.error('kyc: document types', e);
+      reportFailure('kyc: document types', e);
     }
   }
 
   async getKycDetail(): Promise<void> {
-    const request = this.loginEnvelope('GetKYCDetail');
-    request.set('CommonID2', '');
+    const request = Envelope.standard('GetKYCDetail', this.userDetails).set('CommonID2', '');
     try {
       const answer = await new ConstFunction().hitAPI(request, { dataType: true });
       this.records = [...this.records, ...tableRows(answer).map(KycDetailsModel.fromJson)];
       this.update();
     } catch (e) {
-      DebugLog.error('kyc: records', e);
+      reportFailure('kyc: records', e);
     }
   }
 
   async getKycFile(kycDetailID: string): Promise<void> {
-    const request = this.loginEnvelope('GetKYCFile');
-    request.set('CommonId', kycDetailID);
+    const request = Envelope.standard('GetKYCFile', this.userDetails).set('CommonId', kycDetailID);
     let answer: JsonObject;
     try {
       answer = await new ConstFunction().hitAPI(request, { dataType: true });
     } catch (e) {
-      DebugLog.error('kyc: document', e);
+      reportFailure('kyc: document', e);
       return;
     }
     const first = tableRows(answer)[0];
@@ -172,7 +136,7 @@ export class KycDocumentController extends Controller {
       const file = await pickFromFileManager();
       if (file) this.keep(file);
     } catch (e) {
-      DebugLog.error('kyc: file picker', e);
+      reportFailure('kyc: file picker', e);
     }
   }
 
@@ -204,26 +168,27 @@ export class KycDocumentController extends Controller {
   }
 
   async kycUpload(): Promise<void> {
-    const request = this.reducedEnvelope('UploadKyc');
-    request.set('kycFor', this.selectedKycFor);
-    request.set('kycForValue', this.consignee);
-    request.set('documentTypeID', this.selectedDocumentType.idForUpload);
-    request.set('kycDetail', this.kycDetail);
-    request.set('kycDocumentFile', this.fileContent);
-    request.set('fileName', this.fileName);
+    const request = Envelope.withoutNameAndEmail('UploadKyc', this.userDetails).append([
+      ['kycFor', this.selectedKycFor],
+      ['kycForValue', this.consignee],
+      ['documentTypeID', this.selectedDocumentType.idForUpload],
+      ['kycDetail', this.kycDetail],
+      ['kycDocumentFile', this.fileContent],
+      ['fileName', this.fileName],
+    ]);
     const alerts = new AlertDialogManager();
     this.uploading = true;
     let row: JsonObject;
     try {
       row = await new ConstFunction().hitAPI(request);
     } catch (e) {
-      DebugLog.error('kyc: upload', e);
+      reportFailure('kyc: upload', e);
       return;
     } finally {
       this.uploading = false;
     }
     const msg = jsonText(row.Msg);
-    if (jsonText(row.Status) !== '1') {
+    if (statusOf(row) !== 'success') {
       alerts.showAlertDialog(msg, '0');
       return;
     }

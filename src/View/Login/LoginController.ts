@@ -1,22 +1,16 @@
-import { ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
-import { jsonText, textOrEmpty } from '../../Constants/JsonText';
+import { ConstFunction } from '../../Constants/ConstFunction';
+import { cutMobile } from '../../Constants/InputRules';
+import { textOrEmpty } from '../../Constants/JsonText';
+import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Support/Controller';
 import { DebugLog } from '../../Support/DebugLog';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-
-/** Mobile numbers are ten digits; longer input is cut, typed or pasted. */
-export const MOBILE_MAX_LENGTH = 10;
-
-export function cutMobile(text: string): string {
-  return text.slice(0, MOBILE_MAX_LENGTH);
-}
+import { reportFailure } from '../../Constants/RequestFailures';
 
 export class LoginController extends Controller {
   mobileField = '';
-  latitude = '';
-  longitude = '';
 
   override onInit(): void {
     void this.start();
@@ -52,10 +46,9 @@ export class LoginController extends Controller {
 
   async login(): Promise<void> {
     const mobileNumber = this.mobileField;
-    const request = standardEnvelope('Login', { fullName: '', emailID: '', mobileNo: mobileNumber }, { latitude: this.latitude, longitude: this.longitude });
     try {
-      const row = await new ConstFunction().hitAPI(request);
-      if (jsonText(row.Status) === '1') {
+      const row = await new ConstFunction().hitAPI(Envelope.standard('Login', { mobileNo: mobileNumber }));
+      if (statusOf(row) === 'success') {
         DebugLog.log('Login', row);
         appNavigator.clearAndPush('OtpScreen', { mobileNumber, loginRow: row });
         this.mobileField = '';
@@ -64,7 +57,7 @@ export class LoginController extends Controller {
         new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), '0');
       }
     } catch (e) {
-      DebugLog.error('Login', e);
+      reportFailure('Login', e);
     }
   }
 

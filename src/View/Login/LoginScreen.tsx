@@ -2,7 +2,8 @@ import { InputAdornment, TextField, Typography } from '@mui/material';
 import PhoneIcon from '@mui/icons-material/Phone';
 import type { ScreenProps } from '../../Support/Navigator';
 import { useScreenController } from '../../Support/ScreenHooks';
-import { LoginController, MOBILE_MAX_LENGTH } from './LoginController';
+import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
+import { LoginController } from './LoginController';
 import { ArrowButton, IndigoButton, SignInBackground, whiteBoxSx } from './SignInParts';
 
 export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {

@@ -1,6 +1,8 @@
 import { apiUrl } from '../../Constants/AppConfig';
-import { ConstFunction, type RequestFields } from '../../Constants/ConstFunction';
-import { jsonText, textOrEmpty, type JsonObject } from '../../Constants/JsonText';
+import { ConstFunction } from '../../Constants/ConstFunction';
+import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
+import { textOrEmpty, type JsonObject } from '../../Constants/JsonText';
+import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import type { TransactionRequest, TransactionResult } from '../../platform/PaymentGatewayPort';
@@ -8,6 +10,7 @@ import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Support/Controller';
 import { DebugLog, redact } from '../../Support/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { reportFailure } from '../../Constants/RequestFailures';
 import { ErrorMessagse } from '../../Support/Snackbar';
 
 export const CHECKSUM_PATH = '/api/Android/GeneratePaytmCheckSum';
@@ -19,7 +22,7 @@ export type PaymentField = 'awbNo' | 'awbAmount' | 'name' | 'state' | 'city' | '
 export type PaymentStage = 'idle' | 'checksum' | 'gateway' | 'verifying';
 
 /** Longest text each field takes; longer input is cut to it. */
-export const FIELD_LIMITS: Partial<Record<PaymentField, number>> = { zipCode: 6, mobileNo: 10 };
+export const FIELD_LIMITS: Partial<Record<PaymentField, number>> = { zipCode: 6, mobileNo: MOBILE_MAX_LENGTH };
 
 /** The fields checked on Pay Now, in screen order, with the notice for an empty one. */
 const REQUIRED: [PaymentField, string][] = [
@@ -67,18 +70,12 @@ export class MakePaymentController extends Controller {
   amount = '';
   /** The order id of the latest Pay Now. */
   orderId = '';
-  readonly latitude = '';
-  readonly longitude = '';
 
   override onInit(): void {
-    void this.readLogin();
-  }
-
-  private async readLogin(): Promise<void> {
-    const user = await PreferencesManager.instance.loginOrNull('make payment');
-    if (!user) return;
-    this.userDetails = user;
-    this.update();
+    void PreferencesManager.instance.whenSignedIn('make payment', (user) => {
+      this.userDetails = user;
+      this.update();
+    });
   }
 
   setField(field: PaymentField, value: string): void {
@@ -111,12 +108,7 @@ export class MakePaymentController extends Controller {
     this.orderId = orderId;
     this.setStage('checksum');
     const f = this.form;
-    const request: RequestFields = new Map([
-      ['EmailID', this.userDetails.emailID ?? ''],
-      ['MobileNo', this.userDetails.mobileNo ?? ''],
-      ['latitude', this.latitude],
-      ['longitude', this.longitude],
-      ['imeiNo', ''],
+    const request = Envelope.paytmChecksum(this.userDetails).append([
       ['CustomerID', `CUST_${this.userDetails.fullName ?? ''}`],
       ['OrderID', orderId],
       ['AWBAmount', f.awbAmount],
@@ -133,11 +125,11 @@ export class MakePaymentController extends Controller {
     try {
       row = await new ConstFunction().hitAPIMethod2(apiUrl(CHECKSUM_PATH), request, { dataType: false, secretAnswer: true });
     } catch (e) {
-      DebugLog.error('checksum', e);
+      reportFailure('checksum', e);
       this.setStage('idle');
       return;
     }
-    if (jsonText(row.Status) !== '1') {
+    if (statusOf(row) !== 'success') {
       this.setStage('idle');
       new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), '0');
       return;
@@ -188,24 +180,16 @@ export class MakePaymentController extends Controller {
 
   async verifyPaytmCheckSum(mid: string, orderId: string): Promise<void> {
     this.setStage('verifying');
-    const request: RequestFields = new Map([
-      ['MID', mid],
-      ['OrderID', orderId],
-      ['MobileNo', this.userDetails.mobileNo ?? ''],
-      ['latitude', this.latitude],
-      ['longitude', this.longitude],
-      ['imeiNo', ''],
-    ]);
     let row: JsonObject;
     try {
-      row = await new ConstFunction().hitAPIMethod2(apiUrl(VERIFY_PATH), request, { dataType: false });
+      row = await new ConstFunction().hitAPIMethod2(apiUrl(VERIFY_PATH), Envelope.paytmVerify(mid, orderId, this.userDetails), { dataType: false });
     } catch (e) {
-      DebugLog.error('verify', e);
+      reportFailure('verify', e);
       this.setStage('idle');
       return;
     }
     this.setStage('idle');
-    new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), jsonText(row.Status) === '1' ? '1' : '0');
+    new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), statusOf(row) === 'success' ? '1' : '0');
   }
 
   resetData(): void {

@@ -5,7 +5,8 @@ import { dialogs, isAlert } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
 import { settle, signedInPlatform } from '../AwbTracking/trackingFixtures';
-import { limitMobile, MyOrdersController, ORDER_HISTORY_PATH, SELECT_STATUS } from './MyOrdersController';
+import { limitMobile } from '../../Constants/InputRules';
+import { MyOrdersController, ORDER_HISTORY_PATH, SELECT_STATUS } from './MyOrdersController';
 
 let p: FakePlatform;
 beforeEach(() => {

@@ -1,28 +1,18 @@
-import { apiUrl, AppConfig } from '../../Constants/AppConfig';
-import { ConstFunction, type RequestFields } from '../../Constants/ConstFunction';
-import { formatDate } from '../../Constants/DateText';
+import { apiUrl } from '../../Constants/AppConfig';
+import { ConstFunction } from '../../Constants/ConstFunction';
+import { DEFAULT_RANGE_SECONDS, formatDate } from '../../Constants/DateText';
+import { limitMobile } from '../../Constants/InputRules';
 import { tableRows } from '../../Constants/JsonText';
+import { Envelope } from '../../Constants/RequestEnvelope';
 import { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
-import { DebugLog } from '../../Support/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 export const ORDER_HISTORY_PATH = '/api/Android/OrderHistory';
 export const SELECT_STATUS = '--Select Status--';
 export const STATUS_CHOICES = [SELECT_STATUS, 'Delivered', 'RTO', 'Pending', 'Cancel'] as const;
-/** How far back the first search reaches: 31 days. */
-export const DEFAULT_RANGE_SECONDS = 2678400;
-export const MOBILE_MAX_LENGTH = 10;
-
-/**
- * A mobile field takes at most ten characters: a keystroke into a full field is ignored,
- * a longer paste is cut to ten. The content is not checked for digits.
- */
-export function limitMobile(previous: string, next: string): string {
-  if (next.length <= MOBILE_MAX_LENGTH) return next;
-  return previous.length === MOBILE_MAX_LENGTH ? previous : next.slice(0, MOBILE_MAX_LENGTH);
-}
 
 /** The customer's order search: the 31-day list on opening, then searches by dates, parties and status. */
 export class MyOrdersController extends Controller {
@@ -45,8 +35,6 @@ export class MyOrdersController extends Controller {
   orders: OrderDetailsModel[] = [];
   /** The screen shows either the search form or the results, never both. */
   searchVisible = false;
-  readonly latitude = '';
-  readonly longitude = '';
 
   /** @param statusText the counter tile's status text; it only decides whether the form opens first. */
   constructor(
@@ -65,10 +53,10 @@ export class MyOrdersController extends Controller {
 
   private async start(): Promise<void> {
     await this.getCurrentDate();
-    const user = await PreferencesManager.instance.loginOrNull('my orders');
-    if (!user) return;
-    this.userDetails = user;
-    void this.getOrderHistory();
+    await PreferencesManager.instance.whenSignedIn('my orders', (user) => {
+      this.userDetails = user;
+      void this.getOrderHistory();
+    });
   }
 
   async getCurrentDate(): Promise<void> {
@@ -78,22 +66,15 @@ export class MyOrdersController extends Controller {
   }
 
   /** The order-history request, fields in the order the backend reads them. */
-  buildRequest(): RequestFields {
-    return new Map([
-      ['token', AppConfig.apiToken],
-      ['emailID', this.userDetails.emailID ?? ''],
-      ['mobileNo', this.userDetails.mobileNo ?? ''],
-      ['latitude', this.latitude],
-      ['longitude', this.longitude],
-      ['imeiNo', ''],
-      ['FromDate', this.orderDateFrom],
-      ['ToDate', this.orderDateTo],
-      ['ConsignorName', this.consignorName],
-      ['ConsignorMobile', this.consignorMobile],
-      ['ConsigneeName', this.consigneeName],
-      ['ConsigneeMobile', this.consigneeMobile],
-      ['Status', this.statusValue],
-    ]);
+  buildRequest(): Envelope {
+    return Envelope.orderHistory(this.userDetails)
+      .set('FromDate', this.orderDateFrom)
+      .set('ToDate', this.orderDateTo)
+      .set('ConsignorName', this.consignorName)
+      .set('ConsignorMobile', this.consignorMobile)
+      .set('ConsigneeName', this.consigneeName)
+      .set('ConsigneeMobile', this.consigneeMobile)
+      .set('Status', this.statusValue);
   }
 
   /** Sends the search; the answer that arrives last is the one shown. */
@@ -108,7 +89,7 @@ export class MyOrdersController extends Controller {
         (e: unknown) => {
           this.orders = [];
           this.update();
-          DebugLog.error('order history', e);
+          reportFailure('order history', e);
         },
       );
   }

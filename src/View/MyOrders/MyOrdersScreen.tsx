@@ -10,9 +10,10 @@ import { AppTheme } from '../../Constants/AppTheme';
 import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 import { appNavigator, type ScreenProps } from '../../Support/Navigator';
 import { useScreenController } from '../../Support/ScreenHooks';
-import { NoRecordView } from '../AwbTracking/TrackingViews';
+import { NoRecordView } from '../../Support/NoRecordView';
 import { LabelValue } from '../../Support/LabelValue';
-import { MOBILE_MAX_LENGTH, MyOrdersController } from './MyOrdersController';
+import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
+import { MyOrdersController } from './MyOrdersController';
 import { WindowedList } from './WindowedList';
 
 const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };

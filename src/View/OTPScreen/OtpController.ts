@@ -1,5 +1,6 @@
-import { ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
-import { jsonText, stringifyJson, textOrEmpty, type JsonObject } from '../../Constants/JsonText';
+import { ConstFunction } from '../../Constants/ConstFunction';
+import { stringifyJson, textOrEmpty, type JsonObject } from '../../Constants/JsonText';
+import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
@@ -7,6 +8,7 @@ import { Controller } from '../../Support/Controller';
 import { DebugLog } from '../../Support/DebugLog';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 export const OTP_LENGTH = 4;
 export const RESEND_AFTER_S = 30;
@@ -22,8 +24,6 @@ export class OtpController extends Controller {
   countdown = RESEND_AFTER_S;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   userDetails = new UserDetailsModel();
-  latitude = '';
-  longitude = '';
 
   constructor(
     readonly mobileNumber: string,
@@ -82,22 +82,18 @@ export class OtpController extends Controller {
   }
 
   async validateOtp(mobileNumber: string): Promise<void> {
-    const request = standardEnvelope(
-      'ValidateOTP',
-      { fullName: this.userDetails.fullName ?? '', emailID: this.userDetails.emailID ?? '', mobileNo: mobileNumber },
-      { latitude: this.latitude, longitude: this.longitude },
-    );
-    request.set('otp', this.otpField);
+    const { fullName, emailID } = this.userDetails;
+    const request = Envelope.standard('ValidateOTP', { fullName, emailID, mobileNo: mobileNumber }).set('otp', this.otpField);
     try {
       const row = await new ConstFunction().hitAPI(request);
-      if (jsonText(row.Status) === '1') {
+      if (statusOf(row) === 'success') {
         await PreferencesManager.instance.setLoginData(stringifyJson(this.loginRow));
         appNavigator.clearAndPush('DashboardScreen', {});
       } else {
         new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), '0');
       }
     } catch (e) {
-      DebugLog.error('ValidateOTP', e);
+      reportFailure('ValidateOTP', e);
     }
   }
 
@@ -109,13 +105,12 @@ export class OtpController extends Controller {
   }
 
   async resentOTp(mobileNumber: string): Promise<void> {
-    const request = standardEnvelope('Login', { fullName: '', emailID: '', mobileNo: mobileNumber }, { latitude: this.latitude, longitude: this.longitude });
     try {
-      const row = await new ConstFunction().hitAPI(request);
-      if (jsonText(row.Status) === '1') DebugLog.log('Login (new code)', row);
+      const row = await new ConstFunction().hitAPI(Envelope.standard('Login', { mobileNo: mobileNumber }));
+      if (statusOf(row) === 'success') DebugLog.log('Login (new code)', row);
       else new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), '0');
     } catch (e) {
-      DebugLog.error('Login (new code)', e);
+      reportFailure('Login (new code)', e);
     }
   }
 }

@@ -1,13 +1,11 @@
-import { AppConfig } from '../../Constants/AppConfig';
-import { ConstFunction, type RequestFields } from '../../Constants/ConstFunction';
-import { formatDate } from '../../Constants/DateText';
+import { ConstFunction } from '../../Constants/ConstFunction';
+import { DEFAULT_RANGE_SECONDS, formatDate } from '../../Constants/DateText';
+import { Envelope } from '../../Constants/RequestEnvelope';
 import { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
-import { DebugLog } from '../../Support/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-
-const DEFAULT_RANGE_SECONDS = 2678400; // 31 days
+import { reportFailure } from '../../Constants/RequestFailures';
 
 export class PaymentHistoryControllers extends Controller {
   readonly defaultFrom = new Date(Date.now() - DEFAULT_RANGE_SECONDS * 1000);
@@ -15,19 +13,13 @@ export class PaymentHistoryControllers extends Controller {
   orderDateTo = '';
   userDetails = new UserDetailsModel();
   payments: PaymentHistoryModel[] = [];
-  readonly latitude = '';
-  readonly longitude = '';
 
   override onInit(): void {
     void this.getCurrentDate();
-    void this.start();
-  }
-
-  private async start(): Promise<void> {
-    const user = await PreferencesManager.instance.loginOrNull('payment history');
-    if (!user) return;
-    this.userDetails = user;
-    await this.getOrderHistory();
+    void PreferencesManager.instance.whenSignedIn('payment history', (user) => {
+      this.userDetails = user;
+      return this.getOrderHistory();
+    });
   }
 
   async getCurrentDate(): Promise<void> {
@@ -37,21 +29,12 @@ export class PaymentHistoryControllers extends Controller {
   }
 
   async getOrderHistory(): Promise<void> {
-    const request: RequestFields = new Map([
-      ['token', AppConfig.apiToken],
-      ['emailID', this.userDetails.emailID ?? ''],
-      ['mobileNo', this.userDetails.mobileNo ?? ''],
-      ['callType', 'PaymentHistory'],
-      ['latitude', this.latitude],
-      ['longitude', this.longitude],
-      ['imeiNo', ''],
-    ]);
     try {
-      const row = await new ConstFunction().hitAPI(request);
+      const row = await new ConstFunction().hitAPI(Envelope.withoutFullName('PaymentHistory', this.userDetails));
       this.payments.push(PaymentHistoryModel.fromJson(row));
       this.update();
     } catch (e) {
-      DebugLog.error('payment history', e);
+      reportFailure('payment history', e);
     }
   }
 

@@ -1,5 +1,6 @@
-import { ApiFailure, ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
+import { ConstFunction } from '../../Constants/ConstFunction';
 import { jsonText, stringifyJson, type JsonObject } from '../../Constants/JsonText';
+import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
@@ -12,11 +13,10 @@ import {
   type PickerChoice,
 } from '../../Support/Camera';
 import { Controller } from '../../Support/Controller';
-import { registry } from '../../Support/ControllerRegistry';
-import { DashboardController } from '../Dashboard/DashboardController';
 import { DebugLog } from '../../Support/DebugLog';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { reportFailure } from '../../Constants/RequestFailures';
 import { ErrorMessagse } from '../../Support/Snackbar';
 
 export type ProfileTarget = 'Profile' | 'IdProof';
@@ -45,21 +45,16 @@ export class ProfileController extends Controller {
   idProofExt = '';
   idProofContent = '';
 
-  readonly latitude = '';
-  readonly longitude = '';
-
   sheetOpen = false;
   /** An update is on its way; a second press waits for its answer. */
   sending = false;
   private accepting = false;
 
   override onInit(): void {
-    void this.readStoredLogin();
+    void PreferencesManager.instance.whenSignedIn('profile', (user) => this.show(user));
   }
 
-  private async readStoredLogin(): Promise<void> {
-    const u = await PreferencesManager.instance.loginOrNull('profile');
-    if (!u) return;
+  private show(u: UserDetailsModel): void {
     this.userDetails = u;
     this.name = u.fullName ?? '';
     this.mobile = u.mobileNo ?? '';
@@ -110,7 +105,7 @@ export class ProfileController extends Controller {
     try {
       file = await pickFromFileManager();
     } catch (e) {
-      new AlertDialogManager().showAlertDialog(String((e as Error)?.message ?? e), '0');
+      reportFailure('profile: file picker', e, true);
       return;
     }
     if (!file) return;
@@ -172,26 +167,25 @@ export class ProfileController extends Controller {
   }
 
   async updateProfile(): Promise<void> {
-    const request = standardEnvelope('Profile', { fullName: this.name, emailID: this.email, mobileNo: this.mobile });
-    request.set('UserImage', this.photoContent);
-    request.set('UserAddress', this.address);
-    request.set('CommonId', this.idProofContent);
-    request.set('CommonId2', this.remark);
+    const request = Envelope.standard('Profile', { fullName: this.name, emailID: this.email, mobileNo: this.mobile }).append([
+      ['UserImage', this.photoContent],
+      ['UserAddress', this.address],
+      ['CommonId', this.idProofContent],
+      ['CommonId2', this.remark],
+    ]);
     const alerts = new AlertDialogManager();
     this.sending = true;
     let row: JsonObject;
     try {
       row = await new ConstFunction().hitAPI(request);
     } catch (e) {
-      // Offline and HTTP failures were already alerted by the client with their own text; a
-      // second, empty alert over it would say nothing. Other failures get the failure alert.
-      if (!(e instanceof ApiFailure && e.alerted)) alerts.showAlertDialog(e instanceof Error ? e.message : String(e), '0');
+      reportFailure('profile: update', e, true);
       return;
     } finally {
       this.sending = false;
     }
     const msg = jsonText(row.Msg);
-    if (jsonText(row.Status) !== '1') {
+    if (statusOf(row) !== 'success') {
       alerts.showAlertDialog(msg, '0');
       return;
     }
@@ -221,14 +215,8 @@ export class ProfileController extends Controller {
     this.closeSheet();
   }
 
-  /**
-   * The header's back arrow: a new dashboard on top. The registry hands a new dashboard the
-   * controller of the one below, so that controller starts again and reads the stored login
-   * anew; the customer's picture then follows an update.
-   */
+  /** The header's back arrow: a new dashboard on top (it already shows the updated customer). */
   openDashboard(): void {
-    const running = registry.find(DashboardController);
-    if (running) void running.start();
     void appNavigator.push('DashboardScreen', {});
   }
 }

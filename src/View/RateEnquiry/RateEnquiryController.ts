@@ -1,10 +1,11 @@
-import { ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
-import { jsonText, tableRows } from '../../Constants/JsonText';
+import { ConstFunction } from '../../Constants/ConstFunction';
+import { Envelope } from '../../Constants/RequestEnvelope';
 import { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
-import { DebugLog } from '../../Support/DebugLog';
+import { lookUpPlaces } from '../../Constants/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { reportFailure } from '../../Constants/RequestFailures';
 import { ErrorMessagse } from '../../Support/Snackbar';
 
 /** The freight quote between two countries for a weight. */
@@ -17,22 +18,15 @@ export class RateEnquiryController extends Controller {
   userDetails = new UserDetailsModel();
   /** The quote below the form: at most one entry. */
   rateList: RateEnquiryModel[] = [];
-  // This screen never asks for the position; the envelope carries them empty.
-  latitude = '';
-  longitude = '';
 
   /** Settles when the start-up lookups have been applied (tests wait on it). */
   started: Promise<void> = Promise.resolve();
 
   override onInit(): void {
-    this.started = this.start();
-  }
-
-  private async start(): Promise<void> {
-    const user = await PreferencesManager.instance.loginOrNull('rate enquiry');
-    if (!user) return;
-    this.userDetails = user;
-    await this.getCountry();
+    this.started = PreferencesManager.instance.whenSignedIn('rate enquiry', (user) => {
+      this.userDetails = user;
+      return this.getCountry();
+    });
   }
 
   setCountryFrom(text: string): void {
@@ -52,20 +46,15 @@ export class RateEnquiryController extends Controller {
 
   /** Both suggestion lists grow by the answer's countries; they are never emptied. */
   async getCountry(): Promise<void> {
-    const request = standardEnvelope('GetCountry', this.userDetails.envelope, { latitude: this.latitude, longitude: this.longitude });
-    request.set('CommonId', '');
-    request.set('CommonID3', '');
     try {
-      const answer = await new ConstFunction().hitAPI(request, { dataType: true });
-      for (const row of tableRows(answer)) {
-        if (row.Country === undefined || row.Country === null) continue;
-        const country = jsonText(row.Country);
-        this.fromCountryList.push(country);
-        this.toCountryList.push(country);
-      }
+      const countries = await lookUpPlaces('country', (callType) =>
+        Envelope.standard(callType, this.userDetails).set('CommonId', '').set('CommonID3', ''),
+      );
+      this.fromCountryList.push(...(countries ?? []));
+      this.toCountryList.push(...(countries ?? []));
       this.update();
     } catch (e) {
-      DebugLog.error('GetCountry', e);
+      reportFailure('GetCountry', e);
     }
   }
 
@@ -87,16 +76,16 @@ export class RateEnquiryController extends Controller {
 
   /** Every answer replaces the quote; a row without a base freight, or a failure, leaves none. */
   async rateEnquiry(): Promise<void> {
-    const request = standardEnvelope('RateEnquiry', this.userDetails.envelope, { latitude: this.latitude, longitude: this.longitude });
     // Sent as typed: the backend decides what a padded text means.
-    request.set('CommonId', this.countryFromField);
-    request.set('CommonID2', this.countryToField);
-    request.set('CommonID3', this.weightField);
+    const request = Envelope.standard('RateEnquiry', this.userDetails)
+      .set('CommonId', this.countryFromField)
+      .set('CommonID2', this.countryToField)
+      .set('CommonID3', this.weightField);
     try {
       const row = await new ConstFunction().hitAPI(request);
       this.rateList = RateEnquiryModel.isQuote(row) ? [RateEnquiryModel.fromJson(row)] : [];
     } catch (e) {
-      DebugLog.error('RateEnquiry', e);
+      reportFailure('RateEnquiry', e);
       this.rateList = [];
     }
     this.update();

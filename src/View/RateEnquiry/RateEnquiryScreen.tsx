@@ -1,16 +1,16 @@
-import { Box, Card, Table, TableBody, TableCell, TableRow, TextField, Typography } from '@mui/material';
+import { Box, Card, Table, TableBody, TableCell, TableRow, TextField } from '@mui/material';
 import { grey, indigo, orange, red } from '@mui/material/colors';
 import SearchIcon from '@mui/icons-material/Search';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
-import { picture } from '../../Constants/AppAssets';
 import { AppTheme, TitleBar, WideButton } from '../../Constants/AppTheme';
 import type { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { registry } from '../../Support/ControllerRegistry';
+import { dropFocus } from '../../Support/FocusHandle';
+import { NoRecordView } from '../../Support/NoRecordView';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { TypeAheadField } from '../../Support/TypeAheadField';
 import type { ScreenProps } from '../../Support/Navigator';
 import { RateEnquiryController } from './RateEnquiryController';
-import { paint } from '../../Constants/AppColours';
 
 // Dense fields with a grey outline that turns indigo on focus, and a red required mark.
 const fieldSx = {
@@ -48,15 +48,6 @@ function QuoteCard({ quote }: { quote: RateEnquiryModel }) {
   );
 }
 
-function NoRecord() {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 4, gap: 1 }}>
-      <Box component="img" src={picture('assets/images/no_record.png')} alt="" sx={{ width: 140 }} />
-      <Typography sx={{ fontSize: 22, fontWeight: 700, color: paint('emptyText') }}>Record Not Found</Typography>
-    </Box>
-  );
-}
-
 export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScreen'>) {
   const c = useScreenController(route, RateEnquiryController, () => new RateEnquiryController());
   useBackHandler(route, () => {
@@ -67,8 +58,7 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
   const search = () => {
     if (!c.validation()) return;
     void c.rateEnquiry();
-    // Hides the on-screen keyboard.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dropFocus();
   };
 
   return (
@@ -110,7 +100,7 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
           <WideButton label="Search" icon={<SearchIcon />} background={indigo[500]} onPress={search} />
           <WideButton label="Reset" icon={<AutorenewIcon />} background={indigo[500]} onPress={() => c.resetData()} />
         </Box>
-        {c.rateList.length > 0 ? c.rateList.map((quote, i) => <QuoteCard key={i} quote={quote} />) : <NoRecord />}
+        {c.rateList.length > 0 ? c.rateList.map((quote, i) => <QuoteCard key={i} quote={quote} />) : <NoRecordView />}
       </Box>
     </Box>
   );

@@ -1,11 +1,12 @@
-import { ConstFunction, standardEnvelope } from '../../Constants/ConstFunction';
-import { jsonText, textOrEmpty } from '../../Constants/JsonText';
+import { ConstFunction } from '../../Constants/ConstFunction';
+import { cutMobile } from '../../Constants/InputRules';
+import { textOrEmpty } from '../../Constants/JsonText';
+import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Support/Controller';
-import { DebugLog } from '../../Support/DebugLog';
-import { appNavigator } from '../../Support/Navigator';
-import { cutMobile } from '../Login/LoginController';
 import { FocusHandle } from '../../Support/FocusHandle';
+import { appNavigator } from '../../Support/Navigator';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 /** A text field's value and its focus handle (set by the screen once the field is drawn). */
 export class TextFieldState {
@@ -21,8 +22,6 @@ export class SignUpController extends Controller {
   readonly fullNameField = new TextFieldState();
   readonly mobileField = new TextFieldState();
   readonly emailField = new TextFieldState();
-  latitude = '';
-  longitude = '';
 
   setText(field: TextFieldState, text: string): void {
     field.text = field === this.mobileField ? cutMobile(text) : text;
@@ -53,15 +52,11 @@ export class SignUpController extends Controller {
 
   async registration(): Promise<void> {
     const mobileNumber = this.mobileField.text;
-    const request = standardEnvelope(
-      'Registration',
-      { fullName: this.fullNameField.text, emailID: this.emailField.text, mobileNo: mobileNumber },
-      { latitude: this.latitude, longitude: this.longitude },
-    );
+    const request = Envelope.standard('Registration', { fullName: this.fullNameField.text, emailID: this.emailField.text, mobileNo: mobileNumber });
     try {
       const row = await new ConstFunction().hitAPI(request);
       const message = textOrEmpty(row.Msg);
-      if (jsonText(row.Status) === '1') {
+      if (statusOf(row) === 'success') {
         new AlertDialogManager().showAlertDialog(message, '1', {
           onTapFunction: () => appNavigator.clearAndPush('OtpScreen', { mobileNumber, loginRow: row }),
         });
@@ -69,7 +64,7 @@ export class SignUpController extends Controller {
         new AlertDialogManager().showAlertDialog(message, '0');
       }
     } catch (e) {
-      DebugLog.error('Registration', e);
+      reportFailure('Registration', e);
     }
   }
 

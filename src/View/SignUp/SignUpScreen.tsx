@@ -5,7 +5,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import EmailIcon from '@mui/icons-material/Email';
 import type { ScreenProps } from '../../Support/Navigator';
 import { useScreenController } from '../../Support/ScreenHooks';
-import { MOBILE_MAX_LENGTH } from '../Login/LoginController';
+import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { IndigoButton, SignInBackground, whiteBoxSx } from '../Login/SignInParts';
 import { SignUpController, type TextFieldState } from './SignUpController';
 

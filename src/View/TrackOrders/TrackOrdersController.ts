@@ -1,10 +1,11 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
+import { NO_POSITION } from '../../Constants/RequestEnvelope';
 import { AwbTrackingDetailsModel, type Table1 } from '../../Model/AwbTrackingDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
-import { DebugLog } from '../../Support/DebugLog';
+import { awbTrackingRequest } from '../../Constants/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { awbTrackingRequest } from '../AwbTracking/AwbTrackingController';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 /**
  * "Track Order": searches only when asked, never sends a position, and shows the history as a step
@@ -16,12 +17,10 @@ export class TrackOrdersController extends Controller {
   results: AwbTrackingDetailsModel[] = [];
   /** The step the customer last tapped; kept across searches. */
   currentStep = 0;
-  readonly latitude = '';
-  readonly longitude = '';
 
   override onInit(): void {
-    void PreferencesManager.instance.loginOrNull('track order').then((user) => {
-      if (user) this.userDetails = user;
+    void PreferencesManager.instance.whenSignedIn('track order', (user) => {
+      this.userDetails = user;
     });
   }
 
@@ -31,13 +30,13 @@ export class TrackOrdersController extends Controller {
   }
 
   awbTracking(): Promise<void> {
-    const request = awbTrackingRequest(this.userDetails, { latitude: this.latitude, longitude: this.longitude }, this.awbField);
+    const request = awbTrackingRequest(this.userDetails, NO_POSITION, this.awbField);
     return new ConstFunction().hitAPI(request, { dataType: true }).then(
       (answer) => {
         this.results = [AwbTrackingDetailsModel.fromJson(answer)];
         this.update();
       },
-      (e: unknown) => DebugLog.error('track order', e),
+      (e: unknown) => reportFailure('track order', e),
     );
   }
 

@@ -4,7 +4,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import type { ScreenProps } from '../../Support/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Support/ScreenHooks';
-import { dropFocus } from '../AwbTracking/TrackingViews';
+import { dropFocus } from '../../Support/FocusHandle';
 import { TrackOrdersController } from './TrackOrdersController';
 
 export default function TrackOrdersScreen({ route }: ScreenProps<'TrackOrdersScreen'>) {

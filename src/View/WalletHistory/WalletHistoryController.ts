@@ -1,10 +1,9 @@
-import { AppConfig } from '../../Constants/AppConfig';
-import { ConstFunction, type RequestFields } from '../../Constants/ConstFunction';
 import { jsonText } from '../../Constants/JsonText';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
-import { DebugLog } from '../../Support/DebugLog';
+import { getWalletAmount } from '../../Constants/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { reportFailure } from '../../Constants/RequestFailures';
 
 export class WalletHistoryController extends Controller {
   /** The balance as the backend sent it, in its text form. */
@@ -12,28 +11,19 @@ export class WalletHistoryController extends Controller {
   userDetails = new UserDetailsModel();
 
   override onInit(): void {
-    void this.start();
+    void PreferencesManager.instance.whenSignedIn('wallet history', (user) => {
+      this.userDetails = user;
+      return this.getWalletAmount();
+    });
   }
 
-  private async start(): Promise<void> {
-    const user = await PreferencesManager.instance.loginOrNull('wallet history');
-    if (!user) return;
-    this.userDetails = user;
-    await this.getWalletAmount();
-  }
-
+  /** A row without a balance shows the text "null", as the balance's text form. */
   async getWalletAmount(): Promise<void> {
-    const request: RequestFields = new Map([
-      ['token', AppConfig.apiToken],
-      ['MobileNo', this.userDetails.mobileNo ?? ''],
-      ['callType', 'GetWalletAmount'],
-    ]);
     try {
-      const row = await new ConstFunction().hitAPI(request, { dataType: false });
-      this.walletAmount = jsonText(row.WalletAmount);
+      this.walletAmount = jsonText(await getWalletAmount(this.userDetails));
       this.update();
     } catch (e) {
-      DebugLog.error('wallet amount', e);
+      reportFailure('wallet amount', e);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { GeoPosition, HttpResponse, PermissionState, Platform } from '../ports';
+import { formBodyText } from '../../Constants/FormBody';
 
 export interface RecordedRequest {
   url: string;
@@ -47,7 +48,12 @@ export class FakeBackend {
     return this.requests.filter((r) => r.form.callType === callTypeOrPath || r.path === callTypeOrPath);
   }
 
-  async handle(url: string, body: string): Promise<HttpResponse> {
+  /** The bodies as they were sent, in order (a document's form arrives as a Blob). */
+  readonly bodies: (string | Blob)[] = [];
+
+  async handle(url: string, sent: string | Blob): Promise<HttpResponse> {
+    this.bodies.push(sent);
+    const body = await formBodyText(sent);
     const fields = [...new URLSearchParams(body).entries()];
     const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '');
     const req: RecordedRequest = { url, path, fields, form: Object.fromEntries(fields) };

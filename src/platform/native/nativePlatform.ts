@@ -5,6 +5,7 @@ import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
 import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
 import { base64ToBytes } from '../../Constants/Base64';
+import { formBodyText } from '../../Constants/FormBody';
 import { AppUpdate, AppUpdateAvailability, FlexibleUpdateInstallStatus } from '@capawesome/capacitor-app-update';
 import type {
   AppUpdateService,
@@ -24,7 +25,8 @@ export const nativeHttp = {
       url,
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      data: body,
+      // The native bridge carries text only.
+      data: await formBodyText(body),
       responseType: 'arraybuffer',
     });
     const headers: Record<string, string> = {};

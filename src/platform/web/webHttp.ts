@@ -1,7 +1,7 @@
 import type { HttpClient, HttpResponse } from '../ports';
 
 export const webHttp = {
-  async postForm(url: string, body: string): Promise<HttpResponse> {
+  async postForm(url: string, body: string | Blob): Promise<HttpResponse> {
     const res = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },

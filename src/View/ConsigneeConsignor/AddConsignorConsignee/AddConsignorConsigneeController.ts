@@ -1,13 +1,14 @@
-import { apiUrl, AppConfig } from '../../../Constants/AppConfig';
-import { ConstFunction, standardEnvelope, type RequestFields } from '../../../Constants/ConstFunction';
-import { jsonText, tableRows, textOrEmpty, type JsonObject } from '../../../Constants/JsonText';
+import { apiUrl } from '../../../Constants/AppConfig';
+import { ConstFunction } from '../../../Constants/ConstFunction';
+import { textOrEmpty, type JsonObject } from '../../../Constants/JsonText';
+import { Envelope, statusOf } from '../../../Constants/RequestEnvelope';
 import { UserDetailsModel } from '../../../Model/UserDetailsModel';
 import { AlertDialogManager } from '../../../Support/AlertDialogManager';
 import { Controller } from '../../../Support/Controller';
 import { FocusHandle } from '../../../Support/FocusHandle';
-import { DebugLog } from '../../../Support/DebugLog';
-import { colonId } from '../../../Support/Lookups';
+import { lookUpPlaces, type PlaceLevel } from '../../../Constants/SharedRequests';
 import { PreferencesManager } from '../../../Support/PreferencesManager';
+import { reportFailure } from '../../../Constants/RequestFailures';
 import { ErrorMessagse } from '../../../Support/Snackbar';
 
 export const SAVE_CONSIGNOR_CONSIGNEE_PATH = '/api/Android/SaveConsignorConsignee';
@@ -67,22 +68,16 @@ export class AddConsignorConsigneeController extends Controller {
   countryList: string[] = [];
   stateList: string[] = [];
   cityList: string[] = [];
-  readonly latitude = '';
-  readonly longitude = '';
   /** A save in flight; a second press of Submit waits for it rather than storing the entry twice. */
   saving = false;
   /** Entries saved through this form, by type; the list screen refreshes the lists that grew. */
   readonly savedCount: Record<EntryType, number> = { Sender: 0, Receiver: 0 };
 
   override onInit(): void {
-    void this.start();
-  }
-
-  private async start(): Promise<void> {
-    const user = await PreferencesManager.instance.loginOrNull('address book form');
-    if (!user) return;
-    this.userDetails = user;
-    void this.getCountry();
+    void PreferencesManager.instance.whenSignedIn('address book form', (user) => {
+      this.userDetails = user;
+      void this.getCountry();
+    });
   }
 
   setValue(field: FormField, text: string): void {
@@ -98,33 +93,27 @@ export class AddConsignorConsigneeController extends Controller {
   }
 
   getCountry(): Promise<void> {
-    return this.lookup('GetCountry', null, 'Country', (list) => (this.countryList = list));
+    return this.lookup('country', '', (list) => (this.countryList = list));
   }
 
   getState(countryText: string): Promise<void> {
-    const id = colonId(countryText);
-    if (id === null) return Promise.resolve();
-    return this.lookup('GetState', id, 'State', (list) => (this.stateList = list));
+    return this.lookup('state', countryText, (list) => (this.stateList = list));
   }
 
   getCity(stateText: string): Promise<void> {
-    const id = colonId(stateText);
-    if (id === null) return Promise.resolve();
-    return this.lookup('GetCity', id, 'City', (list) => (this.cityList = list));
+    return this.lookup('city', stateText, (list) => (this.cityList = list));
   }
 
-  private async lookup(callType: string, commonId: string | null, key: string, apply: (list: string[]) => void): Promise<void> {
-    const request = standardEnvelope(callType, this.userDetails.envelope, { latitude: this.latitude, longitude: this.longitude });
-    if (commonId !== null) request.set('CommonId', commonId);
-    let answer: JsonObject;
+  /** A failed lookup only reaches the debug log; the list keeps what it had. */
+  private async lookup(level: PlaceLevel, parentText: string, apply: (list: string[]) => void): Promise<void> {
     try {
-      answer = await new ConstFunction().hitAPI(request, { dataType: true });
+      const list = await lookUpPlaces(level, (callType) => Envelope.standard(callType, this.userDetails), parentText);
+      if (list === null) return;
+      apply(list);
     } catch (e) {
-      DebugLog.error(`address book: ${callType}`, e);
+      reportFailure(`address book: ${level}`, e);
       return;
     }
-    if (Object.keys(answer).length > 0) apply(tableRows(answer).map((row) => textOrEmpty(row[key])));
-    else new AlertDialogManager().showAlertDialog(textOrEmpty(answer.Msg), '0');
     this.update();
   }
 
@@ -150,13 +139,9 @@ export class AddConsignorConsigneeController extends Controller {
   }
 
   /** The save request's fields, each as typed. */
-  saveRequest(): RequestFields {
+  saveRequest(): Envelope {
     const v = this.values;
-    return new Map([
-      ['token', AppConfig.apiToken],
-      ['mobileNo', this.userDetails.mobileNo ?? ''],
-      ['latitude', this.latitude],
-      ['longitude', this.longitude],
+    return Envelope.saveConsignorConsignee(this.userDetails).append([
       ['type', this.selectedType],
       ['name', v.name],
       ['contactPerson', v.contactPerson],
@@ -185,7 +170,7 @@ export class AddConsignorConsigneeController extends Controller {
       row = await new ConstFunction().hitAPIMethod2(apiUrl(SAVE_CONSIGNOR_CONSIGNEE_PATH), this.saveRequest());
     } catch (e) {
       // The client has already shown transport and HTTP failures; the form keeps what was typed.
-      DebugLog.error('address book: save', e);
+      reportFailure('address book: save', e);
       return;
     } finally {
       this.saving = false;
@@ -193,7 +178,7 @@ export class AddConsignorConsigneeController extends Controller {
     }
     const message = textOrEmpty(row.Msg);
     // A refused entry must not look saved, nor cost the customer the typing.
-    if (row.Status !== undefined && row.Status !== null && jsonText(row.Status) !== '1') {
+    if (statusOf(row) === 'failure') {
       new AlertDialogManager().showAlertDialog(message, '0');
       return;
     }

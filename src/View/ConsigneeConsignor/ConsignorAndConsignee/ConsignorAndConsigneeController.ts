@@ -1,13 +1,14 @@
-import { ConstFunction, standardEnvelope } from '../../../Constants/ConstFunction';
+import { ConstFunction } from '../../../Constants/ConstFunction';
 import { tableRows, type JsonObject } from '../../../Constants/JsonText';
+import { Envelope } from '../../../Constants/RequestEnvelope';
 import { ConsigneeDetailsModel } from '../../../Model/ConsigneeDetailsModel';
 import { ConsignorDetailsModel } from '../../../Model/ConsignorDetailsModel';
 import { UserDetailsModel } from '../../../Model/UserDetailsModel';
 import { Controller } from '../../../Support/Controller';
 import { registry } from '../../../Support/ControllerRegistry';
-import { DebugLog } from '../../../Support/DebugLog';
 import { appNavigator } from '../../../Support/Navigator';
 import { PreferencesManager } from '../../../Support/PreferencesManager';
+import { reportFailure } from '../../../Constants/RequestFailures';
 import { AddConsignorConsigneeController, type EntryType } from '../AddConsignorConsignee/AddConsignorConsigneeController';
 
 /** The address book: saved senders and receivers, one list shown at a time. */
@@ -19,21 +20,15 @@ export class ConsignorAndConsigneeController extends Controller {
   userDetails = new UserDetailsModel();
   consignorList: ConsignorDetailsModel[] = [];
   consigneeList: ConsigneeDetailsModel[] = [];
-  readonly latitude = '';
-  readonly longitude = '';
   /** Saves on the add form already reflected in the lists. */
   private seenSaves: Record<EntryType, number> = { Sender: 0, Receiver: 0 };
 
   override onInit(): void {
-    void this.start();
-  }
-
-  private async start(): Promise<void> {
-    const user = await PreferencesManager.instance.loginOrNull('address book');
-    if (!user) return;
-    this.userDetails = user;
-    void this.getConsignor();
-    void this.getConsignee();
+    void PreferencesManager.instance.whenSignedIn('address book', (user) => {
+      this.userDetails = user;
+      void this.getConsignor();
+      void this.getConsignee();
+    });
   }
 
   getConsignor(): Promise<void> {
@@ -45,13 +40,12 @@ export class ConsignorAndConsigneeController extends Controller {
   }
 
   private async fetch(callType: string, apply: (rows: JsonObject[]) => void): Promise<void> {
-    const request = standardEnvelope(callType, this.userDetails.envelope, { latitude: this.latitude, longitude: this.longitude });
-    request.set('CommonId', '');
+    const request = Envelope.standard(callType, this.userDetails).set('CommonId', '');
     try {
       apply(tableRows(await new ConstFunction().hitAPI(request, { dataType: true })));
     } catch (e) {
       // An empty address book arrives as an empty Table, which the client reports as a failure.
-      DebugLog.error(`address book: ${callType}`, e);
+      reportFailure(`address book: ${callType}`, e);
       return;
     }
     this.update();

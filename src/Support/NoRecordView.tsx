@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { picture } from '../../Constants/AppAssets';
-import { paint } from '../../Constants/AppColours';
+import { paint } from '../Constants/AppColours';
+import { picture } from '../Constants/AppAssets';
 
 /** The empty result: the no-record picture over "Record Not Found", with an optional hint below. */
 export function NoRecordView({ hint }: { hint?: string }) {
@@ -11,10 +11,4 @@ export function NoRecordView({ hint }: { hint?: string }) {
       {hint && <Typography sx={{ fontSize: 20, fontWeight: 700, color: paint('emptyText') }}>{hint}</Typography>}
     </Box>
   );
-}
-
-/** Removes the keyboard focus, so the phone's keyboard closes after a search. */
-export function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }

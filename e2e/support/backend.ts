@@ -1,0 +1,82 @@
+import type { TestServer } from '../../server/testServer';
+import { DEMO_MOBILE, findCustomer, type CustomerRecord } from '../../server/db';
+import { addDays, isoDay } from '../../server/dates';
+
+export interface OrderRow {
+  awb_no: string;
+  status: string;
+  consignee_name: string;
+  consignee_country: string;
+  vendor: string;
+  pieces: number;
+}
+
+export interface TrackingEvent {
+  remarks: string;
+  location: string;
+}
+
+/**
+ * The stand-in backend's state as the browser tests read and set it. This is the one place
+ * where they reach into its database; the reads are written against the tables, not through
+ * the operations under test, so that a test compares what the app shows with what is stored.
+ */
+export function backendState(server: TestServer) {
+  const db = server.db;
+  return {
+    /** A customer's stored record. */
+    customer(mobile: string = DEMO_MOBILE): CustomerRecord {
+      const c = findCustomer(db, mobile);
+      if (!c) throw new Error(`no customer ${mobile}`);
+      return c;
+    },
+
+    /** Sets a customer's wallet balance. */
+    setWalletBalance(amount: number, mobile: string = DEMO_MOBILE): void {
+      db.prepare(`UPDATE customers SET wallet_amount = ? WHERE mobile = ?`).run(amount, mobile);
+    },
+
+    /** How many orders are stored, of one customer or of all. */
+    orderCount(mobile?: string): number {
+      const row = mobile
+        ? db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE customer_mobile = ?`).get(mobile)
+        : db.prepare(`SELECT COUNT(*) AS n FROM orders`).get();
+      return (row as { n: number }).n;
+    },
+
+    /** The order with the highest AWB number (the one booked last). */
+    newestOrder(): OrderRow {
+      return db.prepare(`SELECT * FROM orders ORDER BY CAST(awb_no AS INTEGER) DESC LIMIT 1`).get() as OrderRow;
+    },
+
+    /**
+     * The demo customer's orders booked in the last 31 days, newest first, as the list shows
+     * them; optionally of one status and with a consignee name containing a text (any case).
+     */
+    recentOrders(filter: { status?: string; consigneeContains?: string } = {}): OrderRow[] {
+      const where = ['customer_mobile = ?', 'booking_date >= ?'];
+      const params: string[] = [DEMO_MOBILE, isoDay(addDays(new Date(), -31))];
+      if (filter.status !== undefined) {
+        where.push('status = ?');
+        params.push(filter.status);
+      }
+      if (filter.consigneeContains !== undefined) {
+        where.push(`lower(consignee_name) LIKE ?`);
+        params.push(`%${filter.consigneeContains.toLowerCase()}%`);
+      }
+      return db
+        .prepare(`SELECT * FROM orders WHERE ${where.join(' AND ')} ORDER BY booking_date DESC, CAST(awb_no AS INTEGER) DESC`)
+        .all(...params) as OrderRow[];
+    },
+
+    /** A shipment's history, oldest first. */
+    eventsOf(awb: string): TrackingEvent[] {
+      return db.prepare(`SELECT remarks, location FROM order_events WHERE awb_no = ? ORDER BY event_time, id`).all(awb) as TrackingEvent[];
+    },
+
+    /** The recorded outcome of every payment started for an AWB. */
+    paymentStatuses(awb: string): string[] {
+      return (db.prepare(`SELECT status FROM payments WHERE awb_no = ? ORDER BY id`).all(awb) as { status: string }[]).map((p) => p.status);
+    },
+  };
+}

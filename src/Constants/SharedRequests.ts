@@ -1,0 +1,45 @@
+import { ConstFunction } from './ConstFunction';
+import type { JsonValue } from './JsonText';
+import { Envelope, type Customer, type PositionTexts } from './RequestEnvelope';
+import { colonId, rowTexts } from '../Support/Lookups';
+
+// Requests that more than one screen sends, written once.
+
+export type PlaceLevel = 'country' | 'state' | 'city';
+
+const PLACES: Record<PlaceLevel, { callType: string; key: string }> = {
+  country: { callType: 'GetCountry', key: 'Country' },
+  state: { callType: 'GetState', key: 'State' },
+  city: { callType: 'GetCity', key: 'City' },
+};
+
+/**
+ * One level of the country → state → city cascade. The screen gives its own envelope for the
+ * call type (its position, any fields of its own); states and cities are asked for under the id
+ * inside the chosen country or state text, sent as `CommonId`. A parent text without an id asks
+ * nothing and gives null. A failure rejects as the client's failures do.
+ */
+export async function lookUpPlaces(level: PlaceLevel, envelope: (callType: string) => Envelope, parentText = ''): Promise<string[] | null> {
+  const { callType, key } = PLACES[level];
+  const request = envelope(callType);
+  if (level !== 'country') {
+    const id = colonId(parentText);
+    if (id === null) return null;
+    request.set('CommonId', id);
+  }
+  const answer = await new ConstFunction().hitAPI(request, { dataType: true });
+  return rowTexts(answer, key);
+}
+
+/** The wallet balance as the answer row holds it: undefined or null when the row carries none. */
+export async function getWalletAmount(customer: Customer): Promise<JsonValue | undefined> {
+  const row = await new ConstFunction().hitAPI(Envelope.mobileAndCallType('GetWalletAmount', customer));
+  return row.WalletAmount;
+}
+
+export const AWB_TRACKING = 'AWBTracking';
+
+/** The tracking request of both tracking screens; the number goes as given, untrimmed, even when empty. */
+export function awbTrackingRequest(customer: Customer, position: PositionTexts, awbNo: string): Envelope {
+  return Envelope.standard(AWB_TRACKING, customer, position).set('CommonId', awbNo).set('CommonID3', '');
+}
