@@ -66,9 +66,11 @@ export function WideButton({
   return (
     <Button
       variant="contained"
-      onClick={onPress}
+      // Refused presses, not a disabled button: a disabled button drops the keyboard focus, which
+      // then cannot come back to it when the alert its press opened closes.
+      onClick={disabled ? undefined : onPress}
       startIcon={icon}
-      disabled={disabled}
+      aria-disabled={disabled || undefined}
       data-testid={testId}
       sx={{
         minWidth: '33.3vw',
@@ -78,7 +80,9 @@ export function WideButton({
         color: '#fff',
         fontSize: 16,
         textTransform: 'none',
-        '&:hover': { bgcolor: background, filter: 'brightness(0.92)' },
+        opacity: disabled ? 0.6 : 1,
+        cursor: disabled ? 'default' : 'pointer',
+        '&:hover': { bgcolor: background, filter: disabled ? 'none' : 'brightness(0.92)' },
       }}
     >
       {label}

@@ -24,7 +24,8 @@ function AlertView({ entry }: { entry: AlertEntry }) {
       open
       onClose={() => closeDialog(entry.id)}
       aria-describedby={`alert-msg-${entry.id}`}
-      slotProps={{ paper: { sx: { border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff' } } }}
+      // An alert dialog: a screen reader says its kind and message as the focus moves to "OK".
+      slotProps={{ paper: { role: 'alertdialog', 'aria-label': success ? 'Success' : 'Error', sx: { border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff' } } }}
     >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 240 }}>
         <Icon
@@ -37,6 +38,7 @@ function AlertView({ entry }: { entry: AlertEntry }) {
         </Typography>
         <Button
           variant="contained"
+          autoFocus
           onClick={() => (entry.onTapFunction ? entry.onTapFunction() : closeDialog(entry.id))}
           sx={{ bgcolor: indigo[500], color: '#fff', borderRadius: '30px', boxShadow: 10, px: 4 }}
         >
@@ -84,7 +86,8 @@ function NoticeView({ notice }: { notice: Notice }) {
     <Slide in direction={top ? 'down' : 'up'}>
       <Paper
         role="status"
-        aria-live="polite"
+        // Spoken by the host's lasting live region: a region that appears with its text is not always read.
+        aria-live="off"
         elevation={0}
         onPointerDown={(e) => (start.current = e.clientY)}
         onPointerUp={(e) => {
@@ -114,16 +117,42 @@ function NoticeView({ notice }: { notice: Notice }) {
   );
 }
 
+// Kept out of sight but not out of the accessibility tree.
+const visuallyHidden = { position: 'absolute', width: 1, height: 1, m: '-1px', p: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
+/** A live region that is always there, so that each text put into it is read out once. */
+function Announcer({ text }: { text: string }) {
+  return (
+    <Box aria-live="polite" aria-atomic="true" sx={visuallyHidden}>
+      {text}
+    </Box>
+  );
+}
+
 export function NoticeHost() {
   const list = useSyncExternalStore(notices.subscribe, notices.get);
   const first = list[0];
-  return first ? <NoticeView key={first.id} notice={first} /> : null;
+  return (
+    <>
+      <Announcer text={first ? [first.title, first.message].filter(Boolean).join(': ') : ''} />
+      {first && <NoticeView key={first.id} notice={first} />}
+    </>
+  );
 }
 
 /** The busy indicator: no mask, touches go through to the screen beneath. */
 export function BusyHost() {
   const shown = useSyncExternalStore(busyIndicator.subscribe, busyIndicator.get) !== 0;
-  if (!shown) return null;
+  return (
+    <>
+      {/* Said once when it appears; showing it again while shown changes nothing to read. */}
+      <Announcer text={shown ? 'Processing...' : ''} />
+      {shown && <BusyOverlay />}
+    </>
+  );
+}
+
+function BusyOverlay() {
   return (
     <Box
       role="progressbar"
@@ -133,8 +162,8 @@ export function BusyHost() {
       <Box
         sx={{ bgcolor: 'rgba(33,33,33,0.9)', borderRadius: '10px', p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
       >
-        <CircularProgress size={45} sx={{ color: '#fff' }} />
-        <Typography sx={{ color: '#fff' }}>Processing...</Typography>
+        <CircularProgress size={45} aria-hidden sx={{ color: '#fff' }} />
+        <Typography aria-hidden sx={{ color: '#fff' }}>Processing...</Typography>
       </Box>
     </Box>
   );

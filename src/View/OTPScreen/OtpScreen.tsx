@@ -16,6 +16,8 @@ function CodeBoxes({ value, onChange }: { value: string; onChange: (text: string
     <Box sx={{ position: 'relative', display: 'flex', gap: 1.5, justifyContent: 'center' }}>
       {boxes.map((digit, i) => {
         const isAwaiting = focused && i === awaiting && value.length < OTP_LENGTH;
+        // With every box filled, the last one still shows where the (invisible) input's focus is.
+        const showsFocus = isAwaiting || (focused && value.length >= OTP_LENGTH && i === OTP_LENGTH - 1);
         return (
           <Box
             key={i}
@@ -26,7 +28,7 @@ function CodeBoxes({ value, onChange }: { value: string; onChange: (text: string
               bgcolor: '#fff',
               borderRadius: '10px',
               border: '2px solid',
-              borderColor: isAwaiting ? indigo[500] : digit ? '#fff' : deepOrange[500],
+              borderColor: showsFocus ? indigo[500] : digit ? '#fff' : deepOrange[500],
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -90,6 +90,16 @@ export const BookingText = memo(function BookingText({
       margin="dense"
       inputRef={ref}
       onClick={onTap}
+      // A field that opens a picker opens it from the keyboard too.
+      onKeyDown={
+        onTap &&
+        ((e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onTap();
+          }
+        })
+      }
       onChange={(e) => {
         const text = restrict(e.target.value, { refuse, max });
         if (onText) onText(text);
@@ -103,6 +113,7 @@ export const BookingText = memo(function BookingText({
           inputMode: numeric === 'decimal' ? 'decimal' : numeric ? 'numeric' : undefined,
           enterKeyHint: 'next',
           'data-field': name,
+          'aria-haspopup': onTap ? 'dialog' : undefined,
         },
       }}
     />
@@ -267,8 +278,16 @@ export function Section({ c, index, headerExtra, children }: C & { index: number
   const open = useSelect(c, (x) => x.sectionOpen[index] === true);
   const title = SECTION_TITLES[index]!;
   const titleId = useId();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    // NEXT and PREVIOUS close the section that holds the focus: it would drop to the page's top.
+    // The focus moves to the heading of the section they opened; a failing rule's field, focused
+    // right after, still wins.
+    const from = document.activeElement?.closest('section[data-open]');
+    if (open && from && from.getAttribute('data-open') === 'false') heading.current?.focus();
+  }, [open]);
   return (
-    <Box component="section" aria-labelledby={titleId} sx={{ mx: 1, mt: 1 }}>
+    <Box component="section" aria-labelledby={titleId} data-open={open} sx={{ mx: 1, mt: 1 }}>
       <Box
         sx={{
           display: 'flex',
@@ -282,7 +301,7 @@ export function Section({ c, index, headerExtra, children }: C & { index: number
           borderRadius: open ? '10px 10px 0 0' : '10px',
         }}
       >
-        <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: LARGE_BOLD, flexGrow: 1 }}>
+        <Typography id={titleId} ref={heading} tabIndex={-1} component="h2" sx={{ fontWeight: 700, fontSize: LARGE_BOLD, flexGrow: 1, outlineOffset: 2 }}>
           {title}
         </Typography>
         {headerExtra}
