@@ -3,20 +3,23 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // The app's layers, top to bottom. A file may import only from the layers below its own
 // (and from its own layer). The README's "Where things are" shows the same list.
-const BASE_CONSTANTS = 'src/Constants/{AppConfig,AppAssets,AppColours,AppSizes,Base64,DateText,FormBody,JsonFallbackParser,JsonText}.ts';
+// The base constants import nothing of the app; every other file of Constants/ is the backend
+// client and what sits beside it.
+const BASE_CONSTANTS = ['AppConfig', 'AppAssets', 'AppColours', 'AppSizes', 'Base64', 'DateText', 'FormBody', 'JsonFallbackParser', 'JsonText'];
 const LAYERS = [
   { name: 'the app shell', files: ['src/{main.tsx,MyApp.tsx,SplashScreen.tsx,screens.ts}'] },
   { name: 'View', files: ['src/View/**'] },
   // Everything in Constants/ that is not a base constant: the backend client, the request
   // helpers beside it and the theme with its title bar, which use Support's alerts and navigation.
-  { name: 'the backend client and theme', files: ['src/Constants/!(AppConfig|AppAssets|AppColours|AppSizes|Base64|DateText|FormBody|JsonFallbackParser|JsonText).*'] },
+  { name: 'the backend client and theme', files: [`src/Constants/!(${BASE_CONSTANTS.join('|')}).*`] },
   { name: 'Support', files: ['src/Support/**'] },
   { name: 'Model', files: ['src/Model/**', 'src/DropdownModel/**'] },
   { name: 'platform', files: ['src/platform/**'] },
-  { name: 'the base constants', files: [BASE_CONSTANTS] },
+  { name: 'the base constants', files: [`src/Constants/{${BASE_CONSTANTS.join(',')}}.ts`] },
 ];
 
 const ORDER = LAYERS.map((l) => l.name).join(' → ');
@@ -32,6 +35,17 @@ const layerZones = LAYERS.slice(1).map((layer, i) => {
       `never ${above.map((l) => l.name).join(', ')}. Layers import only downward: ${ORDER}.`,
   };
 });
+
+// Features do not import each other: what two features share lives in Support/ or Constants/,
+// and a screen opens another through the navigator, by name.
+const FEATURES = readdirSync(new URL('./src/View', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const featureZones = FEATURES.map((feature) => ({
+  target: `src/View/${feature}/**`,
+  from: FEATURES.filter((f) => f !== feature).map((f) => `src/View/${f}/**`),
+  message: `View/${feature} may not import another feature: move what they share to Support/ or Constants/, and open other screens through the navigator.`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'coverage', 'test-results', '.tmp'] },
@@ -61,7 +75,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts', 'src/testing/**'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            ...featureZones,
+            { target: 'src/**', from: 'src/testing/**', message: 'The test helpers are for tests only.' },
+          ],
+        },
+      ],
     },
   },
   {
@@ -75,5 +98,16 @@ export default tseslint.config(
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The stand-in backend keeps to the same rule: no import circles.
+    files: ['server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
 );

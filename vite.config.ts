@@ -22,7 +22,7 @@ function precompress(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     async closeBundle() {
-      const files = (await readdir(outDir, { recursive: true })).filter((f) => /\.(?:html|m?js|css|svg|json|webmanifest|txt|ico)$/.test(f));
+      const files = (await readdir(outDir, { recursive: true })).filter((f) => /\.(?:html|m?js|css|svg|json|webmanifest|txt|ico|wasm|ttf)$/.test(f));
       await Promise.all(
         files.map(async (f) => {
           const path = join(outDir, f);
@@ -48,6 +48,8 @@ export default defineConfig({
       '/pay': `http://localhost:${backendPort}`,
     },
   },
+  // The barcode reader runs in a module worker (it imports the decoder and its WebAssembly file).
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,

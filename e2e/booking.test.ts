@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PDFDocument } from 'pdf-lib';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
 import { backendState } from './support/backend';
@@ -106,6 +108,15 @@ describe('order booking', () => {
     expect(await alert.textContent()).toContain(String(order.awb_no));
     expect(order).toMatchObject({ status: 'Pending', consignee_name: 'John Carter', consignee_country: 'UNITED STATES', vendor: 'FEDEX', pieces: 2 });
     expect(backend.orderCount()).toBe(before + 1);
+    // "Label" hands over the shipping label, drawn on the device, as AWB-<number>.pdf.
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+    const download = page.waitForEvent('download');
+    await alert.getByRole('button', { name: 'Label' }).click();
+    const label = await download;
+    expect(label.suggestedFilename()).toBe(`AWB-${order.awb_no}.pdf`);
+    expect((await PDFDocument.load(readFileSync(await label.path()))).getPageCount()).toBe(1);
+    expect(requested.some((u) => u.endsWith('.ttf'))).toBe(true);
     await alert.getByRole('button', { name: 'OK' }).click();
     // The form keeps its entries.
     expect(await section(page, 'Packet Details').getByLabel('Packet Description').inputValue()).toBe('Books');

@@ -24,6 +24,7 @@ export const screens: ScreenTable = {
   KycDocumentScreen: lazyScreen(() => import('./View/KYC_Document/KycDocumentScreen')),
   AddUserScreen: lazyScreen(() => import('./View/AddUser/AddUserScreen')),
   CameraPage: lazyScreen(() => import('./Support/CameraPage')),
+  BarcodeScanPage: lazyScreen(() => import('./Support/BarcodeScanPage')),
   RateEnquiryScreen: lazyScreen(() => import('./View/RateEnquiry/RateEnquiryScreen')),
   OffersScreen: lazyScreen(() => import('./View/Offers/OffersScreen')),
 };

@@ -24,6 +24,8 @@ export interface StartOptions {
   signedInAs?: string | true;
   /** Grant the location permission (default true). */
   location?: boolean;
+  /** A fake camera playing this video file (.y4m); it may be written after the start, before the camera opens. */
+  cameraVideo?: string;
 }
 
 /** A fresh stand-in backend serving the built app, and a phone-sized Chromium page on it. */
@@ -31,7 +33,17 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   const server = await startTestServer({ fixedOtp: FIXED_OTP, distDir: resolve(process.env.KORVALT_DIST ?? 'dist') });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(options.cameraVideo
+        ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.cameraVideo}`]
+        : []),
+    ],
   });
   const context = await browser.newContext({
     viewport: PHONE,
@@ -39,7 +51,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    permissions: options.location === false ? [] : ['geolocation'],
+    permissions: [...(options.location === false ? [] : ['geolocation']), ...(options.cameraVideo ? ['camera'] : [])],
     geolocation: { latitude: 22.5726, longitude: 88.3639 },
   });
   if (options.signedInAs) {

@@ -2,7 +2,7 @@ import { rows, status, type Ctx, type Feature } from '../api';
 import { findCustomer } from '../db';
 import { appDateToIso, isoDay } from '../dates';
 import { baseFreight, lookupId, PICKUP_CHARGE } from './lookups';
-import { insertOrder, nextAwbNo } from './orders';
+import { insertOrder, nextAwbNo } from './orderStore';
 
 // The booking form's dropdown lists, the amount for a pickup, and the booking itself.
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { envelope, post, startTestServer, TEST_TOKEN, type TestServer } from '../testServer';
 import { DEMO_MOBILE } from '../db';
-import { insertOrder, nextAwbNo } from './orders';
+import { insertOrder, nextAwbNo } from './orderStore';
 
 // Fixed clock: the seed is laid out relative to it.
 const NOW = new Date(2026, 2, 31, 12, 0, 0);

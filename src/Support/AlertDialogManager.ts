@@ -6,6 +6,14 @@ export interface AlertEntry {
   /** "1" is the success look; anything else the error look. */
   kind: string;
   onTapFunction?: () => void;
+  /** A second button beside "OK" that leaves the alert open (the booking's "Label"). */
+  action?: AlertAction;
+}
+
+export interface AlertAction {
+  label: string;
+  /** The button waits, disabled, until what it started has finished. */
+  run: () => void | Promise<void>;
 }
 
 export interface DialogEntry {
@@ -54,8 +62,8 @@ export class AlertDialogManager {
    * dialog then stays open unless that action closes it, for example with navigator.pop());
    * without one, "OK" closes the dialog. An outside tap or back closes it without the action.
    */
-  showAlertDialog(message: string, kind: string, options: { onTapFunction?: () => void } = {}): void {
-    const entry: AlertEntry = { id: nextId++, message, kind, onTapFunction: options.onTapFunction };
+  showAlertDialog(message: string, kind: string, options: { onTapFunction?: () => void; action?: AlertAction } = {}): void {
+    const entry: AlertEntry = { id: nextId++, message, kind, onTapFunction: options.onTapFunction, action: options.action };
     dialogs.set([...dialogs.get(), entry]);
   }
 

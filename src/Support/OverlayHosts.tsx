@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogContent, Paper, Slide, Typography } from '@mui/material';
 import { green, indigo, orange, red } from '@mui/material/colors';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
@@ -9,6 +9,7 @@ import {
   dismissNotice,
   isAlert,
   notices,
+  type AlertAction,
   type AlertEntry,
   type DialogEntry,
   type Notice,
@@ -36,16 +37,38 @@ function AlertView({ entry }: { entry: AlertEntry }) {
         <Typography id={`alert-msg-${entry.id}`} sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
           {entry.message}
         </Typography>
-        <Button
-          variant="contained"
-          autoFocus
-          onClick={() => (entry.onTapFunction ? entry.onTapFunction() : closeDialog(entry.id))}
-          sx={{ bgcolor: indigo[500], color: '#fff', borderRadius: '30px', boxShadow: 10, px: 4 }}
-        >
-          OK
-        </Button>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          {entry.action && <AlertActionButton action={entry.action} />}
+          <Button
+            variant="contained"
+            autoFocus
+            onClick={() => (entry.onTapFunction ? entry.onTapFunction() : closeDialog(entry.id))}
+            sx={{ bgcolor: indigo[500], color: '#fff', borderRadius: '30px', boxShadow: 10, px: 4 }}
+          >
+            OK
+          </Button>
+        </Box>
       </DialogContent>
     </Dialog>
+  );
+}
+
+function AlertActionButton({ action }: { action: AlertAction }) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <Button
+      variant="outlined"
+      disabled={busy}
+      onClick={() => {
+        setBusy(true);
+        void Promise.resolve()
+          .then(action.run)
+          .finally(() => setBusy(false));
+      }}
+      sx={{ color: indigo[700], borderColor: indigo[500], borderRadius: '30px', px: 3 }}
+    >
+      {action.label}
+    </Button>
   );
 }
 

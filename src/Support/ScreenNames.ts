@@ -24,6 +24,7 @@ export interface ScreenArgs {
   KycDocumentScreen: NoArgs;
   AddUserScreen: NoArgs;
   CameraPage: NoArgs;
+  BarcodeScanPage: NoArgs;
   RateEnquiryScreen: NoArgs;
   OffersScreen: NoArgs;
 }

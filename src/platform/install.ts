@@ -1,6 +1,13 @@
 import type { Platform } from './ports';
 import { installPlatform } from './Platform';
-import { unavailableCamera, unavailableCropper, unavailableFilePicker, unavailablePaymentGateway } from './web/unavailable';
+import {
+  unavailableBarcodeScanner,
+  unavailableCamera,
+  unavailableCropper,
+  unavailableDocumentViewer,
+  unavailableFilePicker,
+  unavailablePaymentGateway,
+} from './web/unavailable';
 
 /** One registration step per facility; main runs them in a fixed order. */
 export type Registrations = { [K in keyof Platform]: () => Platform[K] };
@@ -19,6 +26,8 @@ const ORDER: (keyof Platform)[] = [
   'haptics',
   'systemBack',
   'paymentGateway',
+  'barcodeScanner',
+  'documentViewer',
 ];
 
 const FALLBACK: Partial<Platform> = {
@@ -26,6 +35,8 @@ const FALLBACK: Partial<Platform> = {
   filePicker: unavailableFilePicker,
   cropper: unavailableCropper,
   paymentGateway: unavailablePaymentGateway,
+  barcodeScanner: unavailableBarcodeScanner,
+  documentViewer: unavailableDocumentViewer,
 };
 
 /** Runs every registration; one that fails is logged and start-up goes on without it. */

@@ -6,6 +6,8 @@ import type { CameraCapture } from './CameraPort';
 import type { FilePicker } from './FilePickerPort';
 import type { ImageCropper } from './CropperPort';
 import type { PaymentGateway } from './PaymentGatewayPort';
+import type { BarcodeScanner } from './BarcodeScannerPort';
+import type { DocumentViewer } from './DocumentViewerPort';
 
 export interface HttpResponse {
   status: number;
@@ -87,4 +89,6 @@ export interface Platform {
   haptics: Haptics;
   systemBack: SystemBack;
   paymentGateway: PaymentGateway;
+  barcodeScanner: BarcodeScanner;
+  documentViewer: DocumentViewer;
 }

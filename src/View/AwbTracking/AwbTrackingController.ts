@@ -5,6 +5,7 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
 import { awbTrackingRequest } from '../../Constants/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { scanAwbBarcode } from '../../Support/ScanAwb';
 import { reportFailure } from '../../Constants/RequestFailures';
 
 /**
@@ -43,6 +44,14 @@ export class AwbTrackingController extends Controller {
   setAwbField(v: string): void {
     this.awbField = v;
     this.update();
+  }
+
+  /** Reads the number off a slip with the camera and searches it, as typing it and pressing Search would. */
+  async scanAwb(): Promise<void> {
+    const awb = await scanAwbBarcode();
+    if (awb === null) return;
+    this.setAwbField(awb);
+    await this.awbTracking(awb);
   }
 
   awbTracking(awbNo: string): Promise<void> {

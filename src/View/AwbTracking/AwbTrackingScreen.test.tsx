@@ -1,20 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import type { FakePlatform } from '../../platform/fake/fakePlatform';
-import { appNavigator, type RouteEntry } from '../../Support/Navigator';
+import { renderScreen, settle, signedIn } from '../../testing/unitHelpers';
 import AwbTrackingScreen from './AwbTrackingScreen';
-import { event, signedInPlatform } from './trackingFixtures';
+import { event } from './trackingFixtures';
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = signedInPlatform();
+  p = signedIn();
 });
 
-function openScreen(awbNo: string) {
-  void appNavigator.push('AwbTrackingScreen', { awbNo });
-  const route = appNavigator.top as RouteEntry<'AwbTrackingScreen'>;
-  return render(<AwbTrackingScreen awbNo={awbNo} route={route} />);
-}
+const openScreen = (awbNo: string) => renderScreen(AwbTrackingScreen, 'AwbTrackingScreen', { awbNo });
 
 const HEADER = {
   AwbNo: '5010000007',
@@ -66,7 +62,7 @@ describe('AwbTrackingScreen', () => {
     p.backend.answer('AWBTracking', answer);
     openScreen('5010000007');
     await screen.findByRole('textbox', { name: 'Awb No.' });
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(p.backend.sent('AWBTracking')).toHaveLength(1);
     expect(screen.getByText('Record Not Found')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Awb No.' })).toHaveValue('5010000007');

@@ -11,6 +11,7 @@ import { AwbTrackingController } from './AwbTrackingController';
 import { dropFocus } from '../../Support/FocusHandle';
 import { NoRecordView } from '../../Support/NoRecordView';
 import { LabelValue } from '../../Support/LabelValue';
+import { ScanAwbButton } from '../../Support/ScanAwbButton';
 
 const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
   AwbNo: 'AwbNo',
@@ -41,7 +42,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
           value={c.awbField}
           onChange={(e) => c.setAwbField(e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && search()}
-          slotProps={{ inputLabel: { shrink: true } }}
+          slotProps={{ inputLabel: { shrink: true }, input: { endAdornment: <ScanAwbButton onScan={() => void c.scanAwb()} sx={{ mr: -1 }} /> } }}
           sx={{ flex: 2, minWidth: 0 }}
         />
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', '& button': { minWidth: 0, width: '100%' } }}>

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { json, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { AppConfig } from '../../Constants/AppConfig';
 import { dialogs, isAlert } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { busyIndicator } from '../../Support/ProgressDialogManager';
 import { TrackOrdersController } from '../TrackOrders/TrackOrdersController';
 import { AwbTrackingController } from './AwbTrackingController';
-import { settle, signedInPlatform, trackingAnswer } from './trackingFixtures';
+import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';
+import { trackingAnswer } from './trackingFixtures';
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = signedInPlatform();
+  p = signedIn();
   // The backend knows the AWBs that start with 501.
   p.backend.answer('AWBTracking', (req: { form: Record<string, string> }) => {
     const awb = req.form.CommonId ?? '';
@@ -31,18 +31,15 @@ describe('AwbTrackingController', () => {
     const c = await openAwbTracking('5010000003');
     expect(c.awbField).toBe('5010000003');
     expect(sent()).toHaveLength(1);
-    expect(sent()[0]!.fields).toEqual([
-      ['token', AppConfig.apiToken],
-      ['fullName', 'Asha Verma'],
-      ['emailID', 'asha@example.com'],
-      ['mobileNo', '9876543210'],
-      ['callType', 'AWBTracking'],
-      ['latitude', '28.6139'],
-      ['longitude', '77.0'],
-      ['imeiNo', ''],
-      ['CommonId', '5010000003'],
-      ['CommonID3', ''],
-    ]);
+    expectEnvelope(
+      sent()[0],
+      'AWBTracking',
+      [
+        ['CommonId', '5010000003'],
+        ['CommonID3', ''],
+      ],
+      { position: { latitude: '28.6139', longitude: '77.0' } },
+    );
     expect(c.results).toHaveLength(1);
     expect(c.result?.header?.awbNo).toBe('5010000003');
     expect(c.result?.header?.weightKg).toBe('2.5');
@@ -105,17 +102,9 @@ describe('TrackOrdersController', () => {
     expect(sent()).toHaveLength(0);
     expect(c.steps).toBeUndefined();
     await search(c, '5010000004');
-    expect(sent()[0]!.fields.map(([k, v]) => (k === 'token' ? k : `${k}=${v}`))).toEqual([
-      'token',
-      'fullName=Asha Verma',
-      'emailID=asha@example.com',
-      'mobileNo=9876543210',
-      'callType=AWBTracking',
-      'latitude=',
-      'longitude=',
-      'imeiNo=',
-      'CommonId=5010000004',
-      'CommonID3=',
+    expectEnvelope(sent()[0], 'AWBTracking', [
+      ['CommonId', '5010000004'],
+      ['CommonID3', ''],
     ]);
     expect(c.steps?.map((s) => s.activityOn)).toHaveLength(4);
   });

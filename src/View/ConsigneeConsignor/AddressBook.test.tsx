@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
+import type { FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, notices } from '../../Support/AlertDialogManager';
 import { DebugLog } from '../../Support/DebugLog';
 import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator } from '../../Support/Navigator';
 import { NavigatorView } from '../../Support/NavigatorView';
 import { DialogHost, NoticeHost } from '../../Support/OverlayHosts';
+import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';
 import { AddConsignorConsigneeController } from './AddConsignorConsignee/AddConsignorConsigneeController';
 import { ConsignorAndConsigneeController } from './ConsignorAndConsignee/ConsignorAndConsigneeController';
 
@@ -37,15 +37,11 @@ const RECEIVER = { Consignee: 'Rahul Verma', ContactPerson: 'Rahul', EmailID: 'r
 let p: FakePlatform;
 beforeEach(() => {
   DebugLog.enabled = false;
-  p = fakePlatform();
-  installPlatform(p);
-  p.storeData.set('loginDetail', JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' }));
+  p = signedIn();
   p.backend.answer('GetConsignor', { Table: [SENDER] });
   p.backend.answer('GetConsignee', { Table: [RECEIVER] });
   p.backend.answer('GetCountry', { Table: [{ Country: 'INDIA : 1' }] });
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function openList(firstName = 'Verma Handicrafts') {
   render(
@@ -77,10 +73,7 @@ describe('address-book list', () => {
     const c = registry.put(ConsignorAndConsigneeController, () => new ConsignorAndConsigneeController());
     await vi.waitFor(() => expect(p.backend.requests).toHaveLength(2));
     expect(p.backend.requests.map((r) => r.form.callType)).toEqual(['GetConsignor', 'GetConsignee']);
-    expect(p.backend.last('GetConsignee')!.fields.map(([k, v]) => (k === 'token' ? k : `${k}=${v}`))).toEqual([
-      'token', 'fullName=Asha Verma', 'emailID=asha@example.com', 'mobileNo=9876543210', 'callType=GetConsignee',
-      'latitude=', 'longitude=', 'imeiNo=', 'CommonId=',
-    ]);
+    expectEnvelope(p.backend.last('GetConsignee'), 'GetConsignee', [['CommonId', '']]);
     p.backend.answer('GetConsignee', { Table: [] });
     p.backend.release();
     await vi.waitFor(() => expect(c.consignorList).toHaveLength(1));

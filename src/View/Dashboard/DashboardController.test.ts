@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
-import { AppConfig } from '../../Constants/AppConfig';
+import { json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, notices } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator } from '../../Support/Navigator';
 import { LOGIN_KEY, PreferencesManager } from '../../Support/PreferencesManager';
+import { expectEnvelope, signedIn } from '../../testing/unitHelpers';
 import { DashboardController, EXIT_HINT } from './DashboardController';
 
 const STORED = '{"MobileNo":"9876543210","FullName":"Asha Verma","EmailID":"asha@example.com","UserImage":"0"}';
@@ -15,9 +14,7 @@ const COUNTS = '{"Table":[{"TotalBooking":12,"TotalPickedUp":"3","TotalCancel":1
 let p: FakePlatform;
 let clock: number;
 beforeEach(() => {
-  p = fakePlatform();
-  installPlatform(p);
-  p.storeData.set(LOGIN_KEY, STORED);
+  p = signedIn(STORED);
   p.backend.answer('Dashboard', raw(COUNTS));
   appNavigator.clearAndPush('DashboardScreen', {});
   clock = 1_000_000;
@@ -33,17 +30,7 @@ describe('dashboard start', () => {
     const c = make();
     await c.start();
     expect(c.userDetails.fullName).toBe('Asha Verma');
-    expect(p.backend.last()!.fields).toEqual([
-      ['token', AppConfig.apiToken],
-      ['fullName', 'Asha Verma'],
-      ['emailID', 'asha@example.com'],
-      ['mobileNo', '9876543210'],
-      ['callType', 'Dashboard'],
-      ['latitude', '28.6139'],
-      ['longitude', '77.0'],
-      ['imeiNo', ''],
-      ['CommonId', ''],
-    ]);
+    expectEnvelope(p.backend.last(), 'Dashboard', [['CommonId', '']], { position: { latitude: '28.6139', longitude: '77.0' } });
     expect(counts(c)).toEqual(['12', '3', '1.5', '0', '', '7']);
     expect(check).toHaveBeenCalledTimes(1);
   });

@@ -7,6 +7,7 @@ import { openDialog } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Support/Controller';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { scanAwbBarcode } from '../../Support/ScanAwb';
 import { reportFailure } from '../../Constants/RequestFailures';
 import { showBottomNotice } from '../../Support/Snackbar';
 import type { ScreenArgs, ScreenName } from '../../Support/ScreenNames';
@@ -105,6 +106,12 @@ export class DashboardController extends Controller {
 
   openTracking(): void {
     void appNavigator.push('AwbTrackingScreen', { awbNo: '' });
+  }
+
+  /** A number read off a slip opens its tracking, as a My Orders card does. */
+  async scanAwb(): Promise<void> {
+    const awb = await scanAwbBarcode();
+    if (awb !== null) void appNavigator.push('AwbTrackingScreen', { awbNo: awb });
   }
 
   openProfile(): void {

@@ -10,6 +10,7 @@ import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { DashboardController, type TileRecord } from './DashboardController';
 import { CustomerPicture } from './CustomerPicture';
 import { LogoutConfirmation, SideMenuDrawer } from './SideMenuDrawer';
+import { ScanAwbButton } from '../../Support/ScanAwbButton';
 import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../../Support/preloadScreens';
 import { paint } from '../../Constants/AppColours';
 
@@ -73,38 +74,40 @@ export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'
           </ButtonBase>
         </Box>
 
-        <TextField
-          fullWidth
-          value={c.awbBox}
-          placeholder="Awb Tracking"
-          onClick={() => c.openTracking()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              c.openTracking();
-            }
-          }}
-          slotProps={{
-            htmlInput: { readOnly: true, 'aria-label': 'Awb Tracking', style: { cursor: 'pointer' } },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon sx={{ color: '#fff' }} />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{
-            mt: 3,
-            '& .MuiOutlinedInput-root': {
-              borderRadius: '10px',
-              color: '#fff',
-              cursor: 'pointer',
-              '& fieldset, &:hover fieldset, &.Mui-focused fieldset': { borderColor: '#fff' },
-            },
-            '& input::placeholder': { color: '#fff', opacity: 1 },
-          }}
-        />
+        <Box sx={{ mt: 3, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <TextField
+            fullWidth
+            value={c.awbBox}
+            placeholder="Awb Tracking"
+            onClick={() => c.openTracking()}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                c.openTracking();
+              }
+            }}
+            slotProps={{
+              htmlInput: { readOnly: true, 'aria-label': 'Awb Tracking', style: { cursor: 'pointer' } },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon sx={{ color: '#fff' }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+            sx={{
+              '& .MuiOutlinedInput-root': {
+                borderRadius: '10px',
+                color: '#fff',
+                cursor: 'pointer',
+                '& fieldset, &:hover fieldset, &.Mui-focused fieldset': { borderColor: '#fff' },
+              },
+              '& input::placeholder': { color: '#fff', opacity: 1 },
+            }}
+          />
+          <ScanAwbButton onScan={() => void c.scanAwb()} sx={{ flex: 'none', width: 56, height: 56, borderRadius: '10px', border: '1px solid #fff', color: '#fff' }} />
+        </Box>
 
         <Box sx={{ mt: 4, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
           {c.tiles.map((t, i) => (

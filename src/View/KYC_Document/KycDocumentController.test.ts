@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
+import { raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert, notices, type AlertEntry, type DialogEntry } from '../../Support/AlertDialogManager';
 import { DocumentTypeModel } from '../../DropdownModel/DocumentTypeModel';
 import { KycDetailsModel } from '../../Model/KYCDetailsModel';
+import { DEMO_LOGIN, expectEnvelope, signedIn } from '../../testing/unitHelpers';
 import { KycDocumentController } from './KycDocumentController';
 import { PHOTO_TOO_LARGE } from '../../Support/Camera';
 import { appNavigator } from '../../Support/Navigator';
 
-const LOGIN = { MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com', UserImage: '0', IDProof: '0' };
+const LOGIN = { ...DEMO_LOGIN, UserImage: '0', IDProof: '0' };
 
 let p: FakePlatform;
 let c: KycDocumentController;
@@ -23,10 +23,8 @@ async function open() {
 }
 
 beforeEach(async () => {
-  p = fakePlatform();
-  installPlatform(p);
+  p = signedIn(LOGIN);
   shown.length = 0;
-  p.storeData.set('loginDetail', JSON.stringify(LOGIN));
   // Ids arrive as numbers; one with a decimal part is cut at its first ".".
   p.backend.answer('KYCDocType', raw('{"Table":[{"DocumentTypeID":1,"DocumentType":"Aadhaar Card"},{"DocumentTypeID":2.5,"DocumentType":"PAN Card"},{"DocumentTypeID":3.0,"DocumentType":"Passport"}]}'));
   p.backend.answer('GetKYCDetail', {
@@ -40,30 +38,19 @@ beforeEach(async () => {
 
 describe('opening', () => {
   it('sends the two loads with their exact fields', () => {
-    expect(p.backend.last('KYCDocType')!.fields).toEqual([
-      ['token', expect.any(String)],
-      ['mobileNo', '9876543210'],
-      ['callType', 'KYCDocType'],
-      ['latitude', ''],
-      ['longitude', ''],
-      ['imeiNo', ''],
-      ['kycFor', ''],
-      ['kycForValue', ''],
-      ['documentTypeID', ''],
-      ['kycDetail', ''],
-      ['kycDocumentFile', ''],
-    ]);
-    expect(p.backend.last('GetKYCDetail')!.fields.map(([k, v]) => (k === 'token' ? k : `${k}=${v}`))).toEqual([
-      'token',
-      'fullName=Asha Verma',
-      'emailID=asha@example.com',
-      'mobileNo=9876543210',
-      'callType=GetKYCDetail',
-      'latitude=',
-      'longitude=',
-      'imeiNo=',
-      'CommonID2=',
-    ]);
+    expectEnvelope(
+      p.backend.last('KYCDocType'),
+      'KYCDocType',
+      [
+        ['kycFor', ''],
+        ['kycForValue', ''],
+        ['documentTypeID', ''],
+        ['kycDetail', ''],
+        ['kycDocumentFile', ''],
+      ],
+      { omit: ['fullName', 'emailID'] },
+    );
+    expectEnvelope(p.backend.last('GetKYCDetail'), 'GetKYCDetail', [['CommonID2', '']]);
   });
 
   it('puts the types after the placeholder and reads the records, "null" for a missing file name', () => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
-import { AppConfig } from '../../Constants/AppConfig';
 import { jsonText } from '../../Constants/JsonText';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
 import { appNavigator } from '../../Support/Navigator';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
+import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';
 import { LoginController } from './LoginController';
 
 let p: FakePlatform;
@@ -17,7 +17,6 @@ beforeEach(() => {
   c = new LoginController();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message]);
 
 describe('login', () => {
@@ -39,16 +38,7 @@ describe('login', () => {
     c.setMobile('9876543210');
     c.sendOtp();
     await settle();
-    expect(p.backend.last()!.fields).toEqual([
-      ['token', AppConfig.apiToken],
-      ['fullName', ''],
-      ['emailID', ''],
-      ['mobileNo', '9876543210'],
-      ['callType', 'Login'],
-      ['latitude', ''],
-      ['longitude', ''],
-      ['imeiNo', ''],
-    ]);
+    expectEnvelope(p.backend.last(), 'Login', [], { login: { fullName: '', emailID: '', mobileNo: '9876543210' } });
     const [otp, ...rest] = appNavigator.entries;
     expect(rest).toEqual([]);
     expect(otp!.name).toBe('OtpScreen');
@@ -84,7 +74,7 @@ describe('login', () => {
     ['with a stored login', true, 1],
     ['without one', false, 0],
   ])('start checks for an update only %s', async (_name, stored, checks) => {
-    if (stored) p.storeData.set(LOGIN_KEY, '{"MobileNo":"9876543210"}');
+    if (stored) signedIn('{"MobileNo":"9876543210"}', p);
     const check = vi.spyOn(p.appUpdate, 'checkForFlexibleUpdate');
     await c.start();
     expect(check).toHaveBeenCalledTimes(checks);

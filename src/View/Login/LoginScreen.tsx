@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../Support/Navigator';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { LoginController } from './LoginController';
-import { ArrowButton, IndigoButton, SignInBackground, whiteBoxSx } from './SignInParts';
+import { ArrowButton, IndigoButton, SignInBackground, whiteBoxSx } from '../../Support/SignInParts';
 
 export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
   const c = useScreenController(route, LoginController, () => new LoginController());

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
 import type { TransactionRequest } from '../../platform/PaymentGatewayPort';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
 import { DebugLog } from '../../Support/DebugLog';
-import { LOGIN_KEY } from '../../Support/PreferencesManager';
+import { settle, signedIn } from '../../testing/unitHelpers';
 import { CHECKSUM_PATH, MakePaymentController, VERIFY_PATH, type PaymentField } from './MakePaymentController';
 
 const LOGIN = { MobileNo: '9876543210', FullName: 'Asha  Verma ', EmailID: 'asha@example.com' };
@@ -28,21 +27,18 @@ let gateway: ReturnType<typeof vi.fn<(r: TransactionRequest) => Promise<Record<s
 
 beforeEach(() => {
   gateway = vi.fn(async () => ({ STATUS: 'TXN_SUCCESS' }));
-  p = fakePlatform({ paymentGateway: { startTransaction: (r) => gateway(r) } });
-  installPlatform(p);
-  p.storeData.set(LOGIN_KEY, JSON.stringify(LOGIN));
+  p = signedIn(LOGIN, fakePlatform({ paymentGateway: { startTransaction: (r) => gateway(r) } }));
   p.backend.answer(CHECKSUM_PATH, CHECKSUM_OK);
   p.backend.answer(VERIFY_PATH, { Table: [{ Status: '1', Msg: 'Payment received' }] });
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message]);
 const shownNotices = () => notices.get().map((n) => [n.title, n.message]);
 
 async function started(fill: Partial<Record<PaymentField, string>> = FILLED): Promise<MakePaymentController> {
   const c = new MakePaymentController();
   c.onInit();
-  await flush();
+  await settle();
   for (const [k, v] of Object.entries(fill)) c.setField(k as PaymentField, v);
   return c;
 }

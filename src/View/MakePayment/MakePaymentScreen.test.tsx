@@ -1,31 +1,21 @@
-import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { FakePlatform } from '../../platform/fake/fakePlatform';
 import { notices } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
-import { appNavigator, type RouteEntry } from '../../Support/Navigator';
-import { LOGIN_KEY } from '../../Support/PreferencesManager';
+import { appNavigator } from '../../Support/Navigator';
+import { renderScreen, settle, signedIn } from '../../testing/unitHelpers';
 import { MakePaymentController } from './MakePaymentController';
 import MakePaymentScreen from './MakePaymentScreen';
 
-const Screen = MakePaymentScreen as unknown as ComponentType<{ route: RouteEntry }>;
-
 let p: FakePlatform;
 beforeEach(() => {
-  p = fakePlatform();
-  installPlatform(p);
-  p.storeData.set(LOGIN_KEY, JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' }));
+  p = signedIn();
 });
 
 async function shown(): Promise<void> {
-  void appNavigator.push('DashboardScreen', {});
-  void appNavigator.push('MakePaymentScreen', {});
-  render(<Screen route={appNavigator.top!} />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  renderScreen(MakePaymentScreen, 'MakePaymentScreen', {}, { over: ['DashboardScreen'] });
+  await settle();
 }
 
 const box = (label: string) => screen.getByRole('textbox', { name: new RegExp(`^${label}( \\*)?$`) }) as HTMLInputElement;

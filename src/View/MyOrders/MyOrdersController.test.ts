@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { AppConfig } from '../../Constants/AppConfig';
 import { dialogs, isAlert } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
-import { settle, signedInPlatform } from '../AwbTracking/trackingFixtures';
 import { limitMobile } from '../../Constants/InputRules';
+import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';
 import { MyOrdersController, ORDER_HISTORY_PATH, SELECT_STATUS } from './MyOrdersController';
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = signedInPlatform();
+  p = signedIn();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -36,21 +35,20 @@ describe('opening My Orders', () => {
     const c = await open();
     expect([c.orderDateFrom, c.orderDateTo]).toEqual([from, to]);
     expect(sent()).toHaveLength(1);
-    expect(sent()[0]!.fields).toEqual([
-      ['token', AppConfig.apiToken],
-      ['emailID', 'asha@example.com'],
-      ['mobileNo', '9876543210'],
-      ['latitude', ''],
-      ['longitude', ''],
-      ['imeiNo', ''],
-      ['FromDate', from],
-      ['ToDate', to],
-      ['ConsignorName', ''],
-      ['ConsignorMobile', ''],
-      ['ConsigneeName', ''],
-      ['ConsigneeMobile', ''],
-      ['Status', ''],
-    ]);
+    expectEnvelope(
+      sent()[0],
+      '',
+      [
+        ['FromDate', from],
+        ['ToDate', to],
+        ['ConsignorName', ''],
+        ['ConsignorMobile', ''],
+        ['ConsigneeName', ''],
+        ['ConsigneeMobile', ''],
+        ['Status', ''],
+      ],
+      { omit: ['fullName', 'callType'] },
+    );
     expect(sent()[0]!.fields.some(([k]) => k === 'callType')).toBe(false);
   });
 

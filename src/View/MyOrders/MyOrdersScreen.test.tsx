@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import type { FakePlatform } from '../../platform/fake/fakePlatform';
-import { appNavigator, type RouteEntry } from '../../Support/Navigator';
-import { signedInPlatform } from '../AwbTracking/trackingFixtures';
+import { appNavigator } from '../../Support/Navigator';
+import { renderScreen, signedIn } from '../../testing/unitHelpers';
 import { ORDER_HISTORY_PATH } from './MyOrdersController';
 import MyOrdersScreen from './MyOrdersScreen';
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = signedInPlatform();
+  p = signedIn();
 });
 
 const ORDER = {
@@ -23,11 +23,7 @@ const ORDER = {
   ConsigneePhoneNo: '4155550132',
 };
 
-function openScreen(statusText: string) {
-  void appNavigator.push('MyOrdersScreen', { statusText });
-  const route = appNavigator.top as RouteEntry<'MyOrdersScreen'>;
-  return render(<MyOrdersScreen statusText={statusText} route={route} />);
-}
+const openScreen = (statusText: string) => renderScreen(MyOrdersScreen, 'MyOrdersScreen', { statusText });
 
 describe('MyOrdersScreen', () => {
   it('shows the cards of the first search; a card’s navigation picture opens its tracking', async () => {

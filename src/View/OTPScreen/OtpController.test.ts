@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
-import { AppConfig } from '../../Constants/AppConfig';
 import { isJsonObject, parseJson, type JsonObject } from '../../Constants/JsonText';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator } from '../../Support/Navigator';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
+import { expectEnvelope, settle } from '../../testing/unitHelpers';
 import { maskedNumber, OtpController } from './OtpController';
 
 // The row as the backend sent it: number literals must survive into the stored login.
@@ -30,7 +30,6 @@ afterEach(() => {
 
 // Owned by the code screen's entry, as the screen registers it.
 const open = (mobile = '9876543210') => registry.put(OtpController, () => new OtpController(mobile, loginRow()), appNavigator.top!.id);
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message]);
 
 describe('the one-time code screen', () => {
@@ -101,17 +100,7 @@ describe('the one-time code screen', () => {
     c.setOtp('4321');
     c.verify();
     await settle();
-    expect(p.backend.last()!.fields).toEqual([
-      ['token', AppConfig.apiToken],
-      ['fullName', 'Asha Verma'],
-      ['emailID', 'asha@example.com'],
-      ['mobileNo', '9876543210'],
-      ['callType', 'ValidateOTP'],
-      ['latitude', ''],
-      ['longitude', ''],
-      ['imeiNo', ''],
-      ['otp', '4321'],
-    ]);
+    expectEnvelope(p.backend.last(), 'ValidateOTP', [['otp', '4321']]);
     expect(p.storeData.get(LOGIN_KEY)).toBe(ROW_TEXT);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['DashboardScreen']);
     expect(registry.isRegistered(OtpController)).toBe(false);

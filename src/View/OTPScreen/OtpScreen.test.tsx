@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
 import { registry } from '../../Support/ControllerRegistry';
-import { appNavigator, type RouteEntry } from '../../Support/Navigator';
+import { appNavigator } from '../../Support/Navigator';
+import { renderScreen } from '../../testing/unitHelpers';
 import OtpScreen from './OtpScreen';
 import { OtpController } from './OtpController';
 
@@ -22,9 +23,7 @@ describe('code screen', () => {
     const exit = vi.fn();
     appNavigator.onExit = exit;
     const loginRow = { Status: '1', FullName: 'Asha' };
-    appNavigator.clearAndPush('OtpScreen', { mobileNumber: '9876543210', loginRow });
-    const route = appNavigator.top as RouteEntry<'OtpScreen'>;
-    render(<OtpScreen route={route} mobileNumber="9876543210" loginRow={loginRow} />);
+    renderScreen(OtpScreen, 'OtpScreen', { mobileNumber: '9876543210', loginRow });
 
     expect(screen.getByText('XXXXXX3210')).toBeInTheDocument();
     expect(screen.getByText('30')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { deepOrange, indigo } from '@mui/material/colors';
 import type { ScreenProps } from '../../Support/Navigator';
 import { registry } from '../../Support/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
-import { ArrowButton, SignInBackground } from '../Login/SignInParts';
+import { ArrowButton, SignInBackground } from '../../Support/SignInParts';
 import { maskedNumber, OTP_LENGTH, OtpController } from './OtpController';
 
 /** Four boxes drawn over one real input, so typing, pasting and autofill work as in any field. */

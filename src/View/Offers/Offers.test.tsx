@@ -1,20 +1,14 @@
-import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { fakePlatform, json, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
-import { AppConfig } from '../../Constants/AppConfig';
+import { json, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { DialogHost } from '../../Support/OverlayHosts';
 import { OffersController } from './OffersController';
-import { appNavigator, type RouteEntry } from '../../Support/Navigator';
+import { appNavigator } from '../../Support/Navigator';
+import { expectEnvelope, renderScreen, signedIn } from '../../testing/unitHelpers';
 import OffersScreen from './OffersScreen';
 
-// Screens without arguments type their props so that `route` reads as never; draw it as the navigator does.
-const Screen = OffersScreen as unknown as ComponentType<{ route: RouteEntry }>;
-
-const LOGIN = { MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' };
 const OFFER = {
   OfferType: 'Percentage',
   Percentage: 10,
@@ -29,9 +23,7 @@ const OFFER = {
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = fakePlatform();
-  installPlatform(p);
-  p.storeData.set('loginDetail', JSON.stringify(LOGIN));
+  p = signedIn();
 });
 
 async function started(): Promise<OffersController> {
@@ -44,15 +36,7 @@ async function started(): Promise<OffersController> {
 describe('OffersController', () => {
   it('asks with the reduced envelope: no fullName, empty position and imeiNo', async () => {
     await started();
-    expect(p.backend.last('Promotional')!.fields).toEqual([
-      ['token', AppConfig.apiToken],
-      ['emailID', 'asha@example.com'],
-      ['mobileNo', '9876543210'],
-      ['callType', 'Promotional'],
-      ['latitude', ''],
-      ['longitude', ''],
-      ['imeiNo', ''],
-    ]);
+    expectEnvelope(p.backend.last('Promotional'), 'Promotional', [], { omit: ['fullName'] });
   });
 
   it('keeps one offer, built from the first of several rows', async () => {
@@ -83,12 +67,8 @@ describe('OffersController', () => {
 
 describe('OffersScreen', () => {
   function show() {
-    render(
-      <>
-        <Screen route={{ id: 1, name: 'OffersScreen', args: {} }} />
-        <DialogHost />
-      </>,
-    );
+    renderScreen(OffersScreen, 'OffersScreen', {});
+    render(<DialogHost />);
   }
 
   it('shows the card and opens the details dialog; OK and the picture close it', async () => {
@@ -126,9 +106,7 @@ describe('OffersScreen', () => {
 
   it('system back removes the controller, so the next opening loads the offer afresh', async () => {
     p.backend.answer('Promotional', { Table: [OFFER] });
-    void appNavigator.push('DashboardScreen', {});
-    void appNavigator.push('OffersScreen', {});
-    render(<Screen route={appNavigator.top!} />);
+    renderScreen(OffersScreen, 'OffersScreen', {}, { over: ['DashboardScreen'] });
     await screen.findByText('10 % Off');
     await act(() => appNavigator.back());
     expect(registry.isRegistered(OffersController)).toBe(false);

@@ -34,6 +34,7 @@ import {
   type WeightState,
 } from './BookingWeights';
 import { partyRule, partyRules, type TextRule } from './PartyFields';
+import { openShippingLabel } from '../../Support/ShippingLabel';
 
 export const BOOKING_PATH = '/api/Android/CommonAPIJSON';
 
@@ -313,7 +314,7 @@ export class OrderBookingController extends FormController {
     this.update();
     new ConstFunction()
       .hitAPIMethod2(apiUrl(BOOKING_PATH), fields)
-      .then((row) => this.showBookingOutcome(row))
+      .then((row) => this.showBookingOutcome(row, record))
       .catch((e: unknown) => {
         const message = e instanceof ApiFailure ? e.message : String(e);
         DebugLog.error('OrderBooking', message);
@@ -328,12 +329,14 @@ export class OrderBookingController extends FormController {
   }
 
   /** The booking's answer: the success alert with the AWB number, or the error alert with the backend's message. */
-  private showBookingOutcome(row: JsonObject): void {
+  private showBookingOutcome(row: JsonObject, record: Record<string, unknown>): void {
     DebugLog.log('booking answer', row);
     const msg = textOrEmpty(row.Msg);
     if (textOrEmpty(row.Status) === '1') {
       const awb = textOrEmpty(row.AWBNo);
-      this.alerts.showAlertDialog(awb && !msg.includes(awb) ? `${msg}\nAWB No: ${awb}`.trim() : msg, '1');
+      // The label is drawn from the record that was sent, not the form as it may be by then.
+      const label = awb ? { action: { label: 'Label', run: () => openShippingLabel(record, awb) } } : {};
+      this.alerts.showAlertDialog(awb && !msg.includes(awb) ? `${msg}\nAWB No: ${awb}`.trim() : msg, '1', label);
     } else {
       this.alerts.showAlertDialog(msg || 'The booking was not accepted. Please try again.', '0');
     }

@@ -1,31 +1,22 @@
-import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { parseJson, type JsonObject } from '../../Constants/JsonText';
 import { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
-import { fakePlatform, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
-import { LOGIN_KEY } from '../../Support/PreferencesManager';
-import type { RouteEntry } from '../../Support/Navigator';
+import { raw, type FakePlatform } from '../../platform/fake/fakePlatform';
+import { expectEnvelope, renderScreen, settle, signedIn } from '../../testing/unitHelpers';
 import { PaymentHistoryControllers } from './PaymentHistoryControllers';
 import PaymentHistoryScreen from './PaymentHistoryScreen';
 
-const Screen = PaymentHistoryScreen as unknown as ComponentType<{ route: RouteEntry }>;
-
 let p: FakePlatform;
 beforeEach(() => {
-  p = fakePlatform();
-  installPlatform(p);
-  p.storeData.set(LOGIN_KEY, JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' }));
+  p = signedIn();
 });
 afterEach(() => vi.useRealTimers());
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function opened(): Promise<PaymentHistoryControllers> {
   const c = new PaymentHistoryControllers();
   c.onInit();
-  await flush();
+  await settle();
   return c;
 }
 
@@ -58,15 +49,7 @@ describe('PaymentHistoryControllers', () => {
   it('sends the seven fields and makes one card from the first row only', async () => {
     p.backend.answer('PaymentHistory', { Table: [{ OrderID: 'A' }, { OrderID: 'B' }, { OrderID: 'C' }] });
     const c = await opened();
-    expect(p.backend.last('PaymentHistory')!.fields.map(([k, v]) => (k === 'token' ? [k] : [k, v]))).toEqual([
-      ['token'],
-      ['emailID', 'asha@example.com'],
-      ['mobileNo', '9876543210'],
-      ['callType', 'PaymentHistory'],
-      ['latitude', ''],
-      ['longitude', ''],
-      ['imeiNo', ''],
-    ]);
+    expectEnvelope(p.backend.last('PaymentHistory'), 'PaymentHistory', [], { omit: ['fullName'] });
     expect(c.payments.map((m) => m.orderID)).toEqual(['A']);
   });
 
@@ -97,7 +80,7 @@ describe('PaymentHistoryScreen', () => {
     p.backend.answer('PaymentHistory', {
       Table: [{ ID: 3, AWBNo: '5010000003', AWBAmount: 1250, ShippingAddress: '14 Park Street', ShippingCity: 'Kolkata', ShippingState: 'WB', Zipcode: '700016', OrderID: 'KVT1' }],
     });
-    render(<Screen route={{ id: 900, name: 'PaymentHistoryScreen', args: {} } as RouteEntry} />);
+    renderScreen(PaymentHistoryScreen, 'PaymentHistoryScreen', {});
     const card = await screen.findByRole('article', { name: 'Payment KVT1' });
     expect(within(card).getByText('14 Park Street WB, 700016')).toBeInTheDocument();
     expect(within(card).queryByText(/Kolkata/)).toBeNull();
@@ -108,7 +91,7 @@ describe('PaymentHistoryScreen', () => {
 
   it('tapping a date field puts the picked date in that field only and asks nothing', async () => {
     p.backend.answer('PaymentHistory', { Table: [{ OrderID: 'KVT1' }] });
-    render(<Screen route={{ id: 901, name: 'PaymentHistoryScreen', args: {} } as RouteEntry} />);
+    renderScreen(PaymentHistoryScreen, 'PaymentHistoryScreen', {});
     await screen.findByRole('article', { name: 'Payment KVT1' });
     const to = screen.getByRole('textbox', { name: 'Order Date To' }) as HTMLInputElement;
     const before = to.value;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
+import { json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert, notices, type AlertEntry } from '../../Support/AlertDialogManager';
 import { choosePickerEntry, PHOTO_TOO_LARGE, type AttachmentRecord } from '../../Support/Camera';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { signedIn } from '../../testing/unitHelpers';
 import { ProfileController } from './ProfileController';
 import { registry } from '../../Support/ControllerRegistry';
 import { DashboardController } from '../Dashboard/DashboardController';
@@ -31,9 +31,7 @@ const alerts = () => dialogs.get().filter(isAlert);
 const lastNotice = () => notices.get().at(-1);
 
 beforeEach(async () => {
-  p = fakePlatform();
-  installPlatform(p);
-  p.storeData.set('loginDetail', JSON.stringify(STORED));
+  p = signedIn(STORED);
   c = new ProfileController();
   c.onInit();
   await vi.waitFor(() => expect(c.loaded).toBe(true));

@@ -1,22 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { fakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
 import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator } from '../../Support/Navigator';
 import { NavigatorView } from '../../Support/NavigatorView';
 import { DialogHost } from '../../Support/OverlayHosts';
+import { DEMO_LOGIN, signedIn } from '../../testing/unitHelpers';
 import { ProfileController } from './ProfileController';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 
 beforeEach(() => {
-  const p = fakePlatform();
-  installPlatform(p);
-  p.storeData.set(
-    'loginDetail',
-    JSON.stringify({ MobileNo: '+91 98765', FullName: 'Asha Verma', EmailID: 'asha@example.com', UserAddress: '4 Lake Road', UserImage: PNG, IDProof: '0', Remarks: 'r' }),
-  );
+  signedIn({ ...DEMO_LOGIN, MobileNo: '+91 98765', UserAddress: '4 Lake Road', UserImage: PNG, IDProof: '0', Remarks: 'r' });
 });
 
 const back = () => act(() => appNavigator.back());

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
-import { AppConfig } from '../../Constants/AppConfig';
+import { json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { parseJson, type JsonObject } from '../../Constants/JsonText';
 import { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
+import { DEMO_LOGIN, expectEnvelope, signedIn } from '../../testing/unitHelpers';
 import { RateEnquiryController } from './RateEnquiryController';
 
-const LOGIN = { MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com', CustomerType: 'CASH' };
+const LOGIN = { ...DEMO_LOGIN, CustomerType: 'CASH' };
 // Written as the backend writes it: 2400.0 keeps its decimal, 576.00 reads as 576.0.
 const QUOTE =
   '{"Table":[{"Base Freight(Rs)":2400.0,"Fuel Charge(Rs)":288,"Taxable Amount(Rs)":2688,"GST Charge(Rs)":483.84,"NET TOTAL(Rs)":3171.84}]}';
@@ -15,9 +14,7 @@ const NO_RATE = { Table: [{ Status: '0', Msg: 'Rate not available between the se
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = fakePlatform();
-  installPlatform(p);
-  p.storeData.set('loginDetail', JSON.stringify(LOGIN));
+  p = signedIn(LOGIN);
   p.backend.answer('GetCountry', { Table: [{ Country: 'INDIA : 1' }, { Country: 'JAPAN : 10' }] });
 });
 
@@ -40,15 +37,7 @@ const quoteOf = (c: RateEnquiryController) => c.rateList.map((m) => m.toJson());
 describe('start-up', () => {
   it('asks for the countries with the stored login, empty position and CommonId/CommonID3', async () => {
     await started();
-    expect(p.backend.last('GetCountry')!.fields).toEqual([
-      ['token', AppConfig.apiToken],
-      ['fullName', 'Asha Verma'],
-      ['emailID', 'asha@example.com'],
-      ['mobileNo', '9876543210'],
-      ['callType', 'GetCountry'],
-      ['latitude', ''],
-      ['longitude', ''],
-      ['imeiNo', ''],
+    expectEnvelope(p.backend.last('GetCountry'), 'GetCountry', [
       ['CommonId', ''],
       ['CommonID3', ''],
     ]);

@@ -1,16 +1,13 @@
-import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, notices } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { DebugLog } from '../../Support/DebugLog';
-import { appNavigator, type RouteEntry } from '../../Support/Navigator';
+import { appNavigator } from '../../Support/Navigator';
+import { renderScreen, settle, signedIn } from '../../testing/unitHelpers';
 import { RateEnquiryController } from './RateEnquiryController';
 import RateEnquiryScreen from './RateEnquiryScreen';
-
-const Screen = RateEnquiryScreen as unknown as ComponentType<{ route: RouteEntry }>;
 
 const QUOTE = {
   'Base Freight(Rs)': 2875,
@@ -21,9 +18,7 @@ const QUOTE = {
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = fakePlatform();
-  installPlatform(p);
-  p.storeData.set('loginDetail', JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma' }));
+  p = signedIn({ MobileNo: '9876543210', FullName: 'Asha Verma' });
   p.backend.answer('GetCountry', {
     Table: [{ Country: 'INDIA : 1' }, { Country: 'UNITED STATES : 2' }, { Country: 'BRITISH INDIAN OCEAN TERRITORY : 7' }],
   });
@@ -34,15 +29,8 @@ beforeEach(() => {
   DebugLog.enabled = false;
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 10));
-  });
-
 async function shown(): Promise<void> {
-  void appNavigator.push('DashboardScreen', {});
-  void appNavigator.push('RateEnquiryScreen', {});
-  render(<Screen route={appNavigator.top!} />);
+  renderScreen(RateEnquiryScreen, 'RateEnquiryScreen', {}, { over: ['DashboardScreen'] });
   await settle();
 }
 

@@ -4,6 +4,7 @@ import { installPlatform } from '../../platform/Platform';
 import { jsonText } from '../../Constants/JsonText';
 import { dialogs, isAlert, notices, type AlertEntry } from '../../Support/AlertDialogManager';
 import { appNavigator } from '../../Support/Navigator';
+import { settle } from '../../testing/unitHelpers';
 import { SignUpController } from './SignUpController';
 
 let p: FakePlatform;
@@ -20,7 +21,6 @@ beforeEach(() => {
     field.focusHandle.attach({ focus: () => focused.push(name) });
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const names = () => appNavigator.entries.map((e) => e.name);
 const alerts = () => dialogs.get().filter(isAlert);
 

@@ -6,7 +6,7 @@ import EmailIcon from '@mui/icons-material/Email';
 import type { ScreenProps } from '../../Support/Navigator';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
-import { IndigoButton, SignInBackground, whiteBoxSx } from '../Login/SignInParts';
+import { IndigoButton, SignInBackground, whiteBoxSx } from '../../Support/SignInParts';
 import { SignUpController, type TextFieldState } from './SignUpController';
 
 function SignUpField({

@@ -6,6 +6,7 @@ import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { dropFocus } from '../../Support/FocusHandle';
 import { TrackOrdersController } from './TrackOrdersController';
+import { ScanAwbButton } from '../../Support/ScanAwbButton';
 
 export default function TrackOrdersScreen({ route }: ScreenProps<'TrackOrdersScreen'>) {
   const c = useScreenController(route, TrackOrdersController, () => new TrackOrdersController());
@@ -24,7 +25,7 @@ export default function TrackOrdersScreen({ route }: ScreenProps<'TrackOrdersScr
           value={c.awbField}
           onChange={(e) => c.setAwbField(e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && search()}
-          slotProps={{ inputLabel: { shrink: true } }}
+          slotProps={{ inputLabel: { shrink: true }, input: { endAdornment: <ScanAwbButton onScan={() => void c.scanAwb()} sx={{ mr: -1 }} /> } }}
           sx={{ flex: 3, minWidth: 0 }}
         />
         <Button

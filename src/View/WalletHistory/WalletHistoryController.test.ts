@@ -1,22 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
-import { LOGIN_KEY } from '../../Support/PreferencesManager';
+import { json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
+import { settle, signedIn } from '../../testing/unitHelpers';
 import { WalletHistoryController } from './WalletHistoryController';
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = fakePlatform();
-  installPlatform(p);
-  p.storeData.set(LOGIN_KEY, JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' }));
+  p = signedIn();
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('WalletHistoryController', () => {
   it('sends exactly token, MobileNo and callType', async () => {
     new WalletHistoryController().onInit();
-    await flush();
+    await settle();
     expect(p.backend.last('GetWalletAmount')!.fields.map(([k, v]) => (k === 'token' ? k : `${k}=${v}`))).toEqual([
       'token',
       'MobileNo=9876543210',
@@ -36,7 +31,7 @@ describe('WalletHistoryController', () => {
     const c = new WalletHistoryController();
     expect(c.walletAmount).toBe('0');
     c.onInit();
-    await flush();
+    await settle();
     expect(c.walletAmount).toBe(shown);
   });
 
@@ -44,7 +39,7 @@ describe('WalletHistoryController', () => {
     p.backend.answer('GetWalletAmount', json({}, 500));
     const c = new WalletHistoryController();
     c.onInit();
-    await flush();
+    await settle();
     expect(c.walletAmount).toBe('0');
   });
 });

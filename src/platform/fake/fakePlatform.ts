@@ -1,5 +1,50 @@
 import type { GeoPosition, HttpResponse, PermissionState, Platform } from '../ports';
 import { formBodyText } from '../../Constants/FormBody';
+import type { BarcodeScanner, ScanStart } from '../BarcodeScannerPort';
+import type { DocumentViewer } from '../DocumentViewerPort';
+
+/** A camera that reads whatever the test holds up to it. */
+export interface FakeBarcodeScanner extends BarcodeScanner {
+  /** How the next start ends. */
+  outcome: ScanStart['status'];
+  /** True while a session runs. */
+  readonly running: boolean;
+  /** Holds a code up to the running camera (ignored when none runs). */
+  show(text: string): void;
+}
+
+export function fakeBarcodeScanner(): FakeBarcodeScanner {
+  let onCode: ((text: string) => void) | null = null;
+  return {
+    outcome: 'started',
+    get running() {
+      return onCode !== null;
+    },
+    async start(_preview, handler) {
+      if (this.outcome === 'denied') return { status: 'denied' };
+      if (this.outcome === 'unavailable') return { status: 'unavailable', reason: 'no camera' };
+      onCode = handler;
+      return {
+        status: 'started',
+        session: {
+          stop() {
+            if (onCode === handler) onCode = null;
+          },
+        },
+      };
+    },
+    show(text) {
+      onCode?.(text);
+    },
+  };
+}
+
+export interface OpenedDocument {
+  fileName: string;
+  bytes: Uint8Array;
+  mimeType: string;
+}
+
 
 export interface RecordedRequest {
   url: string;
@@ -92,6 +137,8 @@ export interface FakePlatform extends Platform {
   backHandler: (() => void) | null;
   exited: number;
   haptics: Platform['haptics'] & { taps: number };
+  barcodeScanner: FakeBarcodeScanner;
+  documentViewer: DocumentViewer & { opened: OpenedDocument[] };
 }
 
 /** A platform with safe defaults; override any port in one line. */
@@ -141,6 +188,13 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     filePicker: { pickOne: async () => null },
     cropper: { crop: async () => null },
     paymentGateway: { startTransaction: async () => ({ STATUS: 'TXN_SUCCESS' }) },
+    barcodeScanner: fakeBarcodeScanner(),
+    documentViewer: {
+      opened: [],
+      async open(fileName, bytes, mimeType) {
+        p.documentViewer.opened.push({ fileName, bytes, mimeType });
+      },
+    },
     ...(overrides as Partial<FakePlatform>),
   };
   return p;

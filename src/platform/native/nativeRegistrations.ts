@@ -11,6 +11,7 @@ import {
   nativeSystemBack,
 } from './nativePlatform';
 import { nativeCamera, nativeFilePicker } from './nativeAttachments';
+import { nativeBarcodeScanner, nativeDocumentViewer } from './nativeScanAndShare';
 import { gatewayPluginInstalled, nativePaymentGateway } from './nativePaymentGateway';
 
 /** The Android shell: Capacitor plugins where one exists, the web adapters elsewhere. */
@@ -27,6 +28,8 @@ export function nativeRegistrations(host: WebHost): Registrations {
     systemBack: () => nativeSystemBack(),
     camera: () => nativeCamera,
     filePicker: () => nativeFilePicker,
+    barcodeScanner: () => nativeBarcodeScanner,
+    documentViewer: () => nativeDocumentViewer,
     // The gateway SDK's bridge when the shell has it; until then the gateway's web page.
     paymentGateway: () => (gatewayPluginInstalled() ? nativePaymentGateway : web.paymentGateway()),
   };

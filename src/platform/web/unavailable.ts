@@ -2,6 +2,8 @@ import type { CameraCapture } from '../CameraPort';
 import type { FilePicker } from '../FilePickerPort';
 import type { ImageCropper } from '../CropperPort';
 import type { PaymentGateway } from '../PaymentGatewayPort';
+import type { BarcodeScanner } from '../BarcodeScannerPort';
+import type { DocumentViewer } from '../DocumentViewerPort';
 
 const missing = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
 
@@ -9,3 +11,7 @@ export const unavailableCamera = { capture: missing('Camera') } satisfies Camera
 export const unavailableFilePicker = { pickOne: missing('File picker') } satisfies FilePicker;
 export const unavailableCropper = { crop: missing('Cropper') } satisfies ImageCropper;
 export const unavailablePaymentGateway = { startTransaction: missing('Payment gateway') } satisfies PaymentGateway;
+export const unavailableBarcodeScanner = {
+  start: async () => ({ status: 'unavailable', reason: 'Barcode scanner is not available' }) as const,
+} satisfies BarcodeScanner;
+export const unavailableDocumentViewer = { open: missing('Document viewer') } satisfies DocumentViewer;

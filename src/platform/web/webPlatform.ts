@@ -9,6 +9,8 @@ import { webPaymentGateway } from './webPaymentGateway';
 import { webCamera } from './webCamera';
 import { webFilePicker } from './webFilePicker';
 import { webCropper } from './webCropper';
+import { webBarcodeScanner } from './webBarcodeScanner';
+import { webDocumentViewer } from './webDocumentViewer';
 import { webDatePicker } from './webDatePicker';
 import type { WebHost } from './WebHost';
 import { connectivityProbeUrl } from '../../Constants/AppConfig';
@@ -28,5 +30,7 @@ export function webRegistrations(host: WebHost): Registrations {
     haptics: () => webHaptics,
     systemBack: () => webSystemBack(),
     paymentGateway: () => webPaymentGateway(host),
+    barcodeScanner: () => webBarcodeScanner,
+    documentViewer: () => webDocumentViewer,
   };
 }

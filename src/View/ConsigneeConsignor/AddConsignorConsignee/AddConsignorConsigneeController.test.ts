@@ -1,24 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, json, type FakePlatform } from '../../../platform/fake/fakePlatform';
-import { installPlatform } from '../../../platform/Platform';
-import { AppConfig } from '../../../Constants/AppConfig';
+import { json, type FakePlatform } from '../../../platform/fake/fakePlatform';
 import { dialogs, isAlert, notices } from '../../../Support/AlertDialogManager';
 import { DebugLog } from '../../../Support/DebugLog';
+import { expectEnvelope, settle, signedIn } from '../../../testing/unitHelpers';
 import { AddConsignorConsigneeController, FORM_FIELDS, type FormField } from './AddConsignorConsigneeController';
 
 const SAVE = '/api/Android/SaveConsignorConsignee';
-const LOGIN = { MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' };
 
 let p: FakePlatform;
 beforeEach(() => {
   DebugLog.enabled = false;
-  p = fakePlatform();
-  installPlatform(p);
-  p.storeData.set('loginDetail', JSON.stringify(LOGIN));
+  p = signedIn();
   p.backend.answer('GetCountry', { Table: [{ Country: 'INDIA : 1' }, { Country: 'NEPAL : 12' }] });
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
 const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message]);
 const alertNotices = () => notices.get().map((n) => [n.title, n.message]);
 
@@ -41,16 +36,7 @@ const STARRED = { name: 'Tara Exports', contactPerson: 'Tara', address1: '9 Mill
 describe('opening the form', () => {
   it('loads the countries with empty position fields, and follows chosen country and state with their ids', async () => {
     const { c } = await openForm();
-    expect(p.backend.last('GetCountry')!.fields).toEqual([
-      ['token', AppConfig.apiToken],
-      ['fullName', 'Asha Verma'],
-      ['emailID', 'asha@example.com'],
-      ['mobileNo', '9876543210'],
-      ['callType', 'GetCountry'],
-      ['latitude', ''],
-      ['longitude', ''],
-      ['imeiNo', ''],
-    ]);
+    expectEnvelope(p.backend.last('GetCountry'), 'GetCountry');
     p.backend.answer('GetState', { Table: [{ State: 'KARNATAKA : 103' }] });
     p.backend.answer('GetCity', { Table: [{ City: 'MYSURU : 7' }] });
     c.setValue('state', 'typed state');
@@ -153,28 +139,29 @@ describe('saving', () => {
     await vi.waitFor(() => expect(p.backend.sent(SAVE)).toHaveLength(1));
     const sent = p.backend.last(SAVE)!;
     expect(sent.form.callType).toBeUndefined();
-    expect(sent.fields).toEqual([
-      ['token', AppConfig.apiToken],
-      ['mobileNo', '9876543210'],
-      ['latitude', ''],
-      ['longitude', ''],
-      ['type', 'Receiver'],
-      ['name', ' Tara Exports '],
-      ['contactPerson', 'Tara '],
-      ['address1', ' 9 Mill Road'],
-      ['address2', 'Block B'],
-      ['address3', 'Indiranagar'],
-      ['emailID', 'tara@example.in'],
-      ['phoneNo', '9812345678'],
-      ['country', 'INDIA : 1'],
-      ['state', 'KARNATAKA : 103'],
-      ['city', 'bengaluru typed'],
-      ['zipCode', '560001'],
-      ['gstNo', '29AAA'],
-      ['iecNo', 'IEC1'],
-      ['panNo', 'PAN1'],
-      ['aAdharNo', '1234 5678'],
-    ]);
+    expectEnvelope(
+      sent,
+      SAVE,
+      [
+        ['type', 'Receiver'],
+        ['name', ' Tara Exports '],
+        ['contactPerson', 'Tara '],
+        ['address1', ' 9 Mill Road'],
+        ['address2', 'Block B'],
+        ['address3', 'Indiranagar'],
+        ['emailID', 'tara@example.in'],
+        ['phoneNo', '9812345678'],
+        ['country', 'INDIA : 1'],
+        ['state', 'KARNATAKA : 103'],
+        ['city', 'bengaluru typed'],
+        ['zipCode', '560001'],
+        ['gstNo', '29AAA'],
+        ['iecNo', 'IEC1'],
+        ['panNo', 'PAN1'],
+        ['aAdharNo', '1234 5678'],
+      ],
+      { omit: ['fullName', 'emailID', 'callType', 'imeiNo'] },
+    );
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, IconButton } from '@mui/material';
 import { indigo } from '@mui/material/colors';
-import { picture, type PictureName } from '../../Constants/AppAssets';
+import { picture, type PictureName } from '../Constants/AppAssets';
 
 /**
  * The full-screen background of the sign-in screens. It keeps the height of the window it

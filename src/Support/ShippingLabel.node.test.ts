@@ -1,0 +1,171 @@
+// @vitest-environment node
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { PDFRef} from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFName, PDFRawStream, decodePDFRawStream, type PDFPage } from 'pdf-lib';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { buildShippingLabel, labelFileName, type LabelFonts } from './ShippingLabelPdf';
+
+const require = createRequire(import.meta.url);
+const file = (path: string) => new Uint8Array(readFileSync(require.resolve(path)));
+let fonts: LabelFonts;
+
+beforeAll(() => {
+  fonts = {
+    regular: file('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf'),
+    bold: file('@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf'),
+  };
+  prepareZXingModule({ overrides: { wasmBinary: file('zxing-wasm/reader/zxing_reader.wasm').buffer as ArrayBuffer }, fireImmediately: true });
+});
+
+/** A booking record as the booking form sends it (only the keys a label reads matter). */
+function booking(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    ReferenceNo: 'PO-7781',
+    BookingDate: '05-Mar-2026',
+    ConsignorName: 'Asha Verma',
+    ConsignorAddress1: '12 Park Street',
+    ConsignorAddress2: 'Near Metro',
+    ConsignorAddress3: '',
+    ConsignorCity: 'KOLKATA : 15',
+    ConsignorState: 'WEST BENGAL : 105',
+    ConsignorCountry: 'INDIA : 1',
+    ConsignorPhone: '9876543210',
+    ConsignorZip: '700016',
+    ConsigneeName: 'John Carter',
+    ConsigneeAddress1: '5th Avenue',
+    ConsigneeAddress2: 'Manhattan',
+    ConsigneeAddress3: '',
+    ConsigneeCity: 'NEW YORK CITY : 40',
+    ConsigneeState: 'NEW YORK : 201',
+    ConsigneeCountry: 'UNITED STATES : 2',
+    ConsigneePhone: '4155550100',
+    ConsigneeZip: '10001',
+    Vendor: 'FEDEX',
+    ServiceType: 'INTERNATIONAL PRIORITY',
+    Pieces: '2',
+    WeightUnit: 'KG',
+    ActualWeight: '3',
+    TotalVolWeight: '0.600',
+    ...overrides,
+  };
+}
+
+function contentOf(page: PDFPage): string {
+  const contents = page.node.Contents();
+  const streams = contents instanceof PDFRawStream ? [contents] : [...(contents as unknown as { asArray(): PDFRef[] }).asArray()].map((r) => page.doc.context.lookup(r) as PDFRawStream);
+  return streams.map((s) => Buffer.from(decodePDFRawStream(s).decode()).toString('latin1')).join('\n');
+}
+
+/** glyph id → text, from an embedded font's ToUnicode map. */
+function toUnicode(doc: PDFDocument, font: PDFDict): Map<number, string> {
+  const map = new Map<number, string>();
+  const cmap = Buffer.from(decodePDFRawStream(doc.context.lookup(font.get(PDFName.of('ToUnicode'))) as PDFRawStream).decode()).toString('latin1');
+  const utf16 = (hex: string) => String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((h) => parseInt(h, 16)));
+  for (const [, g, u] of cmap.matchAll(/<([0-9a-f]{4})>\s*<([0-9a-f]+)>/gi)) map.set(parseInt(g!, 16), utf16(u!));
+  return map;
+}
+
+/** Every text drawn on the page, as [text, glyph ids], through the fonts' ToUnicode maps. */
+function drawnTexts(doc: PDFDocument, page: PDFPage): { text: string; glyphs: number[] }[] {
+  const fontDict = page.node.Resources()!.lookup(PDFName.of('Font'), PDFDict);
+  const maps = new Map<string, Map<number, string>>();
+  for (const [name, ref] of fontDict.entries()) maps.set(name.asString(), toUnicode(doc, doc.context.lookup(ref, PDFDict)));
+  const out: { text: string; glyphs: number[] }[] = [];
+  let font: Map<number, string> | undefined;
+  for (const [, fontName, hex] of contentOf(page).matchAll(/(\/\S+) [\d.]+ Tf|<([0-9a-fA-F]*)> Tj/g)) {
+    if (fontName) font = maps.get(fontName);
+    else {
+      const glyphs = (hex!.match(/.{4}/g) ?? []).map((h) => parseInt(h, 16));
+      out.push({ text: glyphs.map((g) => font?.get(g) ?? '\u0000').join(''), glyphs });
+    }
+  }
+  return out;
+}
+
+/** The page's filled rectangles drawn black on white at `scale` pixels per point, as RGBA. */
+function renderRectangles(page: PDFPage, scale: number) {
+  const width = Math.ceil(page.getWidth() * scale);
+  const height = Math.ceil(page.getHeight() * scale);
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  for (const [, x, y, w, h] of contentOf(page).matchAll(/(-?[\d.]+) (-?[\d.]+) (-?[\d.]+) (-?[\d.]+) re/g)) {
+    const [x0, x1] = [Math.round(+x! * scale), Math.round((+x! + +w!) * scale)];
+    const [y0, y1] = [Math.round(height - (+y! + +h!) * scale), Math.round(height - +y! * scale)];
+    for (let r = y0; r < y1; r++) for (let c = x0; c < x1; c++) data.fill(0, (r * width + c) * 4, (r * width + c) * 4 + 3);
+  }
+  return { data, width, height, colorSpace: 'srgb' as const };
+}
+
+const sorted = (s: string) => [...s.replace(/\s/g, '')].sort().join('');
+
+describe('the shipping label', () => {
+  it('is one A6 portrait page whose barcode reads back as the AWB, with the booking printed on it', async () => {
+    const bytes = await buildShippingLabel(booking(), '5010000042', fonts);
+    if (process.env.KORVALT_LABEL_OUT) writeFileSync(process.env.KORVALT_LABEL_OUT, bytes);
+    const doc = await PDFDocument.load(bytes);
+    expect(doc.getPageCount()).toBe(1);
+    const page = doc.getPage(0);
+    expect(page.getWidth()).toBeCloseTo((105 / 25.4) * 72, 0);
+    expect(page.getHeight()).toBeCloseTo((148 / 25.4) * 72, 0);
+
+    const read = await readBarcodes(renderRectangles(page, 3), { formats: ['Code128'], tryHarder: true });
+    expect(read.map((r) => [r.format, r.text])).toEqual([['Code128', '5010000042']]);
+
+    const texts = drawnTexts(doc, page).map((t) => t.text);
+    expect(texts).toEqual(
+      expect.arrayContaining([
+        '5010000042',
+        '05-Mar-2026',
+        'FEDEX · INTERNATIONAL PRIORITY',
+        'Asha Verma',
+        '12 Park Street',
+        'KOLKATA, WEST BENGAL - 700016',
+        'INDIA',
+        'Phone: 9876543210',
+        'John Carter',
+        'NEW YORK CITY, NEW YORK - 10001',
+        'UNITED STATES',
+        'Pieces: 2 · Actual weight: 3 KG · Volumetric weight: 0.600 KG',
+        'Reference No: PO-7781',
+      ]),
+    );
+  });
+
+  it('draws a Devanagari name with the embedded font: every letter there, none missing or replaced', async () => {
+    const name = 'राम शर्मा';
+    const address = 'गली नं. 4, क्षेत्र';
+    const doc = await PDFDocument.load(await buildShippingLabel(booking({ ConsigneeName: name, ConsigneeAddress1: address }), '5010000042', fonts));
+    const drawn = drawnTexts(doc, doc.getPage(0));
+    for (const wanted of [name, address]) {
+      const found = drawn.find((t) => sorted(t.text) === sorted(wanted));
+      expect(found, wanted).toBeDefined();
+      expect(found!.glyphs).not.toContain(0);
+    }
+    expect(drawn.some((t) => t.text.includes('?'))).toBe(false);
+  });
+
+  it('leaves out what the booking did not give, and keeps a long address on the page', async () => {
+    const long = 'Flat 1204, Tower B, Very Long Residential Complex Name With Many Words, Sector 150, Near The Big Roundabout';
+    const doc = await PDFDocument.load(
+      await buildShippingLabel(
+        booking({ ReferenceNo: '', ServiceType: null, Vendor: 'null', WeightUnit: '--Select--', ConsignorAddress1: long, ConsignorAddress2: long, ConsignorAddress3: long, ConsigneeAddress3: long }),
+        'AB12345678',
+        fonts,
+      ),
+    );
+    expect(doc.getPageCount()).toBe(1);
+    const texts = drawnTexts(doc, doc.getPage(0)).map((t) => t.text);
+    expect(texts.some((t) => t.startsWith('Reference No'))).toBe(false);
+    expect(texts.some((t) => /null|--Select/.test(t))).toBe(false);
+    expect(texts).toContain('Pieces: 2 · Actual weight: 3 · Volumetric weight: 0.600');
+    expect(texts).toContain('Flat 1204, Tower B, Very Long Residential Complex Name With');
+  });
+
+  it.each([
+    ['5010000042', 'AWB-5010000042.pdf'],
+    ['AB12/34 56', 'AWB-AB123456.pdf'],
+  ])('is saved for %j as %s', (awb, name) => {
+    expect(labelFileName(awb)).toBe(name);
+  });
+});
