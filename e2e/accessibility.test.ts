@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
-import { audit, DESIGN_FIXED_COLOURS, type Exception, type Finding } from './support/axe';
+import { audit, DESIGN_FIXED_COLOURS, settle, type Exception, type Finding } from './support/axe';
 import { DEMO_MOBILE } from '../server/db';
 
 let s: AppSession;
@@ -189,5 +189,66 @@ describe.each<Look>(['default', 'high contrast'])('accessibility audit, %s look'
     await page.getByRole('dialog', { name: 'Manage Account' }).waitFor();
     await check('profile sheet');
     expect(report(findings)).toEqual([]);
+  });
+});
+
+/** Text past the screen's right edge, cut off in its box, or a page that scrolls sideways. */
+async function cutOff(page: Page, where: string): Promise<string[]> {
+  await settle(page);
+  return page.evaluate((where) => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > width + 1) found.push(`${where}: scrolls sideways`);
+    for (const el of document.querySelectorAll<HTMLElement>('[data-screen]:not([aria-hidden]) *')) {
+      const text = (el.textContent ?? '').trim();
+      const style = getComputedStyle(el);
+      if (!text || el.getBoundingClientRect().width === 0 || style.visibility === 'hidden') continue;
+      // Leaves, and field labels (their required mark is a child).
+      if (el.children.length > 0 && !el.classList.contains('MuiInputLabel-root')) continue;
+      if (el.getBoundingClientRect().right > width + 1) found.push(`${where}: "${text.slice(0, 30)}" runs past the edge`);
+      const clips = style.overflowX === 'hidden' || style.overflowX === 'clip' || style.textOverflow === 'ellipsis';
+      if (clips && el.scrollWidth > el.clientWidth + 1) found.push(`${where}: "${text.slice(0, 30)}" is cut off`);
+    }
+    return found;
+  }, where);
+}
+
+describe('text at 200 %', () => {
+  it('on a 412 px phone no screen of the side menu scrolls sideways or cuts a text off', async () => {
+    s = await startApp({ signedInAs: true });
+    // The browser's 200 % zoom on a phone 412 px wide lays the page out 206 px wide.
+    await s.page.setViewportSize({ width: 206, height: 457 });
+    await openApp(s);
+    const { page } = s;
+    await screenOf(page, 'DashboardScreen').getByRole('button', { name: /Total Order$/ }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[id^="tile-count-"]').length === 6);
+    const found = await cutOff(page, 'dashboard');
+    for (const [entry, name] of [
+      ['Order Booking', 'OrderBookingScreen'],
+      ['Offers', 'OffersScreen'],
+      ['My Orders', 'MyOrdersScreen'],
+      ['Cancel Order', 'CancelOrderScreen'],
+      ['Track Order', 'TrackOrdersScreen'],
+      ['Rate Enquiry', 'RateEnquiryScreen'],
+      ['Payment History', 'PaymentHistoryScreen'],
+      ['Make Payment', 'MakePaymentScreen'],
+      ['Wallet History', 'WalletHistoryScreen'],
+      ['KYC Document', 'KycDocumentScreen'],
+      ['Consignee/Consignor', 'ConsignorAndConsigneeScreen'],
+      ['Add User', 'AddUserScreen'],
+      ['My Profile', 'ProfileScreen'],
+    ] as const) {
+      await openMenuEntry(page, entry);
+      const screen = screenOf(page, name);
+      await screen.waitFor();
+      await page.waitForLoadState('networkidle');
+      if (name === 'OrderBookingScreen') {
+        for (let closed = screen.getByRole('button', { name: /^Expand / }); (await closed.count()) > 0; ) await closed.first().click();
+      }
+      if (name === 'KycDocumentScreen') await screen.getByRole('button', { name: 'Show upload form' }).click();
+      found.push(...(await cutOff(page, entry)));
+      if (name !== 'ProfileScreen') await back(page, 'DashboardScreen');
+    }
+    expect(found).toEqual([]);
   });
 });

@@ -23,7 +23,8 @@ function Tile({ tile, index, aspectRatio, onTap }: { tile: TileRecord; index: nu
         onClick={onTap}
         sx={{ aspectRatio: String(aspectRatio), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1, p: 1 }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+        {/* With large text the count goes under the picture rather than past the tile's edge. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
           <Box component="img" src={picture(tile.icon)} alt="" sx={{ height: 60, width: 60 }} />
           {tile.count !== '' && (
             <Typography component="span" sx={{ fontSize: 24, fontWeight: 700, color: indigo[800] }} id={countId}>

@@ -109,7 +109,8 @@ function RecordCard({ record, index, c }: { record: KycDetailsModel; index: numb
   );
 }
 
-const boxedSelect = { '& .MuiOutlinedInput-root': { height: 50 } };
+// 50 high, growing when large text wraps a long type name rather than cutting it off.
+const boxedSelect = { '& .MuiOutlinedInput-root': { minHeight: 50 }, '& .MuiOutlinedInput-root .MuiSelect-select': { whiteSpace: 'normal' } };
 
 function UploadForm({ c }: { c: KycDocumentController }) {
   const typeIndex = Math.max(0, c.documentTypes.indexOf(c.selectedDocumentType));

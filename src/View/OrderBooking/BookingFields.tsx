@@ -239,8 +239,9 @@ export const BookingListSelect = memo(function BookingListSelect({
   return <BookingSelect c={c} name={name} label={label} required={required} options={options} hint={hint} />;
 });
 
+/** Fields side by side; with large text, when each would get under 100 px, one under the other. */
 export function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: '1 1 0', minWidth: 0 } }}>{children}</Box>;
+  return <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, '& > *': { flex: '1 1 100px', minWidth: 0 } }}>{children}</Box>;
 }
 
 const navSx = {
@@ -273,6 +274,9 @@ export function NavButtons({ onPrevious, onNext }: { onPrevious?: () => void; on
 
 type C = { c: OrderBookingController };
 
+// Large text on a phone leaves the fields little room: the section gives them its padding.
+const narrowPadding = { '@media (max-width: 300px)': { px: 0.5 } } as const;
+
 /** One collapsible section: the orange header bar with its arrow, and the bordered body. */
 export function Section({ c, index, headerExtra, children }: C & { index: number; headerExtra?: ReactNode; children: ReactNode }) {
   const open = useSelect(c, (x) => x.sectionOpen[index] === true);
@@ -287,7 +291,7 @@ export function Section({ c, index, headerExtra, children }: C & { index: number
     if (open && from && from.getAttribute('data-open') === 'false') heading.current?.focus();
   }, [open]);
   return (
-    <Box component="section" aria-labelledby={titleId} data-open={open} sx={{ mx: 1, mt: 1 }}>
+    <Box component="section" aria-labelledby={titleId} data-open={open} sx={{ mx: 1, mt: 1, '@media (max-width: 300px)': { mx: 0.5 } }}>
       <Box
         sx={{
           display: 'flex',
@@ -316,7 +320,7 @@ export function Section({ c, index, headerExtra, children }: C & { index: number
         </IconButton>
       </Box>
       <ExpandedSection expand={open}>
-        <Box sx={{ border: `1.5px solid ${paint('strongOrange')}`, borderTop: 'none', borderRadius: '0 0 10px 10px', px: 1.5, py: 0.5 }}>{children}</Box>
+        <Box sx={{ border: `1.5px solid ${paint('strongOrange')}`, borderTop: 'none', borderRadius: '0 0 10px 10px', px: 1.5, py: 0.5, ...narrowPadding }}>{children}</Box>
       </ExpandedSection>
     </Box>
   );
