@@ -71,9 +71,10 @@ export default tseslint.config(
     },
   },
   {
-    // Tests assemble pieces of several layers, as main does; the layers bind the app's own files.
+    // Tests (and a feature's test fixture) assemble pieces of several layers, as main does; the
+    // layers bind the app's own files.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts', 'src/testing/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*Fixture.ts', 'src/testSetup.ts', 'src/testing/**'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
@@ -96,7 +97,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.{js,ts}'],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{mjs,ts}', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
   {

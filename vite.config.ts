@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -37,8 +38,52 @@ function precompress(): Plugin {
 
 const backendPort = process.env.PORT ?? '8080';
 
+// The status bar's orange (shade 600): the installed app's title bar and launch screen.
+const THEME_COLOUR = '#fb8c00';
+
+// Requests the service worker must leave to the network: the backend (its answers, the
+// connectivity check, the gateway's page) and files a deployment serves beside the app.
+const NOT_THE_APP = [/^\/api\//, /^\/healthz/, /^\/pay\//, /^\/\.well-known\//];
+
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    VitePWA({
+      // The app registers the worker itself (web builds only) and asks before a new version takes over.
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: {
+        id: '/',
+        name: 'Korvalt',
+        short_name: 'Korvalt',
+        description: 'Book, track and pay for Korvalt express shipments',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: THEME_COLOUR,
+        background_color: THEME_COLOUR,
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole shell, every screen's code included, so no screen needs the network to draw.
+        // Fonts as WOFF2 only: every browser with service workers reads it.
+        globPatterns: ['**/*.{html,js,css,svg,png,woff2}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: NOT_THE_APP,
+        // No runtime caching: backend answers always come from the backend.
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+    precompress(),
+  ],
   // The stand-in backend serves dist/ and the API on one origin; during `vite dev`
   // the API is proxied to it so relative addresses keep working.
   server: {
@@ -56,7 +101,7 @@ export default defineConfig({
   },
   test: {
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,

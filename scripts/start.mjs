@@ -20,6 +20,7 @@ if (built < sources) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
-const child = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' });
+// The demo has no phones to send codes to: the backend prints them instead.
+const child = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { KORVALT_PRINT_CODES: '1', ...process.env } });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
 child.on('exit', (code) => process.exit(code ?? 0));

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Feature } from './api';
+import { sessionSchema } from './session';
 
 /** Tables more than one feature uses: customers, one-time codes, orders and their events. */
 function coreSchema(db: Database.Database): void {
@@ -74,6 +75,7 @@ export function openDatabase(file: string, features: Feature[], now = new Date()
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   coreSchema(db);
+  sessionSchema(db);
   for (const f of features) f.schema?.(db);
   const seeded = db.prepare(`SELECT value FROM meta WHERE key = 'seeded'`).get();
   if (!seeded) {

@@ -10,12 +10,17 @@ import { DEMO_MOBILE } from './db';
 //   KORVALT_DB           SQLite file (.data/korvalt.sqlite); created and seeded on first start
 //   KORVALT_API_TOKEN    the token the app must send (the app's default build-time token)
 //   KORVALT_FIXED_OTP    make every one-time code this value (tests only)
+//   KORVALT_PRINT_CODES  print one-time codes here (npm start sets it for the demo)
+//   KORVALT_APP_ORIGIN   an app origin that may call the API from elsewhere with its cookie (CORS)
+//   KORVALT_ORIGIN       this server's public origin; https makes the session cookie Secure
 //   KORVALT_DIST         the built app to serve (dist)
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const dbFile = process.env.KORVALT_DB ?? resolve('.data/korvalt.sqlite');
 const apiToken = process.env.KORVALT_API_TOKEN ?? 'Kv7wQ2m9Lx4p+korvalt/demo-token-2026!';
 const distDir = process.env.KORVALT_DIST ?? resolve('dist');
+
+const printCodes = process.env.KORVALT_PRINT_CODES === '1' || process.env.KORVALT_PRINT_CODES === 'true';
 
 const db = openDatabase(dbFile, features);
 const server = createApp({
@@ -25,6 +30,8 @@ const server = createApp({
   config: {
     apiToken,
     fixedOtp: process.env.KORVALT_FIXED_OTP || undefined,
+    printCodes,
+    appOrigin: process.env.KORVALT_APP_ORIGIN || undefined,
     log: (line) => console.log(line),
     origin: process.env.KORVALT_ORIGIN ?? `http://localhost:${port}`,
   },
@@ -34,7 +41,7 @@ server.listen(port, host, () => {
   const addr = server.address();
   const actual = typeof addr === 'object' && addr ? addr.port : port;
   console.log(`Korvalt stand-in backend on http://localhost:${actual}/  (database ${dbFile})`);
-  console.log(`Demo customer: mobile ${DEMO_MOBILE}; one-time codes are printed here.`);
+  console.log(`Demo customer: mobile ${DEMO_MOBILE}; ${printCodes ? 'one-time codes are printed here.' : 'one-time codes are not printed (KORVALT_PRINT_CODES=1 prints them).'}`);
 });
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

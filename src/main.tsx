@@ -10,6 +10,8 @@ import { webRegistrations } from './platform/web/webPlatform';
 import { openDialog } from './Support/AlertDialogManager';
 import { DebugLog } from './Support/DebugLog';
 import { appNavigator } from './Support/Navigator';
+import { TrackingLinks } from './Support/TrackingLinks';
+import { offerNewVersions } from './Support/UpdatePrompt';
 import { installScreens } from './Support/ScreenTable';
 import { screens } from './screens';
 
@@ -24,6 +26,8 @@ async function start() {
   appNavigator.onExit = () => platform.systemBack?.exitApp();
   installScreens(screens);
   appNavigator.clearAndPush('SplashScreen', {});
+  new TrackingLinks(appNavigator).watch(platform.links);
+  offerNewVersions(platform.appUpdate);
   DebugLog.log('Korvalt started');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -74,6 +74,20 @@ export function backendState(server: TestServer) {
       return db.prepare(`SELECT remarks, location FROM order_events WHERE awb_no = ? ORDER BY event_time, id`).all(awb) as TrackingEvent[];
     },
 
+    /** A shipment's status and when it last moved, as the app shows it ("19-Dec-2026 14:05"). */
+    latestStatus(awb: string): { status: string; at: string } {
+      const o = db.prepare(`SELECT status FROM orders WHERE awb_no = ?`).get(awb) as { status: string };
+      const e = db.prepare(`SELECT event_time FROM order_events WHERE awb_no = ? ORDER BY event_time DESC, id DESC LIMIT 1`).get(awb) as { event_time: string };
+      const [y, m, d, time] = [e.event_time.slice(0, 4), e.event_time.slice(5, 7), e.event_time.slice(8, 10), e.event_time.slice(11, 16)];
+      const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(m) - 1];
+      return { status: o.status, at: `${d}-${month}-${y} ${time}` };
+    },
+
+    /** Adds an event to a shipment's history (`time` as "2026-12-19T14:05:00"). */
+    addEvent(awb: string, event: TrackingEvent & { time: string; status: string }): void {
+      db.prepare(`INSERT INTO order_events (awb_no, event_time, status, location, remarks) VALUES (?, ?, ?, ?, ?)`).run(awb, event.time, event.status, event.location, event.remarks);
+    },
+
     /** The recorded outcome of every payment started for an AWB. */
     paymentStatuses(awb: string): string[] {
       return (db.prepare(`SELECT status FROM payments WHERE awb_no = ? ORDER BY id`).all(awb) as { status: string }[]).map((p) => p.status);

@@ -3,8 +3,8 @@ import { basename, resolve } from 'node:path';
 import { getCurrentTest } from 'vitest/suite';
 import { findChromium } from './chromium';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '../../server/testServer';
-import { customerRow, DEMO_MOBILE, findCustomer } from '../../server/db';
+import { startTestServer, TEST_TOKEN, type TestServer } from '../../server/testServer';
+import { DEMO_MOBILE } from '../../server/db';
 
 export { findChromium };
 
@@ -24,13 +24,17 @@ export interface StartOptions {
   signedInAs?: string | true;
   /** Grant the location permission (default true). */
   location?: boolean;
+  /** Serve this build instead of dist/ (a test that deploys a new version changes its own copy). */
+  distDir?: string;
+  /** Extra browser permissions (e.g. the clipboard). */
+  permissions?: string[];
   /** A fake camera playing this video file (.y4m); it may be written after the start, before the camera opens. */
   cameraVideo?: string;
 }
 
 /** A fresh stand-in backend serving the built app, and a phone-sized Chromium page on it. */
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
-  const server = await startTestServer({ fixedOtp: FIXED_OTP, distDir: resolve(process.env.KORVALT_DIST ?? 'dist') });
+  const server = await startTestServer({ fixedOtp: FIXED_OTP, distDir: options.distDir ?? resolve(process.env.KORVALT_DIST ?? 'dist') });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -51,19 +55,18 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    permissions: [...(options.location === false ? [] : ['geolocation']), ...(options.cameraVideo ? ['camera'] : [])],
+    permissions: [...(options.location === false ? [] : ['geolocation']), ...(options.cameraVideo ? ['camera'] : []), ...(options.permissions ?? [])],
     geolocation: { latitude: 22.5726, longitude: 88.3639 },
   });
   if (options.signedInAs) {
     const mobile = options.signedInAs === true ? DEMO_MOBILE : options.signedInAs;
-    const c = findCustomer(server.db, mobile);
-    if (!c) throw new Error(`no customer ${mobile}`);
-    await context.addInitScript((row) => {
+    const row = await sessionFromBackend(context, server, mobile);
+    await context.addInitScript((stored) => {
       if (!sessionStorage.getItem('korvalt.e2e.seeded')) {
-        localStorage.setItem('korvalt.loginDetail', row);
+        localStorage.setItem('korvalt.loginDetail', stored);
         sessionStorage.setItem('korvalt.e2e.seeded', '1');
       }
-    }, JSON.stringify(customerRow(c)));
+    }, JSON.stringify(row));
   }
   const page = await context.newPage();
   let closed = false;
@@ -82,6 +85,21 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
       await server.close();
     },
   };
+}
+
+/**
+ * Signs the browser in as a customer does, through the backend's own Login and ValidateOTP
+ * with the fixed code: the session cookie lands in the browser context. Answers the Login
+ * row, which the app keeps as the stored login once the code is accepted.
+ */
+export async function sessionFromBackend(context: BrowserContext, server: TestServer, mobile: string): Promise<Record<string, unknown>> {
+  const api = `${server.url}/api/Android/CommonAPI`;
+  const envelope = (callType: string) => ({ token: TEST_TOKEN, fullName: '', emailID: '', mobileNo: mobile, callType, latitude: '', longitude: '', imeiNo: '' });
+  const login = ((await (await context.request.post(api, { form: envelope('Login') })).json()) as { Table: Record<string, unknown>[] }).Table[0];
+  if (login?.Status !== '1') throw new Error(`Login for ${mobile} refused: ${String(login?.Msg)}`);
+  const done = ((await (await context.request.post(api, { form: { ...envelope('ValidateOTP'), otp: FIXED_OTP } })).json()) as { Table: Record<string, unknown>[] }).Table[0];
+  if (done?.Status !== '1') throw new Error(`the code for ${mobile} was refused`);
+  return login;
 }
 
 /** Where a failing test's screenshot goes (test-results/ is not committed). */

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { envelope, post, startTestServer, TEST_TOKEN, type TestServer } from '../testServer';
+import { CookieJar, envelope, post, startTestServer, TEST_TOKEN, signIn, type TestServer } from '../testServer';
 import { DEMO_MOBILE } from '../db';
 import { MAX_DOCUMENT_BYTES } from './account';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
+  await signIn(server, DEMO_MOBILE);
 });
 afterAll(() => server.close());
 
@@ -69,14 +70,15 @@ describe('Profile', () => {
   });
 
   it.each([
-    ['an unknown mobile', { mobileNo: '9000000001' }, 'No account found for this mobile number'],
+    ['a number the session is not for', { mobileNo: '9000000001' }, 'Please sign in again', 401],
     ['a photo that is not Base64', { UserImage: 'not base64!' }, 'Profile photo is not a valid file'],
     ['an id proof that is not Base64', { CommonId: 'abc' }, 'Id proof is not a valid file'],
     ['a blank name', { fullName: '  ' }, 'Please Enter Name'],
-  ])('refuses %s and changes nothing', async (_case, over, msg) => {
+  ])('refuses %s and changes nothing', async (_case, over, msg, status = 200) => {
     const before = server.db.prepare(`SELECT * FROM customers WHERE mobile = ?`).get(DEMO_MOBILE);
-    const { json } = await profile(over);
-    expect(json.Table).toEqual([{ Status: '0', Msg: msg }]);
+    const res = await profile(over);
+    expect(res.status).toBe(status);
+    expect(res.json.Table).toEqual([{ Status: '0', Msg: msg }]);
     expect(server.db.prepare(`SELECT * FROM customers WHERE mobile = ?`).get(DEMO_MOBILE)).toEqual(before);
   });
 });
@@ -100,7 +102,13 @@ describe('KYC documents', () => {
     const file = await post(api(), [...envelope('GetKYCFile', demo), ['CommonId', String(added.KycDetailID)]]);
     expect(file.json.Table).toEqual([{ KycDocumentFile: PDF }]);
     const stranger = await post(api(), [...envelope('GetKYCFile', { mobileNo: '9000000002' }), ['CommonId', String(added.KycDetailID)]]);
-    expect(stranger.json.Table).toEqual([]);
+    expect(stranger.status).toBe(401);
+    expect(JSON.stringify(stranger.json)).not.toContain(PDF);
+    // Another customer, signed in, asking for the same record by its id under their own number.
+    const other = new CookieJar();
+    await signIn(server, '9123456780', other);
+    const theirs = await post(api(), [...envelope('GetKYCFile', { mobileNo: '9123456780' }), ['CommonId', String(added.KycDetailID)]], { jar: other });
+    expect(theirs.json.Table).toEqual([]);
   });
 
   it.each([

@@ -182,7 +182,7 @@ export const account: Feature = {
   seed,
   register(api) {
     api.callType('Profile', profile);
-    api.callType('KYCDocType', kycDocType);
+    api.callType('KYCDocType', kycDocType, 'open');
     api.callType('GetKYCDetail', getKycDetail);
     api.callType('GetKYCFile', getKycFile);
     api.callType('UploadKyc', uploadKyc);

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE } from '../db';
-import { envelope, post, startTestServer, TEST_TOKEN, type TestServer } from '../testServer';
+import { envelope, post, startTestServer, TEST_TOKEN, signIn, type TestServer } from '../testServer';
 
 let s: TestServer;
 beforeAll(async () => {
   s = await startTestServer();
+  await signIn(s, DEMO_MOBILE);
 });
 afterAll(() => s.close());
 
@@ -52,7 +53,8 @@ describe('address book backend', () => {
     const receivers = await list('GetConsignee');
     expect(receivers.map((r) => r.Consignee)).toContain('Rahul Verma');
     expect(receivers.every((r) => !('Consignor' in r))).toBe(true);
-    expect(await list('GetConsignor', '9000000001')).toEqual([]);
+    // Another number's book is not this session's to read.
+    expect((await post(api(), [...envelope('GetConsignor', { mobileNo: '9000000001' }), ['CommonId', '']])).status).toBe(401);
   });
 
   it('stores a valid entry for its customer and lists it first under its kind', async () => {
@@ -69,11 +71,12 @@ describe('address book backend', () => {
     ['no type', { type: '' }, 'Please select the type: Sender or Receiver'],
     ['an unknown type', { type: '--Select Type--' }, 'Please select the type: Sender or Receiver'],
     ['a blank name', { name: '   ' }, 'Please enter the name'],
-    ['an unknown customer', { mobileNo: '9000000001' }, 'Customer not found'],
-  ])('refuses %s with Status "0" and stores nothing', async (_case, over, msg) => {
+    ['an unknown customer', { mobileNo: '9000000001' }, 'Please sign in again', 401],
+  ])('refuses %s with Status "0" and stores nothing', async (_case, over, msg, status = 200) => {
     const before = (await list('GetConsignee')).length;
-    const { json } = await post(savePath(), saveFields(over));
-    expect(json.Table[0]).toEqual({ Status: '0', Msg: msg });
+    const res = await post(savePath(), saveFields(over));
+    expect(res.status).toBe(status);
+    expect(res.json.Table[0]).toEqual({ Status: '0', Msg: msg });
     expect((await list('GetConsignee')).length).toBe(before);
   });
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { envelope, post, startTestServer, type TestServer } from '../testServer';
+import { envelope, lastCode as lastCodeOf, post, startTestServer, type TestServer } from '../testServer';
+import { CODE_WINDOW_MS } from './auth';
 import { DEMO_MOBILE, findCustomer } from '../db';
 
 let server: TestServer;
@@ -15,12 +16,12 @@ const login = (mobileNo: string) => first(envelope('Login', { mobileNo }));
 const validate = (mobileNo: string, otp: string) => first([...envelope('ValidateOTP', { mobileNo }), ['otp', otp]]);
 const register = (fullName: string, mobileNo: string, emailID: string) => first(envelope('Registration', { fullName, emailID, mobileNo }));
 
-/** The last code the server printed for a number. */
-function lastCode(mobile: string): string {
-  const line = server.lines.filter((l) => l.includes(mobile)).pop() ?? '';
-  const code = /: (\d{4})$/.exec(line)?.[1];
-  if (!code) throw new Error(`no code printed for ${mobile}`);
-  return code;
+const lastCode = (mobile: string) => lastCodeOf(server, mobile);
+
+/** A customer of its own for a test, so the code limits of one test do not reach another. */
+function customer(mobile: string): string {
+  server.db.prepare(`INSERT INTO customers (mobile, full_name, email) VALUES (?, 'Test Customer', 'test@example.com')`).run(mobile);
+  return mobile;
 }
 const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
@@ -40,13 +41,46 @@ describe('sign-in with a one-time code', () => {
     expect((await login('12345')).Status).toBe('0');
   });
 
-  it('five wrong tries lock the code, even the right one; a new code opens it again', async () => {
-    await login(DEMO_MOBILE);
-    const code = lastCode(DEMO_MOBILE);
-    for (let i = 0; i < 5; i++) expect((await validate(DEMO_MOBILE, wrong(code))).Status).toBe('0');
-    expect((await validate(DEMO_MOBILE, code)).Status).toBe('0');
-    await login(DEMO_MOBILE);
-    expect((await validate(DEMO_MOBILE, lastCode(DEMO_MOBILE))).Status).toBe('1');
+  it('five wrong tries lock the number: not even the right code or a new one opens it until the code window has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const mobile = customer('9011100001');
+    await login(mobile);
+    const code = lastCode(mobile);
+    for (let i = 0; i < 5; i++) expect((await validate(mobile, wrong(code))).Status).toBe('0');
+    expect((await validate(mobile, code)).Status).toBe('0');
+    // Asking for a new code does not buy five more guesses.
+    await login(mobile);
+    expect(await validate(mobile, lastCode(mobile))).toMatchObject({ Status: '0', Msg: expect.stringMatching(/Too many wrong attempts.* 15 minutes\.$/) });
+    vi.setSystemTime(Date.now() + CODE_WINDOW_MS + 1000);
+    await login(mobile);
+    expect((await validate(mobile, lastCode(mobile))).Status).toBe('1');
+  });
+
+  it('a new code keeps the wrong tries made against the one before', async () => {
+    const mobile = customer('9011100002');
+    await login(mobile);
+    for (let i = 0; i < 4; i++) expect((await validate(mobile, wrong(lastCode(mobile)))).Status).toBe('0');
+    await login(mobile);
+    const code = lastCode(mobile);
+    expect((await validate(mobile, wrong(code))).Status).toBe('0');
+    // That was the fifth.
+    expect((await validate(mobile, code)).Status).toBe('0');
+  });
+
+  it('at most five codes go to a number in 15 minutes; the sixth is refused with when to try again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const mobile = customer('9011100003');
+    for (let i = 0; i < 5; i++) {
+      expect((await login(mobile)).Status).toBe('1');
+      vi.setSystemTime(Date.now() + 60_000);
+    }
+    const printed = server.lines.length;
+    expect(await login(mobile)).toEqual({ Status: '0', Msg: 'Too many codes were requested for this number. Please try again in 10 minutes.' });
+    expect(server.lines).toHaveLength(printed);
+    // Other numbers are not held back by it.
+    expect((await login(DEMO_MOBILE)).Status).toBe('1');
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    expect((await login(mobile)).Status).toBe('1');
   });
 
   it('a code expires after 5 minutes', async () => {

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { envelope, post, startTestServer, TEST_TOKEN, type TestServer } from '../testServer';
+import { envelope, post, startTestServer, TEST_TOKEN, signIn, type TestServer } from '../testServer';
 import { DEMO_MOBILE } from '../db';
 import { PICKUP_CHARGE } from './lookups';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
+  await signIn(server, DEMO_MOBILE);
 });
 afterAll(() => server.close());
 
@@ -170,8 +171,11 @@ describe('OrderBooking', () => {
     expect(orderCount()).toBe(before);
   });
 
-  it('refuses a booking for an unknown customer', async () => {
-    const { json } = await book(JSON.stringify(record()), '1112223334');
-    expect(json.Table[0]).toMatchObject({ Status: '0', Msg: 'Customer not found' });
+  it('refuses a booking for a number the session is not for', async () => {
+    const before = server.db.prepare(`SELECT COUNT(*) AS n FROM orders`).get();
+    const { status, json } = await book(JSON.stringify(record()), '1112223334');
+    expect(status).toBe(401);
+    expect(json.Table[0]).toMatchObject({ Status: '0' });
+    expect(server.db.prepare(`SELECT COUNT(*) AS n FROM orders`).get()).toEqual(before);
   });
 });

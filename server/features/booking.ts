@@ -214,11 +214,12 @@ function localTime(d: Date): string {
 export const booking: Feature = {
   name: 'booking',
   register(api) {
-    api.callType('GetCurrency', getCurrency);
-    api.callType('GetVendor', getVendor);
-    api.callType('GetServiceType', getServiceType);
-    api.callType('GetPackagingType', getPackagingType);
-    api.callType('GetAmount', getAmount);
+    api.callType('GetCurrency', getCurrency, 'open');
+    api.callType('GetVendor', getVendor, 'open');
+    api.callType('GetServiceType', getServiceType, 'open');
+    api.callType('GetPackagingType', getPackagingType, 'open');
+    // The freight for two countries and a weight: a price list, nobody's data.
+    api.callType('GetAmount', getAmount, 'open');
     api.jsonCallType('OrderBooking', orderBooking);
   },
 };

@@ -177,8 +177,8 @@ export const lookups: Feature = {
   schema,
   seed,
   register(api) {
-    api.callType('GetCountry', getCountry);
-    api.callType('GetState', getState);
-    api.callType('GetCity', getCity);
+    api.callType('GetCountry', getCountry, 'open');
+    api.callType('GetState', getState, 'open');
+    api.callType('GetCity', getCity, 'open');
   },
 };

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { envelope, post, startTestServer, TEST_TOKEN, type TestServer } from '../testServer';
+import { envelope, post, startTestServer, TEST_TOKEN, signIn, type TestServer } from '../testServer';
 import { DEMO_MOBILE } from '../db';
 import { insertOrder, nextAwbNo } from './orderStore';
 
@@ -11,6 +11,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({ now: NOW });
   server.db.prepare(`INSERT INTO customers (mobile, full_name, email) VALUES (?, 'Test Customer', 'test@example.com')`).run(MOBILE);
+  await signIn(server, MOBILE);
   const order = (awbNo: string, bookingDate: string, status: string, consignor: string, consignorMobile: string, consignee: string, consigneeMobile: string) =>
     insertOrder(
       server.db,
@@ -94,8 +95,10 @@ describe('OrderHistory', () => {
     expect(await awbs(filters)).toEqual(expected);
   });
 
-  it('answers nothing for a number that is not a customer', async () => {
-    expect((await history({}, '9999999999')).json.Table).toEqual([]);
+  it('answers nothing for a number the session is not for', async () => {
+    const res = await history({}, '9999999999');
+    expect(res.status).toBe(401);
+    expect(res.json.Table).toEqual([{ Status: '0', Msg: 'Please sign in again' }]);
   });
 
   it('refuses a request without the token', async () => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE } from '../db';
-import { envelope, post, startTestServer, type TestServer } from '../testServer';
+import { envelope, post, signIn, startTestServer, type TestServer } from '../testServer';
 import { CALLBACK_PATH, CHECKOUT_PAGE, MERCHANT_ID } from './payments';
 
 let s: TestServer;
 beforeEach(async () => {
   s = await startTestServer();
+  await signIn(s, DEMO_MOBILE);
 });
 afterEach(async () => s.close());
 
@@ -69,14 +70,15 @@ describe('checksum', () => {
   });
 
   it.each([
-    ['an unknown customer', { MobileNo: '9000000000' }, 'Customer not found'],
+    ['a number the session is not for', { MobileNo: '9000000000' }, 'Please sign in again', 401],
     ['a non-numeric amount', { AWBAmount: '15OO' }, 'Please enter a valid amount'],
     ['a zero amount', { AWBAmount: '0' }, 'Please enter a valid amount'],
     ['a blank AWB number', { ForName: ' ' }, 'Awb No is required'],
     ['an order id with markup', { OrderID: '<b>1</b>' }, 'Invalid order id'],
-  ])('refuses %s', async (_name, over, msg) => {
-    const { json } = await post(s.url + CHECKSUM, checksumFields(over));
-    expect(json.Table[0]).toMatchObject({ Status: '0', Msg: msg });
+  ])('refuses %s', async (_name, over, msg, status = 200) => {
+    const res = await post(s.url + CHECKSUM, checksumFields(over));
+    expect(res.status).toBe(status);
+    expect(res.json.Table[0]).toMatchObject({ Status: '0', Msg: msg });
   });
 
   it('refuses a reused order id', async () => {

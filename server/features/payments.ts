@@ -310,8 +310,8 @@ export const payments: Feature = {
   schema,
   seed,
   register(api) {
-    api.path('/api/Android/GeneratePaytmCheckSum', generateChecksum, { checkToken: false });
-    api.path('/api/Android/VerifyPaytmCheckSum', verifyChecksum, { checkToken: false });
+    api.path('/api/Android/GeneratePaytmCheckSum', generateChecksum, { checkToken: false, access: { customer: 'MobileNo' } });
+    api.path('/api/Android/VerifyPaytmCheckSum', verifyChecksum, { checkToken: false, access: { customer: 'MobileNo' } });
     api.callType('PaymentHistory', paymentHistory);
     api.page(CHECKOUT_PAGE, checkoutPage);
     api.page(CALLBACK_PATH, recordOutcome);

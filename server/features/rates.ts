@@ -109,7 +109,7 @@ export const rates: Feature = {
   schema,
   seed,
   register(api) {
-    api.callType('RateEnquiry', rateEnquiry);
-    api.callType('Promotional', promotional);
+    api.callType('RateEnquiry', rateEnquiry, 'open');
+    api.callType('Promotional', promotional, 'open');
   },
 };

@@ -11,6 +11,6 @@ function getWalletAmount(ctx: Ctx) {
 export const wallet: Feature = {
   name: 'wallet',
   register(api) {
-    api.callType('GetWalletAmount', getWalletAmount);
+    api.callType('GetWalletAmount', getWalletAmount, { customer: 'MobileNo' });
   },
 };

@@ -1,20 +1,21 @@
-import { apiUrl, AppConfig } from './AppConfig';
+import { apiUrl, AppConfig, requestTimeLimitMs } from './AppConfig';
 import { formatDate, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE } from './DateText';
 import { formBody } from './FormBody';
 import { doubleText, isJsonObject, readJson, type JsonObject } from './JsonText';
 import { platform } from '../platform/Platform';
-import type { GeoPosition } from '../platform/ports';
+import type { GeoPosition, HttpResponse } from '../platform/ports';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Support/DebugLog';
 import { InternetCheck } from '../Support/InternetCheck';
 import { ProgressDialogManager } from '../Support/ProgressDialogManager';
+import { reportSessionEnded } from '../Support/SessionEnded';
 import { Envelope, type RequestFields } from './RequestEnvelope';
 
 export type { RequestFields } from './RequestEnvelope';
 
 /**
  * What a request is posted from: an envelope, which gets the API token from the client, or
- * (for the booking form, which still builds its maps field by field) fields sent as given.
+ * fields sent exactly as given.
  */
 export type ApiRequest = Envelope | RequestFields;
 
@@ -45,6 +46,32 @@ export const OFFLINE_MESSAGE = 'Please Check you internet Connection';
 
 export function httpErrorMessage(status: number): string {
   return `Technical Error\nTry Again Later.\nError Code : ${status}`;
+}
+
+export const NO_ANSWER_MESSAGE = 'The server did not answer. Please try again.';
+
+class NoAnswer extends Error {}
+
+/**
+ * The post, given up when no answer has come within the time limit: a network that drops
+ * the connection silently would otherwise keep the form waiting for good. An answer that
+ * comes later is dropped.
+ */
+function postWithinLimit(address: string, body: string | Blob): Promise<HttpResponse> {
+  const abort = new AbortController();
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const timer = setTimeout(
+      () => {
+        abort.abort();
+        reject(new NoAnswer());
+      },
+      requestTimeLimitMs(typeof body === 'string' ? body.length : body.size),
+    );
+    platform()
+      .http.postForm(address, body, { signal: abort.signal })
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
 }
 
 export { formEncode, formEncodeInSlices } from './FormBody';
@@ -97,9 +124,17 @@ export class ConstFunction {
         throw new ApiFailure('', true);
       }
       DebugLog.request(address, envelope);
-      const res = await platform().http.postForm(address, await formBody(request));
+      let res: HttpResponse;
+      try {
+        res = await postWithinLimit(address, await formBody(request));
+      } catch (e) {
+        if (!(e instanceof NoAnswer)) throw e;
+        new AlertDialogManager().showAlertDialog(NO_ANSWER_MESSAGE, '0');
+        throw new ApiFailure('', true);
+      }
       if (res.status !== 200) {
-        new AlertDialogManager().showAlertDialog(httpErrorMessage(res.status), '0');
+        // A backend with sessions answers 401 once the signed-in customer's session is gone.
+        if (!(res.status === 401 && (await reportSessionEnded()))) new AlertDialogManager().showAlertDialog(httpErrorMessage(res.status), '0');
         throw new ApiFailure('', true);
       }
       const text = decodeBody(res.body, res.headers['content-type']);
@@ -177,25 +212,4 @@ export class ConstFunction {
       .appUpdate.checkForFlexibleUpdate()
       .catch((e: unknown) => DebugLog.log('update check', e));
   }
-}
-
-/**
- * The standard envelope's eight fields as a plain map, token included, for the booking form's
- * field-by-field requests; every other screen builds an `Envelope`.
- */
-export function standardEnvelope(
-  callType: string,
-  user: { fullName: string; emailID: string; mobileNo: string },
-  position: { latitude: string; longitude: string } = { latitude: '', longitude: '' },
-): RequestFields {
-  return new Map([
-    ['token', AppConfig.apiToken],
-    ['fullName', user.fullName],
-    ['emailID', user.emailID],
-    ['mobileNo', user.mobileNo],
-    ['callType', callType],
-    ['latitude', position.latitude],
-    ['longitude', position.longitude],
-    ['imeiNo', ''],
-  ]);
 }

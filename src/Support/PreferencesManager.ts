@@ -1,3 +1,4 @@
+import { apiUrl, AppConfig } from '../Constants/AppConfig';
 import { isJsonObject, readJson } from '../Constants/JsonText';
 import { UserDetailsModel } from '../Model/UserDetailsModel';
 import { platform } from '../platform/Platform';
@@ -70,8 +71,25 @@ export class PreferencesManager {
   }
 
   async logout(): Promise<void> {
+    endBackendSession();
     await platform().store.clear();
     this.changed();
     appNavigator.clearAndPush('LoginScreen', {});
+  }
+}
+
+/**
+ * Asks the backend to end the session behind the cookie, which the app itself cannot read
+ * or remove. Nothing waits for it and nothing is reported: signing out works offline, and a
+ * backend without sessions just answers that it knows no such path.
+ */
+function endBackendSession(): void {
+  if (!AppConfig.sessionLogoutPath) return;
+  try {
+    platform()
+      .http.postForm(apiUrl(AppConfig.sessionLogoutPath), '')
+      .catch((e: unknown) => DebugLog.log('logout request', e));
+  } catch (e) {
+    DebugLog.log('logout request', e);
   }
 }

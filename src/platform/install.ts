@@ -1,12 +1,14 @@
 import type { Platform } from './ports';
 import { installPlatform } from './Platform';
 import {
+  noAppLinks,
   unavailableBarcodeScanner,
   unavailableCamera,
   unavailableCropper,
   unavailableDocumentViewer,
   unavailableFilePicker,
   unavailablePaymentGateway,
+  unavailableShare,
 } from './web/unavailable';
 
 /** One registration step per facility; main runs them in a fixed order. */
@@ -24,8 +26,12 @@ const ORDER: (keyof Platform)[] = [
   'appUpdate',
   'datePicker',
   'haptics',
+  // Before the system back: the web adapter takes the link out of the address before the
+  // back handling copies the address into its history entries.
+  'links',
   'systemBack',
   'paymentGateway',
+  'share',
   'barcodeScanner',
   'documentViewer',
 ];
@@ -35,6 +41,8 @@ const FALLBACK: Partial<Platform> = {
   filePicker: unavailableFilePicker,
   cropper: unavailableCropper,
   paymentGateway: unavailablePaymentGateway,
+  share: unavailableShare,
+  links: noAppLinks,
   barcodeScanner: unavailableBarcodeScanner,
   documentViewer: unavailableDocumentViewer,
 };

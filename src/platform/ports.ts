@@ -20,8 +20,9 @@ export interface HttpClient {
   /**
    * POSTs `body` (already form-encoded) as application/x-www-form-urlencoded; charset=UTF-8.
    * A Blob body (a document's form, built in slices) is sent as its bytes, unchanged.
+   * `signal` tells the adapter the caller has given up, so it may drop the connection.
    */
-  postForm(url: string, body: string | Blob): Promise<HttpResponse>;
+  postForm(url: string, body: string | Blob, options?: { signal?: AbortSignal }): Promise<HttpResponse>;
 }
 
 export interface Connectivity {
@@ -52,6 +53,12 @@ export interface LocationService {
 export interface AppUpdateService {
   /** Starts a flexible update when the store offers one; resolves when done or when nothing to do. */
   checkForFlexibleUpdate(): Promise<void>;
+  /**
+   * `offer` is called once a newer version of the app has been fetched and waits to take over
+   * (the web build's service worker); `install` switches to it and reloads. Builds whose
+   * updates come from the app store never call it.
+   */
+  watchForNewVersion(offer: (install: () => Promise<void>) => void): void;
 }
 
 export interface DatePickRequest {
@@ -76,6 +83,30 @@ export interface SystemBack {
   exitApp(): void;
 }
 
+export interface ShareContent {
+  title: string;
+  text: string;
+  /** The address to pass along with the text, when there is one. */
+  url?: string;
+}
+
+/** What became of a share: sent to the system share sheet, copied instead, or given up by the user. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+export interface ShareService {
+  /** The system share sheet where there is one, else the text copied to the clipboard; rejects when neither works. */
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+export interface AppLinks {
+  /** The address the app was opened with (a tracking link), or null when it was opened plainly. */
+  launchUrl(): Promise<string | null>;
+  /** `handler` receives every address that opens the app while it is already running. */
+  onOpen(handler: (url: string) => void): void;
+  /** Scheme and host that links into the app are made with; null when the build has none. */
+  linkOrigin(): string | null;
+}
+
 export interface Platform {
   camera: CameraCapture;
   location: LocationService;
@@ -89,6 +120,8 @@ export interface Platform {
   haptics: Haptics;
   systemBack: SystemBack;
   paymentGateway: PaymentGateway;
+  share: ShareService;
+  links: AppLinks;
   barcodeScanner: BarcodeScanner;
   documentViewer: DocumentViewer;
 }

@@ -5,6 +5,7 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
 import { awbTrackingRequest } from '../../Constants/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { RecentAwbs } from '../../Support/RecentAwbs';
 import { scanAwbBarcode } from '../../Support/ScanAwb';
 import { reportFailure } from '../../Constants/RequestFailures';
 
@@ -60,6 +61,7 @@ export class AwbTrackingController extends Controller {
       (answer) => {
         this.results = [AwbTrackingDetailsModel.fromJson(answer)];
         this.update();
+        void RecentAwbs.instance.rememberFound(this.results[0]!, awbNo);
       },
       (e: unknown) => {
         this.results = [];

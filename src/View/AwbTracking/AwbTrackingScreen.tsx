@@ -11,6 +11,7 @@ import { AwbTrackingController } from './AwbTrackingController';
 import { dropFocus } from '../../Support/FocusHandle';
 import { NoRecordView } from '../../Support/NoRecordView';
 import { LabelValue } from '../../Support/LabelValue';
+import { ShareShipmentButton } from '../../Support/ShareShipmentButton';
 import { ScanAwbButton } from '../../Support/ScanAwbButton';
 
 const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
@@ -52,6 +53,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2 }}>
         {result && (result.header || result.history.length > 0) ? (
           <>
+            <ShareShipmentButton result={result} searched={c.awbField} />
             {result.header && <HeaderCard header={result.header} />}
             {result.history.map((event, i) => (
               <EventCard key={i} event={event} />

@@ -104,8 +104,9 @@ export class DashboardController extends Controller {
     if (tile) void appNavigator.push('MyOrdersScreen', { statusText: tile.statusText });
   }
 
-  openTracking(): void {
-    void appNavigator.push('AwbTrackingScreen', { awbNo: '' });
+  /** The tracking box opens tracking with no number; a recent number opens it with that one. */
+  openTracking(awbNo = ''): void {
+    void appNavigator.push('AwbTrackingScreen', { awbNo });
   }
 
   /** A number read off a slip opens its tracking, as a My Orders card does. */

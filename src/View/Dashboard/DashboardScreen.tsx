@@ -9,6 +9,7 @@ import { AppSizes } from '../../Constants/AppSizes';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { DashboardController, type TileRecord } from './DashboardController';
 import { CustomerPicture } from './CustomerPicture';
+import { RecentAwbsView } from './RecentAwbsView';
 import { LogoutConfirmation, SideMenuDrawer } from './SideMenuDrawer';
 import { ScanAwbButton } from '../../Support/ScanAwbButton';
 import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../../Support/preloadScreens';
@@ -109,6 +110,7 @@ export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'
           />
           <ScanAwbButton onScan={() => void c.scanAwb()} sx={{ flex: 'none', width: 56, height: 56, borderRadius: '10px', border: '1px solid #fff', color: '#fff' }} />
         </Box>
+        <RecentAwbsView onOpen={(awbNo) => c.openTracking(awbNo)} />
 
         <Box sx={{ mt: 4, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
           {c.tiles.map((t, i) => (

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import { colonId, typeAheadMatches } from '../../Support/Lookups';
+import { settle } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
 import { spacedColonId } from './BookingWeights';
-import { flush, p, started, eachTestWithBookingBackend } from './bookingFixture';
+import { p, started, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();
 
@@ -36,17 +37,17 @@ describe('cascades', () => {
     const c = await started();
     c.setText('consignorCountry', 'INDIA : 1');
     c.onCountrySelected('INDIA : 1');
-    await flush();
+    await settle();
     expect(p.backend.last('GetState')!.fields.slice(-1)).toEqual([['CommonId', ' 1']]);
     expect(c.stateList).toEqual(['MAHARASHTRA : 101', 'WEST BENGAL : 105']);
     c.setText('consignorState', 'WEST BENGAL : 105');
     c.onStateSelected('WEST BENGAL : 105');
-    await flush();
+    await settle();
     expect(p.backend.last('GetCity')!.form.CommonId).toBe(' 105');
     expect(c.cityList).toEqual(['KOLKATA : 15']);
 
     c.onCountrySelected('UNITED STATES : 2');
-    await flush();
+    await settle();
     expect(c.stateList).toEqual(['NEW YORK : 201']);
     expect(c.consignorState).toBe('WEST BENGAL : 105');
   });
@@ -55,7 +56,7 @@ describe('cascades', () => {
     const c = await started();
     c.onCountrySelected('INDIA');
     c.onStateSelected('BENGAL');
-    await flush();
+    await settle();
     expect(p.backend.sent('GetState')).toEqual([]);
     expect(p.backend.sent('GetCity')).toEqual([]);
   });
@@ -63,12 +64,12 @@ describe('cascades', () => {
   it('a vendor loads its service types; a service type loads the packaging of both', async () => {
     const c = await started();
     c.chooseVendor(c.vendorList[2]!);
-    await flush();
+    await settle();
     expect(p.backend.last('GetServiceType')!.fields.slice(-1)).toEqual([['CommonId', 'V002']]);
     expect(c.serviceTypeList.map((s) => s.serviceType)).toEqual(['--Select Service Type--', 'INTERNATIONAL PRIORITY']);
     expect(c.selectedServiceType).toBe(c.serviceTypeList[0]);
     c.chooseServiceType(c.serviceTypeList[1]!);
-    await flush();
+    await settle();
     expect(p.backend.last('GetPackagingType')!.fields.slice(-2)).toEqual([
       ['CommonId', 'V002'],
       ['CommonId2', 'FDX-IP'],
@@ -79,7 +80,7 @@ describe('cascades', () => {
     // Placeholders are choices like any other.
     c.chooseServiceType(c.serviceTypeList[0]!);
     c.chooseVendor(c.vendorList[0]!);
-    await flush();
+    await settle();
     expect(p.backend.last('GetPackagingType')!.form.CommonId2).toBe('--Select Service Type--');
     expect(p.backend.last('GetServiceType')!.form.CommonId).toBe('--Select Vendor--');
     // The packaging choice is not reset by another vendor.

@@ -1,23 +1,25 @@
-// The lists the booking form looks up, and the wallet balance. Each lookup sends the standard
-// envelope with the device position and puts the answer's rows into the form's list.
+// The lists the booking form looks up, the wallet balance and the payable amount. Each lookup
+// sends the standard envelope with the device position and puts the answer's rows into the form.
 
-import { ApiFailure, ConstFunction, standardEnvelope, type RequestFields } from '../../Constants/ConstFunction';
-import { AppConfig } from '../../Constants/AppConfig';
+import { ConstFunction } from '../../Constants/ConstFunction';
 import { jsonText, tableRows, textOrEmpty, type JsonObject } from '../../Constants/JsonText';
+import { Envelope, type PositionTexts } from '../../Constants/RequestEnvelope';
+import { reportFailure, type FailureAlert } from '../../Constants/RequestFailures';
+import { getWalletAmount as askWalletAmount, lookUpPlaces, type PlaceLevel } from '../../Constants/SharedRequests';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { DebugLog } from '../../Support/DebugLog';
-import { colonId } from '../../Support/Lookups';
-import { amountFields, payableSum } from './BookingWeights';
+import { rowTexts } from '../../Support/Lookups';
 import { CURRENCY_PLACEHOLDER, PACKAGING_PLACEHOLDER, SERVICE_TYPE_PLACEHOLDER, VENDOR_PLACEHOLDER } from './BookingLists';
+import { amountFields, payableSum } from './BookingWeights';
 
 /** What the lookups read from the form and fill in. */
 export interface LookupForm {
   userDetails: UserDetailsModel;
-  latitude: string;
-  longitude: string;
+  /** Empty until the device position has arrived. */
+  position: PositionTexts;
   countryList: readonly string[];
   stateList: readonly string[];
   cityList: readonly string[];
@@ -33,96 +35,88 @@ export interface LookupForm {
   update(): void;
 }
 
-/** The standard envelope of a lookup, with the device position. */
-export function lookupEnvelope(form: LookupForm, callType: string): RequestFields {
-  return standardEnvelope(callType, form.userDetails.envelope, { latitude: form.latitude, longitude: form.longitude });
+/** A failure with a text is told in an error alert; one without (an empty list) is not news. */
+const TOLD: FailureAlert = { quietWhenEmpty: true };
+
+function envelope(form: LookupForm, callType: string): Envelope {
+  return Envelope.standard(callType, form.userDetails, form.position);
 }
 
-/**
- * Sends one lookup (whole-answer mode) and applies its answer. A failure with a text shows it in
- * an error alert when `alertOnFailure`; the list keeps what it had.
- */
-function lookup(form: LookupForm, callType: string, extra: [string, string][], apply: (answer: JsonObject) => void, alertOnFailure: boolean): void {
-  const fields = lookupEnvelope(form, callType);
-  for (const [k, v] of extra) fields.set(k, v);
+/** Sends one lookup (whole-answer mode) and applies its answer; on a failure the list keeps what it had. */
+function lookup(form: LookupForm, request: Envelope, apply: (answer: JsonObject) => void, alert?: FailureAlert): void {
   new ConstFunction()
-    .hitAPI(fields, { dataType: true })
+    .hitAPI(request, { dataType: true })
     .then((answer) => {
       apply(answer);
       form.update();
     })
-    .catch((e: unknown) => {
-      const message = e instanceof ApiFailure ? e.message : String(e);
-      DebugLog.error(callType, message);
-      // An empty text means the client has already told the customer (or the list is just empty).
-      if (alertOnFailure && message) new AlertDialogManager().showAlertDialog(message, '0');
-    });
+    .catch((e: unknown) => reportFailure(request.get('callType') ?? 'booking lookup', e, alert));
 }
 
-function rowTexts(answer: JsonObject, key: string): string[] {
-  return tableRows(answer)
-    .map((r) => textOrEmpty(r[key]))
-    .filter((t) => t !== '');
-}
+const PLACE_LISTS = { country: 'countryList', state: 'stateList', city: 'cityList' } as const;
 
-// The type-ahead fields read the country, state and city lists afresh at each keystroke; the
-// redraw after each lets an open suggestion list follow at once.
+/**
+ * One level of the country → state → city cascade; states and cities are asked for under the
+ * id in the chosen country or state text, and a text without one sends nothing. The type-ahead
+ * fields read these lists afresh at each keystroke; the redraw lets an open suggestion list follow.
+ */
+function places(form: LookupForm, level: PlaceLevel, parentText?: string): void {
+  lookUpPlaces(level, (callType) => envelope(form, callType), parentText)
+    .then((list) => {
+      if (list === null) return;
+      form[PLACE_LISTS[level]] = list;
+      form.update();
+    })
+    .catch((e: unknown) => reportFailure(`booking ${level} lookup`, e, TOLD));
+}
 
 export function getCountry(form: LookupForm): void {
-  lookup(form, 'GetCountry', [], (a) => (form.countryList = rowTexts(a, 'Country')), true);
+  places(form, 'country');
 }
 
-/** The states of the country in a chosen "NAME : id" text; nothing is sent for a text without an id. */
 export function getState(form: LookupForm, countryText: string): void {
-  const id = colonId(countryText);
-  if (id === null) return;
-  lookup(form, 'GetState', [['CommonId', id]], (a) => (form.stateList = rowTexts(a, 'State')), true);
+  places(form, 'state', countryText);
 }
 
 export function getCity(form: LookupForm, stateText: string): void {
-  const id = colonId(stateText);
-  if (id === null) return;
-  lookup(form, 'GetCity', [['CommonId', id]], (a) => (form.cityList = rowTexts(a, 'City')), true);
+  places(form, 'city', stateText);
 }
 
 export function getCurrency(form: LookupForm): void {
   lookup(
     form,
-    'GetCurrency',
-    [['CommonId', '']],
+    envelope(form, 'GetCurrency').set('CommonId', ''),
     (a) => {
       form.currencyList = [CURRENCY_PLACEHOLDER, ...rowTexts(a, 'CurrencyCode')];
       form.currency = CURRENCY_PLACEHOLDER;
     },
-    true,
+    TOLD,
   );
 }
 
 export function getVendor(form: LookupForm): void {
   lookup(
     form,
-    'GetVendor',
-    [['CommonId', '']],
+    envelope(form, 'GetVendor').set('CommonId', ''),
     (a) => {
       const placeholder = new VendorModel(VENDOR_PLACEHOLDER, VENDOR_PLACEHOLDER, VENDOR_PLACEHOLDER);
       form.vendorList = [placeholder, ...tableRows(a).map((r) => VendorModel.fromJson(r))];
       form.selectedVendor = placeholder;
     },
-    true,
+    TOLD,
   );
 }
 
 export function getServiceType(form: LookupForm, vendor: VendorModel): void {
   lookup(
     form,
-    'GetServiceType',
-    [['CommonId', vendor.vendorCode ?? 'null']],
+    envelope(form, 'GetServiceType').set('CommonId', vendor.vendorCode ?? 'null'),
     (a) => {
       const placeholder = new ServiceTypeModel(SERVICE_TYPE_PLACEHOLDER, SERVICE_TYPE_PLACEHOLDER);
       form.serviceTypeList = [placeholder, ...tableRows(a).map((r) => ServiceTypeModel.fromJson(r))];
       form.selectedServiceType = placeholder;
     },
-    true,
+    TOLD,
   );
 }
 
@@ -130,38 +124,29 @@ export function getServiceType(form: LookupForm, vendor: VendorModel): void {
 export function getPackagingType(form: LookupForm, serviceType: ServiceTypeModel, vendor: VendorModel): void {
   lookup(
     form,
-    'GetPackagingType',
-    [
-      ['CommonId', vendor.vendorCode ?? 'null'],
-      ['CommonId2', serviceType.vendor ?? 'null'],
-    ],
+    envelope(form, 'GetPackagingType')
+      .set('CommonId', vendor.vendorCode ?? 'null')
+      .set('CommonId2', serviceType.vendor ?? 'null'),
     (a) => {
       form.packagingTypeList = [PACKAGING_PLACEHOLDER, ...rowTexts(a, 'PackagingType')];
       form.packagingType = PACKAGING_PLACEHOLDER;
     },
-    false,
   );
 }
 
-/** The balance, on the wallet's own three-field envelope; fails silently. */
+/** Fails silently. */
 export function getWalletAmount(form: LookupForm): void {
-  const fields: RequestFields = new Map([
-    ['token', AppConfig.apiToken],
-    ['MobileNo', form.userDetails.mobileNo ?? ''],
-    ['callType', 'GetWalletAmount'],
-  ]);
-  new ConstFunction()
-    .hitAPI(fields)
-    .then((row) => {
+  askWalletAmount(form.userDetails)
+    .then((amount) => {
       // A status row without a balance leaves the one shown; "₹ null" would tell the customer nothing.
-      if (row.WalletAmount === undefined || row.WalletAmount === null) {
-        DebugLog.error('GetWalletAmount without a balance', row);
+      if (amount === undefined || amount === null) {
+        DebugLog.error('GetWalletAmount without a balance');
         return;
       }
-      form.walletAmount = jsonText(row.WalletAmount);
+      form.walletAmount = jsonText(amount);
       form.update();
     })
-    .catch((e: unknown) => DebugLog.error('GetWalletAmount', e));
+    .catch((e: unknown) => reportFailure('GetWalletAmount', e));
 }
 
 /** What the amount enquiry reads from the form. */
@@ -177,26 +162,20 @@ export interface AmountForm extends LookupForm {
 export function getAmount(form: AmountForm): void {
   const extra = amountFields(form);
   if (extra === null) return;
-  const fields = lookupEnvelope(form, 'GetAmount');
-  for (const [k, v] of extra) fields.set(k, v);
-  const alerts = new AlertDialogManager();
+  const request = envelope(form, 'GetAmount');
+  for (const [k, v] of extra) request.set(k, v);
   new ConstFunction()
-    .hitAPI(fields)
+    .hitAPI(request)
     .then((row) => {
       const sum = payableSum(row.FreightAmount, row.PickUpCharge);
       if (sum === null) {
         // No rate for this route or weight: the backend says why in its status row.
-        const msg = textOrEmpty(row.Msg);
         DebugLog.error('GetAmount without amounts', row);
-        alerts.showAlertDialog(msg || 'The amount could not be calculated.', '0');
+        new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg) || 'The amount could not be calculated.', '0');
         return;
       }
       form.payableAmount = sum;
       form.update();
     })
-    .catch((e: unknown) => {
-      const message = e instanceof ApiFailure ? e.message : String(e);
-      DebugLog.error('GetAmount', message);
-      if (message) alerts.showAlertDialog(message, '0');
-    });
+    .catch((e: unknown) => reportFailure('GetAmount', e, TOLD));
 }

@@ -4,8 +4,9 @@ import { AppConfig } from '../../Constants/AppConfig';
 import { formatDate } from '../../Constants/DateText';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { dialogs } from '../../Support/AlertDialogManager';
+import { expectEnvelope, settle } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
-import { alerts, ENVELOPE_KEYS, flush, p, started, eachTestWithBookingBackend } from './bookingFixture';
+import { alerts, HERE, p, started, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();
 
@@ -21,17 +22,8 @@ describe('start-up', () => {
     expect(c.bookingDate).toBe(formatDate(new Date()));
     expect([c.totalWeight, c.totalVolWeight, c.totalChargeWeight]).toEqual(['0.0', '0.0', '0.0']);
     expect(p.backend.requests.map((r) => r.form.callType)).toEqual(['GetCountry', 'GetVendor', 'GetCurrency', 'GetWalletAmount']);
-    expect(p.backend.last('GetCountry')!.fields).toEqual([
-      ['token', AppConfig.apiToken],
-      ['fullName', 'Asha Verma'],
-      ['emailID', 'asha@example.com'],
-      ['mobileNo', '9876543210'],
-      ['callType', 'GetCountry'],
-      ['latitude', '22.5726'],
-      ['longitude', '88.3639'],
-      ['imeiNo', ''],
-    ]);
-    for (const op of ['GetVendor', 'GetCurrency']) expect(p.backend.last(op)!.fields.map(([k]) => k)).toEqual([...ENVELOPE_KEYS, 'CommonId']);
+    expectEnvelope(p.backend.last('GetCountry'), 'GetCountry', [], { position: HERE });
+    for (const op of ['GetVendor', 'GetCurrency']) expectEnvelope(p.backend.last(op), op, [['CommonId', '']], { position: HERE });
     expect(p.backend.last('GetWalletAmount')!.fields).toEqual([
       ['token', AppConfig.apiToken],
       ['MobileNo', '9876543210'],
@@ -69,7 +61,7 @@ describe('start-up', () => {
     dialogs.set([]);
     p.backend.answer('GetPackagingType', raw('not json'));
     c.chooseServiceType(new ServiceTypeModel('X', 'Y'));
-    await flush();
+    await settle();
     expect(alerts()).toEqual([]);
   });
 
@@ -96,7 +88,7 @@ describe('date fields', () => {
     p.nextPickedDate = picked;
     c.pickBookingDate();
     c.pickInvoiceDate();
-    await flush();
+    await settle();
     expect([c.bookingDate, c.invoiceDate]).toEqual([text, text]);
   });
 });

@@ -4,8 +4,9 @@ import { AppConfig } from '../../Constants/AppConfig';
 import { formatDate } from '../../Constants/DateText';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import { dialogs } from '../../Support/AlertDialogManager';
+import { settle } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
-import { alerts, filled, flush, openSections, p, started, eachTestWithBookingBackend } from './bookingFixture';
+import { alerts, filled, openSections, p, started, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();
 
@@ -29,7 +30,7 @@ describe('submission', () => {
     c.setSelection('shipmentType', 'DOCX');
     c.setUseWallet(true);
     c.submit();
-    await flush();
+    await settle();
     const sent = p.backend.last('OrderBooking')!;
     expect(sent.path).toBe('/api/Android/CommonAPIJSON');
     expect(sent.fields.map(([k]) => k)).toEqual(['token', 'mobileNo', 'callType', 'latitude', 'longitude', 'imeiNo', 'JSONString']);
@@ -81,7 +82,7 @@ describe('submission', () => {
     p.permission = 'denied';
     const c = await started();
     c.uploadBookingData();
-    await flush();
+    await settle();
     const record = sentRecord();
     expect(Object.keys(record)).toEqual(RECORD_KEYS);
     expect(record).toEqual({
@@ -135,14 +136,14 @@ describe('submission', () => {
     const c = await filled();
     p.backend.answer('OrderBooking', { Table: [{ Status: '1', Msg: 'Your booking is confirmed. AWB No: 5010000011', AWBNo: '5010000011' }] });
     c.submit();
-    await flush();
+    await settle();
     expect(alerts()).toEqual([['1', 'Your booking is confirmed. AWB No: 5010000011']]);
     expect(c.consignorName).toBe('Asha Verma');
     expect(c.pieceList).toHaveLength(2);
     dialogs.set([]);
     p.backend.answer('OrderBooking', { Table: [{ Status: '0', Msg: 'Customer not found' }] });
     c.submit();
-    await flush();
+    await settle();
     expect(alerts()).toEqual([['0', 'Customer not found']]);
   });
 
@@ -153,14 +154,14 @@ describe('submission', () => {
     c.submit();
     c.submit();
     c.uploadBookingData();
-    await flush();
+    await settle();
     expect(p.backend.sent('OrderBooking')).toHaveLength(1);
     expect(c.bookingStage).toBe('sending');
     p.backend.release();
-    await flush();
+    await settle();
     expect(c.bookingStage).toBe('idle');
     c.submit();
-    await flush();
+    await settle();
     expect(p.backend.sent('OrderBooking')).toHaveLength(2);
   });
 
@@ -168,13 +169,13 @@ describe('submission', () => {
     const c = await filled();
     p.backend.answer('OrderBooking', raw('<html>'));
     c.submit();
-    await flush();
+    await settle();
     expect(alerts()).toHaveLength(1);
     expect(alerts()[0]![1]).toMatch(/^FormatException/);
     dialogs.set([]);
     p.backend.answer('OrderBooking', json({}, 500));
     c.submit();
-    await flush();
+    await settle();
     expect(alerts()).toEqual([['0', 'Technical Error\nTry Again Later.\nError Code : 500']]);
     expect(c.bookingStage).toBe('idle');
   });
@@ -187,7 +188,7 @@ describe('reset', () => {
     c.setIndemnityClauseRead(true);
     c.pageOpenClose(6);
     c.reset();
-    await flush();
+    await settle();
     const fresh = await started();
     const state = (x: OrderBookingController) => ({
       ...Object.fromEntries(Object.entries(x).filter(([k]) => !['focusHandles', 'alerts', 'listeners', '_version', 'subscribe'].includes(k))),

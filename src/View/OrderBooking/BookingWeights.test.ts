@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../../Constants/JsonText';
 import { notices } from '../../Support/AlertDialogManager';
+import { expectEnvelope, settle } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
 import { payableSum } from './BookingWeights';
-import { alerts, ENVELOPE_KEYS, filled, flush, lastNotice, LOGIN, p, eachTestWithBookingBackend } from './bookingFixture';
+import { alerts, filled, HERE, lastNotice, LOGIN, p, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();
 
@@ -112,15 +113,18 @@ describe('pickup and drop', () => {
     const c = await filled();
     p.backend.answer('GetAmount', { Table: [{ FreightAmount: 3450, PickUpCharge: 100 }] });
     c.choosePickupDrop('Required pickup');
-    await flush();
-    const sent = p.backend.last('GetAmount')!;
-    expect(sent.fields.map(([k]) => k)).toEqual([...ENVELOPE_KEYS, 'CommonId', 'CommonId2', 'CommonId3', 'UserAddress']);
-    expect(sent.fields.slice(-4)).toEqual([
-      ['CommonId', '1'],
-      ['CommonId2', '2'],
-      ['CommonId3', '3'],
-      ['UserAddress', 'true'],
-    ]);
+    await settle();
+    expectEnvelope(
+      p.backend.last('GetAmount'),
+      'GetAmount',
+      [
+        ['CommonId', '1'],
+        ['CommonId2', '2'],
+        ['CommonId3', '3'],
+        ['UserAddress', 'true'],
+      ],
+      { position: HERE },
+    );
     expect([c.pickupDropChoice, c.pickupRequired, c.payableAmount]).toEqual(['Required pickup', true, '3550']);
   });
 
@@ -140,7 +144,7 @@ describe('pickup and drop', () => {
     const c = await filled();
     p.backend.answer('GetAmount', { Table: [{ Status: '0', Msg: 'No rate is available between these countries' }] });
     c.choosePickupDrop('Required pickup');
-    await flush();
+    await settle();
     expect(alerts()).toEqual([['0', 'No rate is available between these countries']]);
     expect(c.payableAmount).toBe('0');
   });
@@ -156,7 +160,7 @@ describe('pickup and drop', () => {
     if (blank === 'noId') c.setText('consigneeCountry', 'UNITED STATES');
     else if (blank) c.setText(blank as 'consignorCountry', ' ');
     c.choosePickupDrop('Required pickup');
-    await flush();
+    await settle();
     expect(p.backend.sent('GetAmount')).toEqual([]);
     expect(c.pickupRequired).toBe(true);
     expect(c.payableAmount).toBe('0');

@@ -1,6 +1,8 @@
-import { apiUrl, AppConfig } from '../../Constants/AppConfig';
-import { ApiFailure, ConstFunction, type RequestFields } from '../../Constants/ConstFunction';
+import { apiUrl } from '../../Constants/AppConfig';
+import { ConstFunction } from '../../Constants/ConstFunction';
 import { textOrEmpty, type JsonObject } from '../../Constants/JsonText';
+import { Envelope, NO_POSITION, statusOf, type PositionTexts } from '../../Constants/RequestEnvelope';
+import { reportFailure } from '../../Constants/RequestFailures';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
@@ -41,20 +43,20 @@ export const BOOKING_PATH = '/api/Android/CommonAPIJSON';
 /** Where the booking request stands; a second one is not sent while the first is pending. */
 export type BookingStage = 'idle' | 'sending';
 
-/** A controller whose texts and selections are declared by the form's field tables and filled by the constructor. */
+/** A controller whose texts, selections, choices and pieces are declared by BookingState and filled by the constructor. */
 const FormController = Controller as abstract new () => Controller & FormState;
 
 /**
  * The booking form. The texts come from the field tables (PartyFields, BookingWeights, BookingState),
- * the piece and charge arithmetic from BookingWeights, the record from BookingRecord; this class
- * holds the state, sends the lookups and the booking, and runs the checks in screen order.
+ * the piece and charge arithmetic from BookingWeights, the lookups from BookingLookups and the record
+ * from BookingRecord; this class composes them, sends the booking and runs the checks in screen order.
  */
 export class OrderBookingController extends FormController {
   // General state; the texts, selections, choices and pieces are FormState's.
   sectionOpen: readonly boolean[] = [true, false, false, false, false, false, false, false, false];
   userDetails = new UserDetailsModel();
-  latitude = '';
-  longitude = '';
+  /** Empty until the device position has arrived; no lookup is sent before. */
+  position: PositionTexts = NO_POSITION;
   walletAmount = '0';
   bookingStage: BookingStage = 'idle';
 
@@ -86,19 +88,18 @@ export class OrderBookingController extends FormController {
   override onInit(): void {
     this.getCurrentDate();
     Object.assign(this, startTexts());
-    void this.startLookups().catch((e: unknown) => DebugLog.error('booking start-up', e));
+    void PreferencesManager.instance
+      .whenSignedIn('booking start-up', (user) => this.startLookups(user))
+      .catch((e: unknown) => DebugLog.error('booking start-up', e));
   }
 
-  private async startLookups(): Promise<void> {
-    const user = await PreferencesManager.instance.loginOrNull('booking start-up');
-    if (!user) return;
+  private async startLookups(user: UserDetailsModel): Promise<void> {
     this.userDetails = user;
     this.update();
     const position = await new ConstFunction().getLatLongTexts();
     // Without a position the form stays as it is: nothing is looked up.
     if (!position) return;
-    this.latitude = position.latitude;
-    this.longitude = position.longitude;
+    this.position = position;
     lookups.getCountry(this);
     lookups.getVendor(this);
     lookups.getCurrency(this);
@@ -300,28 +301,15 @@ export class OrderBookingController extends FormController {
   uploadBookingData(): void {
     if (this.bookingStage === 'sending') return;
     const record = this.bookingRecord();
-    const fields: RequestFields = new Map([
-      ['token', AppConfig.apiToken],
-      ['mobileNo', this.userDetails.mobileNo ?? ''],
-      ['callType', 'OrderBooking'],
-      ['latitude', this.latitude],
-      ['longitude', this.longitude],
-      ['imeiNo', ''],
-      ['JSONString', JSON.stringify(record)],
-    ]);
+    const request = Envelope.withoutNameAndEmail('OrderBooking', this.userDetails, this.position).set('JSONString', JSON.stringify(record));
     DebugLog.log('booking record', record);
     this.bookingStage = 'sending';
     this.update();
     new ConstFunction()
-      .hitAPIMethod2(apiUrl(BOOKING_PATH), fields)
+      .hitAPIMethod2(apiUrl(BOOKING_PATH), request)
       .then((row) => this.showBookingOutcome(row, record))
-      .catch((e: unknown) => {
-        const message = e instanceof ApiFailure ? e.message : String(e);
-        DebugLog.error('OrderBooking', message);
-        // The client alerts on its own for offline and HTTP failures; never leave the customer guessing.
-        const alreadyTold = e instanceof ApiFailure && e.alerted;
-        if (message || !alreadyTold) this.alerts.showAlertDialog(message || 'The booking could not be confirmed. Please try again.', '0');
-      })
+      // Never leave the customer guessing, unless the client has already told them (offline, HTTP error).
+      .catch((e: unknown) => reportFailure('OrderBooking', e, { emptyText: 'The booking could not be confirmed. Please try again.' }))
       .finally(() => {
         this.bookingStage = 'idle';
         this.update();
@@ -332,7 +320,7 @@ export class OrderBookingController extends FormController {
   private showBookingOutcome(row: JsonObject, record: Record<string, unknown>): void {
     DebugLog.log('booking answer', row);
     const msg = textOrEmpty(row.Msg);
-    if (textOrEmpty(row.Status) === '1') {
+    if (statusOf(row) === 'success') {
       const awb = textOrEmpty(row.AWBNo);
       // The label is drawn from the record that was sent, not the form as it may be by then.
       const label = awb ? { action: { label: 'Label', run: () => openShippingLabel(record, awb) } } : {};

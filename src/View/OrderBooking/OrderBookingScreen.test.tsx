@@ -1,37 +1,28 @@
-import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { FakePlatform } from '../../platform/fake/fakePlatform';
 import { notices } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
-import { DebugLog } from '../../Support/DebugLog';
-import { appNavigator, type RouteEntry } from '../../Support/Navigator';
+import { appNavigator } from '../../Support/Navigator';
+import { renderScreen, signedIn } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
 import OrderBookingScreen from './OrderBookingScreen';
 
-const Screen = OrderBookingScreen as unknown as ComponentType<{ route: RouteEntry }>;
-
 let p: FakePlatform;
 beforeEach(() => {
-  p = fakePlatform();
-  installPlatform(p);
-  p.storeData.set('loginDetail', JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', CustomerType: 'CREDIT' }));
+  p = signedIn({ MobileNo: '9876543210', FullName: 'Asha Verma', CustomerType: 'CREDIT' });
   p.backend.answer('GetWalletAmount', { Table: [{ WalletAmount: 2500 }] });
-  DebugLog.enabled = false;
 });
 
 /** Lets the pending answers and the sections' opening frames run. */
-const settle = () =>
+const settleFrames = () =>
   act(async () => {
     for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 20));
   });
 
 async function shown(): Promise<OrderBookingController> {
-  void appNavigator.push('DashboardScreen', {});
-  void appNavigator.push('OrderBookingScreen', {});
-  render(<Screen route={appNavigator.top!} />);
-  await settle();
+  renderScreen(OrderBookingScreen, 'OrderBookingScreen', {}, { over: ['DashboardScreen'] });
+  await settleFrames();
   return registry.find(OrderBookingController)!;
 }
 
@@ -44,11 +35,11 @@ describe('OrderBookingScreen', () => {
     expect(screen.getByRole('button', { name: 'Collapse Order Booking' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Expand Consignor Details' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Expand Consignee Details' }));
-    await settle();
+    await settleFrames();
     expect(screen.getByRole('button', { name: 'Collapse Order Booking' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Collapse Consignee Details' })).toBeInTheDocument();
     fireEvent.click(within(region('Order Booking')).getByRole('button', { name: 'NEXT' }));
-    await settle();
+    await settleFrames();
     expect(screen.getAllByRole('button', { name: /^Collapse / }).map((b) => b.getAttribute('aria-label'))).toEqual(['Collapse Consignor Details']);
   });
 
@@ -63,7 +54,7 @@ describe('OrderBookingScreen', () => {
   ])('%s "%s" takes %j as %j', async (section, label, typed, kept) => {
     const c = await shown();
     act(() => c.pageOpenClose(section === 'Weight Details' ? 6 : 1));
-    await settle();
+    await settleFrames();
     const input = within(region(section)).getByLabelText(label, { exact: false, selector: 'input' });
     fireEvent.change(input, { target: { value: typed } });
     expect(input).toHaveValue(kept);
@@ -84,13 +75,13 @@ describe('OrderBookingScreen', () => {
     expect(p.backend.sent('GetAmount')).toEqual([]);
     // Drop needs the pincode: without it the pickup stays chosen.
     fireEvent.click(screen.getByRole('radio', { name: 'Drop' }));
-    await settle();
+    await settleFrames();
     expect(notices.get().at(-1)?.message).toBe('Please enter Consignor Zipcode to get Drop Address.');
     expect(screen.getByRole('radio', { name: 'Required pickup' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Drop' })).not.toBeChecked();
     act(() => c.setText('consignorPincode', '700016'));
     fireEvent.click(screen.getByRole('radio', { name: 'Drop' }));
-    await settle();
+    await settleFrames();
     expect(screen.getByText('Drop Address: 700016')).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: 'Drop' })).toBeChecked();
   });
@@ -98,12 +89,12 @@ describe('OrderBookingScreen', () => {
   it('Reset empties the form and opens the first section', async () => {
     const c = await shown();
     act(() => c.pageOpenClose(1));
-    await settle();
+    await settleFrames();
     fireEvent.change(within(region('Consignor Details')).getByLabelText('Consignor Name', { exact: false, selector: 'input' }), {
       target: { value: 'Asha' },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
-    await settle();
+    await settleFrames();
     expect(c.consignorName).toBe('');
     expect(screen.getByRole('button', { name: 'Collapse Order Booking' })).toBeInTheDocument();
   });

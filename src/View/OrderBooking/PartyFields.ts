@@ -1,7 +1,9 @@
 // The consignor's and the consignee's texts, written once: each row gives the field's name
 // (after the party's), its label and input rule, the notice when it is left blank, and its key
-// in the booking record. The sections, their checks and their part of the record all come from here.
+// in the booking record; every party text starts empty. The sections, their checks and their part
+// of the record all come from here.
 
+import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { gstTypeList } from './BookingLists';
 
 export const PARTY_TITLES = { consignor: 'Consignor', consignee: 'Consignee' } as const;
@@ -66,7 +68,7 @@ export const PARTY_FIELDS = [
   },
   { part: 'State', label: 'State', missing: 'State', record: 'State', at: 7, lookup: { list: 'stateList', hint: 'Enter State', chosen: 'state' }, half: true },
   { part: 'City', label: 'City', missing: 'City', record: 'City', at: 6, lookup: { list: 'cityList', hint: 'Enter City' }, half: true },
-  { part: 'Mobile', label: 'Mobile', record: 'Phone', at: 9, input: { numeric: true, max: 10, refuse: LETTERS_AND_DIGITS } },
+  { part: 'Mobile', label: 'Mobile', record: 'Phone', at: 9, input: { numeric: true, max: MOBILE_MAX_LENGTH, refuse: LETTERS_AND_DIGITS } },
   { part: 'Email', label: 'Email ID', missing: 'Email', record: 'Email', at: 5 },
   { part: 'Pan', label: 'PAN', record: 'PANNo', at: 13, input: { max: 10, refuse: LETTERS_AND_DIGITS }, consignorOnly: true },
   {

@@ -2,14 +2,15 @@
 // answered, and a form that passes every rule.
 
 import { beforeEach } from 'vitest';
-import { fakePlatform, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { installPlatform } from '../../platform/Platform';
+import { raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
-import { DebugLog } from '../../Support/DebugLog';
+import { DEMO_LOGIN, settle, signedIn } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
 
-export const LOGIN = { MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com', CustomerType: 'CASH' };
-export const ENVELOPE_KEYS = ['token', 'fullName', 'emailID', 'mobileNo', 'callType', 'latitude', 'longitude', 'imeiNo'];
+export const LOGIN = { ...DEMO_LOGIN, CustomerType: 'CASH' };
+/** The device position of every booking test, and the texts its requests carry. */
+const POSITION = { latitude: 22.5726, longitude: 88.3639 };
+export const HERE = { latitude: '22.5726', longitude: '88.3639' };
 export const VENDORS = [
   { VendorCode: 'V001', VendorName: 'DHL', Vendor: 'DHL Express' },
   { VendorCode: 'V002', VendorName: 'FEDEX', Vendor: 'FedEx International' },
@@ -17,17 +18,14 @@ export const VENDORS = [
   { VendorCode: 'V004', VendorName: 'UPS:EXPORT', Vendor: 'UPS : Export' },
 ];
 
-
 /** The fake platform of the running test. */
 export let p: FakePlatform;
 
 /** Installs, before each test, the platform and backend that every booking test starts from. */
 export function eachTestWithBookingBackend(): void {
   beforeEach(() => {
-    p = fakePlatform();
-    installPlatform(p);
-    p.position = { latitude: 22.5726, longitude: 88.3639 };
-    p.storeData.set('loginDetail', JSON.stringify(LOGIN));
+    p = signedIn(LOGIN);
+    p.position = POSITION;
     p.backend
       .answer('GetCountry', { Table: [{ Country: 'INDIA : 1' }, { Country: 'UNITED STATES : 2' }, { Country: 'UNITED KINGDOM : 3' }] })
       .answer('GetVendor', { Table: VENDORS })
@@ -39,18 +37,13 @@ export function eachTestWithBookingBackend(): void {
       .answer('GetCity', { Table: [{ City: 'KOLKATA : 15' }] })
       .answer('GetServiceType', { Table: [{ ServiceType: 'INTERNATIONAL PRIORITY', Vendor: 'FDX-IP' }] })
       .answer('GetPackagingType', { Table: [{ PackagingType: 'FEDEX PAK' }] });
-    DebugLog.enabled = false;
   });
 }
-
-export const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 export async function started(): Promise<OrderBookingController> {
   const c = new OrderBookingController();
   c.onInit();
-  await flush();
+  await settle();
   return c;
 }
 
@@ -89,7 +82,7 @@ export async function filled(): Promise<OrderBookingController> {
   for (const [k, v] of texts) c.setText(k, v);
   c.onActualWeightChange('3');
   c.chooseVendor(c.vendorList[2]!);
-  await flush();
+  await settle();
   c.chooseServiceType(c.serviceTypeList[1]!);
   c.setSelection('currency', 'INR');
   c.setVolWeightEnabled(true);
@@ -102,7 +95,7 @@ export async function filled(): Promise<OrderBookingController> {
     c.onDimensionChange('heightInput', h!);
     c.addPiece();
   }
-  await flush();
+  await settle();
   p.backend.requests.length = 0;
   return c;
 }

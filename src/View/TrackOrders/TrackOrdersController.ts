@@ -5,6 +5,7 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
 import { awbTrackingRequest } from '../../Constants/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { RecentAwbs } from '../../Support/RecentAwbs';
 import { scanAwbBarcode } from '../../Support/ScanAwb';
 import { reportFailure } from '../../Constants/RequestFailures';
 
@@ -39,11 +40,13 @@ export class TrackOrdersController extends Controller {
   }
 
   awbTracking(): Promise<void> {
-    const request = awbTrackingRequest(this.userDetails, NO_POSITION, this.awbField);
+    const awbNo = this.awbField;
+    const request = awbTrackingRequest(this.userDetails, NO_POSITION, awbNo);
     return new ConstFunction().hitAPI(request, { dataType: true }).then(
       (answer) => {
         this.results = [AwbTrackingDetailsModel.fromJson(answer)];
         this.update();
+        void RecentAwbs.instance.rememberFound(this.results[0]!, awbNo);
       },
       (e: unknown) => reportFailure('track order', e),
     );

@@ -6,6 +6,7 @@ import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { dropFocus } from '../../Support/FocusHandle';
 import { TrackOrdersController } from './TrackOrdersController';
+import { ShareShipmentButton } from '../../Support/ShareShipmentButton';
 import { ScanAwbButton } from '../../Support/ScanAwbButton';
 
 export default function TrackOrdersScreen({ route }: ScreenProps<'TrackOrdersScreen'>) {
@@ -38,6 +39,7 @@ export default function TrackOrdersScreen({ route }: ScreenProps<'TrackOrdersScr
         </Button>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}>
+        <ShareShipmentButton result={c.results[0]} searched={c.awbField} />
         {steps && (
           <Stepper orientation="vertical" nonLinear activeStep={c.activeStep} aria-label="Shipment history">
             {steps.map((s, i) => (

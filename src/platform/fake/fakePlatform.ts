@@ -1,4 +1,4 @@
-import type { GeoPosition, HttpResponse, PermissionState, Platform } from '../ports';
+import type { GeoPosition, HttpResponse, PermissionState, Platform, ShareContent, ShareOutcome } from '../ports';
 import { formBodyText } from '../../Constants/FormBody';
 import type { BarcodeScanner, ScanStart } from '../BarcodeScannerPort';
 import type { DocumentViewer } from '../DocumentViewerPort';
@@ -137,6 +137,16 @@ export interface FakePlatform extends Platform {
   backHandler: (() => void) | null;
   exited: number;
   haptics: Platform['haptics'] & { taps: number };
+  /** Everything handed to the share port, and what it answers (an Error makes it fail). */
+  shared: ShareContent[];
+  shareOutcome: ShareOutcome | Error;
+  /** The address the app is opened with. */
+  launchUrl: string | null;
+  /** Opens the app with an address while it runs. */
+  openLink(url: string): void;
+  /** A newer version has been fetched: the app is offered it; `installs` counts acceptances. */
+  offerNewVersion(): void;
+  installs: number;
   barcodeScanner: FakeBarcodeScanner;
   documentViewer: DocumentViewer & { opened: OpenedDocument[] };
 }
@@ -145,6 +155,8 @@ export interface FakePlatform extends Platform {
 export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   const backend = new FakeBackend();
   const storeData = new Map<string, string>();
+  const linkHandlers: ((url: string) => void)[] = [];
+  const versionOffers: ((install: () => Promise<void>) => void)[] = [];
   const p: FakePlatform = {
     backend,
     storeData,
@@ -154,6 +166,12 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     nextPickedDate: null,
     backHandler: null,
     exited: 0,
+    shared: [],
+    shareOutcome: 'shared',
+    launchUrl: null,
+    openLink: (url) => linkHandlers.forEach((h) => h(url)),
+    offerNewVersion: () => versionOffers.forEach((offer) => offer(async () => void p.installs++)),
+    installs: 0,
     http: { postForm: (url, body) => backend.handle(url, body) },
     connectivity: { isOnline: async () => p.online },
     store: {
@@ -168,7 +186,22 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
         return p.position;
       },
     },
-    appUpdate: { checkForFlexibleUpdate: async () => {} },
+    appUpdate: {
+      checkForFlexibleUpdate: async () => {},
+      watchForNewVersion: (offer) => void versionOffers.push(offer),
+    },
+    share: {
+      async share(content) {
+        p.shared.push(content);
+        if (p.shareOutcome instanceof Error) throw p.shareOutcome;
+        return p.shareOutcome;
+      },
+    },
+    links: {
+      launchUrl: async () => p.launchUrl,
+      onOpen: (h) => void linkHandlers.push(h),
+      linkOrigin: () => 'https://korvalt.test',
+    },
     datePicker: { pick: async () => p.nextPickedDate },
     haptics: {
       taps: 0,

@@ -19,6 +19,9 @@ import type {
 } from '../ports';
 
 
+// CapacitorHttp sends and keeps cookies through the native cookie store, so the backend's
+// session cookie survives app restarts. A request cannot be cancelled: a caller that gives
+// up simply ignores its late answer.
 export const nativeHttp = {
   async postForm(url, body) {
     const res = await CapacitorHttp.request({
@@ -77,6 +80,8 @@ export const nativeAppUpdate = {
     });
     await AppUpdate.startFlexibleUpdate();
   },
+  // New versions come from the store (above), never from a service worker.
+  watchForNewVersion() {},
 } satisfies AppUpdateService;
 
 export const nativeHaptics = {

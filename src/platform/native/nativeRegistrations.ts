@@ -11,6 +11,7 @@ import {
   nativeSystemBack,
 } from './nativePlatform';
 import { nativeCamera, nativeFilePicker } from './nativeAttachments';
+import { nativeLinks, nativeShare } from './nativeShareLinks';
 import { nativeBarcodeScanner, nativeDocumentViewer } from './nativeScanAndShare';
 import { gatewayPluginInstalled, nativePaymentGateway } from './nativePaymentGateway';
 
@@ -28,6 +29,8 @@ export function nativeRegistrations(host: WebHost): Registrations {
     systemBack: () => nativeSystemBack(),
     camera: () => nativeCamera,
     filePicker: () => nativeFilePicker,
+    share: () => nativeShare,
+    links: () => nativeLinks(),
     barcodeScanner: () => nativeBarcodeScanner,
     documentViewer: () => nativeDocumentViewer,
     // The gateway SDK's bridge when the shell has it; until then the gateway's web page.

@@ -4,6 +4,7 @@ import type { ImageCropper } from '../CropperPort';
 import type { PaymentGateway } from '../PaymentGatewayPort';
 import type { BarcodeScanner } from '../BarcodeScannerPort';
 import type { DocumentViewer } from '../DocumentViewerPort';
+import type { AppLinks, ShareService } from '../ports';
 
 const missing = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
 
@@ -11,6 +12,8 @@ export const unavailableCamera = { capture: missing('Camera') } satisfies Camera
 export const unavailableFilePicker = { pickOne: missing('File picker') } satisfies FilePicker;
 export const unavailableCropper = { crop: missing('Cropper') } satisfies ImageCropper;
 export const unavailablePaymentGateway = { startTransaction: missing('Payment gateway') } satisfies PaymentGateway;
+export const unavailableShare = { share: missing('Sharing') } satisfies ShareService;
+export const noAppLinks = { launchUrl: async () => null, onOpen() {}, linkOrigin: () => null } satisfies AppLinks;
 export const unavailableBarcodeScanner = {
   start: async () => ({ status: 'unavailable', reason: 'Barcode scanner is not available' }) as const,
 } satisfies BarcodeScanner;

@@ -1,9 +1,4 @@
-import type { AppUpdateService, Haptics } from '../ports';
-
-/** The web has no app store: updates arrive with the next page load. */
-export const webAppUpdate = {
-  async checkForFlexibleUpdate() {},
-} satisfies AppUpdateService;
+import type { Haptics } from '../ports';
 
 export const webHaptics = {
   lightImpact() {

@@ -4,7 +4,10 @@ import { webHttp } from './webHttp';
 import { webLocation } from './webLocation';
 import { webStore } from './webStore';
 import { webSystemBack } from './webSystemBack';
-import { webAppUpdate, webHaptics } from './webMisc';
+import { webHaptics } from './webMisc';
+import { webAppUpdate } from './webAppUpdate';
+import { webLinks } from './webLinks';
+import { webShare } from './webShare';
 import { webPaymentGateway } from './webPaymentGateway';
 import { webCamera } from './webCamera';
 import { webFilePicker } from './webFilePicker';
@@ -13,7 +16,7 @@ import { webBarcodeScanner } from './webBarcodeScanner';
 import { webDocumentViewer } from './webDocumentViewer';
 import { webDatePicker } from './webDatePicker';
 import type { WebHost } from './WebHost';
-import { connectivityProbeUrl } from '../../Constants/AppConfig';
+import { backendIsCrossOrigin, connectivityProbeUrl } from '../../Constants/AppConfig';
 
 /** The browser's adapters, each made by one registration step (main runs them in order). */
 export function webRegistrations(host: WebHost): Registrations {
@@ -23,13 +26,15 @@ export function webRegistrations(host: WebHost): Registrations {
     filePicker: () => webFilePicker,
     cropper: () => webCropper(host),
     store: () => webStore,
-    http: () => webHttp,
+    http: () => webHttp(backendIsCrossOrigin(location.origin) ? 'include' : 'same-origin'),
     connectivity: () => webConnectivity(connectivityProbeUrl()),
     appUpdate: () => webAppUpdate,
     datePicker: () => webDatePicker(host),
     haptics: () => webHaptics,
     systemBack: () => webSystemBack(),
     paymentGateway: () => webPaymentGateway(host),
+    share: () => webShare,
+    links: () => webLinks(),
     barcodeScanner: () => webBarcodeScanner,
     documentViewer: () => webDocumentViewer,
   };

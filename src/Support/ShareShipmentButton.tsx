@@ -1,0 +1,22 @@
+import { Box, Button } from '@mui/material';
+import { indigo } from '@mui/material/colors';
+import ShareIcon from '@mui/icons-material/Share';
+import type { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
+import { shareShipment } from './ShipmentShare';
+
+/** "Share" for a found shipment (one with a booking header); nothing otherwise. */
+export function ShareShipmentButton({ result, searched }: { result: AwbTrackingDetailsModel | undefined; searched: string }) {
+  if (!result?.header) return null;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
+      <Button
+        variant="outlined"
+        startIcon={<ShareIcon />}
+        onClick={() => void shareShipment(result, searched)}
+        sx={{ borderRadius: '20px', textTransform: 'none', color: indigo[700], borderColor: indigo[300] }}
+      >
+        Share
+      </Button>
+    </Box>
+  );
+}
