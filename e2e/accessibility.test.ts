@@ -16,17 +16,19 @@ async function back(page: Page, to: string): Promise<void> {
 
 type Look = 'default' | 'high contrast';
 
-async function start(look: Look, signedIn: boolean): Promise<{ page: Page; check: (where: string) => Promise<void>; findings: Finding[] }> {
+async function start(look: Look, signedIn: boolean): Promise<{ page: Page; check: (where: string) => Promise<void>; findings: Finding[]; used: Set<Exception> }> {
   s = await startApp(signedIn ? { signedInAs: true } : {});
   if (look === 'high contrast') await s.page.emulateMedia({ contrast: 'more' });
   await openApp(s);
   const exceptions: readonly Exception[] = look === 'default' ? DESIGN_FIXED_COLOURS : [];
   const findings: Finding[] = [];
+  const used = new Set<Exception>();
   return {
     page: s.page,
     findings,
+    used,
     check: async (where) => {
-      findings.push(...(await audit(s.page, where, exceptions)));
+      findings.push(...(await audit(s.page, where, exceptions, used)));
     },
   };
 }
@@ -158,7 +160,7 @@ describe.each<Look>(['default', 'high contrast'])('accessibility audit, %s look'
   });
 
   it('KYC records, upload form, picker and document dialogs; add user; profile and its sheet', async () => {
-    const { page, check, findings } = await start(look, true);
+    const { page, check, findings, used } = await start(look, true);
     await openMenuEntry(page, 'KYC Document');
     const kyc = screenOf(page, 'KycDocumentScreen');
     await kyc.getByRole('article').first().waitFor();
@@ -189,6 +191,8 @@ describe.each<Look>(['default', 'high contrast'])('accessibility audit, %s look'
     await page.getByRole('dialog', { name: 'Manage Account' }).waitFor();
     await check('profile sheet');
     expect(report(findings)).toEqual([]);
+    // The exceptions are still needed, both of them, by default; the high-contrast look needs none.
+    expect([...used].map((e) => e.why)).toEqual(look === 'default' ? DESIGN_FIXED_COLOURS.map((e) => e.why) : []);
   });
 });
 

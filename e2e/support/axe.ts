@@ -35,8 +35,11 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
-/** Runs the WCAG 2.1 AA rules on the page as it stands and returns what the exceptions leave. */
-export async function audit(page: Page, where: string, exceptions: readonly Exception[]): Promise<Finding[]> {
+/**
+ * Runs the WCAG 2.1 AA rules on the page as it stands and returns what the exceptions leave;
+ * each exception that excused a finding is added to `used`.
+ */
+export async function audit(page: Page, where: string, exceptions: readonly Exception[], used = new Set<Exception>()): Promise<Finding[]> {
   await settle(page);
   const result = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
   const findings: Finding[] = [];
@@ -45,14 +48,17 @@ export async function audit(page: Page, where: string, exceptions: readonly Exce
     for (const node of v.nodes) {
       const target = node.target.map(String).join(' >> ');
       const selector = String(node.target[node.target.length - 1]);
-      const excused = await page.evaluate(
+      const candidates = exceptions.filter((e) => e.rule === v.id);
+      const matched = await page.evaluate(
         ([sel, list]) => {
           const el = document.querySelector(sel);
-          return el !== null && list.some((s) => el.matches(s));
+          return el === null ? -1 : list.findIndex((s) => el.matches(s));
         },
-        [selector, exceptions.filter((e) => e.rule === v.id).map((e) => e.selector)] as const,
+        [selector, candidates.map((e) => e.selector)] as const,
       );
-      if (!excused) findings.push({ where, rule: v.id, target, summary: `${node.html.slice(0, 140)} | ${(node.failureSummary ?? '').split('\n').slice(1).join(' ').slice(0, 200)}` });
+      const excuse = candidates[matched];
+      if (excuse) used.add(excuse);
+      else findings.push({ where, rule: v.id, target, summary: `${node.html.slice(0, 140)} | ${(node.failureSummary ?? '').split('\n').slice(1).join(' ').slice(0, 200)}` });
     }
   }
   return findings;
