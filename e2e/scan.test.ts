@@ -91,4 +91,21 @@ describe('scanning an AWB barcode', () => {
     await expect(page.evaluate(() => document.querySelectorAll('video').length)).resolves.toBe(0);
     expect(trackingRequests).toBe(0);
   });
+
+  it('a refused camera says how to allow it, and the field still takes a typed number', async () => {
+    s = await startApp({ signedInAs: true, cameraVideo: video, cameraRefused: true });
+    writeBarcodeVideo(video, { bcid: 'code128', text: '5010000042' });
+    await openApp(s);
+    const { page } = s;
+    await openMenuEntry(page, 'Track Order');
+    const track = topScreen(page, 'TrackOrdersScreen');
+    await track.getByRole('button', { name: 'Scan AWB barcode' }).click();
+    await page.getByRole('status').getByText('The camera is not allowed', { exact: false }).waitFor();
+    await track.waitFor();
+    const awb = backendState(s.server).recentOrders()[0]!.awb_no;
+    await track.getByRole('textbox', { name: 'Awb No.' }).fill(awb);
+    const tracked = trackingRequestFor(page, awb);
+    await track.getByRole('button', { name: 'Search', exact: true }).click();
+    await tracked;
+  });
 });

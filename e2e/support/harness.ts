@@ -30,6 +30,8 @@ export interface StartOptions {
   permissions?: string[];
   /** A fake camera playing this video file (.y4m); it may be written after the start, before the camera opens. */
   cameraVideo?: string;
+  /** Refuse the camera permission (default: granted when there is a camera). */
+  cameraRefused?: boolean;
 }
 
 /** A fresh stand-in backend serving the built app, and a phone-sized Chromium page on it. */
@@ -45,7 +47,11 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
       '--disable-component-update',
       '--disable-sync',
       ...(options.cameraVideo
-        ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.cameraVideo}`]
+        ? [
+            ...(options.cameraRefused ? [] : ['--use-fake-ui-for-media-stream']),
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${options.cameraVideo}`,
+          ]
         : []),
     ],
   });
@@ -55,7 +61,11 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    permissions: [...(options.location === false ? [] : ['geolocation']), ...(options.cameraVideo ? ['camera'] : []), ...(options.permissions ?? [])],
+    permissions: [
+      ...(options.location === false ? [] : ['geolocation']),
+      ...(options.cameraVideo && !options.cameraRefused ? ['camera'] : []),
+      ...(options.permissions ?? []),
+    ],
     geolocation: { latitude: 22.5726, longitude: 88.3639 },
   });
   if (options.signedInAs) {

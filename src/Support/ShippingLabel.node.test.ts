@@ -5,7 +5,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { PDFRef} from 'pdf-lib';
 import { PDFDict, PDFDocument, PDFName, PDFRawStream, decodePDFRawStream, type PDFPage } from 'pdf-lib';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { buildShippingLabel, labelFileName, type LabelFonts } from './ShippingLabelPdf';
+import { buildShippingLabel, type LabelFonts } from './ShippingLabelPdf';
+import { labelFileName } from './LabelFile';
 
 const require = createRequire(import.meta.url);
 const file = (path: string) => new Uint8Array(readFileSync(require.resolve(path)));

@@ -243,8 +243,3 @@ export async function buildShippingLabel(record: BookingRecord, awb: string, fon
 
   return doc.save();
 }
-
-/** The file the label is saved and shared as. */
-export function labelFileName(awb: string): string {
-  return `AWB-${awb.replace(/[^0-9A-Za-z_-]/g, '')}.pdf`;
-}
