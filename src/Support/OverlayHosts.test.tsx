@@ -86,9 +86,9 @@ describe('notices', () => {
       ErrorMessagse.GetSnackBar('Please Enter Amount');
     });
     expect(container.querySelectorAll('[aria-live="polite"]')).toHaveLength(1);
-    expect(region).toHaveTextContent('Warning: Please Enter Mobile Number');
+    expect(region).toHaveTextContent(/^Warning\s*Please Enter Mobile Number$/);
     act(() => vi.advanceTimersByTime(3000));
-    expect(region).toHaveTextContent('Alert!: Please Enter Amount');
+    expect(region).toHaveTextContent(/^Alert!\s*Please Enter Amount$/);
     act(() => vi.advanceTimersByTime(3000));
     expect(region.isConnected).toBe(true);
     expect(region).toHaveTextContent(/^$/);

@@ -109,7 +109,7 @@ function NoticeView({ notice }: { notice: Notice }) {
     <Slide in direction={top ? 'down' : 'up'}>
       <Paper
         role="status"
-        // Spoken by the host's lasting live region: a region that appears with its text is not always read.
+        // Read out by the host's lasting live region, once.
         aria-live="off"
         elevation={0}
         onPointerDown={(e) => (start.current = e.clientY)}
@@ -140,39 +140,26 @@ function NoticeView({ notice }: { notice: Notice }) {
   );
 }
 
-// Kept out of sight but not out of the accessibility tree.
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, m: '-1px', p: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
-
-/** A live region that is always there, so that each text put into it is read out once. */
-function Announcer({ text }: { text: string }) {
-  return (
-    <Box aria-live="polite" aria-atomic="true" sx={visuallyHidden}>
-      {text}
-    </Box>
-  );
+/**
+ * A live region that is always there: a notice or the busy indicator put into it is read out once.
+ * (A region that appears together with its text is not always read.) It holds no box of its own:
+ * what it holds is placed on the screen by itself.
+ */
+function LiveRegion({ children }: { children: ReactNode }) {
+  return <div aria-live="polite">{children}</div>;
 }
 
 export function NoticeHost() {
   const list = useSyncExternalStore(notices.subscribe, notices.get);
   const first = list[0];
-  return (
-    <>
-      <Announcer text={first ? [first.title, first.message].filter(Boolean).join(': ') : ''} />
-      {first && <NoticeView key={first.id} notice={first} />}
-    </>
-  );
+  return <LiveRegion>{first && <NoticeView key={first.id} notice={first} />}</LiveRegion>;
 }
 
 /** The busy indicator: no mask, touches go through to the screen beneath. */
 export function BusyHost() {
   const shown = useSyncExternalStore(busyIndicator.subscribe, busyIndicator.get) !== 0;
-  return (
-    <>
-      {/* Said once when it appears; showing it again while shown changes nothing to read. */}
-      <Announcer text={shown ? 'Processing...' : ''} />
-      {shown && <BusyOverlay />}
-    </>
-  );
+  // Said once when it appears; showing it again while shown changes nothing to read.
+  return <LiveRegion>{shown && <BusyOverlay />}</LiveRegion>;
 }
 
 function BusyOverlay() {
@@ -186,7 +173,7 @@ function BusyOverlay() {
         sx={{ bgcolor: 'rgba(33,33,33,0.9)', borderRadius: '10px', p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
       >
         <CircularProgress size={45} aria-hidden sx={{ color: '#fff' }} />
-        <Typography aria-hidden sx={{ color: '#fff' }}>Processing...</Typography>
+        <Typography sx={{ color: '#fff' }}>Processing...</Typography>
       </Box>
     </Box>
   );
