@@ -169,4 +169,29 @@ describe('keyboard only', () => {
     await alert.waitFor({ state: 'detached' });
     await expect.poll(() => hasFocus(submit)).toBe(true);
   });
+  it('walks the windowed order list with Tab, well past the first cards drawn, and opens one', async () => {
+    s = await startApp({ signedInAs: true });
+    await openApp(s);
+    const { page } = s;
+    await press(page, page.getByRole('button', { name: 'Open menu' }));
+    await press(page, page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'My Orders', exact: true }));
+    const list = screenOf(page, 'MyOrdersScreen').getByRole('list');
+    await tabTo(page, list.getByRole('listitem').first().getByRole('button'));
+    // Each card's one control is its "Track" button: Tab goes card by card, drawing the next ones as it goes.
+    const position = () => page.evaluate(() => document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset'));
+    for (let i = 2; i <= 30; i++) {
+      await page.keyboard.press('Tab');
+      expect(await position()).toBe(String(i));
+    }
+    expect(await page.evaluate(() => {
+      const r = document.activeElement!.getBoundingClientRect();
+      return r.top >= 0 && r.bottom <= window.innerHeight;
+    })).toBe(true);
+    const awb = (await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '')).replace('Track ', '');
+    await page.keyboard.press('Shift+Tab');
+    expect(await position()).toBe('29');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await screenOf(page, 'AwbTrackingScreen').getByRole('definition').first().getByText(awb).waitFor();
+  });
 });
