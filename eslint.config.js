@@ -10,12 +10,13 @@ import { readdirSync } from 'node:fs';
 // The base constants import nothing of the app; every other file of Constants/ is the backend
 // client and what sits beside it.
 const BASE_CONSTANTS = ['AppConfig', 'AppAssets', 'AppColours', 'AppSizes', 'Base64', 'DateText', 'FormBody', 'JsonFallbackParser', 'JsonText'];
+const CLIENT = 'the backend client and theme';
 const LAYERS = [
   { name: 'the app shell', files: ['src/{main.tsx,MyApp.tsx,SplashScreen.tsx,screens.ts}'] },
   { name: 'View', files: ['src/View/**'] },
   // Everything in Constants/ that is not a base constant: the backend client, the request
   // helpers beside it and the theme with its title bar, which use Support's alerts and navigation.
-  { name: 'the backend client and theme', files: [`src/Constants/!(${BASE_CONSTANTS.join('|')}).*`] },
+  { name: CLIENT, files: [`src/Constants/!(${BASE_CONSTANTS.join('|')}).*`] },
   { name: 'Support', files: ['src/Support/**'] },
   { name: 'Model', files: ['src/Model/**', 'src/DropdownModel/**'] },
   { name: 'platform', files: ['src/platform/**'] },
@@ -32,7 +33,8 @@ const layerZones = LAYERS.slice(1).map((layer, i) => {
     from: above.flatMap((l) => l.files),
     message:
       `${layer.name} may import ${below.length ? `only ${below.join(', ')} and itself` : 'nothing of the app but itself'}, ` +
-      `never ${above.map((l) => l.name).join(', ')}. Layers import only downward: ${ORDER}.`,
+      `never ${above.map((l) => l.name).join(', ')}. Layers import only downward: ${ORDER}.` +
+      (above.some((l) => l.name === CLIENT) ? ` A file of Constants/ that imports nothing of the app is a base constant once BASE_CONSTANTS in eslint.config.js names it.` : ''),
   };
 });
 

@@ -73,8 +73,10 @@ export default defineConfig({
       },
       workbox: {
         // The whole shell, every screen's code included, so no screen needs the network to draw.
-        // Fonts as WOFF2 only: every browser with service workers reads it.
-        globPatterns: ['**/*.{html,js,css,svg,png,woff2}'],
+        // Fonts as WOFF2 only: every browser with service workers reads it. The barcode decoder's
+        // WebAssembly and the label's TrueType fonts belong to workers that are precached too, so
+        // the cached version of the app never asks for files a newer deployment has removed.
+        globPatterns: ['**/*.{html,js,css,svg,png,woff2,wasm,ttf}'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: NOT_THE_APP,
         // No runtime caching: backend answers always come from the backend.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE } from '../server/db';
-import { goBackTo, openApp, openMenu, openMenuEntry, startApp, topScreen, topScreenName, type AppSession } from './support/harness';
+import { goBackTo, openApp, openMenu, openMenuEntry, startApp, topScreen, topScreenName, waitPastSplash, type AppSession } from './support/harness';
 import { backendState } from './support/backend';
 
 let s: AppSession;
@@ -75,7 +75,7 @@ describe('dashboard', () => {
     expect(await page.evaluate(() => localStorage.getItem('korvalt.loginDetail'))).toBeNull();
 
     await page.reload();
-    await page.waitForSelector('[data-screen]:not([data-screen="SplashScreen"])', { timeout: 15000 });
+    await waitPastSplash(page);
     expect(await topScreenName(page)).toBe('LoginScreen');
   });
 

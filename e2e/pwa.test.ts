@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -49,6 +49,14 @@ describe('installable web app', () => {
       expect(image.status()).toBe(200);
       expect(image.headers()['content-type']).toBe('image/png');
     }
+    // The offline cache: every screen's code and picture and the workers' files, and still a
+    // download of a few megabytes before compression.
+    const dist = resolve(process.env.KORVALT_DIST ?? 'dist');
+    const precached = [...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]!);
+    expect(precached).toEqual(
+      expect.arrayContaining(['index.html', expect.stringMatching(/^assets\/TrackOrdersScreen-.*\.js$/), expect.stringMatching(/^assets\/.*\.wasm$/)]),
+    );
+    expect(precached.reduce((sum, f) => sum + statSync(join(dist, f)).size, 0)).toBeLessThan(5 * 1024 * 1024);
     // The worker script is always asked for afresh, so a new version is found on the next start.
     expect((await s.page.request.get(s.server.url + '/sw.js')).headers()['cache-control']).toContain('no-cache');
   });
@@ -74,7 +82,7 @@ describe('installable web app', () => {
     expect(s.server.lines.filter((l) => l.includes('One-time code'))).toEqual([]);
   });
 
-  it('signed in and offline: the dashboard opens from the cache and its request shows the offline alert', async () => {
+  it('signed in and offline: the dashboard, and a tracking link, open from the cache and their requests show the offline alert', async () => {
     s = await startApp({ signedInAs: true });
     await openApp(s);
     const { page } = s;
@@ -83,6 +91,13 @@ describe('installable web app', () => {
     await page.reload();
     await topScreen(page, 'DashboardScreen').waitFor({ timeout: 15000 });
     await page.getByText('Please Check you internet Connection').waitFor();
+    // A tracking link opened offline gets the app from the cache too, and the same alert.
+    await page.goto(`${s.server.url}/track/${AWB}`);
+    const tracking = topScreen(page, 'AwbTrackingScreen');
+    await tracking.getByText('Record Not Found').waitFor({ timeout: 15000 });
+    await page.getByText('Please Check you internet Connection').first().waitFor();
+    // Seen behind the alerts (the dashboard's request and the search each show one).
+    expect(await tracking.getByPlaceholder('Enter Awb No.').inputValue()).toBe(AWB);
   });
 
   it('never answers a backend request itself: an answer changed on the backend shows on the next search', async () => {

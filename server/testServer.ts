@@ -27,6 +27,8 @@ export interface TestServerOptions {
   now?: Date;
   /** An app origin allowed to call with its cookie from elsewhere. */
   appOrigin?: string;
+  /** Print one-time codes to `lines` (default true: tests read them there). */
+  printCodes?: boolean;
 }
 
 /** A stand-in backend on a free port with a fresh temporary database. */
@@ -34,7 +36,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const dir = mkdtempSync(join(tmpdir(), 'korvalt-'));
   const file = join(dir, 'test.sqlite');
   const lines: string[] = [];
-  const config = { apiToken: TEST_TOKEN, fixedOtp: options.fixedOtp, printCodes: true, appOrigin: options.appOrigin, log: (l: string) => void lines.push(l), origin: '' };
+  const config = { apiToken: TEST_TOKEN, fixedOtp: options.fixedOtp, printCodes: options.printCodes ?? true, appOrigin: options.appOrigin, log: (l: string) => void lines.push(l), origin: '' };
   let db = openDatabase(file, features, options.now);
   let server: Server = createApp({ db, features, config, distDir: options.distDir ?? null });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));

@@ -132,7 +132,12 @@ async function keepScreenshot(page: Page): Promise<void> {
 /** Opens the app and waits out the splash (3 s) until the first real screen shows. */
 export async function openApp(s: AppSession): Promise<void> {
   await s.page.goto(s.server.url + '/');
-  await s.page.waitForSelector('[data-screen]:not([data-screen="SplashScreen"])', { timeout: 15000 });
+  await waitPastSplash(s.page);
+}
+
+/** Waits out the splash (3 s) until the first real screen shows. */
+export async function waitPastSplash(page: Page): Promise<void> {
+  await page.waitForSelector('[data-screen]:not([data-screen="SplashScreen"])', { timeout: 15000 });
 }
 
 /**

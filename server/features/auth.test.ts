@@ -90,6 +90,17 @@ describe('sign-in with a one-time code', () => {
     expect((await validate(DEMO_MOBILE, lastCode(DEMO_MOBILE))).Status).toBe('0');
   });
 
+  it('prints codes only when told to', async () => {
+    const quiet = await startTestServer({ printCodes: false, fixedOtp: '2468' });
+    try {
+      const row = (await post(`${quiet.url}/api/Android/CommonAPI`, envelope('Login', { mobileNo: DEMO_MOBILE }))).json.Table[0];
+      expect(row).toMatchObject({ Status: '1' });
+      expect(quiet.lines.join('\n')).not.toContain('2468');
+    } finally {
+      await quiet.close();
+    }
+  });
+
   it('a registration becomes a customer only when its code is accepted, and a resend works before that', async () => {
     const mobile = '9011122233';
     const row = await register('Neha Kapoor', mobile, 'neha@example.com');

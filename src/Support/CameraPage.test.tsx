@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import type { CameraCaptureOptions } from '../platform/CameraPort';
 import { appNavigator } from './Navigator';
-import { NavigatorView } from './NavigatorView';
+import { renderApp } from '../testing/unitHelpers';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -13,11 +13,7 @@ beforeEach(() => {
 });
 
 async function openCameraPage() {
-  render(<NavigatorView />);
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = appNavigator.push('CameraPage', {});
-  });
+  const { result } = renderApp('CameraPage', {});
   await screen.findByRole('main', { name: 'Camera' }, { timeout: 5000 });
   return { result };
 }

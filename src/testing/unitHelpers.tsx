@@ -8,6 +8,8 @@ import { AppConfig } from '../Constants/AppConfig';
 import { fakePlatform, type FakePlatform, type RecordedRequest } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { appNavigator, type RouteEntry } from '../Support/Navigator';
+import { NavigatorView } from '../Support/NavigatorView';
+import { DialogHost, NoticeHost } from '../Support/OverlayHosts';
 import { LOGIN_KEY } from '../Support/PreferencesManager';
 import type { ScreenArgs, ScreenName } from '../Support/ScreenNames';
 
@@ -56,6 +58,25 @@ export function renderScreen<N extends ScreenName>(
   const route = appNavigator.top as RouteEntry<N>;
   const drawn = render(createElement(Screen as ComponentType<Record<string, unknown>>, { ...args, route }));
   return Object.assign(drawn, { route });
+}
+
+/**
+ * Draws the navigation stack with the dialog and notice hosts, as the app shell does, and opens
+ * a screen on it; `result` resolves with what the screen pops with.
+ */
+export function renderApp<N extends ScreenName>(name: N, args: ScreenArgs[N]): RenderResult & { result: Promise<unknown> } {
+  const drawn = render(
+    <>
+      <NavigatorView />
+      <DialogHost />
+      <NoticeHost />
+    </>,
+  );
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = appNavigator.push(name, args);
+  });
+  return Object.assign(drawn, { result });
 }
 
 type EnvelopeField = 'token' | 'fullName' | 'emailID' | 'mobileNo' | 'callType' | 'latitude' | 'longitude' | 'imeiNo';

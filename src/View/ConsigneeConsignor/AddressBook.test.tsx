@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, notices } from '../../Support/AlertDialogManager';
 import { DebugLog } from '../../Support/DebugLog';
 import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator } from '../../Support/Navigator';
-import { NavigatorView } from '../../Support/NavigatorView';
-import { DialogHost, NoticeHost } from '../../Support/OverlayHosts';
-import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';
+import { expectEnvelope, renderApp, settle, signedIn } from '../../testing/unitHelpers';
 import { AddConsignorConsigneeController } from './AddConsignorConsignee/AddConsignorConsigneeController';
 import { ConsignorAndConsigneeController } from './ConsignorAndConsignee/ConsignorAndConsigneeController';
 
@@ -44,14 +42,7 @@ beforeEach(() => {
 });
 
 async function openList(firstName = 'Verma Handicrafts') {
-  render(
-    <>
-      <NavigatorView />
-      <DialogHost />
-      <NoticeHost />
-    </>,
-  );
-  act(() => appNavigator.clearAndPush('ConsignorAndConsigneeScreen', {}));
+  renderApp('ConsignorAndConsigneeScreen', {});
   await screen.findByText(firstName);
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Box, Chip, Typography } from '@mui/material';
+import { Box, Chip } from '@mui/material';
+import { indigo } from '@mui/material/colors';
+import HistoryIcon from '@mui/icons-material/History';
 import { RecentAwbs } from '../../Support/RecentAwbs';
 
 /** The numbers last tracked, under the tracking box: one tap tracks one again. */
@@ -17,23 +19,19 @@ export function RecentAwbsView({ onOpen }: { onOpen: (awbNo: string) => void }) 
   }, [recent]);
   if (!loaded || list.length === 0) return null;
   return (
-    <Box component="section" aria-labelledby="recent-awbs" sx={{ mt: 1.5 }}>
-      <Typography id="recent-awbs" component="h2" sx={{ color: '#fff', fontSize: 13, fontWeight: 700, mb: 0.5 }}>
-        Recent shipments
-      </Typography>
-      <Box component="ul" sx={{ display: 'flex', gap: 1, overflowX: 'auto', m: 0, p: 0, pb: 0.5, listStyle: 'none' }}>
-        {list.map((awb) => (
-          <li key={awb}>
-            <Chip
-              label={awb}
-              aria-label={`Track ${awb}`}
-              onClick={() => onOpen(awb)}
-              variant="outlined"
-              sx={{ color: '#fff', borderColor: '#fff', fontSize: 14, '&:hover, &:focus-visible': { bgcolor: 'rgba(255,255,255,0.2)' } }}
-            />
-          </li>
-        ))}
-      </Box>
+    // White chips with indigo text: readable on every shade of the orange band behind them.
+    <Box component="ul" aria-label="Recent shipments" sx={{ display: 'flex', gap: 1, overflowX: 'auto', mt: 1.5, mb: 0, p: 0, pb: 0.5, listStyle: 'none' }}>
+      {list.map((awb) => (
+        <li key={awb}>
+          <Chip
+            icon={<HistoryIcon sx={{ '&&': { color: indigo[700] } }} />}
+            label={awb}
+            aria-label={`Track ${awb}`}
+            onClick={() => onOpen(awb)}
+            sx={{ bgcolor: '#fff', color: indigo[800], fontSize: 14, fontWeight: 700, '&:hover, &:focus-visible': { bgcolor: indigo[50] } }}
+          />
+        </li>
+      ))}
     </Box>
   );
 }

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator } from '../../Support/Navigator';
-import { NavigatorView } from '../../Support/NavigatorView';
-import { DialogHost } from '../../Support/OverlayHosts';
-import { DEMO_LOGIN, signedIn } from '../../testing/unitHelpers';
+import { DEMO_LOGIN, renderApp, signedIn } from '../../testing/unitHelpers';
 import { ProfileController } from './ProfileController';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
@@ -16,13 +14,7 @@ beforeEach(() => {
 const back = () => act(() => appNavigator.back());
 
 async function openProfile() {
-  render(
-    <>
-      <NavigatorView />
-      <DialogHost />
-    </>,
-  );
-  act(() => void appNavigator.push('ProfileScreen', {}));
+  renderApp('ProfileScreen', {});
   await screen.findByText('Account Info', {}, { timeout: 5000 });
   await screen.findByText('4 Lake Road');
 }
