@@ -172,7 +172,7 @@ describe('debug log', () => {
     p.backend.answer('Login', { Table: [{ Status: '1' }] });
     p.backend.answer('/api/Android/GeneratePaytmCheckSum', { Table: [{ Status: '1', Msg: 'txn-secret-123' }] });
     await new ConstFunction().hitAPI(Envelope.standard('Login', { mobileNo: '1' }).set('otp', '4321'));
-    await new ConstFunction().hitAPIMethod2('/api/Android/GeneratePaytmCheckSum', new Map([['OrderID', 'X']]), { secretAnswer: true });
+    await new ConstFunction().hitAPIMethod2('/api/Android/GeneratePaytmCheckSum', Envelope.paytmVerify('M', 'X', {}), { secretAnswer: true });
     spy.mockRestore();
     const all = lines.join('\n');
     expect(all).toContain('Login');

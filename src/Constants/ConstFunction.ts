@@ -9,20 +9,14 @@ import { DebugLog } from '../Support/DebugLog';
 import { InternetCheck } from '../Support/InternetCheck';
 import { ProgressDialogManager } from '../Support/ProgressDialogManager';
 import { reportSessionEnded } from '../Support/SessionEnded';
-import { Envelope, type RequestFields } from './RequestEnvelope';
-
-export type { RequestFields } from './RequestEnvelope';
+import type { Envelope } from './RequestEnvelope';
 
 /**
- * What a request is posted from: an envelope, which gets the API token from the client, or
- * fields sent exactly as given.
+ * The fields as posted. The API token is added here, first, for the envelope kinds that carry
+ * one: no screen handles it, and the debug log, which is given the envelope, never sees it.
  */
-export type ApiRequest = Envelope | RequestFields;
-
-/** The fields as posted: the API token first for the envelope kinds that carry one. */
-function onTheWire(request: ApiRequest): Iterable<[string, string]> {
-  if (!(request instanceof Envelope)) return request;
-  return request.carriesToken ? [['token', AppConfig.apiToken], ...request.entries()] : [...request.entries()];
+function onTheWire(envelope: Envelope): [string, string][] {
+  return envelope.carriesToken ? [['token', AppConfig.apiToken], ...envelope.entries()] : [...envelope.entries()];
 }
 
 export const COMMON_API_PATH = '/api/Android/CommonAPI';
@@ -99,9 +93,9 @@ export class ConstFunction {
   private readonly createdAt = new Date();
 
   /** Posts to /api/Android/CommonAPI. */
-  hitAPI(request: ApiRequest, options?: { dataType?: false }): Promise<JsonObject>;
-  hitAPI(request: ApiRequest, options: { dataType: true }): Promise<JsonObject>;
-  hitAPI(request: ApiRequest, options: { dataType?: boolean } = {}): Promise<JsonObject> {
+  hitAPI(request: Envelope, options?: { dataType?: false }): Promise<JsonObject>;
+  hitAPI(request: Envelope, options: { dataType: true }): Promise<JsonObject>;
+  hitAPI(request: Envelope, options: { dataType?: boolean } = {}): Promise<JsonObject> {
     return this.hitAPIMethod2(apiUrl(COMMON_API_PATH), request, options);
   }
 
@@ -112,7 +106,7 @@ export class ConstFunction {
    */
   async hitAPIMethod2(
     address: string,
-    envelope: ApiRequest,
+    envelope: Envelope,
     options: { dataType?: boolean; secretAnswer?: boolean } = {},
   ): Promise<JsonObject> {
     const request = onTheWire(envelope);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { AppConfig } from './AppConfig';
-import { ConstFunction, type ApiRequest } from './ConstFunction';
+import { ConstFunction } from './ConstFunction';
 import { parseJson, type JsonObject } from './JsonText';
 import { Envelope, statusOf } from './RequestEnvelope';
 
@@ -17,7 +17,7 @@ const ASHA = { fullName: 'Asha Verma', emailID: 'asha@example.com', mobileNo: '9
 const HERE = { latitude: '28.6139', longitude: '77.0' };
 
 /** The fields exactly as they reach the backend. */
-async function sent(envelope: ApiRequest): Promise<[string, string][]> {
+async function sent(envelope: Envelope): Promise<[string, string][]> {
   await new ConstFunction().hitAPI(envelope).catch(() => {});
   return p.backend.last()!.fields;
 }
@@ -148,9 +148,8 @@ describe('envelope kinds on the wire', () => {
     ]);
   });
 
-  it('an envelope never holds the token itself; fields built by hand are sent as given', async () => {
+  it('an envelope never holds the token itself', () => {
     expect([...Envelope.standard('Dashboard', ASHA)].map(([k]) => k)).not.toContain('token');
-    expect(await sent(new Map([['OrderID', 'X']]))).toEqual([['OrderID', 'X']]);
   });
 });
 

@@ -47,9 +47,4 @@ export class UserDetailsModel {
     out.PickUpCharge = this.pickUpCharge;
     return out;
   }
-
-  /** The login fields of the standard request envelope. */
-  get envelope(): { fullName: string; emailID: string; mobileNo: string } {
-    return { fullName: this.fullName ?? '', emailID: this.emailID ?? '', mobileNo: this.mobileNo ?? '' };
-  }
 }

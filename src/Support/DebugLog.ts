@@ -1,7 +1,8 @@
 import { AppConfig } from '../Constants/AppConfig';
 
-// Secrets never reach the log: the API token, one-time codes and payment transaction tokens.
-const SECRET_KEYS = new Set(['token', 'otp', 'txntoken', 'txn_token', 'checksumhash']);
+// Secrets never reach the log: one-time codes and payment transaction tokens. The API token is
+// not among a request's logged fields at all: the client adds it after logging.
+const SECRET_KEYS = new Set(['otp', 'txntoken', 'txn_token', 'checksumhash']);
 
 export function redact(fields: Iterable<[string, string]>): Record<string, string> {
   const out: Record<string, string> = {};

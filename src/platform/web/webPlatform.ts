@@ -12,8 +12,8 @@ import { webPaymentGateway } from './webPaymentGateway';
 import { webCamera } from './webCamera';
 import { webFilePicker } from './webFilePicker';
 import { webCropper } from './webCropper';
-import { webBarcodeScanner } from './webBarcodeScanner';
-import { webDocumentViewer } from './webDocumentViewer';
+import type { BarcodeScanner } from '../BarcodeScannerPort';
+import type { DocumentViewer } from '../DocumentViewerPort';
 import { webDatePicker } from './webDatePicker';
 import type { WebHost } from './WebHost';
 import { backendIsCrossOrigin, connectivityProbeUrl } from '../../Constants/AppConfig';
@@ -35,7 +35,15 @@ export function webRegistrations(host: WebHost): Registrations {
     paymentGateway: () => webPaymentGateway(host),
     share: () => webShare,
     links: () => webLinks(),
-    barcodeScanner: () => webBarcodeScanner,
-    documentViewer: () => webDocumentViewer,
+    barcodeScanner: () => lazyBarcodeScanner,
+    documentViewer: () => lazyDocumentViewer,
   };
 }
+
+// The camera and download adapters are fetched on first use, not with the first screen.
+const lazyBarcodeScanner: BarcodeScanner = {
+  start: (preview, onCode) => import('./webBarcodeScanner').then((m) => m.webBarcodeScanner.start(preview, onCode)),
+};
+const lazyDocumentViewer: DocumentViewer = {
+  open: (fileName, bytes, mimeType) => import('./webDocumentViewer').then((m) => m.webDocumentViewer.open(fileName, bytes, mimeType)),
+};
