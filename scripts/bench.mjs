@@ -1,20 +1,28 @@
-// npm run bench: builds the app, serves it from the stand-in backend, opens it once in Chromium
-// and prints (1) the gzipped size of the JavaScript loaded before the login screen is usable
-// and (2) the time from navigation to that moment, less the 3-second splash; then, signed in,
-// (3) the time from a keystroke in the booking form's "Consignor Name" to the next paint with
-// every section open (median of 30 keystrokes).
+// npm run bench: builds the app and the bench's reference pages, serves them, and prints from
+// one Chromium run every figure beside its reference, measured in the same run:
+//   - gzipped JavaScript before the login screen is usable, against a bare React + MUI page
+//     with one Button and one TextField;
+//   - hitAPI with a 1 KB and a 1 MB answer, against fetch + JSON.parse of the same answer;
+//   - Base64 of a 20 MB file, against FileReader.readAsDataURL;
+//   - the longest task while a 15 MB and a 20 MB document are sent;
+//   - Lighthouse 12 (mobile, default throttling) for the login screen and the dashboard;
+//   - the time to a usable login screen, and keystroke-to-paint in the booking form.
+// Times on a shared machine vary, so each time is the median of several passes.
 /* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer as createHttpServer } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { build as viteBuild } from 'vite';
+import react from '@vitejs/plugin-react';
+import lighthouse from 'lighthouse';
+import { staticFiles } from '../server/staticFiles.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
 
-const SPLASH_MS = 3000;
-const BUDGET_KB = 180;
 const outDir = resolve('.tmp/dist-bench');
 
 function freePort() {
@@ -48,17 +56,34 @@ const TYPING_BUDGET_MS = 16;
 const API_TOKEN = process.env.KORVALT_API_TOKEN ?? 'Kv7wQ2m9Lx4p+korvalt/demo-token-2026!';
 
 /** Keystroke-to-paint in "Consignor Name" with all eight booking sections open. */
-async function measureTyping(browser, url) {
-  const form = new URLSearchParams([
+const FIXED_OTP = '4321';
+
+/**
+ * Signs the demo customer in as the app does (Login, then ValidateOTP with the backend's fixed
+ * code): the row the app stores and the session cookie the backend set.
+ */
+async function signIn(url) {
+  const post = (fields) =>
+    fetch(url + '/api/Android/CommonAPI', { method: 'POST', body: new URLSearchParams(fields) });
+  const login = (await (await post([
     ['token', API_TOKEN], ['fullName', ''], ['emailID', ''], ['mobileNo', '9876543210'],
     ['callType', 'Login'], ['latitude', ''], ['longitude', ''], ['imeiNo', ''],
+  ])).json()).Table[0];
+  const res = await post([
+    ['token', API_TOKEN], ['fullName', login.FullName ?? ''], ['emailID', login.EmailID ?? ''], ['mobileNo', '9876543210'],
+    ['callType', 'ValidateOTP'], ['latitude', ''], ['longitude', ''], ['imeiNo', ''], ['otp', FIXED_OTP],
   ]);
-  const res = await fetch(url + '/api/Android/CommonAPI', { method: 'POST', body: form });
-  const row = (await res.json()).Table[0];
+  const cookie = /korvalt_session=([^;]+)/.exec(res.headers.get('set-cookie') ?? '')?.[1];
+  return { row: login, cookies: cookie ? [{ name: 'korvalt_session', value: cookie, url }] : [] };
+}
+
+async function measureTyping(browser, url) {
+  const { row, cookies } = await signIn(url);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US',
     permissions: ['geolocation'], geolocation: { latitude: 22.5726, longitude: 88.3639 },
   });
+  await context.addCookies(cookies);
   await context.addInitScript((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
   const page = await context.newPage();
   await page.goto(url + '/');
@@ -89,73 +114,239 @@ async function measureTyping(browser, url) {
   await context.close();
 }
 
-console.log('Building the app…');
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (n) => `${n.toFixed(1)} ms`;
+const results = [];
+/** One line of the closing table: the figure, the app, the reference, the ratio and its goal. */
+function figure(name, app, ref, goal, format = ms) {
+  const ratio = ref ? app / ref : null;
+  const ok = goal === null ? null : ratio !== null ? ratio <= goal : app <= goal;
+  results.push({ name, app: format(app), ref: ref ? format(ref) : '—', ratio: ratio === null ? '—' : `${ratio.toFixed(2)}×`, goal: goal === null ? '—' : ratio !== null ? `≤ ${goal}×` : `≤ ${format(goal)}`, ok });
+}
+
+/** The JavaScript a page loads until `ready` holds, gzipped (what a host sends). */
+async function firstLoadJs(browser, url, readyScript) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('response', (res) => {
+    const u = new URL(res.url());
+    if (/\.m?js$/.test(u.pathname)) scripts.push({ res, path: u.pathname, at: Date.now() });
+  });
+  await page.addInitScript(readyScript);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__ready !== undefined, null, { timeout: 30000 });
+  const readyAt = Date.now();
+  const readyMs = await page.evaluate(() => window.__ready);
+  const rows = [];
+  for (const s of scripts.filter((x) => x.at <= readyAt)) {
+    const body = await s.res.body();
+    rows.push([s.path, body.length, gzipSync(body).length]);
+  }
+  await context.close();
+  return { rows, gz: rows.reduce((n, r) => n + r[2], 0), raw: rows.reduce((n, r) => n + r[1], 0), readyMs };
+}
+
+// The moment the login screen can be used: its number box and send button are on screen.
+const LOGIN_READY = () => {
+  const mark = () => {
+    if (window.__splashShown === undefined && document.querySelector('[data-screen="SplashScreen"] *')) window.__splashShown = performance.now();
+    if (window.__ready !== undefined) return;
+    const box = document.querySelector('[data-screen="LoginScreen"] input[aria-label="Enter Phone Number"]');
+    const send = document.querySelector('[data-screen="LoginScreen"] button[aria-label="Send OTP"]');
+    if (box && send && !box.disabled && box.getClientRects().length) window.__ready = performance.now();
+  };
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true });
+};
+const REFERENCE_READY = () => {
+  new MutationObserver(() => {
+    if (window.__ready === undefined && document.querySelector('main input') && document.querySelector('main button')) window.__ready = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+};
+
+/** A row of the answers the client bench reads: order-like records with texts and numbers. */
+function answerOf(bytes) {
+  const rows = [];
+  let size = 12;
+  for (let i = 0; size < bytes; i++) {
+    const row = { AWBNo: String(7001000000 + i), BookingDate: '05-Mar-2024', Consignor: 'Tolvenmark Exports Pvt Ltd', Consignee: `Receiver ${i}`, Pieces: (i % 5) + 1, Weight: `${(i % 40) + 0.5}`, Amount: 1500.5 + i, Status: i % 3 ? 'Delivered' : 'In Transit' };
+    const text = JSON.stringify(row).replace(/"Amount":(\d+)(?:\.(\d+))?/, (_m, a, b) => `"Amount":${a}.${(b ?? '0').padEnd(2, '0')}`);
+    rows.push(text);
+    size += text.length + 1;
+  }
+  return `{"Table":[${rows.join(',')}]}`;
+}
+
+/** The server of the reference pages and the client bench: static pages and canned answers. */
+function benchServer(pagesDir) {
+  const serve = staticFiles(pagesDir);
+  const small = answerOf(1024);
+  const large = answerOf(1024 * 1024);
+  const server = createHttpServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    // Cross-origin isolation gives the pages' clocks their fine resolution (5 µs, not 100 µs).
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+    res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+    if (path === '/healthz') return void res.writeHead(200, { 'Cache-Control': 'no-store' }).end(req.method === 'HEAD' ? undefined : 'ok');
+    if (req.method === 'POST') {
+      const chunks = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', () => {
+        const form = new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+        const callType = form.get('callType');
+        const body = callType === 'Bench1K' ? small : callType === 'Bench1M' ? large : JSON.stringify({ Table: [{ Status: '1', Msg: `received ${form.get('kycDocumentFile')?.length ?? 0}` }] });
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(body);
+      });
+      return;
+    }
+    void serve(req, res, path);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}`, sizes: [small.length, large.length] })));
+}
+
+/** Lighthouse 12, mobile with its default throttling, on the page the browser context shows at `url`. */
+async function lighthouseScores(port, url, passes) {
+  const runs = [];
+  for (let i = 0; i < passes; i++) {
+    // The trace goes on past the 3-second splash, so it scores the screen the customer gets.
+    const result = await lighthouse(
+      url,
+      { port, output: 'json', logLevel: 'error', disableStorageReset: true, onlyCategories: ['performance', 'accessibility', 'best-practices'] },
+      { extends: 'lighthouse:default', settings: { pauseAfterFcpMs: 5000, pauseAfterLoadMs: 5000 } },
+    );
+    const c = result.lhr.categories;
+    runs.push({
+      performance: Math.round(c.performance.score * 100),
+      accessibility: Math.round(c.accessibility.score * 100),
+      bestPractices: Math.round(c['best-practices'].score * 100),
+      lcp: result.lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: result.lhr.audits['total-blocking-time'].numericValue,
+      longTasks: (result.lhr.audits['long-tasks']?.details?.items ?? []).slice(0, 6).map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.startTime)} (${String(t.url).replace(/^.*\//, '')})`),
+      lcpElement: result.lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?',
+      failing: Object.values(result.lhr.audits).filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual' && a.scoreDisplayMode !== 'notApplicable').map((a) => a.id),
+    });
+  }
+  const pick = (k) => median(runs.map((r) => r[k]));
+  return { performance: pick('performance'), accessibility: pick('accessibility'), bestPractices: pick('bestPractices'), lcp: pick('lcp'), tbt: pick('tbt'), lcpElement: runs[0].lcpElement, longTasks: runs[0].longTasks, failing: [...new Set(runs.flatMap((r) => r.failing))] };
+}
+
+console.log('Building the app and the reference pages…');
 const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+const pagesDir = resolve('.tmp/bench-pages');
+rmSync(pagesDir, { recursive: true, force: true });
+for (const name of ['reference', 'client']) {
+  await viteBuild({
+    root: resolve('scripts/bench', name),
+    base: `/${name}/`,
+    configFile: false,
+    envDir: resolve('.'),
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: join(pagesDir, name), emptyOutDir: true },
+  });
+}
 
 const dataDir = mkdtempSync(join(tmpdir(), 'korvalt-bench-'));
 const port = await freePort();
 const url = `http://127.0.0.1:${port}`;
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: String(port), KORVALT_DB: join(dataDir, 'bench.sqlite'), KORVALT_DIST: outDir },
+  env: { ...process.env, PORT: String(port), KORVALT_DB: join(dataDir, 'bench.sqlite'), KORVALT_DIST: outDir, KORVALT_FIXED_OTP: FIXED_OTP },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
+const bench = await benchServer(pagesDir);
 
+const PASSES = Number(process.env.BENCH_PASSES ?? 5);
+// BENCH_ONLY=size,client,lighthouse,typing runs only those parts (while working on one figure).
+const only = process.env.BENCH_ONLY?.split(',');
+const part = (name) => !only || only.includes(name);
 let browser;
+let lhContext;
 try {
   await waitForServer(url, server);
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
-  const page = await context.newPage();
 
-  // The moment the login screen can be used: its number box and send button are on screen.
-  await page.addInitScript(() => {
-    const mark = () => {
-      if (window.__splashShown === undefined && document.querySelector('[data-screen="SplashScreen"] *')) window.__splashShown = performance.now();
-      if (window.__loginReady !== undefined) return;
-      const box = document.querySelector('[data-screen="LoginScreen"] input[aria-label="Enter Phone Number"]');
-      const send = document.querySelector('[data-screen="LoginScreen"] button[aria-label="Send OTP"]');
-      if (box && send && !box.disabled && box.getClientRects().length) window.__loginReady = performance.now();
-    };
-    new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true });
-  });
-
-  const scripts = [];
-  page.on('response', (res) => {
-    const u = new URL(res.url());
-    if (u.origin === url && /\.m?js$/.test(u.pathname)) scripts.push({ res, path: u.pathname, at: Date.now() });
-  });
-
-  const t0 = Date.now();
-  await page.goto(url + '/');
-  await page.waitForFunction(() => window.__loginReady !== undefined, null, { timeout: 20000 });
-  const readyAt = Date.now();
-  const [readyMs, splashMs] = await page.evaluate(() => [window.__loginReady, window.__splashShown]);
-  await page.getByRole('textbox', { name: 'Enter Phone Number' }).fill('9876543210');
-
-  const before = scripts.filter((s) => s.at <= readyAt);
-  let raw = 0;
-  let gz = 0;
-  const rows = [];
-  for (const s of before) {
-    const body = await s.res.body();
-    const z = gzipSync(body).length;
-    raw += body.length;
-    gz += z;
-    rows.push([s.path, body.length, z]);
+  // 1. JavaScript before the login screen is usable, against the reference page.
+  if (part('size')) {
+  const app = [];
+  const ref = [];
+  for (let i = 0; i < Math.max(3, Math.ceil(PASSES / 2)); i++) {
+    app.push(await firstLoadJs(browser, url + '/', LOGIN_READY));
+    ref.push(await firstLoadJs(browser, bench.url + '/reference/', REFERENCE_READY));
   }
-  rows.sort((a, b) => b[2] - a[2]);
+  const appLoad = app[0];
   console.log('\nJavaScript loaded before the login screen is usable:');
-  for (const [p, r, z] of rows) console.log(`  ${p.padEnd(52)} ${kb(r).padStart(10)}  gzip ${kb(z).padStart(9)}`);
-  console.log(`  ${'total'.padEnd(52)} ${kb(raw).padStart(10)}  gzip ${kb(gz).padStart(9)}  (${rows.length} files)`);
-  console.log(`\nGzipped JavaScript before the login screen: ${kb(gz)} (aim: under ${BUDGET_KB} KB) ${gz <= BUDGET_KB * 1024 ? 'OK' : 'OVER'}`);
-  console.log(`Navigation to usable login screen: ${Math.round(readyMs)} ms; less the ${SPLASH_MS} ms splash: ${Math.round(readyMs - SPLASH_MS)} ms`);
-  console.log(`  of which: splash on screen after ${Math.round(splashMs)} ms; login usable ${Math.round(readyMs - splashMs - SPLASH_MS)} ms after the splash timer`);
-  console.log(`  (wall clock from goto: ${readyAt - t0} ms)`);
+  for (const [p, r, z] of [...appLoad.rows].sort((a, b) => b[2] - a[2])) console.log(`  ${p.padEnd(52)} ${kb(r).padStart(10)}  gzip ${kb(z).padStart(9)}`);
+  console.log(`  ${'total'.padEnd(52)} ${kb(appLoad.raw).padStart(10)}  gzip ${kb(appLoad.gz).padStart(9)}  (${appLoad.rows.length} files)`);
+  figure('gzipped JS before the login screen is usable', median(app.map((a) => a.gz)), median(ref.map((r) => r.gz)), 0.9, kb);
+  const readyMs = median(app.map((a) => a.readyMs));
+  console.log(`Navigation to a usable login screen: median ${Math.round(readyMs)} ms (the splash holds it until 3 s after its first paint)`);
+  }
 
-  await measureTyping(browser, url);
+  // 2–4. The backend client, Base64 and a document upload, in the client bench page.
+  if (part('client')) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(bench.url + '/client/');
+  await page.waitForFunction(() => document.title === 'ready');
+  const small = await page.evaluate((n) => window.bench.answers('Bench1K', n), PASSES * 12);
+  figure(`hitAPI, ${kb(bench.sizes[0])} answer (vs fetch + JSON.parse)`, small.app, small.ref, 1.1);
+  const large = await page.evaluate((n) => window.bench.answers('Bench1M', n), PASSES * 2);
+  figure(`hitAPI, ${kb(bench.sizes[1])} answer (vs fetch + JSON.parse)`, large.app, large.ref, 1.5);
+  const b64 = await page.evaluate((n) => window.bench.base64(20 * 1024 * 1024, n), PASSES);
+  if (!b64.same) throw new Error('Base64 of the app and of FileReader differ');
+  figure('Base64 of a 20 MB file (vs FileReader.readAsDataURL)', b64.app, b64.ref, 1.5);
+  for (const mb of [15, 20]) {
+    const tasks = [];
+    for (let i = 0; i < Math.max(3, Math.ceil(PASSES / 2)); i++) tasks.push((await page.evaluate((n) => window.bench.upload(n), mb * 1024 * 1024)).longestTask);
+    figure(`longest task sending a ${mb} MB document (0: none over 50 ms)`, median(tasks), null, 50);
+  }
+  await context.close();
+  }
+
+  // 5. Lighthouse on the login screen and on the dashboard, in a browser it can drive.
+  if (part('lighthouse')) {
+  const lhPort = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'korvalt-lh-'));
+  lhContext = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: [`--remote-debugging-port=${lhPort}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const lhPasses = Number(process.env.BENCH_LIGHTHOUSE_PASSES ?? 3);
+  const login = await lighthouseScores(lhPort, url + '/', lhPasses);
+  const { row, cookies } = await signIn(url);
+  await lhContext.addCookies(cookies);
+  const lhPage = lhContext.pages()[0] ?? (await lhContext.newPage());
+  await lhPage.goto(url + '/healthz');
+  await lhPage.evaluate((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
+  await lhContext.grantPermissions(['geolocation'], { origin: url });
+  await lhContext.setGeolocation({ latitude: 22.5726, longitude: 88.3639 });
+  const dashboard = await lighthouseScores(lhPort, url + '/', lhPasses);
+  for (const [name, s] of [['login', login], ['dashboard', dashboard]]) {
+    figure(`Lighthouse performance, ${name}`, s.performance, null, null, String);
+    results[results.length - 1].goal = '≥ 90';
+    results[results.length - 1].ok = s.performance >= 90;
+    results.push({ name: `Lighthouse accessibility / best practices, ${name}`, app: `${s.accessibility} / ${s.bestPractices}`, ref: '—', ratio: '—', goal: '100 / 100', ok: s.accessibility === 100 && s.bestPractices === 100 });
+    if (process.env.BENCH_VERBOSE) console.log(`Lighthouse ${name} long tasks: ${s.longTasks.join('; ')}`);
+    console.log(`Lighthouse ${name}: LCP ${Math.round(s.lcp)} ms (${s.lcpElement.slice(0, 80)}), TBT ${Math.round(s.tbt)} ms${s.failing.length ? `; audits below 0.9: ${s.failing.join(', ')}` : ''}`);
+  }
+  rmSync(profile, { recursive: true, force: true });
+  }
+
+  if (part('typing')) await measureTyping(browser, url);
+
+  console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
+  const w = [52, 12, 12, 8, 10];
+  console.log(`  ${'Figure'.padEnd(w[0])} ${'App'.padStart(w[1])} ${'Reference'.padStart(w[2])} ${'Ratio'.padStart(w[3])} ${'Goal'.padStart(w[4])}`);
+  for (const r of results) {
+    console.log(`  ${r.name.padEnd(w[0])} ${r.app.padStart(w[1])} ${r.ref.padStart(w[2])} ${r.ratio.padStart(w[3])} ${r.goal.padStart(w[4])}  ${r.ok === null ? '' : r.ok ? 'OK' : 'OVER'}`);
+  }
 } finally {
+  await lhContext?.close();
   await browser?.close();
+  bench.server.close();
   server.kill('SIGTERM');
   await new Promise((r) => (server.exitCode !== null ? r() : server.once('exit', r)));
   rmSync(dataDir, { recursive: true, force: true });

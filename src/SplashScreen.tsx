@@ -1,10 +1,8 @@
-import { useEffect } from 'react';
-import { Box, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { PreferencesManager } from './Support/PreferencesManager';
 import { appNavigator, type ScreenProps } from './Support/Navigator';
 import { preloadScreen } from './Support/ScreenTable';
 import { DebugLog } from './Support/DebugLog';
-import { picture } from './Constants/AppAssets';
 
 export const SPLASH_MS = 3000;
 
@@ -30,28 +28,36 @@ function preloadNextScreen(): void {
     .catch((e: unknown) => DebugLog.log('preload', e));
 }
 
+let splashShownBefore = false;
+
+/**
+ * When the 3 seconds end. index.html paints the splash at the page's first paint, before any
+ * script runs, so the first splash counts from that paint: the scripts load while it shows.
+ * A splash that has not been painted yet, or a later one, counts from now.
+ */
+function splashDeadline(): number {
+  const now = performance.now();
+  if (splashShownBefore || typeof performance.getEntriesByType !== 'function') return now + SPLASH_MS;
+  const paints = performance.getEntriesByType('paint');
+  const first = paints.find((p) => p.name === 'first-contentful-paint') ?? paints.find((p) => p.name === 'first-paint');
+  return Math.min(first?.startTime ?? now, now) + SPLASH_MS;
+}
+
+/**
+ * The same markup index.html draws before the scripts run (its styles live there too), so
+ * the app takes the splash over in one frame without a flicker.
+ */
 export default function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
+  const [deadline] = useState(splashDeadline);
   useEffect(() => {
+    splashShownBefore = true;
     preloadNextScreen();
-    const t = setTimeout(() => void leaveSplash(), SPLASH_MS);
+    const t = setTimeout(() => void leaveSplash(), Math.max(0, deadline - performance.now()));
     return () => clearTimeout(t);
-  }, []);
+  }, [deadline]);
   return (
-    <Box
-      role="img"
-      aria-label="Korvalt"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        backgroundImage: `url(${picture('assets/images/splash.png')})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-      }}
-    >
-      <Typography sx={{ mb: 3, color: '#fff', fontSize: 14 }}>Designed by Tolvenmark</Typography>
-    </Box>
+    <div className="k-splash" role="img" aria-label="Korvalt">
+      <p className="k-splash-line">Designed by Tolvenmark</p>
+    </div>
   );
 }

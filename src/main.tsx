@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Capacitor } from '@capacitor/core';
 import '@fontsource/lato/300.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
@@ -15,10 +14,19 @@ import { offerNewVersions } from './Support/UpdatePrompt';
 import { installScreens } from './Support/ScreenTable';
 import { screens } from './screens';
 
+/**
+ * The Android shell's bridge announces itself on `window.Capacitor` before any script runs,
+ * so the browser build need not load @capacitor/core just to ask.
+ */
+function isNativeShell(): boolean {
+  const cap = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
+}
+
 async function start() {
   // The browser's adapters open their pickers and pages as dialogs of the app.
   const host = { openDialog };
-  const registrations = Capacitor.isNativePlatform()
+  const registrations = isNativeShell()
     ? (await import('./platform/native/nativeRegistrations')).nativeRegistrations(host)
     : webRegistrations(host);
   const platform = registerPlatform(registrations, (...p) => console.error(...p));

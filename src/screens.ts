@@ -1,30 +1,45 @@
+import { createElement, type ComponentType } from 'react';
 import { lazyScreen } from './Support/lazyScreen';
 import type { ScreenTable } from './Support/ScreenTable';
 import SplashScreen from './SplashScreen';
 
 // The splash is part of the first bundle; every other screen is its own chunk, fetched on
 // first use, so the first bundle stays small.
+
+/**
+ * A screen drawn with the component library, in the app theme. The sign-in screens are drawn
+ * without it, so the library and its theme load only when the first such screen (or an alert)
+ * is needed.
+ */
+function themed<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): () => Promise<{ default: ComponentType<P> }> {
+  return async () => {
+    const [{ default: Screen }, { ThemeScope }] = await Promise.all([load(), import('./Constants/ThemeScope')]);
+    const Themed = (props: P) => createElement(ThemeScope, null, createElement(Screen, props));
+    Themed.displayName = `Themed(${Screen.displayName ?? Screen.name})`;
+    return { default: Themed };
+  };
+}
 export const screens: ScreenTable = {
   SplashScreen,
   LoginScreen: lazyScreen(() => import('./View/Login/LoginScreen')),
   OtpScreen: lazyScreen(() => import('./View/OTPScreen/OtpScreen')),
   SignUpScreen: lazyScreen(() => import('./View/SignUp/SignUpScreen')),
-  DashboardScreen: lazyScreen(() => import('./View/Dashboard/DashboardScreen')),
-  OrderBookingScreen: lazyScreen(() => import('./View/OrderBooking/OrderBookingScreen')),
-  MyOrdersScreen: lazyScreen(() => import('./View/MyOrders/MyOrdersScreen')),
-  AwbTrackingScreen: lazyScreen(() => import('./View/AwbTracking/AwbTrackingScreen')),
-  TrackOrdersScreen: lazyScreen(() => import('./View/TrackOrders/TrackOrdersScreen')),
-  CancelOrderScreen: lazyScreen(() => import('./View/CancelOrder/CancelOrderScreen')),
-  ConsignorAndConsigneeScreen: lazyScreen(() => import('./View/ConsigneeConsignor/ConsignorAndConsignee/ConsignorAndConsigneeScreen')),
-  AddConsignorConsignee: lazyScreen(() => import('./View/ConsigneeConsignor/AddConsignorConsignee/AddConsignorConsignee')),
-  MakePaymentScreen: lazyScreen(() => import('./View/MakePayment/MakePaymentScreen')),
-  PaymentHistoryScreen: lazyScreen(() => import('./View/PaymentHistory/PaymentHistoryScreen')),
-  WalletHistoryScreen: lazyScreen(() => import('./View/WalletHistory/WalletHistoryScreen')),
-  ProfileScreen: lazyScreen(() => import('./View/Profile/ProfileScreen')),
-  KycDocumentScreen: lazyScreen(() => import('./View/KYC_Document/KycDocumentScreen')),
-  AddUserScreen: lazyScreen(() => import('./View/AddUser/AddUserScreen')),
-  CameraPage: lazyScreen(() => import('./Support/CameraPage')),
-  BarcodeScanPage: lazyScreen(() => import('./Support/BarcodeScanPage')),
-  RateEnquiryScreen: lazyScreen(() => import('./View/RateEnquiry/RateEnquiryScreen')),
-  OffersScreen: lazyScreen(() => import('./View/Offers/OffersScreen')),
+  DashboardScreen: lazyScreen(themed(() => import('./View/Dashboard/DashboardScreen'))),
+  OrderBookingScreen: lazyScreen(themed(() => import('./View/OrderBooking/OrderBookingScreen'))),
+  MyOrdersScreen: lazyScreen(themed(() => import('./View/MyOrders/MyOrdersScreen'))),
+  AwbTrackingScreen: lazyScreen(themed(() => import('./View/AwbTracking/AwbTrackingScreen'))),
+  TrackOrdersScreen: lazyScreen(themed(() => import('./View/TrackOrders/TrackOrdersScreen'))),
+  CancelOrderScreen: lazyScreen(themed(() => import('./View/CancelOrder/CancelOrderScreen'))),
+  ConsignorAndConsigneeScreen: lazyScreen(themed(() => import('./View/ConsigneeConsignor/ConsignorAndConsignee/ConsignorAndConsigneeScreen'))),
+  AddConsignorConsignee: lazyScreen(themed(() => import('./View/ConsigneeConsignor/AddConsignorConsignee/AddConsignorConsignee'))),
+  MakePaymentScreen: lazyScreen(themed(() => import('./View/MakePayment/MakePaymentScreen'))),
+  PaymentHistoryScreen: lazyScreen(themed(() => import('./View/PaymentHistory/PaymentHistoryScreen'))),
+  WalletHistoryScreen: lazyScreen(themed(() => import('./View/WalletHistory/WalletHistoryScreen'))),
+  ProfileScreen: lazyScreen(themed(() => import('./View/Profile/ProfileScreen'))),
+  KycDocumentScreen: lazyScreen(themed(() => import('./View/KYC_Document/KycDocumentScreen'))),
+  AddUserScreen: lazyScreen(themed(() => import('./View/AddUser/AddUserScreen'))),
+  CameraPage: lazyScreen(themed(() => import('./Support/CameraPage'))),
+  BarcodeScanPage: lazyScreen(themed(() => import('./Support/BarcodeScanPage'))),
+  RateEnquiryScreen: lazyScreen(themed(() => import('./View/RateEnquiry/RateEnquiryScreen'))),
+  OffersScreen: lazyScreen(themed(() => import('./View/Offers/OffersScreen'))),
 };

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { doubleText, jsonText, nativeNumberSource, parseJson, stringifyJson, type JsonObject } from './JsonText';
+import { doubleText, jsonText, parseJson, parseJsonByOrder, stringifyJson, type JsonObject } from './JsonText';
 import { losslessParse } from './JsonFallbackParser';
 
 describe('the text form of a JSON value', () => {
@@ -73,31 +73,53 @@ function readings(parse: (text: string) => unknown, text: (v: unknown) => string
 
 describe('lossless reading', () => {
   const expected = { literals: TRICKY.map(([lit]) => lit), texts: TRICKY.map(([, t]) => t), written: DOCUMENT };
+  const text = (v: unknown) => jsonText(v as never);
 
-  it('the fallback parser keeps every literal and text form', () => {
-    expect(nativeNumberSource).toBe(false); // Node 20 hands revivers no source text
-    expect(readings(parseJson, (v) => jsonText(v as never), stringifyJson)).toEqual(expected);
+  it('the built-in parser with the literals put back by order keeps every literal and text form', () => {
+    expect(readings((t) => parseJsonByOrder(t), text, stringifyJson)).toEqual(expected);
+    expect(readings(parseJson, text, stringifyJson)).toEqual(expected);
   });
 
-  it('the built-in parser with source text reads the same as the fallback', () => {
-    // Node 20 offers the source text behind a flag: run the same readings there.
+  it('the lossless-json fallback reads the same', () => {
+    expect(readings(losslessParse, text, stringifyJson)).toEqual(expected);
+  });
+
+  it('the built-in parser with source text reads the same', () => {
+    // Node 20 offers the source text behind a flag: run the same readings there, on a document
+    // the order cannot place, so the source-text reviver does the reading.
     const module = resolve('src/Constants/JsonText.ts');
+    const doc = DOCUMENT.replace('{"Table"', '{"0":0.0,"Table"');
     const code = `const m = await import(${JSON.stringify(module)});
       const row = m.parseJson(process.argv[1]).Table[0];
       const n = Object.keys(row).filter((k) => /^n\\d+$/.test(k));
-      console.log(JSON.stringify({ native: m.nativeNumberSource, literals: n.map((k) => row[k].value), texts: n.map((k) => m.jsonText(row[k])), written: m.stringifyJson(m.parseJson(process.argv[1])) }));`;
-    const child = spawnSync(process.execPath, ['--harmony-json-parse-with-source', '--import', 'tsx', '--input-type=module', '-e', code, DOCUMENT], { encoding: 'utf8' });
+      console.log(JSON.stringify({ native: m.nativeNumberSource, byOrder: m.parseJsonByOrder(process.argv[1]), literals: n.map((k) => row[k].value), texts: n.map((k) => m.jsonText(row[k])), written: m.stringifyJson(m.parseJson(process.argv[1])) }));`;
+    const child = spawnSync(process.execPath, ['--harmony-json-parse-with-source', '--import', 'tsx', '--input-type=module', '-e', code, doc], { encoding: 'utf8' });
     expect(child.stderr).toBe('');
-    expect(JSON.parse(child.stdout)).toEqual({ native: true, ...expected });
+    expect(JSON.parse(child.stdout)).toEqual({ native: true, byOrder: null, ...expected, written: doc });
   });
 
-  it('a repeated key keeps its last value on both paths, as the built-in parser does', () => {
-    expect(jsonText((losslessParse('{"a":1,"a":2.0}') as JsonObject).a)).toBe('2.0');
-    expect(JSON.parse('{"a":1,"a":2.0}')).toEqual({ a: 2 });
+  it.each([
+    ['a repeated key', '{"a":"s","b":1,"a":2.0}', { a: '2.0', b: '1' }],
+    ['a repeated key with equal numbers', '{"a":"s","b":1,"a":1.0}', { a: '1.0', b: '1' }],
+    ['keys that read as indexes', '{"b":1.50,"2":1.0,"1":2}', { b: '1.5', 2: '1.0', 1: '2' }],
+  ])('%s: read by literal, not by order', (_name, doc, texts) => {
+    expect(parseJsonByOrder(doc)).toBeNull();
+    const row = parseJson(doc) as JsonObject;
+    expect(Object.fromEntries(Object.entries(row).map(([k, v]) => [k, jsonText(v)]))).toEqual(texts);
   });
 
-  it.each(['', '{', '{"a":01}', '[1,]', 'NaN', '<html>'])('%j is not JSON', (text) => {
-    expect(() => parseJson(text)).toThrow(SyntaxError);
+  it.each([
+    ['1.0', '1.0'],
+    ['-0', '-0'],
+    ['"x"', '"x"'],
+    ['[1e2,"a\\"",2.50]', '[1e2,"a\\"",2.50]'],
+    ['{"s":"1.0, \\"2\\" \\\\","n":[[-1.0]]}', '{"s":"1.0, \\"2\\" \\\\","n":[[-1.0]]}'],
+  ])('%s: numbers after strings with quotes and backslashes keep their place', (doc, written) => {
+    expect(stringifyJson(parseJson(doc))).toBe(written);
+  });
+
+  it.each(['', '{', '{"a":01}', '[1,]', 'NaN', '<html>'])('%j is not JSON', (doc) => {
+    expect(() => parseJson(doc)).toThrow(SyntaxError);
   });
 
   it('writes strings, nulls, booleans and nested rows as JSON.stringify does', () => {

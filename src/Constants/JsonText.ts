@@ -1,9 +1,12 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 // Answers are read losslessly so that a number keeps its literal: the app shows 100 and
-// 100.0 differently, as the backend sent them. Where the browser hands a reviver each
-// number's source text, the built-in parser does the work at native speed; elsewhere the
-// lossless-json parser is fetched on first use and does the same.
+// 100.0 differently, as the backend sent them. The built-in parser reads the text at native
+// speed; one pass over the text then collects the number literals in their order and puts
+// each, as a LosslessNumber, where the parser put its value. A text in which that order is not
+// certain (a repeated key, a key that reads as an array index, which objects list first) is
+// read again by a parser that sees each literal itself: the built-in parser with a reviver
+// given the source text where the browser offers it, else lossless-json, fetched on first use.
 
 export type JsonValue = string | boolean | null | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -40,22 +43,136 @@ export async function loadFallbackParser(): Promise<(text: string) => unknown> {
   return fallbackParse;
 }
 
-/** Makes `parseJson` usable; a no-op where the built-in parser reads numbers losslessly. */
+/** Makes `parseJson` usable for every text; a no-op where the built-in parser gives source text. */
 export async function ensureJsonParser(): Promise<void> {
   if (!nativeNumberSource) await loadFallbackParser();
 }
 
-/** Parses JSON keeping every number's literal; call `ensureJsonParser` once before. */
-export function parseJson(text: string): JsonValue {
+interface Literals {
+  numbers: string[];
+  /** How many keys the text writes (a repeated key counts each time). */
+  keys: number;
+}
+
+/** The number literals of a valid JSON text in text order, and its number of keys. */
+function scanLiterals(text: string): Literals {
+  const numbers: string[] = [];
+  let keys = 0;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // A string: its end is the next quote not escaped by an odd run of backslashes.
+      let end = text.indexOf('"', i + 1);
+      for (;;) {
+        let k = end - 1;
+        while (text.charCodeAt(k) === 92) k--;
+        if ((end - 1 - k) % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      i = end + 1;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let j = i + 1;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (!((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45)) break;
+      }
+      numbers.push(text.slice(i, j));
+      i = j;
+    } else {
+      if (c === 58) keys++;
+      i++;
+    }
+  }
+  return { numbers, keys };
+}
+
+class OrderUncertain extends Error {}
+
+/** Replaces every number of a parsed value with its literal, in text order. */
+function restoreNumbers(root: unknown, literals: Literals): unknown {
+  let next = 0;
+  let keys = 0;
+  const literal = (): LosslessNumber => {
+    const lit = literals.numbers[next++];
+    if (lit === undefined) throw new OrderUncertain();
+    return new LosslessNumber(lit);
+  };
+  const visit = (v: unknown): unknown => {
+    if (typeof v === 'number') return literal();
+    if (typeof v !== 'object' || v === null) return v;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const x = v[i];
+        if (typeof x === 'number') v[i] = literal();
+        else if (typeof x === 'object' && x !== null) visit(x);
+      }
+      return v;
+    }
+    const o = v as Record<string, unknown>;
+    for (const k in o) {
+      keys++;
+      // Objects list keys that read as array indexes first, whatever their place in the text.
+      const c = k.charCodeAt(0);
+      if (c >= 48 && c <= 57) throw new OrderUncertain();
+      const x = o[k];
+      if (typeof x === 'number') o[k] = literal();
+      else if (typeof x === 'object' && x !== null) visit(x);
+    }
+    return v;
+  };
+  const out = visit(root);
+  // A repeated key leaves fewer keys (and perhaps numbers) in the value than in the text.
+  if (next !== literals.numbers.length || keys !== literals.keys) throw new OrderUncertain();
+  return out;
+}
+
+class FallbackNotLoaded extends Error {
+  constructor() {
+    super('The JSON fallback parser is not loaded yet');
+  }
+}
+
+function parseByLiteral(text: string): JsonValue {
   if (nativeNumberSource) return (JSON.parse as (text: string, reviver: SourceReviver) => JsonValue)(text, sourceReviver);
-  if (!fallbackParse) throw new Error('The JSON parser is not loaded yet');
+  if (!fallbackParse) throw new FallbackNotLoaded();
   return fallbackParse(text) as JsonValue;
 }
 
-/** Parses JSON keeping every number's literal, loading the fallback parser when needed. */
+/**
+ * Parses JSON keeping every number's literal. A text whose numbers cannot be placed by order
+ * needs the fallback parser where the browser gives no source text: `readJson` loads it.
+ */
+export function parseJson(text: string): JsonValue {
+  const value: unknown = JSON.parse(text);
+  try {
+    return restoreNumbers(value, scanLiterals(text)) as JsonValue;
+  } catch (e) {
+    if (!(e instanceof OrderUncertain)) throw e;
+    return parseByLiteral(text);
+  }
+}
+
+/** Parses JSON keeping every number's literal, loading the fallback parser when it is needed. */
 export async function readJson(text: string): Promise<JsonValue> {
-  await ensureJsonParser();
-  return parseJson(text);
+  try {
+    return parseJson(text);
+  } catch (e) {
+    if (!(e instanceof FallbackNotLoaded)) throw e;
+    await loadFallbackParser();
+    return parseJson(text);
+  }
+}
+
+/** The fast reading alone, without the fallback: null where the fallback would be needed (tests). */
+export function parseJsonByOrder(text: string): JsonValue | null {
+  try {
+    return restoreNumbers(JSON.parse(text), scanLiterals(text)) as JsonValue;
+  } catch (e) {
+    if (e instanceof OrderUncertain) return null;
+    throw e;
+  }
 }
 
 function write(v: unknown): string | undefined {

@@ -1,5 +1,4 @@
 import { Suspense, createElement, useSyncExternalStore, type ComponentType } from 'react';
-import { Box } from '@mui/material';
 import { appNavigator, type RouteEntry } from './Navigator';
 import { screenFor } from './ScreenTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -16,17 +15,17 @@ export function NavigatorView() {
         const top = i === stack.length - 1;
         const Screen = screenFor(entry.name) as unknown as ComponentType<Record<string, unknown> & { route: RouteEntry }>;
         return (
-          <Box
+          <div
             key={entry.id}
             aria-hidden={!top || undefined}
             inert={!top || undefined}
-            sx={{ display: top ? 'block' : 'none', minHeight: '100dvh' }}
+            style={{ display: top ? 'block' : 'none', minHeight: '100dvh' }}
             data-screen={entry.name}
           >
             <ScreenErrorBoundary>
               <Suspense fallback={null}>{createElement(Screen, { ...entry.args, route: entry })}</Suspense>
             </ScreenErrorBoundary>
-          </Box>
+          </div>
         );
       })}
     </>

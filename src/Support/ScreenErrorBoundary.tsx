@@ -1,6 +1,4 @@
 import { Component, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
-import { indigo } from '@mui/material/colors';
 import { DebugLog } from './DebugLog';
 import { appNavigator } from './Navigator';
 import { retryFailedLoads } from './lazyScreen';
@@ -26,20 +24,25 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Stat
 
   override render(): ReactNode {
     if (!this.state.error) return this.props.children;
+    // Drawn without the component library: it must show even when no screen code could be fetched.
     return (
-      <Box role="alert" sx={{ p: 4, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center' }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 700 }}>This screen could not be opened.</Typography>
-        <Typography sx={{ color: 'text.secondary' }}>Please check your internet connection and try again.</Typography>
-        <Button variant="contained" sx={{ bgcolor: indigo[500], borderRadius: '25px' }} onClick={() => {
+      <div role="alert" className="k-screen-error">
+        <p className="k-screen-error-title">This screen could not be opened.</p>
+        <p className="k-screen-error-text">Please check your internet connection and try again.</p>
+        <button
+          type="button"
+          className="k-plain-button k-plain-button--indigo"
+          onClick={() => {
             retryFailedLoads();
             this.setState({ error: null });
-          }}>
+          }}
+        >
           Try again
-        </Button>
-        <Button onClick={() => void appNavigator.back()} sx={{ color: indigo[500] }}>
+        </button>
+        <button type="button" className="k-plain-button k-plain-button--text" onClick={() => void appNavigator.back()}>
           Go back
-        </Button>
-      </Box>
+        </button>
+      </div>
     );
   }
 }

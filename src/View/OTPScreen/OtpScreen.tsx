@@ -1,10 +1,8 @@
 import { useState, type ChangeEvent } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { deepOrange, indigo } from '@mui/material/colors';
 import type { ScreenProps } from '../../Support/Navigator';
 import { registry } from '../../Support/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
-import { ArrowButton, SignInBackground } from '../../Support/SignInParts';
+import { ArrowButton, SignInBackground, TextButton } from '../../Support/SignInParts';
 import { maskedNumber, OTP_LENGTH, OtpController } from './OtpController';
 
 /** Four boxes drawn over one real input, so typing, pasting and autofill work as in any field. */
@@ -13,41 +11,20 @@ function CodeBoxes({ value, onChange }: { value: string; onChange: (text: string
   const boxes = Array.from({ length: OTP_LENGTH }, (_, i) => value[i] ?? '');
   const awaiting = Math.min(value.length, OTP_LENGTH - 1);
   return (
-    <Box sx={{ position: 'relative', display: 'flex', gap: 1.5, justifyContent: 'center' }}>
+    <div className="k-code">
       {boxes.map((digit, i) => {
         const isAwaiting = focused && i === awaiting && value.length < OTP_LENGTH;
         // With every box filled, the last one still shows where the (invisible) input's focus is.
         const showsFocus = isAwaiting || (focused && value.length >= OTP_LENGTH && i === OTP_LENGTH - 1);
         return (
-          <Box
-            key={i}
-            aria-hidden
-            sx={{
-              width: 56,
-              height: 56,
-              bgcolor: '#fff',
-              borderRadius: '10px',
-              border: '2px solid',
-              borderColor: showsFocus ? indigo[500] : digit ? '#fff' : deepOrange[500],
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              position: 'relative',
-              fontSize: 24,
-              fontFamily: 'inherit',
-              fontWeight: 700,
-              color: '#212121',
-            }}
-          >
+          <div key={i} aria-hidden className={`k-code-box${showsFocus ? ' k-code-box--awaiting' : digit ? ' k-code-box--filled' : ''}`}>
             {digit}
-            {isAwaiting && (
-              <Box sx={{ position: 'absolute', bottom: 8, width: 16, height: 3, borderRadius: 2, bgcolor: indigo[500], animation: 'otpBlink 1s step-end infinite', '@keyframes otpBlink': { '50%': { opacity: 0 } } }} />
-            )}
-          </Box>
+            {isAwaiting && <div className="k-code-caret" />}
+          </div>
         );
       })}
-      <Box
-        component="input"
+      <input
+        className="k-code-input"
         aria-label="One-time code"
         inputMode="numeric"
         autoComplete="off"
@@ -55,19 +32,8 @@ function CodeBoxes({ value, onChange }: { value: string; onChange: (text: string
         onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          opacity: 0,
-          border: 0,
-          fontSize: 16,
-          letterSpacing: '3em',
-          caretColor: 'transparent',
-          cursor: 'text',
-        }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -79,26 +45,26 @@ export default function OtpScreen({ route, mobileNumber, loginRow }: ScreenProps
   });
   return (
     <SignInBackground image="assets/images/otp_bg.png" label="Verification">
-      <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700 }}>
+      <h1 className="k-signin-title" style={{ fontSize: 28 }}>
         Verification
-      </Typography>
-      <Typography sx={{ fontSize: 16 }}>Enter the code sent to your number</Typography>
-      <Typography sx={{ fontSize: 16, color: '#fff', letterSpacing: 1 }}>{maskedNumber(c.mobileNumber)}</Typography>
+      </h1>
+      <p style={{ fontSize: 16 }}>Enter the code sent to your number</p>
+      <p style={{ fontSize: 16, color: '#fff', letterSpacing: 1 }}>{maskedNumber(c.mobileNumber)}</p>
       <CodeBoxes value={c.otpField} onChange={(t) => c.setOtp(t)} />
-      <Box sx={{ height: 90, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ height: 90, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {c.countdown > 0 ? (
-          <Typography role="timer" aria-label={`${c.countdown} seconds before a new code can be sent`} sx={{ fontSize: 38, fontWeight: 700, color: '#fff' }}>
+          <p role="timer" aria-label={`${c.countdown} seconds before a new code can be sent`} style={{ fontSize: 38, fontWeight: 700, color: '#fff' }}>
             {c.countdown}
-          </Typography>
+          </p>
         ) : (
-          <Typography sx={{ fontSize: 15 }}>
+          <p style={{ fontSize: 15 }}>
             Did not receive Code ?{' '}
-            <ButtonBase onClick={() => c.resendCode(c.mobileNumber)} sx={{ fontWeight: 700, fontSize: 15, color: '#fff', textDecoration: 'underline', verticalAlign: 'baseline', px: 0.5 }}>
+            <TextButton bold underline onPress={() => c.resendCode(c.mobileNumber)}>
               Resend Code
-            </ButtonBase>
-          </Typography>
+            </TextButton>
+          </p>
         )}
-      </Box>
+      </div>
       <ArrowButton label="Verify OTP" onPress={() => c.verify()} />
     </SignInBackground>
   );

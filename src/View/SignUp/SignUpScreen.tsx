@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, InputAdornment, TextField } from '@mui/material';
-import PersonIcon from '@mui/icons-material/Person';
-import PhoneIcon from '@mui/icons-material/Phone';
-import EmailIcon from '@mui/icons-material/Email';
 import type { ScreenProps } from '../../Support/Navigator';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
-import { IndigoButton, SignInBackground, whiteBoxSx } from '../../Support/SignInParts';
+import { EmailIcon, IndigoButton, PersonIcon, PhoneIcon, SignInBackground, TextButton, WhiteBoxField } from '../../Support/SignInParts';
 import { SignUpController, type TextFieldState } from './SignUpController';
 
 function SignUpField({
@@ -25,25 +21,21 @@ function SignUpField({
   maxLength?: number;
 }) {
   return (
-    <TextField
+    <WhiteBoxField
+      wide
       value={field.text}
-      onChange={(e) => controller.setText(field, e.target.value)}
-      placeholder={hint}
+      onChange={(t) => controller.setText(field, t)}
+      hint={hint}
+      icon={icon}
+      type={type}
+      maxLength={maxLength}
       inputRef={field.focusHandle.attach}
-      slotProps={{
-        htmlInput: { 'aria-label': hint, type, inputMode: type === 'text' ? undefined : type, maxLength },
-        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-      }}
-      sx={{ width: '90vw', maxWidth: 520, ...whiteBoxSx }}
     />
   );
 }
 
-const lineSx = { color: '#fff', fontSize: 15, fontFamily: 'inherit', py: 1 } as const;
-
 export default function SignUpScreen({ route }: ScreenProps<'SignUpScreen'>) {
   const c = useScreenController(route, SignUpController, () => new SignUpController());
-  const iconSx = { color: 'text.secondary' };
   return (
     <SignInBackground image="assets/images/signup_bg.png" label="Sign up">
       <form
@@ -54,28 +46,26 @@ export default function SignUpScreen({ route }: ScreenProps<'SignUpScreen'>) {
           c.register();
         }}
       >
-        <SignUpField controller={c} field={c.fullNameField} hint="Enter Full Name" icon={<PersonIcon sx={iconSx} />} type="text" />
+        <SignUpField controller={c} field={c.fullNameField} hint="Enter Full Name" icon={PersonIcon} type="text" />
         <SignUpField
           controller={c}
           field={c.mobileField}
           hint="Enter Mobile No."
-          icon={<PhoneIcon sx={iconSx} />}
+          icon={PhoneIcon}
           type="tel"
           maxLength={MOBILE_MAX_LENGTH}
         />
-        <SignUpField controller={c} field={c.emailField} hint="Enter Email" icon={<EmailIcon sx={iconSx} />} type="email" />
+        <SignUpField controller={c} field={c.emailField} hint="Enter Email" icon={EmailIcon} type="email" />
         <IndigoButton rounded onPress={() => c.register()}>
           REGISTER
         </IndigoButton>
       </form>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', flexWrap: 'wrap' }}>
-        <ButtonBase onClick={() => c.replaceWithLogin()} sx={lineSx}>
-          Already Having An Account ?&nbsp;
-        </ButtonBase>
-        <ButtonBase onClick={() => c.backToLogin()} sx={{ ...lineSx, fontWeight: 700 }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', flexWrap: 'wrap' }}>
+        <TextButton onPress={() => c.replaceWithLogin()}>Already Having An Account ?&nbsp;</TextButton>
+        <TextButton bold onPress={() => c.backToLogin()}>
           Login
-        </ButtonBase>
-      </Box>
+        </TextButton>
+      </div>
     </SignInBackground>
   );
 }

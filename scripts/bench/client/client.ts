@@ -1,0 +1,116 @@
+// The bench's client page: the app's own backend client, Base64 encoder and form body, beside
+// the plain browser baselines (fetch + JSON.parse, FileReader.readAsDataURL), in one page.
+import { ConstFunction } from '../../../src/Constants/ConstFunction';
+import { encodeBase64 } from '../../../src/Constants/Base64';
+import { AppConfig } from '../../../src/Constants/AppConfig';
+import { Envelope } from '../../../src/Constants/RequestEnvelope';
+import { registerPlatform } from '../../../src/platform/install';
+import { webRegistrations } from '../../../src/platform/web/webPlatform';
+
+registerPlatform(webRegistrations({ openDialog: () => () => {} }), () => {});
+
+const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+function request(callType: string, extra: [string, string][] = []): Envelope {
+  return Envelope.withoutNameAndEmail(callType, { mobileNo: '9876543210' }).append(extra);
+}
+
+/** The same request as the form text the client sends: the token first, then the fields. */
+function formText(callType: string): string {
+  return new URLSearchParams([['token', AppConfig.apiToken], ...request(callType).entries()]).toString();
+}
+
+async function time(fn: () => Promise<unknown>): Promise<number> {
+  const t0 = performance.now();
+  await fn();
+  return performance.now() - t0;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+/** hitAPI against fetch + JSON.parse of the same answer, passes interleaved; medians in ms. */
+async function answers(callType: string, passes: number): Promise<{ app: number; ref: number }> {
+  const body = formText(callType);
+  const raw = async () => JSON.parse(await (await fetch('/api/Android/CommonAPI', { method: 'POST', headers: { 'Content-Type': FORM }, body })).text());
+  const app = () => new ConstFunction().hitAPI(request(callType), { dataType: true });
+  await raw();
+  await app();
+  const a: number[] = [];
+  const r: number[] = [];
+  // Alternating which goes first, so neither gains from the other's warm connection.
+  for (let i = 0; i < passes; i++) {
+    if (i % 2) {
+      r.push(await time(raw));
+      a.push(await time(app));
+    } else {
+      a.push(await time(app));
+      r.push(await time(raw));
+    }
+  }
+  return { app: median(a), ref: median(r) };
+}
+
+function fileBytes(n: number): Uint8Array {
+  const out = new Uint8Array(n);
+  let x = 0x9e3779b9;
+  for (let i = 0; i < n; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    out[i] = x & 0xff;
+  }
+  return out;
+}
+
+function readAsDataURL(bytes: Uint8Array): Promise<string> {
+  return new Promise((resolve) => {
+    const r = new FileReader();
+    r.onload = () => resolve(r.result as string);
+    r.readAsDataURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  });
+}
+
+/** The app's Base64 of a file against FileReader.readAsDataURL; medians in ms. */
+async function base64(size: number, passes: number): Promise<{ app: number; ref: number; same: boolean }> {
+  const bytes = fileBytes(size);
+  const ours = await encodeBase64(bytes);
+  const theirs = await readAsDataURL(bytes);
+  const same = ours === theirs.slice(theirs.indexOf(',') + 1);
+  const a: number[] = [];
+  const r: number[] = [];
+  for (let i = 0; i < passes; i++) {
+    r.push(await time(() => readAsDataURL(bytes)));
+    a.push(await time(() => encodeBase64(bytes)));
+  }
+  return { app: median(a), ref: median(r), same };
+}
+
+/** Longest main-thread task while `fn` runs (0 when none reached 50 ms). */
+async function longestTask(fn: () => Promise<unknown>): Promise<number> {
+  const seen: number[] = [];
+  const po = new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration)));
+  po.observe({ type: 'longtask', buffered: false });
+  await fn();
+  await new Promise((r) => setTimeout(r, 100));
+  po.takeRecords().forEach((e) => seen.push(e.duration));
+  po.disconnect();
+  return Math.max(0, ...seen);
+}
+
+/** Sends a document as KYC does: the longest task from pressing Submit to the answer. */
+async function upload(size: number): Promise<{ longestTask: number; sentChars: number }> {
+  const content = await encodeBase64(fileBytes(size));
+  const fields = request('UploadKyc', [
+    ['kycFor', 'Client'],
+    ['kycForValue', 'Bench'],
+    ['documentTypeID', '1'],
+    ['kycDetail', 'bench'],
+    ['kycDocumentFile', content],
+    ['fileName', 'bench.pdf'],
+  ]);
+  const longest = await longestTask(() => new ConstFunction().hitAPI(fields));
+  return { longestTask: longest, sentChars: content.length };
+}
+
+Object.assign(window, { bench: { answers, base64, upload } });
+document.title = 'ready';
