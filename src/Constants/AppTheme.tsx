@@ -8,6 +8,12 @@ import { colourVariables, HIGH_CONTRAST_QUERY, paint } from './AppColours';
 // Focus shows in the action colour: orange on white is too faint for a label or an outline.
 const focused = '&.Mui-focused:not(.Mui-error)';
 
+/** The colours of the default look, and of the high-contrast look when the phone asks for it. */
+export const colourStyles = {
+  ':root': colourVariables('default'),
+  [`@media ${HIGH_CONTRAST_QUERY}`]: { ':root': colourVariables('highContrast') },
+};
+
 export const theme = createTheme({
   palette: {
     primary: { main: orange[500], dark: orange[700], contrastText: '#fff' },
@@ -17,12 +23,6 @@ export const theme = createTheme({
   },
   typography: { fontFamily: 'Lato, Roboto, Helvetica, Arial, sans-serif' },
   components: {
-    MuiCssBaseline: {
-      styleOverrides: {
-        ':root': colourVariables('default'),
-        [`@media ${HIGH_CONTRAST_QUERY}`]: { ':root': colourVariables('highContrast') },
-      },
-    },
     MuiFormLabel: { styleOverrides: { root: { [focused]: { color: paint('action') } } } },
     MuiOutlinedInput: { styleOverrides: { root: { [`${focused} .MuiOutlinedInput-notchedOutline`]: { borderColor: paint('action') } } } },
   },
