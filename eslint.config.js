@@ -9,7 +9,7 @@ import { readdirSync } from 'node:fs';
 // (and from its own layer). The README's "Where things are" shows the same list.
 // The base constants import nothing of the app; every other file of Constants/ is the backend
 // client and what sits beside it.
-const BASE_CONSTANTS = ['AppConfig', 'AppAssets', 'AppSizes', 'Base64', 'DateText', 'FormBody', 'JsonFallbackParser', 'JsonText'];
+const BASE_CONSTANTS = ['AppConfig', 'AppAssets', 'AppColours', 'AppSizes', 'Base64', 'DateText', 'FormBody', 'JsonFallbackParser', 'JsonText'];
 const CLIENT = 'the backend client and theme';
 const LAYERS = [
   { name: 'the app shell', files: ['src/{main.tsx,MyApp.tsx,SplashScreen.tsx,screens.ts}'] },

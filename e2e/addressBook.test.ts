@@ -74,7 +74,7 @@ describe('address book', () => {
     await form.getByRole('textbox', { name: 'GST No.' }).fill('33AAACN1234K1Z2');
     await form.getByRole('button', { name: 'Submit' }).click();
 
-    const alert = page.getByRole('dialog');
+    const alert = page.getByRole('alertdialog');
     await alert.getByText('Consignor saved successfully').waitFor();
     await expect(alert.getByTestId('alert-success').count()).resolves.toBe(1);
     // The form behind the alert is already empty, ready for the next entry.

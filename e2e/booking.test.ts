@@ -101,7 +101,7 @@ describe('order booking', () => {
     await page.getByText('₹ 2500').waitFor();
     await page.getByRole('button', { name: 'Submit/Pay' }).click();
 
-    const alert = page.getByRole('dialog').filter({ hasText: 'AWB No:' });
+    const alert = page.getByRole('alertdialog').filter({ hasText: 'AWB No:' });
     await alert.waitFor();
     expect(await alert.getByTestId('alert-success').count()).toBe(1);
     const order = backend.newestOrder();

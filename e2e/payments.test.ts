@@ -36,7 +36,7 @@ describe('payments', () => {
     s = await startApp({ signedInAs: true });
     await openApp(s);
     await payThroughGateway(s.page, 'Pay');
-    const alert = s.page.getByRole('dialog').filter({ hasText: 'Payment of ₹ 1500.50 for AWB 5010000004 received' });
+    const alert = s.page.getByRole('alertdialog').filter({ hasText: 'Payment of ₹ 1500.50 for AWB 5010000004 received' });
     await alert.getByTestId('alert-success').waitFor();
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(field(s.page, 'Awb No').inputValue()).resolves.toBe('5010000004');
@@ -63,7 +63,7 @@ describe('payments', () => {
     s = await startApp({ signedInAs: true });
     await openApp(s);
     await payThroughGateway(s.page, 'Cancel');
-    const alert = s.page.getByRole('dialog').filter({ hasText: 'Payment failed: Transaction cancelled by the customer' });
+    const alert = s.page.getByRole('alertdialog').filter({ hasText: 'Payment failed: Transaction cancelled by the customer' });
     await alert.getByTestId('alert-error').waitFor();
     expect(backendState(s.server).paymentStatuses('5010000004')).toEqual(['TXN_FAILURE']);
   });

@@ -35,7 +35,7 @@ describe('the session', () => {
     await s.server.restart();
     await openMenuEntry(page, 'My Orders');
     await topScreen(page, 'MyOrdersScreen').getByRole('listitem').first().waitFor();
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByRole('dialog').or(page.getByRole('alertdialog')).count()).toBe(0);
   });
 
   it('a cleared cookie: the session-ended alert, and OK leads to the login screen', async () => {
@@ -46,7 +46,7 @@ describe('the session', () => {
     await s.context.clearCookies();
 
     await openMenuEntry(page, 'My Orders');
-    const alert = page.getByRole('dialog').filter({ hasText: 'Your session has ended. Please sign in again.' });
+    const alert = page.getByRole('alertdialog').filter({ hasText: 'Your session has ended. Please sign in again.' });
     await alert.waitFor();
     await alert.getByRole('button', { name: 'OK' }).click();
     await topScreen(page, 'LoginScreen').waitFor();

@@ -3,6 +3,16 @@ import { AppBar, Button, IconButton, Toolbar, Typography, createTheme } from '@m
 import { indigo, orange } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { appNavigator } from '../Support/Navigator';
+import { colourVariables, HIGH_CONTRAST_QUERY, paint } from './AppColours';
+
+// Focus shows in the action colour: orange on white is too faint for a label or an outline.
+const focused = '&.Mui-focused:not(.Mui-error)';
+
+/** The colours of the default look, and of the high-contrast look when the phone asks for it. */
+export const colourStyles = {
+  ':root': colourVariables('default'),
+  [`@media ${HIGH_CONTRAST_QUERY}`]: { ':root': colourVariables('highContrast') },
+};
 
 export const theme = createTheme({
   palette: {
@@ -12,12 +22,16 @@ export const theme = createTheme({
     error: { main: '#d32f2f' },
   },
   typography: { fontFamily: 'Lato, Roboto, Helvetica, Arial, sans-serif' },
+  components: {
+    MuiFormLabel: { styleOverrides: { root: { [focused]: { color: paint('action') } } } },
+    MuiOutlinedInput: { styleOverrides: { root: { [`${focused} .MuiOutlinedInput-notchedOutline`]: { borderColor: paint('action') } } } },
+  },
 });
 
 /** The orange title bar of the feature screens; its back arrow is the system back action. */
 export function TitleBar({ title, actions, showBack = true }: { title: string; actions?: ReactNode; showBack?: boolean }) {
   return (
-    <AppBar position="sticky" elevation={0} sx={{ bgcolor: orange[700], color: '#fff' }}>
+    <AppBar position="sticky" elevation={0} sx={{ bgcolor: paint('titleBar'), color: '#fff' }}>
       <Toolbar>
         {showBack && (
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void appNavigator.back()}>
@@ -40,19 +54,24 @@ export function WideButton({
   icon,
   background,
   disabled,
+  testId,
 }: {
   onPress: () => void;
   label: string;
   icon?: ReactNode;
   background: string;
   disabled?: boolean;
+  testId?: string;
 }) {
   return (
     <Button
       variant="contained"
-      onClick={onPress}
+      // Refused presses, not a disabled button: a disabled button drops the keyboard focus, which
+      // then cannot come back to it when the alert its press opened closes.
+      onClick={disabled ? undefined : onPress}
       startIcon={icon}
-      disabled={disabled}
+      aria-disabled={disabled || undefined}
+      data-testid={testId}
       sx={{
         minWidth: '33.3vw',
         height: 45,
@@ -61,7 +80,9 @@ export function WideButton({
         color: '#fff',
         fontSize: 16,
         textTransform: 'none',
-        '&:hover': { bgcolor: background, filter: 'brightness(0.92)' },
+        opacity: disabled ? 0.6 : 1,
+        cursor: disabled ? 'default' : 'pointer',
+        '&:hover': { bgcolor: background, filter: disabled ? 'none' : 'brightness(0.92)' },
       }}
     >
       {label}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import { theme } from './AppTheme';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { colourStyles, theme } from './AppTheme';
 
 /**
  * The app theme for what is drawn with the component library: every screen after sign-in and
@@ -8,5 +9,10 @@ import { theme } from './AppTheme';
  * sign-in screens, drawn without the library, are usable before it arrives.
  */
 export function ThemeScope({ children }: { children: ReactNode }) {
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+  return (
+    <ThemeProvider theme={theme}>
+      <GlobalStyles styles={colourStyles} />
+      {children}
+    </ThemeProvider>
+  );
 }

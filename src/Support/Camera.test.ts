@@ -11,6 +11,7 @@ import {
   showPicker,
   sizeInMegabytes,
   sizeText,
+  takePhotoWithCameraPage,
   type AttachmentRecord,
 } from './Camera';
 import { _handleSaveButtonPressed } from './CameraPage';
@@ -45,20 +46,25 @@ describe('photo size', () => {
     expect(photoSizeAccepted(NaN)).toBe(false);
   });
 
-  it('closes the camera page with the record below 1 MB and stays open, silent, at 1 MB', async () => {
-    const result = appNavigator.push('CameraPage', {});
-    const page = appNavigator.top!.id;
-    const isCurrent = () => appNavigator.top?.id === page;
-
-    await _handleSaveButtonPressed({ path: '/data/cache/IMG_1.jpg', bytes: new Uint8Array(1048576) }, isCurrent);
-    expect(appNavigator.top?.name).toBe('CameraPage');
+  it('closes the camera page with the record below 1 MB, and at 1 MB without one, telling why', async () => {
+    const told: string[] = [];
+    const refused = takePhotoWithCameraPage((m) => told.push(m));
+    const first = appNavigator.top!.id;
+    await _handleSaveButtonPressed({ path: '/data/cache/IMG_1.jpg', bytes: new Uint8Array(1048576) }, () => appNavigator.top?.id === first);
+    // Back where the customer was, with the reason, and nothing taken.
+    await expect(refused).resolves.toBeNull();
+    expect(appNavigator.entries).toEqual([]);
+    expect(told).toEqual(['The photo is too large. Please try again with a smaller one.']);
     expect(dialogs.get()).toEqual([]);
 
-    await _handleSaveButtonPressed({ path: '/data/cache/IMG_2.jpg', bytes: new Uint8Array(1048575) }, isCurrent);
+    const result = appNavigator.push('CameraPage', {});
+    const page = appNavigator.top!.id;
+    await _handleSaveButtonPressed({ path: '/data/cache/IMG_2.jpg', bytes: new Uint8Array(1048575) }, () => appNavigator.top?.id === page);
     const record = (await result) as AttachmentRecord;
     expect(Object.keys(record)).toEqual(['imagePath', 'imageExt', 'imageName', 'image64', 'size']);
     expect(record).toMatchObject({ imagePath: '/data/cache/IMG_2.jpg', imageExt: 'jpg', imageName: 'IMG_2.jpg', size: '0.9999990463256836' });
     expect(record.image64).toBe(reference(new Uint8Array(1048575)));
+    expect(told).toHaveLength(1);
   });
 });
 

@@ -128,9 +128,18 @@ export async function pickFromFileManager(): Promise<PickedAttachment | null> {
   return { path: file.path, name: fileNameOf(file.path), ext: fileExtOf(file.path), base64: await encodeBase64(file.bytes), bytes: file.bytes };
 }
 
-/** Opens the camera page and waits for it; null when it closes without a photo. */
-export async function takePhotoWithCameraPage(): Promise<PickedAttachment | null> {
+export const PHOTO_TOO_LARGE_MESSAGE = 'The photo is too large. Please try again with a smaller one.';
+
+/** What the camera page closes with when it refuses a photo of 1 MB or more. */
+export const PHOTO_TOO_LARGE = Object.freeze({ photoTooLarge: true });
+
+/**
+ * Opens the camera page and waits for it; null when it closes without a photo. A refused photo
+ * is told to the customer through `tellTooLarge`, in the notice of the feature that asked.
+ */
+export async function takePhotoWithCameraPage(tellTooLarge: (message: string) => void): Promise<PickedAttachment | null> {
   const result = await appNavigator.push('CameraPage', {});
+  if (result === PHOTO_TOO_LARGE) tellTooLarge(PHOTO_TOO_LARGE_MESSAGE);
   if (!isAttachmentRecord(result)) return null;
   return { path: result.imagePath, name: result.imageName, ext: result.imageExt, base64: result.image64 };
 }

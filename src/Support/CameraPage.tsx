@@ -2,18 +2,21 @@ import { useEffect, useRef } from 'react';
 import { Box, IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { platform } from '../platform/Platform';
-import { attachmentRecord, photoSizeAccepted, sizeInMegabytes } from './Camera';
+import { attachmentRecord, PHOTO_TOO_LARGE, photoSizeAccepted, sizeInMegabytes } from './Camera';
 import { appNavigator, type ScreenProps } from './Navigator';
 import { DebugLog } from './DebugLog';
 
 /**
  * Takes one photo (rear camera preferred, JPEG quality 20) and closes with its attachment
- * record. A photo of 1 MB or more is refused without a word: the page stays blank until the
- * customer goes back.
+ * record. A photo of 1 MB or more is refused: the page closes at once with the refusal, so the
+ * customer is back where they were and is told why, never left on a blank page.
  */
 export async function _handleSaveButtonPressed(photo: { path: string; bytes: Uint8Array }, isCurrent: () => boolean): Promise<void> {
   const size = sizeInMegabytes(photo.bytes.length);
-  if (!photoSizeAccepted(size)) return;
+  if (!photoSizeAccepted(size)) {
+    if (isCurrent()) appNavigator.pop(PHOTO_TOO_LARGE);
+    return;
+  }
   const record = await attachmentRecord(photo.path, photo.bytes);
   if (isCurrent()) appNavigator.pop(record);
 }

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { grey } from '@mui/material/colors';
+import { paint } from '../Constants/AppColours';
 import { picture } from '../Constants/AppAssets';
 
 /** The empty result: the no-record picture over "Record Not Found", with an optional hint below. */
@@ -7,8 +7,8 @@ export function NoRecordView({ hint }: { hint?: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', py: 6, px: 2, gap: 1 }}>
       <Box component="img" src={picture('assets/images/no_record.png')} alt="" sx={{ width: 160, height: 160 }} />
-      <Typography sx={{ fontSize: 22, fontWeight: 700, color: grey[400] }}>Record Not Found</Typography>
-      {hint && <Typography sx={{ fontSize: 20, fontWeight: 700, color: grey[400] }}>{hint}</Typography>}
+      <Typography sx={{ fontSize: 22, fontWeight: 700, color: paint('emptyText') }}>Record Not Found</Typography>
+      {hint && <Typography sx={{ fontSize: 20, fontWeight: 700, color: paint('emptyText') }}>{hint}</Typography>}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AlertDialogManager, dialogs } from './AlertDialogManager';
 import { ErrorMessagse, showBottomNotice } from './Snackbar';
 import { BusyHost, DialogHost, NoticeHost } from './OverlayHosts';
@@ -17,6 +17,17 @@ describe('alerts', () => {
     render(<DialogHost />);
     act(() => new AlertDialogManager().showAlertDialog('Saved', kind));
     expect(screen.getByTestId(testId)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['1', 'Success'],
+    ['0', 'Error'],
+  ])('kind %j is an alert dialog named %s, described by its message, with the focus on OK', (kind, name) => {
+    render(<DialogHost />);
+    act(() => new AlertDialogManager().showAlertDialog('Booked', kind));
+    const alert = screen.getByRole('alertdialog', { name });
+    expect(alert).toHaveAccessibleDescription('Booked');
+    expect(within(alert).getByRole('button', { name: 'OK' })).toHaveFocus();
   });
 
   it('OK closes the alert when no tap action is given', () => {
@@ -37,7 +48,7 @@ describe('alerts', () => {
 
   it.each([
     ['an outside tap', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
-    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' })],
   ])('%s closes the alert without running the tap action', (_name, dismiss) => {
     const tap = vi.fn();
     render(<DialogHost />);
@@ -63,6 +74,24 @@ describe('notices', () => {
     expect(screen.getByText('Please Enter Amount')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('are read out from a live region that stays, one after the other', () => {
+    vi.useFakeTimers();
+    const { container } = render(<NoticeHost />);
+    const region = container.querySelector('[aria-live="polite"]')!;
+    expect(region).toHaveTextContent(/^$/);
+    act(() => {
+      new AlertDialogManager().showSnackBar('Please Enter Mobile Number');
+      ErrorMessagse.GetSnackBar('Please Enter Amount');
+    });
+    expect(container.querySelectorAll('[aria-live="polite"]')).toHaveLength(1);
+    expect(region).toHaveTextContent(/^Warning\s*Please Enter Mobile Number$/);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(region).toHaveTextContent(/^Alert!\s*Please Enter Amount$/);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(region.isConnected).toBe(true);
+    expect(region).toHaveTextContent(/^$/);
   });
 });
 
@@ -117,5 +146,23 @@ describe('busy indicator', () => {
     expect(overlay).toHaveStyle({ pointerEvents: 'none' });
     act(() => progress.dismiss());
     expect(screen.queryByRole('progressbar', { name: 'Processing...' })).not.toBeInTheDocument();
+  });
+
+  it('is said once while shown, even when shown again, from a region that stays', () => {
+    const { container } = render(<BusyHost />);
+    const region = container.querySelector('[aria-live="polite"]')!;
+    const progress = new ProgressDialogManager();
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(region, { childList: true, characterData: true, subtree: true });
+    act(() => progress.showProgressbar());
+    expect(region).toHaveTextContent('Processing...');
+    changes.takeRecords();
+    act(() => progress.showProgressbar());
+    // Nothing changed in the region, so nothing is read again.
+    expect(changes.takeRecords()).toEqual([]);
+    act(() => progress.dismiss());
+    expect(region.isConnected).toBe(true);
+    expect(region).toHaveTextContent(/^$/);
+    changes.disconnect();
   });
 });

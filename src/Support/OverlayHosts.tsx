@@ -25,7 +25,8 @@ function AlertView({ entry }: { entry: AlertEntry }) {
       open
       onClose={() => closeDialog(entry.id)}
       aria-describedby={`alert-msg-${entry.id}`}
-      slotProps={{ paper: { sx: { border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff' } } }}
+      // An alert dialog: a screen reader says its kind and message as the focus moves to "OK".
+      slotProps={{ paper: { role: 'alertdialog', 'aria-label': success ? 'Success' : 'Error', sx: { border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff' } } }}
     >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 240 }}>
         <Icon
@@ -40,6 +41,7 @@ function AlertView({ entry }: { entry: AlertEntry }) {
           {entry.action && <AlertActionButton action={entry.action} />}
           <Button
             variant="contained"
+            autoFocus
             onClick={() => (entry.onTapFunction ? entry.onTapFunction() : closeDialog(entry.id))}
             sx={{ bgcolor: indigo[500], color: '#fff', borderRadius: '30px', boxShadow: 10, px: 4 }}
           >
@@ -107,7 +109,8 @@ function NoticeView({ notice }: { notice: Notice }) {
     <Slide in direction={top ? 'down' : 'up'}>
       <Paper
         role="status"
-        aria-live="polite"
+        // Read out by the host's lasting live region, once.
+        aria-live="off"
         elevation={0}
         onPointerDown={(e) => (start.current = e.clientY)}
         onPointerUp={(e) => {
@@ -137,16 +140,29 @@ function NoticeView({ notice }: { notice: Notice }) {
   );
 }
 
+/**
+ * A live region that is always there: a notice or the busy indicator put into it is read out once.
+ * (A region that appears together with its text is not always read.) It holds no box of its own:
+ * what it holds is placed on the screen by itself.
+ */
+function LiveRegion({ children }: { children: ReactNode }) {
+  return <div aria-live="polite">{children}</div>;
+}
+
 export function NoticeHost() {
   const list = useSyncExternalStore(notices.subscribe, notices.get);
   const first = list[0];
-  return first ? <NoticeView key={first.id} notice={first} /> : null;
+  return <LiveRegion>{first && <NoticeView key={first.id} notice={first} />}</LiveRegion>;
 }
 
 /** The busy indicator: no mask, touches go through to the screen beneath. */
 export function BusyHost() {
   const shown = useSyncExternalStore(busyIndicator.subscribe, busyIndicator.get) !== 0;
-  if (!shown) return null;
+  // Said once when it appears; showing it again while shown changes nothing to read.
+  return <LiveRegion>{shown && <BusyOverlay />}</LiveRegion>;
+}
+
+function BusyOverlay() {
   return (
     <Box
       role="progressbar"
@@ -156,7 +172,7 @@ export function BusyHost() {
       <Box
         sx={{ bgcolor: 'rgba(33,33,33,0.9)', borderRadius: '10px', p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
       >
-        <CircularProgress size={45} sx={{ color: '#fff' }} />
+        <CircularProgress size={45} aria-hidden sx={{ color: '#fff' }} />
         <Typography sx={{ color: '#fff' }}>Processing...</Typography>
       </Box>
     </Box>

@@ -1,4 +1,4 @@
-import { Box, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { deepOrange } from '@mui/material/colors';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
@@ -16,12 +16,14 @@ export function PickerDialogContent({ choose }: { choose: (choice: PickerChoice)
       <DialogTitle sx={{ textAlign: 'center' }}>Take a Picture</DialogTitle>
       <List sx={{ pt: 0 }}>
         {ENTRIES.map(([label, Icon]) => (
-          <ListItemButton key={label} onClick={() => choose(label)}>
-            <ListItemIcon>
-              <Icon sx={{ color: deepOrange[500] }} />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={label} disablePadding>
+            <ListItemButton onClick={() => choose(label)}>
+              <ListItemIcon>
+                <Icon aria-hidden sx={{ color: deepOrange[500] }} />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>

@@ -12,7 +12,8 @@ export default function CancelOrderScreen({ route }: ScreenProps<'CancelOrderScr
   return (
     <Box>
       {AppTheme.appBar('Cancel Order')}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+      {/* With large text the button goes under the field rather than squeezing its label. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, p: 1.5 }}>
         <TextField
           label="Awb No"
           required
@@ -20,9 +21,9 @@ export default function CancelOrderScreen({ route }: ScreenProps<'CancelOrderScr
           value={c.awbField}
           onChange={(e) => c.setAwbField(e.target.value)}
           slotProps={{ inputLabel: { shrink: true } }}
-          sx={{ flex: 2, minWidth: 0, '& .MuiFormLabel-asterisk': { color: red[600] } }}
+          sx={{ flex: '2 1 140px', minWidth: 0, '& .MuiFormLabel-asterisk': { color: red[600] } }}
         />
-        <Box sx={{ flex: 1, '& button': { minWidth: 0, width: '100%' } }}>
+        <Box sx={{ flex: '1 1 90px', '& button': { minWidth: 0, width: '100%' } }}>
           {AppTheme.elevatedButton(() => c.cancel(), 'Cancel', <CloseIcon />, indigo[500])}
         </Box>
       </Box>

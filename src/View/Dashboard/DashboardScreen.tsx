@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Box, ButtonBase, Card, CardActionArea, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { indigo, orange } from '@mui/material/colors';
+import { indigo } from '@mui/material/colors';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import type { ScreenProps } from '../../Support/Navigator';
@@ -13,18 +13,19 @@ import { RecentAwbsView } from './RecentAwbsView';
 import { LogoutConfirmation, SideMenuDrawer } from './SideMenuDrawer';
 import { ScanAwbButton } from '../../Support/ScanAwbButton';
 import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../../Support/preloadScreens';
+import { paint } from '../../Constants/AppColours';
 
+/** A counter tile; its name for a screen reader is what it shows, the count and the title ("120 Total Order"). */
 function Tile({ tile, index, aspectRatio, onTap }: { tile: TileRecord; index: number; aspectRatio: number; onTap: () => void }) {
   const countId = `tile-count-${index}`;
   return (
     <Card elevation={0} sx={{ borderRadius: '20px', boxShadow: '0 2px 8px rgba(0,0,0,0.12)', bgcolor: '#fff' }}>
       <CardActionArea
         onClick={onTap}
-        aria-label={tile.name}
-        aria-describedby={tile.count !== '' ? countId : undefined}
         sx={{ aspectRatio: String(aspectRatio), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1, p: 1 }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+        {/* With large text the count goes under the picture rather than past the tile's edge. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
           <Box component="img" src={picture(tile.icon)} alt="" sx={{ height: 60, width: 60 }} />
           {tile.count !== '' && (
             <Typography component="span" sx={{ fontSize: 24, fontWeight: 700, color: indigo[800] }} id={countId}>
@@ -57,7 +58,7 @@ export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'
         overflowY: 'auto',
       }}
     >
-      <Box aria-hidden sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 250, background: `linear-gradient(to bottom, ${orange[500]}, ${orange[900]})` }} />
+      <Box aria-hidden sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 250, background: `linear-gradient(to bottom, ${paint('dashboardBandTop')}, ${paint('dashboardBandBottom')})` }} />
       <Box sx={{ position: 'relative', px: 2, pt: 2, pb: 3 }}>
         <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <IconButton

@@ -4,6 +4,7 @@ import { picture, type PictureName } from '../../Constants/AppAssets';
 import { useController } from '../../Support/useController';
 import type { DashboardController, MenuTarget } from './DashboardController';
 import { CustomerPicture } from './CustomerPicture';
+import { LARGE_BOLD, paint } from '../../Constants/AppColours';
 
 export interface MenuEntry {
   name: string;
@@ -117,6 +118,9 @@ export function SideMenuDrawer({ controller }: { controller: DashboardController
   );
 }
 
+// "Cancel" is white on orange, readable only large and bold; "OK" matches it.
+const choiceSx = { color: '#fff', textTransform: 'none', fontSize: LARGE_BOLD, fontWeight: 700, px: 2.5 } as const;
+
 /** The logout confirmation dialog's content. */
 export function LogoutConfirmation({ controller }: { controller: DashboardController }) {
   return (
@@ -134,10 +138,10 @@ export function LogoutConfirmation({ controller }: { controller: DashboardContro
         Are you sure want to Logout ?
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
-        <Button variant="contained" onClick={() => controller.cancelLogout()} sx={{ bgcolor: orange[600], color: '#fff', textTransform: 'none', '&:hover': { bgcolor: orange[700] } }}>
+        <Button variant="contained" onClick={() => controller.cancelLogout()} sx={{ ...choiceSx, bgcolor: paint('strongOrange'), '&:hover': { bgcolor: paint('strongOrange'), filter: 'brightness(0.92)' } }}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={() => void controller.logout()} sx={{ bgcolor: indigo[500], color: '#fff', textTransform: 'none', '&:hover': { bgcolor: indigo[700] } }}>
+        <Button variant="contained" onClick={() => void controller.logout()} sx={{ ...choiceSx, bgcolor: indigo[500], '&:hover': { bgcolor: indigo[700] } }}>
           OK
         </Button>
       </Box>

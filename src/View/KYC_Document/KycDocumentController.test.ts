@@ -5,6 +5,8 @@ import { DocumentTypeModel } from '../../DropdownModel/DocumentTypeModel';
 import { KycDetailsModel } from '../../Model/KYCDetailsModel';
 import { DEMO_LOGIN, expectEnvelope, signedIn } from '../../testing/unitHelpers';
 import { KycDocumentController } from './KycDocumentController';
+import { PHOTO_TOO_LARGE } from '../../Support/Camera';
+import { appNavigator } from '../../Support/Navigator';
 
 const LOGIN = { ...DEMO_LOGIN, UserImage: '0', IDProof: '0' };
 
@@ -151,6 +153,18 @@ describe('submitting', () => {
     await c.onSubmitPressed();
     expect(alerts().map((a) => [a.kind, a.message])).toEqual([['0', 'The document is too large']]);
     expect(c.fileContent).toBe('JVBERg==');
+  });
+});
+
+describe('the camera', () => {
+  it('a photo of 1 MB or more keeps the chosen file and says so in the "Warning" notice', async () => {
+    Object.assign(c, { fileName: 'pan.pdf', fileExt: 'pdf', fileContent: 'JVBERg==' });
+    const done = c.navigateAndDisplaySelection('Camera');
+    expect(appNavigator.top?.name).toBe('CameraPage');
+    appNavigator.pop(PHOTO_TOO_LARGE);
+    await done;
+    expect([c.fileName, c.fileExt, c.fileContent]).toEqual(['pan.pdf', 'pdf', 'JVBERg==']);
+    expect(notices.get().map((n) => [n.title, n.message])).toEqual([['Warning', 'The photo is too large. Please try again with a smaller one.']]);
   });
 });
 

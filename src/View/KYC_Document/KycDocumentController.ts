@@ -127,7 +127,7 @@ export class KycDocumentController extends Controller {
       await this.openFileManager();
       return;
     }
-    const photo = await takePhotoWithCameraPage();
+    const photo = await takePhotoWithCameraPage((m) => new AlertDialogManager().showSnackBar(m));
     if (photo) this.keep(photo);
   }
 

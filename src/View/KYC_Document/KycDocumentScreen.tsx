@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, Divider, IconButton, MenuItem, Paper, TextField, Typography } from '@mui/material';
-import { grey, indigo, orange, red } from '@mui/material/colors';
+import { grey, indigo, red } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -8,13 +8,14 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import ImageIcon from '@mui/icons-material/Image';
 import SyncIcon from '@mui/icons-material/Sync';
 import type { ScreenProps } from '../../Support/Navigator';
-import { AppTheme } from '../../Constants/AppTheme';
+import { AppTheme, WideButton } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { pictureDataUrl } from '../../Support/Base64Image';
 import { AttachmentPreview } from '../../Support/AttachmentPreview';
 import '../../Support/PickerDialog';
 import type { KycDetailsModel } from '../../Model/KYCDetailsModel';
 import { KYC_FOR_CHOICES, KycDocumentController } from './KycDocumentController';
+import { paint } from '../../Constants/AppColours';
 
 // "%PDF" in Base64: a stored PDF is shown as a document, never as a broken picture.
 const isPdfContent = (b64: string) => b64.startsWith('JVBER');
@@ -108,7 +109,8 @@ function RecordCard({ record, index, c }: { record: KycDetailsModel; index: numb
   );
 }
 
-const boxedSelect = { '& .MuiOutlinedInput-root': { height: 50 } };
+// 50 high, growing when large text wraps a long type name rather than cutting it off.
+const boxedSelect = { '& .MuiOutlinedInput-root': { minHeight: 50 }, '& .MuiOutlinedInput-root .MuiSelect-select': { whiteSpace: 'normal' } };
 
 function UploadForm({ c }: { c: KycDocumentController }) {
   const typeIndex = Math.max(0, c.documentTypes.indexOf(c.selectedDocumentType));
@@ -163,7 +165,7 @@ function UploadForm({ c }: { c: KycDocumentController }) {
       />
       <AttachmentPreview ext={c.fileExt} name={c.fileName} content={c.fileContent} label="Chosen document" imageSize={150} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1, '& .MuiButton-root': { minWidth: 0, width: '100%', px: 1, fontSize: 14 } }}>
-        {AppTheme.elevatedButton(() => void c.showPicker(), 'Choose File', <ImageIcon />, orange[700])}
+        <WideButton onPress={() => void c.showPicker()} label="Choose File" icon={<ImageIcon />} background={paint('titleBar')} testId="choose-file" />
         {AppTheme.elevatedButton(() => void c.onSubmitPressed(), 'Submit', <CheckIcon />, indigo[500])}
         {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <SyncIcon />, indigo[500])}
       </Box>

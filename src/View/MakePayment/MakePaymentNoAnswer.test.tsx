@@ -56,7 +56,8 @@ describe('a payment whose request is never answered', () => {
     p.backend.hold();
     fireEvent.click(payNow());
     await wait(0);
-    expect(payNow()).toBeDisabled();
+    // Refusing presses while it keeps the keyboard focus (see WideButton).
+    expect(payNow()).toHaveAttribute('aria-disabled', 'true');
     expect(busyIndicator.get()).not.toBe(0);
 
     await wait(59_000);
@@ -64,7 +65,7 @@ describe('a payment whose request is never answered', () => {
     await wait(2_000);
     expect(alerts()).toEqual([NO_ANSWER_MESSAGE]);
     expect(busyIndicator.get()).toBe(0);
-    expect(payNow()).toBeEnabled();
+    expect(payNow()).not.toHaveAttribute('aria-disabled');
     expect(FILLED.map(([label]) => box(label).value)).toEqual(FILLED.map(([, value]) => value));
 
     // The answer turns up after all: nothing happens with it.
@@ -72,7 +73,7 @@ describe('a payment whose request is never answered', () => {
     await wait(1_000);
     expect(gatewayStarts).toBe(0);
     expect(alerts()).toEqual([NO_ANSWER_MESSAGE]);
-    expect(payNow()).toBeEnabled();
+    expect(payNow()).not.toHaveAttribute('aria-disabled');
 
     // Pressed again, the payment goes ahead.
     fireEvent.click(payNow());

@@ -29,6 +29,19 @@ export function rowsInBand(offsets: Float64Array, count: number, top: number, bo
 }
 
 /**
+ * The rows to draw, in order: those in [start, end), and the focused row with the rows on either
+ * side, so that Tab and Shift+Tab always find the next row drawn, however fast they are pressed,
+ * and the focus is never lost to a row scrolled out of the band.
+ */
+export function rowsToDraw(start: number, end: number, focused: number | null, count: number): number[] {
+  const out: number[] = [];
+  for (let i = start; i < end; i++) out.push(i);
+  if (focused === null) return out;
+  for (let i = Math.max(0, focused - 1); i <= Math.min(count - 1, focused + 1); i++) if (i < start || i >= end) out.push(i);
+  return out.sort((x, y) => x - y);
+}
+
+/**
  * A list inside a scrolling element that draws only the rows near the visible part. Row heights are
  * measured as rows appear (addresses wrap to any number of lines); rows not yet seen count as
  * `estimate`.
@@ -53,6 +66,8 @@ export function WindowedList<T>({
   const [, setLayoutVersion] = useState(0);
   const [band, setBand] = useState<[number, number] | null>(null);
   const frame = useRef(0);
+  // The row holding the keyboard focus, drawn with its neighbours wherever the list is scrolled.
+  const [focused, setFocused] = useState<number | null>(null);
 
   // A new answer is a new list: forget the old measurements.
   const lastItems = useRef(items);
@@ -136,7 +151,7 @@ export function WindowedList<T>({
 
   const [start, end] = band ? rowsInBand(offsets, items.length, band[0], band[1]) : [0, Math.min(items.length, INITIAL_ROWS)];
   const rows: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
+  for (const i of rowsToDraw(start, end, focused, items.length)) {
     const item = items[i]!;
     rows.push(
       <Box
@@ -153,7 +168,19 @@ export function WindowedList<T>({
     );
   }
   return (
-    <Box ref={listRef} role="list" aria-label={label} sx={{ position: 'relative', height: offsets[items.length] }}>
+    <Box
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      onFocus={(e) => {
+        const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
+        if (row) setFocused(Number(row.dataset.index));
+      }}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(null);
+      }}
+      sx={{ position: 'relative', height: offsets[items.length] }}
+    >
       {rows}
     </Box>
   );

@@ -14,8 +14,10 @@ function CodeBoxes({ value, onChange }: { value: string; onChange: (text: string
     <div className="k-code">
       {boxes.map((digit, i) => {
         const isAwaiting = focused && i === awaiting && value.length < OTP_LENGTH;
+        // With every box filled, the last one still shows where the (invisible) input's focus is.
+        const showsFocus = isAwaiting || (focused && value.length >= OTP_LENGTH && i === OTP_LENGTH - 1);
         return (
-          <div key={i} aria-hidden className={`k-code-box${isAwaiting ? ' k-code-box--awaiting' : digit ? ' k-code-box--filled' : ''}`}>
+          <div key={i} aria-hidden className={`k-code-box${showsFocus ? ' k-code-box--awaiting' : digit ? ' k-code-box--filled' : ''}`}>
             {digit}
             {isAwaiting && <div className="k-code-caret" />}
           </div>

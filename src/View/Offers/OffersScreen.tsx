@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, Card, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { indigo, orange } from '@mui/material/colors';
+import { indigo } from '@mui/material/colors';
 import { picture } from '../../Constants/AppAssets';
 import { TitleBar } from '../../Constants/AppTheme';
 import type { OfferModel } from '../../Model/OfferModel';
@@ -8,6 +8,7 @@ import { registry } from '../../Support/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import type { ScreenProps } from '../../Support/Navigator';
 import { OffersController } from './OffersController';
+import { paint } from '../../Constants/AppColours';
 
 const offerBackground = picture('assets/images/offer_bg.png');
 const offerPicture = picture('assets/images/offer_image.png');
@@ -38,7 +39,7 @@ function OfferDialog({ offer, close }: { offer: OfferModel; close: () => void })
         ))}
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} sx={{ fontSize: 18, fontWeight: 700 }}>
+        <Button onClick={close} sx={{ fontSize: 18, fontWeight: 700, color: paint('action') }}>
           OK
         </Button>
       </DialogActions>
@@ -88,7 +89,7 @@ export default function OffersScreen({ route }: ScreenProps<'OffersScreen'>) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title="Offers" />
-      <Box sx={{ flex: 1, minHeight: 0, bgcolor: orange[700], display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, bgcolor: paint('titleBar'), display: 'flex', flexDirection: 'column' }}>
         <Box component="img" src={specialOfferBanner} alt="Special offer" sx={{ height: 90, objectFit: 'contain', mt: 1 }} />
         <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {c.offerList.map((offer, i) => (

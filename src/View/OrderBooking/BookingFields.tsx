@@ -1,6 +1,6 @@
-import { memo, useCallback, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
-import { orange, red } from '@mui/material/colors';
+import { red } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
@@ -12,6 +12,7 @@ import { SECTION_TITLES, type SelectionName } from './BookingLists';
 import type { TextFieldName } from './BookingState';
 import type { OrderBookingController } from './OrderBookingController';
 import { restrict, type LookupFieldName, type LookupListName, type Restriction } from './PartyFields';
+import { LARGE_BOLD, paint } from '../../Constants/AppColours';
 
 /**
  * Reads one value of the controller and redraws the calling component only when that value
@@ -89,6 +90,16 @@ export const BookingText = memo(function BookingText({
       margin="dense"
       inputRef={ref}
       onClick={onTap}
+      // A field that opens a picker opens it from the keyboard too.
+      onKeyDown={
+        onTap &&
+        ((e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onTap();
+          }
+        })
+      }
       onChange={(e) => {
         const text = restrict(e.target.value, { refuse, max });
         if (onText) onText(text);
@@ -102,6 +113,7 @@ export const BookingText = memo(function BookingText({
           inputMode: numeric === 'decimal' ? 'decimal' : numeric ? 'numeric' : undefined,
           enterKeyHint: 'next',
           'data-field': name,
+          'aria-haspopup': onTap ? 'dialog' : undefined,
         },
       }}
     />
@@ -227,16 +239,25 @@ export const BookingListSelect = memo(function BookingListSelect({
   return <BookingSelect c={c} name={name} label={label} required={required} options={options} hint={hint} />;
 });
 
+/** Fields side by side; with large text, when each would get under 100 px, one under the other. */
 export function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: '1 1 0', minWidth: 0 } }}>{children}</Box>;
+  return <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, '& > *': { flex: '1 1 100px', minWidth: 0 } }}>{children}</Box>;
 }
 
-const navSx = { borderRadius: '20px', px: 2.5, textTransform: 'none', fontWeight: 700 } as const;
+const navSx = {
+  borderRadius: '20px',
+  px: 2.5,
+  textTransform: 'none',
+  fontWeight: 700,
+  fontSize: LARGE_BOLD,
+  bgcolor: paint('strongOrange'),
+  '&:hover': { bgcolor: paint('strongOrange'), filter: 'brightness(0.92)' },
+} as const;
 
 /** PREVIOUS and NEXT, centred side by side. */
 export function NavButtons({ onPrevious, onNext }: { onPrevious?: () => void; onNext?: () => void }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, my: 1.5 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, my: 1.5 }}>
       {onPrevious && (
         <Button variant="contained" onClick={onPrevious} startIcon={<ArrowBackIcon />} sx={navSx}>
           PREVIOUS
@@ -253,25 +274,38 @@ export function NavButtons({ onPrevious, onNext }: { onPrevious?: () => void; on
 
 type C = { c: OrderBookingController };
 
+// Large text on a phone leaves the fields little room: the section gives them its padding.
+const narrowPadding = { '@media (max-width: 300px)': { px: 0.5 } } as const;
+
 /** One collapsible section: the orange header bar with its arrow, and the bordered body. */
 export function Section({ c, index, headerExtra, children }: C & { index: number; headerExtra?: ReactNode; children: ReactNode }) {
   const open = useSelect(c, (x) => x.sectionOpen[index] === true);
   const title = SECTION_TITLES[index]!;
   const titleId = useId();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    // NEXT and PREVIOUS close the section that holds the focus: it would drop to the page's top.
+    // The focus moves to the heading of the section they opened; a failing rule's field, focused
+    // right after, still wins.
+    const from = document.activeElement?.closest('section[data-open]');
+    if (open && from && from.getAttribute('data-open') === 'false') heading.current?.focus();
+  }, [open]);
   return (
-    <Box component="section" aria-labelledby={titleId} sx={{ mx: 1, mt: 1 }}>
+    <Box component="section" aria-labelledby={titleId} data-open={open} sx={{ mx: 1, mt: 1, '@media (max-width: 300px)': { mx: 0.5 } }}>
       <Box
         sx={{
           display: 'flex',
           alignItems: 'center',
-          bgcolor: orange[700],
+          // White text on orange reads only when large and bold on the darkest orange.
+          bgcolor: paint('strongOrange'),
           color: '#fff',
           px: 1.5,
           minHeight: 44,
+          flexWrap: 'wrap',
           borderRadius: open ? '10px 10px 0 0' : '10px',
         }}
       >
-        <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: 16, flexGrow: 1 }}>
+        <Typography id={titleId} ref={heading} tabIndex={-1} component="h2" sx={{ fontWeight: 700, fontSize: LARGE_BOLD, flexGrow: 1, outlineOffset: 2 }}>
           {title}
         </Typography>
         {headerExtra}
@@ -286,7 +320,7 @@ export function Section({ c, index, headerExtra, children }: C & { index: number
         </IconButton>
       </Box>
       <ExpandedSection expand={open}>
-        <Box sx={{ border: `1.5px solid ${orange[700]}`, borderTop: 'none', borderRadius: '0 0 10px 10px', px: 1.5, py: 0.5 }}>{children}</Box>
+        <Box sx={{ border: `1.5px solid ${paint('strongOrange')}`, borderTop: 'none', borderRadius: '0 0 10px 10px', px: 1.5, py: 0.5, ...narrowPadding }}>{children}</Box>
       </ExpandedSection>
     </Box>
   );

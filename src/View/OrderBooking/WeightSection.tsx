@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Box, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
+import { LARGE_BOLD } from '../../Constants/AppColours';
 import { grey, orange, red } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -16,7 +17,7 @@ function VolWeightCheck({ c }: C) {
     <FormControlLabel
       sx={{ mr: 0.5 }}
       control={<Checkbox size="small" checked={checked} onChange={(e) => c.setVolWeightEnabled(e.target.checked)} sx={{ color: '#fff', '&.Mui-checked': { color: '#fff' } }} />}
-      label={<Typography sx={{ fontWeight: 700, fontSize: 14 }}>Vol Weight</Typography>}
+      label={<Typography sx={{ fontWeight: 700, fontSize: LARGE_BOLD }}>Vol Weight</Typography>}
     />
   );
 }

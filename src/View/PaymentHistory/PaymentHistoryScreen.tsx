@@ -52,13 +52,14 @@ export default function PaymentHistoryScreen({ route }: ScreenProps<'PaymentHist
         if (e.key === 'Enter' || e.key === ' ') void pick();
       }}
       slotProps={{ htmlInput: { readOnly: true }, inputLabel: { shrink: true } }}
-      sx={{ flex: 1, minWidth: 0 }}
+      sx={{ flex: '1 1 140px', minWidth: 0 }}
     />
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       {AppTheme.appBar('Payment History')}
-      <Box sx={{ display: 'flex', gap: 1.5, p: 1.5 }}>
+      {/* Side by side on a phone; one under the other when large text leaves too little room. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, p: 1.5 }}>
         {dateField('Order Date From', c.orderDateFrom, () => c.pickOrderDateFrom())}
         {dateField('Order Date To', c.orderDateTo, () => c.pickOrderDateTo())}
       </Box>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert, notices, type AlertEntry } from '../../Support/AlertDialogManager';
-import { choosePickerEntry, type AttachmentRecord } from '../../Support/Camera';
+import { choosePickerEntry, PHOTO_TOO_LARGE, type AttachmentRecord } from '../../Support/Camera';
 import { appNavigator } from '../../Support/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { signedIn } from '../../testing/unitHelpers';
@@ -195,6 +195,17 @@ describe('picking', () => {
     appNavigator.pop();
     await done;
     expect([c.idProofName, c.idProofExt, c.idProofContent]).toEqual(['old.pdf', 'pdf', 'JVBERg==']);
+  });
+
+  it('a camera photo of 1 MB or more keeps the id proof and says so in the "Alert!" notice', async () => {
+    c.idProofName = 'old.pdf';
+    c.idProofExt = 'pdf';
+    c.idProofContent = 'JVBERg==';
+    const done = c.navigateAndDisplaySelection('Camera', 'IdProof');
+    appNavigator.pop(PHOTO_TOO_LARGE);
+    await done;
+    expect([c.idProofName, c.idProofExt, c.idProofContent]).toEqual(['old.pdf', 'pdf', 'JVBERg==']);
+    expect([lastNotice()?.title, lastNotice()?.message]).toEqual(['Alert!', 'The photo is too large. Please try again with a smaller one.']);
   });
 
   it('a PDF id proof is kept with its name and sent as CommonId, without a crop', async () => {

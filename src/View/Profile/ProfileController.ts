@@ -95,7 +95,7 @@ export class ProfileController extends Controller {
       await this.openFileManager(target);
       return;
     }
-    const photo = await takePhotoWithCameraPage();
+    const photo = await takePhotoWithCameraPage((m) => ErrorMessagse.GetSnackBar(m));
     if (!photo) return;
     await this.keep(photo, target);
   }

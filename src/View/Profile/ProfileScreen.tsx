@@ -17,6 +17,7 @@ import { pictureDataUrl } from '../../Support/Base64Image';
 import { AttachmentPreview, RequiredLabel, useIsTopScreen } from '../../Support/AttachmentPreview';
 import '../../Support/PickerDialog';
 import { ProfileController } from './ProfileController';
+import { paint } from '../../Constants/AppColours';
 
 function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
@@ -127,7 +128,7 @@ export default function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
         component="header"
         sx={{
           height: '50dvh',
-          background: `linear-gradient(to bottom, ${orange[300]}, ${orange[800]})`,
+          background: `linear-gradient(to bottom, ${paint('profileBandTop')}, ${paint('profileBandBottom')})`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -65,8 +65,8 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title="Rate Enquiry" />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
+          <Box sx={{ flex: '1 1 140px', minWidth: 0 }}>
             <TypeAheadField
               label="Country From"
               value={c.countryFromField}
@@ -75,7 +75,7 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
               textFieldProps={{ required: true, placeholder: 'Country From ', sx: fieldSx }}
             />
           </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: '1 1 140px', minWidth: 0 }}>
             <TypeAheadField
               label="Country To"
               value={c.countryToField}

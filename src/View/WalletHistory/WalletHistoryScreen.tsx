@@ -1,16 +1,17 @@
 import { Box, List, Typography } from '@mui/material';
-import { orange } from '@mui/material/colors';
 import type { ScreenProps } from '../../Support/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { WalletHistoryController } from './WalletHistoryController';
+import { paint } from '../../Constants/AppColours';
 
 export default function WalletHistoryScreen({ route }: ScreenProps<'WalletHistoryScreen'>) {
   const c = useScreenController(route, WalletHistoryController, () => new WalletHistoryController());
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: orange[700] }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: paint('titleBar') }}>
       {AppTheme.appBar('Wallet History')}
-      <Box sx={{ px: 2.5, py: 3, color: '#fff' }}>
+      {/* White on the body's orange is too faint to read: the balance sits on a darker panel. */}
+      <Box sx={{ mx: 1.5, my: 2, px: 2, py: 2, borderRadius: '12px', bgcolor: paint('balancePanel'), color: '#fff' }}>
         <Typography component="p" sx={{ fontSize: 32, fontWeight: 700, overflowWrap: 'anywhere' }}>
           {`₹ ${c.walletAmount}`}
         </Typography>

@@ -1,0 +1,258 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+import { audit, DESIGN_FIXED_COLOURS, settle, type Exception, type Finding } from './support/axe';
+import { DEMO_MOBILE } from '../server/db';
+
+let s: AppSession;
+afterEach(async () => s?.close());
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([aria-hidden="true"])`);
+
+async function back(page: Page, to: string): Promise<void> {
+  await page.goBack();
+  await screenOf(page, to).waitFor();
+}
+
+type Look = 'default' | 'high contrast';
+
+async function start(look: Look, signedIn: boolean): Promise<{ page: Page; check: (where: string) => Promise<void>; findings: Finding[]; used: Set<Exception> }> {
+  s = await startApp(signedIn ? { signedInAs: true } : {});
+  if (look === 'high contrast') await s.page.emulateMedia({ contrast: 'more' });
+  await openApp(s);
+  const exceptions: readonly Exception[] = look === 'default' ? DESIGN_FIXED_COLOURS : [];
+  const findings: Finding[] = [];
+  const used = new Set<Exception>();
+  return {
+    page: s.page,
+    findings,
+    used,
+    check: async (where) => {
+      findings.push(...(await audit(s.page, where, exceptions, used)));
+    },
+  };
+}
+
+const report = (findings: Finding[]) => findings.map((f) => `${f.where}: ${f.rule} ${f.target} ${f.summary}`);
+
+describe.each<Look>(['default', 'high contrast'])('accessibility audit, %s look', (look) => {
+  it('sign-in: login, sign-up and the code screen', async () => {
+    const { page, check, findings } = await start(look, false);
+    await screenOf(page, 'LoginScreen').waitFor();
+    await check('login');
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await page.getByRole('status').filter({ hasText: 'Please Enter Mobile Number' }).waitFor();
+    await check('login with a notice');
+    await page.getByRole('button', { name: 'NEW USER ? SIGN UP' }).click();
+    await screenOf(page, 'SignUpScreen').waitFor();
+    await check('sign-up');
+    await page.goBack();
+    await page.getByRole('textbox', { name: 'Enter Phone Number' }).fill(DEMO_MOBILE);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await screenOf(page, 'OtpScreen').waitFor();
+    await check('code screen');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('0000');
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByTestId('alert-error').waitFor();
+    await check('error alert');
+    expect(report(findings)).toEqual([]);
+  });
+
+  it('dashboard, side menu, logout confirmation and the tracking screen', async () => {
+    const { page, check, findings } = await start(look, true);
+    await screenOf(page, 'DashboardScreen').getByRole('button', { name: /Total Order$/ }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[id^="tile-count-"]').length === 6);
+    await check('dashboard');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('navigation', { name: 'Features' }).waitFor();
+    await check('side menu');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('alertdialog').waitFor();
+    await check('logout confirmation');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.getByRole('navigation', { name: 'Features' }).waitFor({ state: 'detached' });
+    await page.getByRole('textbox', { name: 'Awb Tracking' }).click();
+    await screenOf(page, 'AwbTrackingScreen').getByText('Record Not Found').waitFor();
+    await check('tracking, no result');
+    expect(report(findings)).toEqual([]);
+  });
+
+  it('booking form with every section open, its date picker, a notice and the success alert', async () => {
+    const { page, check, findings } = await start(look, true);
+    await openMenuEntry(page, 'Order Booking');
+    const booking = screenOf(page, 'OrderBookingScreen');
+    await booking.getByRole('heading', { name: 'Packet Booking' }).waitFor();
+    for (;;) {
+      const closed = booking.getByRole('button', { name: /^Expand / });
+      if ((await closed.count()) === 0) break;
+      await closed.first().click();
+    }
+    await booking.getByRole('checkbox', { name: 'Vol Weight' }).check();
+    await page.getByRole('radio', { name: 'Required pickup' }).check();
+    await check('booking, every section open');
+    await booking.getByRole('textbox', { name: 'Booking Date' }).click();
+    await page.getByRole('dialog').waitFor();
+    await check('date picker');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Submit/Pay' }).click();
+    await page.getByRole('status').first().waitFor();
+    await check('booking with a notice');
+    expect(report(findings)).toEqual([]);
+  });
+
+  it('orders, track order and cancel order', async () => {
+    const { page, check, findings } = await start(look, true);
+    await openMenuEntry(page, 'My Orders');
+    const orders = screenOf(page, 'MyOrdersScreen');
+    await orders.getByRole('listitem').first().waitFor();
+    await check('my orders list');
+    await orders.getByRole('button', { name: 'Show search' }).click();
+    await orders.getByRole('form', { name: 'Search orders' }).waitFor();
+    await check('my orders search');
+    await back(page, 'DashboardScreen');
+    await openMenuEntry(page, 'Track Order');
+    await screenOf(page, 'TrackOrdersScreen').getByRole('textbox', { name: 'Awb No.' }).waitFor();
+    await check('track order');
+    await back(page, 'DashboardScreen');
+    await openMenuEntry(page, 'Cancel Order');
+    await screenOf(page, 'CancelOrderScreen').getByRole('textbox', { name: 'Awb No' }).waitFor();
+    await check('cancel order');
+    expect(report(findings)).toEqual([]);
+  });
+
+  it('payments, wallet, rate enquiry and offers with the offer dialog', async () => {
+    const { page, check, findings } = await start(look, true);
+    for (const [entry, name] of [
+      ['Payment History', 'PaymentHistoryScreen'],
+      ['Make Payment', 'MakePaymentScreen'],
+      ['Wallet History', 'WalletHistoryScreen'],
+      ['Rate Enquiry', 'RateEnquiryScreen'],
+    ] as const) {
+      await openMenuEntry(page, entry);
+      await screenOf(page, name).getByRole('heading', { name: entry }).waitFor();
+      await page.waitForLoadState('networkidle');
+      await check(entry);
+      await back(page, 'DashboardScreen');
+    }
+    await openMenuEntry(page, 'Offers');
+    const details = screenOf(page, 'OffersScreen').getByRole('button', { name: 'View Details' }).first();
+    await details.waitFor();
+    await check('offers');
+    await details.click();
+    await page.getByRole('dialog').waitFor();
+    await check('offer dialog');
+    expect(report(findings)).toEqual([]);
+  });
+
+  it('address book list and add form', async () => {
+    const { page, check, findings } = await start(look, true);
+    await openMenuEntry(page, 'Consignee/Consignor');
+    await screenOf(page, 'ConsignorAndConsigneeScreen').getByText('Verma Handicrafts').waitFor();
+    await check('address book');
+    await page.getByRole('button', { name: 'Add consignor or consignee' }).click();
+    await screenOf(page, 'AddConsignorConsignee').waitFor();
+    await page.waitForLoadState('networkidle');
+    await check('address book add form');
+    expect(report(findings)).toEqual([]);
+  });
+
+  it('KYC records, upload form, picker and document dialogs; add user; profile and its sheet', async () => {
+    const { page, check, findings, used } = await start(look, true);
+    await openMenuEntry(page, 'KYC Document');
+    const kyc = screenOf(page, 'KycDocumentScreen');
+    await kyc.getByRole('article').first().waitFor();
+    await check('KYC records');
+    await kyc.getByRole('article').first().getByRole('button').last().click();
+    await page.getByRole('dialog').waitFor();
+    await check('KYC document dialog');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await kyc.getByRole('button', { name: 'Show upload form' }).click();
+    await kyc.getByRole('form', { name: 'Upload KYC document' }).waitFor();
+    await check('KYC upload form');
+    await kyc.getByRole('button', { name: 'Choose File' }).click();
+    await page.getByText('Take a Picture').waitFor();
+    await check('picker dialog');
+    await page.keyboard.press('Escape');
+    await back(page, 'DashboardScreen');
+
+    await openMenuEntry(page, 'Add User');
+    await screenOf(page, 'AddUserScreen').getByRole('form', { name: 'Add User' }).waitFor();
+    await check('add user');
+    await back(page, 'DashboardScreen');
+
+    await openMenuEntry(page, 'My Profile');
+    await screenOf(page, 'ProfileScreen').getByText('Account Info').waitFor();
+    await check('profile');
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await page.getByRole('dialog', { name: 'Manage Account' }).waitFor();
+    await check('profile sheet');
+    expect(report(findings)).toEqual([]);
+    // The exceptions are still needed, both of them, by default; the high-contrast look needs none.
+    expect([...used].map((e) => e.why)).toEqual(look === 'default' ? DESIGN_FIXED_COLOURS.map((e) => e.why) : []);
+  });
+});
+
+/** Text past the screen's right edge, cut off in its box, or a page that scrolls sideways. */
+async function cutOff(page: Page, where: string): Promise<string[]> {
+  await settle(page);
+  return page.evaluate((where) => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > width + 1) found.push(`${where}: scrolls sideways`);
+    for (const el of document.querySelectorAll<HTMLElement>('[data-screen]:not([aria-hidden]) *')) {
+      const text = (el.textContent ?? '').trim();
+      const style = getComputedStyle(el);
+      if (!text || el.getBoundingClientRect().width === 0 || style.visibility === 'hidden') continue;
+      // Leaves, and field labels (their required mark is a child).
+      if (el.children.length > 0 && !el.classList.contains('MuiInputLabel-root')) continue;
+      if (el.getBoundingClientRect().right > width + 1) found.push(`${where}: "${text.slice(0, 30)}" runs past the edge`);
+      const clips = style.overflowX === 'hidden' || style.overflowX === 'clip' || style.textOverflow === 'ellipsis';
+      if (clips && el.scrollWidth > el.clientWidth + 1) found.push(`${where}: "${text.slice(0, 30)}" is cut off`);
+    }
+    return found;
+  }, where);
+}
+
+describe('text at 200 %', () => {
+  it('on a 412 px phone no screen of the side menu scrolls sideways or cuts a text off', async () => {
+    s = await startApp({ signedInAs: true });
+    // The browser's 200 % zoom on a phone 412 px wide lays the page out 206 px wide.
+    await s.page.setViewportSize({ width: 206, height: 457 });
+    await openApp(s);
+    const { page } = s;
+    await screenOf(page, 'DashboardScreen').getByRole('button', { name: /Total Order$/ }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[id^="tile-count-"]').length === 6);
+    const found = await cutOff(page, 'dashboard');
+    for (const [entry, name] of [
+      ['Order Booking', 'OrderBookingScreen'],
+      ['Offers', 'OffersScreen'],
+      ['My Orders', 'MyOrdersScreen'],
+      ['Cancel Order', 'CancelOrderScreen'],
+      ['Track Order', 'TrackOrdersScreen'],
+      ['Rate Enquiry', 'RateEnquiryScreen'],
+      ['Payment History', 'PaymentHistoryScreen'],
+      ['Make Payment', 'MakePaymentScreen'],
+      ['Wallet History', 'WalletHistoryScreen'],
+      ['KYC Document', 'KycDocumentScreen'],
+      ['Consignee/Consignor', 'ConsignorAndConsigneeScreen'],
+      ['Add User', 'AddUserScreen'],
+      ['My Profile', 'ProfileScreen'],
+    ] as const) {
+      await openMenuEntry(page, entry);
+      const screen = screenOf(page, name);
+      await screen.waitFor();
+      await page.waitForLoadState('networkidle');
+      if (name === 'OrderBookingScreen') {
+        for (let closed = screen.getByRole('button', { name: /^Expand / }); (await closed.count()) > 0; ) await closed.first().click();
+      }
+      if (name === 'KycDocumentScreen') await screen.getByRole('button', { name: 'Show upload form' }).click();
+      found.push(...(await cutOff(page, entry)));
+      if (name !== 'ProfileScreen') await back(page, 'DashboardScreen');
+    }
+    expect(found).toEqual([]);
+  });
+});
