@@ -109,7 +109,13 @@ export function createApp(options: AppOptions): Server {
   }
 
   return createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req.url);
+    if (!url) {
+      // A request target that is no path at all ("//", "http://[") is the client's fault,
+      // and must not take the whole server down.
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
+      return;
+    }
     const path = url.pathname;
     void (async () => {
       try {
@@ -148,4 +154,13 @@ export function createApp(options: AppOptions): Server {
       }
     })();
   });
+}
+
+/** The request's address, or null when its target cannot be read as one. */
+function requestUrl(target: string | undefined): URL | null {
+  try {
+    return new URL(target ?? '/', 'http://localhost');
+  } catch {
+    return null;
+  }
 }

@@ -121,7 +121,7 @@ describe('static files', () => {
     expect(r.body.length).toBe(0);
   });
 
-  it.each(['/%', '/assets/%ZZ.js', '/%E0%A4%A'])('a malformed escape %s is a 400, with nothing logged', async (path) => {
+  it.each(['/%', '/assets/%ZZ.js', '/%E0%A4%A', '//'])('a malformed address %s is a 400, with nothing logged', async (path) => {
     const before = server.lines.length;
     const r = await get(path);
     expect(r.status).toBe(400);
