@@ -56,6 +56,21 @@ describe('hitAPI', () => {
     expect(busyIndicator.get()).toBe(0);
   });
 
+  it.each([
+    ['the connection is gone', false, [['0', 'Please Check you internet Connection']], ''],
+    ['the device is still online', true, [], 'Failed to fetch'],
+  ])('a post that gets no answer while %s', async (_n, stillOnline, expectedAlerts, text) => {
+    p.backend.answer('Dashboard', () => {
+      p.online = stillOnline;
+      throw new TypeError('Failed to fetch');
+    });
+    const f = await failure(new ConstFunction().hitAPI(request()));
+    expect(f.message).toBe(text);
+    expect(f.alerted).toBe(!stillOnline);
+    expect(alerts()).toEqual(expectedAlerts);
+    expect(busyIndicator.get()).toBe(0);
+  });
+
   it('sends nothing when offline', async () => {
     p.online = false;
     await failure(new ConstFunction().hitAPI(request()));

@@ -122,9 +122,18 @@ export class ConstFunction {
       try {
         res = await postWithinLimit(address, await formBody(request));
       } catch (e) {
-        if (!(e instanceof NoAnswer)) throw e;
-        new AlertDialogManager().showAlertDialog(NO_ANSWER_MESSAGE, '0');
-        throw new ApiFailure('', true);
+        if (e instanceof NoAnswer) {
+          new AlertDialogManager().showAlertDialog(NO_ANSWER_MESSAGE, '0');
+          throw new ApiFailure('', true);
+        }
+        // The check above may have trusted a recent answer: a post that got no HTTP answer at
+        // all is the moment to look again, so a connection lost since then is still reported
+        // as being offline.
+        if (!(await new InternetCheck().isInternetActive({ fresh: true }))) {
+          new AlertDialogManager().showAlertDialog(OFFLINE_MESSAGE, '0');
+          throw new ApiFailure('', true);
+        }
+        throw e;
       }
       if (res.status !== 200) {
         // A backend with sessions answers 401 once the signed-in customer's session is gone.

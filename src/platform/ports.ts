@@ -26,8 +26,11 @@ export interface HttpClient {
 }
 
 export interface Connectivity {
-  /** True when the device can reach the internet; decided without sending the caller's request. */
-  isOnline(): Promise<boolean>;
+  /**
+   * True when the device can reach the internet; decided without sending the caller's request.
+   * An adapter may reuse a recent answer; `fresh` asks it to look again.
+   */
+  isOnline(options?: { fresh?: boolean }): Promise<boolean>;
 }
 
 export interface KeyValueStore {

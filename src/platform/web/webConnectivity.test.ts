@@ -38,6 +38,19 @@ describe('the browser connectivity check', () => {
     expect(fetchMock).toHaveBeenLastCalledWith(PROBE, expect.objectContaining({ method: 'HEAD' }));
   });
 
+  it('looks again when asked for a fresh answer', async () => {
+    let reachable = true;
+    const { c, fetchMock } = setup(async () => {
+      if (!reachable) throw new TypeError('Failed to fetch');
+      return new Response('ok');
+    });
+    expect(await c.isOnline()).toBe(true);
+    reachable = false;
+    expect(await c.isOnline()).toBe(true);
+    expect(await c.isOnline({ fresh: true })).toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   it('requests started together share one probe', async () => {
     const { c, fetchMock } = setup();
     expect(await Promise.all([c.isOnline(), c.isOnline(), c.isOnline()])).toEqual([true, true, true]);

@@ -45,10 +45,11 @@ export function webConnectivity(
   }
 
   return {
-    async isOnline() {
+    async isOnline({ fresh = false } = {}) {
       if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
       if (!probeUrl) return true;
-      if (now() < onlineUntil) return true;
+      if (fresh) forget();
+      else if (now() < onlineUntil) return true;
       // Requests started together share one probe.
       probing ??= probe().finally(() => {
         probing = null;
