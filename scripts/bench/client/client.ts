@@ -2,12 +2,15 @@
 // the plain browser baselines (fetch + JSON.parse, FileReader.readAsDataURL), in one page.
 import { ConstFunction } from '../../../src/Constants/ConstFunction';
 import { encodeBase64 } from '../../../src/Constants/Base64';
-import { AppConfig } from '../../../src/Constants/AppConfig';
 import { Envelope } from '../../../src/Constants/RequestEnvelope';
-import { registerPlatform } from '../../../src/platform/install';
-import { webRegistrations } from '../../../src/platform/web/webPlatform';
+import { AppConfig, connectivityProbeUrl } from '../../../src/Constants/AppConfig';
+import { installPlatform } from '../../../src/platform/Platform';
+import type { Platform } from '../../../src/platform/ports';
+import { webConnectivity } from '../../../src/platform/web/webConnectivity';
+import { webHttp } from '../../../src/platform/web/webHttp';
 
-registerPlatform(webRegistrations({ openDialog: () => () => {} }), () => {});
+// The client needs only the browser's HTTP and connectivity adapters.
+installPlatform({ http: webHttp(), connectivity: webConnectivity(connectivityProbeUrl()) } as Partial<Platform> as Platform);
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
