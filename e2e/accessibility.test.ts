@@ -14,11 +14,12 @@ async function back(page: Page, to: string): Promise<void> {
   await screenOf(page, to).waitFor();
 }
 
-type Look = 'default' | 'high contrast';
+type Look = 'default' | 'high contrast' | 'forced colours';
 
 async function start(look: Look, signedIn: boolean): Promise<{ page: Page; check: (where: string) => Promise<void>; findings: Finding[]; used: Set<Exception> }> {
   s = await startApp(signedIn ? { signedInAs: true } : {});
   if (look === 'high contrast') await s.page.emulateMedia({ contrast: 'more' });
+  if (look === 'forced colours') await s.page.emulateMedia({ forcedColors: 'active' });
   await openApp(s);
   const exceptions: readonly Exception[] = look === 'default' ? DESIGN_FIXED_COLOURS : [];
   const findings: Finding[] = [];
@@ -35,7 +36,7 @@ async function start(look: Look, signedIn: boolean): Promise<{ page: Page; check
 
 const report = (findings: Finding[]) => findings.map((f) => `${f.where}: ${f.rule} ${f.target} ${f.summary}`);
 
-describe.each<Look>(['default', 'high contrast'])('accessibility audit, %s look', (look) => {
+describe.each<Look>(['default', 'high contrast', 'forced colours'])('accessibility audit, %s look', (look) => {
   it('sign-in: login, sign-up and the code screen', async () => {
     const { page, check, findings } = await start(look, false);
     await screenOf(page, 'LoginScreen').waitFor();

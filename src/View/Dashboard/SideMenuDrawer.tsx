@@ -96,7 +96,8 @@ export function SideMenuDrawer({ controller }: { controller: DashboardController
             maxWidth: '90%',
             borderRadius: '20px',
             border: `2px solid ${deepOrange[500]}`,
-            color: deepOrange[700],
+            // Deep orange 700 text is too faint on the light end of the header.
+            color: deepOrange[900],
             '&:hover': { border: `2px solid ${deepOrange[700]}` },
           }}
         >
