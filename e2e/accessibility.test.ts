@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+import { MENU_SCREENS, openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
 import { audit, DESIGN_FIXED_COLOURS, settle, type Exception, type Finding } from './support/axe';
 import { DEMO_MOBILE } from '../server/db';
 
@@ -228,21 +228,7 @@ describe('text at 200 %', () => {
     await screenOf(page, 'DashboardScreen').getByRole('button', { name: /Total Order$/ }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[id^="tile-count-"]').length === 6);
     const found = await cutOff(page, 'dashboard');
-    for (const [entry, name] of [
-      ['Order Booking', 'OrderBookingScreen'],
-      ['Offers', 'OffersScreen'],
-      ['My Orders', 'MyOrdersScreen'],
-      ['Cancel Order', 'CancelOrderScreen'],
-      ['Track Order', 'TrackOrdersScreen'],
-      ['Rate Enquiry', 'RateEnquiryScreen'],
-      ['Payment History', 'PaymentHistoryScreen'],
-      ['Make Payment', 'MakePaymentScreen'],
-      ['Wallet History', 'WalletHistoryScreen'],
-      ['KYC Document', 'KycDocumentScreen'],
-      ['Consignee/Consignor', 'ConsignorAndConsigneeScreen'],
-      ['Add User', 'AddUserScreen'],
-      ['My Profile', 'ProfileScreen'],
-    ] as const) {
+    for (const [entry, name] of MENU_SCREENS) {
       await openMenuEntry(page, entry);
       const screen = screenOf(page, name);
       await screen.waitFor();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE } from '../server/db';
-import { goBackTo, openApp, openMenu, openMenuEntry, startApp, topScreen, topScreenName, waitPastSplash, type AppSession } from './support/harness';
+import { goBackTo, MENU_SCREENS, openApp, openMenu, openMenuEntry, startApp, topScreen, topScreenName, waitPastSplash, type AppSession } from './support/harness';
 import { backendState } from './support/backend';
 
 let s: AppSession;
@@ -36,22 +36,7 @@ describe('dashboard', () => {
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
     expect(await topScreenName(page)).toBe('DashboardScreen');
 
-    const entries: [string, string][] = [
-      ['Order Booking', 'OrderBookingScreen'],
-      ['Offers', 'OffersScreen'],
-      ['My Orders', 'MyOrdersScreen'],
-      ['Cancel Order', 'CancelOrderScreen'],
-      ['Track Order', 'TrackOrdersScreen'],
-      ['Rate Enquiry', 'RateEnquiryScreen'],
-      ['Payment History', 'PaymentHistoryScreen'],
-      ['Make Payment', 'MakePaymentScreen'],
-      ['Wallet History', 'WalletHistoryScreen'],
-      ['KYC Document', 'KycDocumentScreen'],
-      ['Consignee/Consignor', 'ConsignorAndConsigneeScreen'],
-      ['Add User', 'AddUserScreen'],
-      ['My Profile', 'ProfileScreen'],
-    ];
-    for (const [entry, screen] of entries) {
+    for (const [entry, screen] of MENU_SCREENS) {
       await openMenuEntry(page, entry);
       await topScreen(page, screen).waitFor();
       await goBackTo(page, 'DashboardScreen');

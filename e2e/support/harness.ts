@@ -164,6 +164,23 @@ export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
 }
 
+/** The side menu's entries that open a screen, in menu order, with the screen each opens. */
+export const MENU_SCREENS: readonly (readonly [entry: string, screen: string])[] = [
+  ['Order Booking', 'OrderBookingScreen'],
+  ['Offers', 'OffersScreen'],
+  ['My Orders', 'MyOrdersScreen'],
+  ['Cancel Order', 'CancelOrderScreen'],
+  ['Track Order', 'TrackOrdersScreen'],
+  ['Rate Enquiry', 'RateEnquiryScreen'],
+  ['Payment History', 'PaymentHistoryScreen'],
+  ['Make Payment', 'MakePaymentScreen'],
+  ['Wallet History', 'WalletHistoryScreen'],
+  ['KYC Document', 'KycDocumentScreen'],
+  ['Consignee/Consignor', 'ConsignorAndConsigneeScreen'],
+  ['Add User', 'AddUserScreen'],
+  ['My Profile', 'ProfileScreen'],
+];
+
 /** Opens a side-menu entry from the dashboard. */
 export async function openMenuEntry(page: Page, name: string): Promise<void> {
   await openMenu(page);
