@@ -5,22 +5,16 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 
-// The app's layers, top to bottom. A file may import only from the layers below its own
-// (and from its own layer). The README's "Where things are" shows the same list.
-// The base constants import nothing of the app; every other file of Constants/ is the backend
-// client and what sits beside it.
-const BASE_CONSTANTS = ['AppConfig', 'AppAssets', 'AppColours', 'AppSizes', 'Base64', 'DateText', 'FormBody', 'JsonFallbackParser', 'JsonText'];
-const CLIENT = 'the backend client and theme';
+// The app's layers, top to bottom, one folder each. A file may import only from the layers
+// below its own (and from its own layer). The README's "Where things are" shows the same list.
 const LAYERS = [
   { name: 'the app shell', files: ['src/{main.tsx,MyApp.tsx,SplashScreen.tsx,screens.ts}'] },
   { name: 'View', files: ['src/View/**'] },
-  // Everything in Constants/ that is not a base constant: the backend client, the request
-  // helpers beside it and the theme with its title bar, which use Support's alerts and navigation.
-  { name: CLIENT, files: [`src/Constants/!(${BASE_CONSTANTS.join('|')}).*`] },
+  { name: 'Constants', files: ['src/Constants/**'] },
   { name: 'Support', files: ['src/Support/**'] },
   { name: 'Model', files: ['src/Model/**', 'src/DropdownModel/**'] },
   { name: 'platform', files: ['src/platform/**'] },
-  { name: 'the base constants', files: [`src/Constants/{${BASE_CONSTANTS.join(',')}}.ts`] },
+  { name: 'Foundation', files: ['src/Foundation/**'] },
 ];
 
 const ORDER = LAYERS.map((l) => l.name).join(' → ');
@@ -33,8 +27,7 @@ const layerZones = LAYERS.slice(1).map((layer, i) => {
     from: above.flatMap((l) => l.files),
     message:
       `${layer.name} may import ${below.length ? `only ${below.join(', ')} and itself` : 'nothing of the app but itself'}, ` +
-      `never ${above.map((l) => l.name).join(', ')}. Layers import only downward: ${ORDER}.` +
-      (above.some((l) => l.name === CLIENT) ? ` A file of Constants/ that imports nothing of the app is a base constant once BASE_CONSTANTS in eslint.config.js names it.` : ''),
+      `never ${above.map((l) => l.name).join(', ')}. Layers import only downward: ${ORDER}.`,
   };
 });
 

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { ensureJsonParser } from './Constants/JsonText';
+import { ensureJsonParser } from './Foundation/JsonText';
 import { DebugLog } from './Support/DebugLog';
 import { dialogs, notices } from './Support/AlertDialogManager';
 import { registry } from './Support/ControllerRegistry';

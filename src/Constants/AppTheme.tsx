@@ -3,7 +3,7 @@ import { AppBar, Button, IconButton, Toolbar, Typography, createTheme } from '@m
 import { indigo, orange } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { appNavigator } from '../Support/Navigator';
-import { colourVariables, HIGH_CONTRAST_QUERY, paint } from './AppColours';
+import { colourVariables, HIGH_CONTRAST_QUERY, paint } from '../Foundation/AppColours';
 
 // Focus shows in the action colour: orange on white is too faint for a label or an outline.
 const focused = '&.Mui-focused:not(.Mui-error)';

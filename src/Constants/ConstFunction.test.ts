@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, raw, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { ApiFailure, ConstFunction, decodeBody, formEncode, formEncodeInSlices } from './ConstFunction';
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../Foundation/AppConfig';
 import { Envelope } from './RequestEnvelope';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';
 import { busyIndicator } from '../Support/ProgressDialogManager';
-import { jsonText } from './JsonText';
+import { jsonText } from '../Foundation/JsonText';
 
 let p: FakePlatform;
 beforeEach(() => {

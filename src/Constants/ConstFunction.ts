@@ -1,7 +1,7 @@
-import { apiUrl, AppConfig, requestTimeLimitMs } from './AppConfig';
-import { formatDate, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE } from './DateText';
-import { formBody } from './FormBody';
-import { doubleText, isJsonObject, readJson, type JsonObject } from './JsonText';
+import { apiUrl, AppConfig, requestTimeLimitMs } from '../Foundation/AppConfig';
+import { formatDate, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE } from '../Foundation/DateText';
+import { formBody } from '../Foundation/FormBody';
+import { doubleText, isJsonObject, readJson, type JsonObject } from '../Foundation/JsonText';
 import { platform } from '../platform/Platform';
 import type { GeoPosition, HttpResponse } from '../platform/ports';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
@@ -68,7 +68,7 @@ function postWithinLimit(address: string, body: string | Blob): Promise<HttpResp
   });
 }
 
-export { formEncode, formEncodeInSlices } from './FormBody';
+export { formEncode, formEncodeInSlices } from '../Foundation/FormBody';
 
 /** Decodes an answer body by the charset of its Content-Type: UTF-8, US-ASCII, else ISO-8859-1. */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../Foundation/AppConfig';
 import { ConstFunction } from './ConstFunction';
-import { parseJson, type JsonObject } from './JsonText';
+import { parseJson, type JsonObject } from '../Foundation/JsonText';
 import { Envelope, statusOf } from './RequestEnvelope';
 
 let p: FakePlatform;

@@ -1,4 +1,4 @@
-import { jsonText, type JsonObject } from './JsonText';
+import { jsonText, type JsonObject } from '../Foundation/JsonText';
 
 /** An ordered map of form fields; fields are sent in insertion order. */
 export type RequestFields = Map<string, string>;

@@ -108,7 +108,7 @@ describe('the session cookie on the web', () => {
   ])('a backend at "%s" for an app at %s: credentials %s', async (backend, page, credentials) => {
     vi.stubEnv('VITE_BACKEND_BASE_URL', backend);
     vi.resetModules();
-    const { backendIsCrossOrigin } = await import('./AppConfig');
+    const { backendIsCrossOrigin } = await import('../Foundation/AppConfig');
     const { webHttp } = await import('../platform/web/webHttp');
     const fetchSpy = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'));
     vi.stubGlobal('fetch', fetchSpy);

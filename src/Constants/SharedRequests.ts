@@ -1,5 +1,5 @@
 import { ConstFunction } from './ConstFunction';
-import type { JsonValue } from './JsonText';
+import type { JsonValue } from '../Foundation/JsonText';
 import { Envelope, type Customer, type PositionTexts } from './RequestEnvelope';
 import { colonId, rowTexts } from '../Support/Lookups';
 

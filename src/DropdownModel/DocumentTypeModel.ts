@@ -1,4 +1,4 @@
-import { jsonText, type JsonObject } from '../Constants/JsonText';
+import { jsonText, type JsonObject } from '../Foundation/JsonText';
 
 export const DOCUMENT_TYPE_PLACEHOLDER = '--Select Document Type--';
 

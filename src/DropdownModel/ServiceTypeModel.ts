@@ -1,4 +1,4 @@
-import { optionalText, type JsonObject } from '../Constants/JsonText';
+import { optionalText, type JsonObject } from '../Foundation/JsonText';
 
 /** One service of the chosen carrier ("GetServiceType" answer). */
 export class ServiceTypeModel {

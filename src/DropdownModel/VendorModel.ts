@@ -1,4 +1,4 @@
-import { optionalText, type JsonObject } from '../Constants/JsonText';
+import { optionalText, type JsonObject } from '../Foundation/JsonText';
 
 /** One carrier of the "GetVendor" answer. */
 export class VendorModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, parseJson, type JsonObject } from '../Constants/JsonText';
+import { isJsonObject, parseJson, type JsonObject } from '../Foundation/JsonText';
 import { AwbTrackingDetailsModel } from './AwbTrackingDetailsModel';
 import { OrderDetailsModel } from './OrderDetailsModel';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, optionalText, type JsonObject, type JsonValue } from '../Constants/JsonText';
+import { isJsonObject, optionalText, type JsonObject, type JsonValue } from '../Foundation/JsonText';
 
 const TABLE_KEYS = [
   ['AwbNo', 'awbNo'],

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../Constants/JsonText';
+import type { JsonObject } from '../Foundation/JsonText';
 import { AddressBookEntry } from './ConsignorDetailsModel';
 
 /** A saved receiver. */

@@ -1,4 +1,4 @@
-import { isJsonNumber, optionalText, type JsonObject, type JsonValue } from '../Constants/JsonText';
+import { isJsonNumber, optionalText, type JsonObject, type JsonValue } from '../Foundation/JsonText';
 
 /** The fields a consignor row and a consignee row share, in the order the backend writes them. */
 const SHARED_KEYS = [

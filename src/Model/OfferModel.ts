@@ -1,4 +1,4 @@
-import { jsonText, type JsonObject } from '../Constants/JsonText';
+import { jsonText, type JsonObject } from '../Foundation/JsonText';
 
 /** A promotional offer. Every value is the text form of the answer's value; a missing one reads "null". */
 export class OfferModel {

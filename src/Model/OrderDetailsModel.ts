@@ -1,4 +1,4 @@
-import { optionalText, type JsonObject } from '../Constants/JsonText';
+import { optionalText, type JsonObject } from '../Foundation/JsonText';
 
 const KEYS = [
   ['AwbNo', 'awbNo'],

@@ -1,4 +1,4 @@
-import { jsonText, type JsonObject } from '../Constants/JsonText';
+import { jsonText, type JsonObject } from '../Foundation/JsonText';
 
 const KEYS = [
   ['ID', 'id'],

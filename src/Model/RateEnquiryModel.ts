@@ -1,4 +1,4 @@
-import { jsonText, type JsonObject } from '../Constants/JsonText';
+import { jsonText, type JsonObject } from '../Foundation/JsonText';
 
 /** The answer keys of a quote, in the order the quote card shows them. */
 export const RATE_KEYS = ['Base Freight(Rs)', 'Fuel Charge(Rs)', 'Taxable Amount(Rs)', 'GST Charge(Rs)', 'NET TOTAL(Rs)'] as const;

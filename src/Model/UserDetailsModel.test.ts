@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../Constants/JsonText';
+import { parseJson, type JsonObject } from '../Foundation/JsonText';
 import { UserDetailsModel } from './UserDetailsModel';
 
 const read = (text: string) => UserDetailsModel.fromJson(parseJson(text) as JsonObject);

@@ -1,4 +1,4 @@
-import { jsonText, strictString, type JsonObject } from '../Constants/JsonText';
+import { jsonText, strictString, type JsonObject } from '../Foundation/JsonText';
 
 const TEXT_KEYS = [
   ['MobileNo', 'mobileNo'],

@@ -1,4 +1,4 @@
-import { BASE64_TEXT, base64ToBytes } from '../Constants/Base64';
+import { BASE64_TEXT, base64ToBytes } from '../Foundation/Base64';
 
 // Pictures arrive from the backend as Base64 text. Only bytes that really are a picture
 // become one, so the screen never shows a broken-image icon.

@@ -1,8 +1,8 @@
 // Attachments: the picker dialog, the attachment record a photo becomes, and the rules
 // that derive a file's name, extension and size text from what the platform hands back.
 
-import { encodeBase64 } from '../Constants/Base64';
-import { doubleText } from '../Constants/JsonText';
+import { encodeBase64 } from '../Foundation/Base64';
+import { doubleText } from '../Foundation/JsonText';
 import { openDialog } from './AlertDialogManager';
 import { appNavigator } from './Navigator';
 import { platform } from '../platform/Platform';

@@ -1,4 +1,4 @@
-import { tableRows, textOrEmpty, type JsonObject } from '../Constants/JsonText';
+import { tableRows, textOrEmpty, type JsonObject } from '../Foundation/JsonText';
 
 // How lookup answers become the lists of type-ahead fields.
 

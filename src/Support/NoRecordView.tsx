@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { paint } from '../Constants/AppColours';
-import { picture } from '../Constants/AppAssets';
+import { paint } from '../Foundation/AppColours';
+import { picture } from '../Foundation/AppAssets';
 
 /** The empty result: the no-record picture over "Record Not Found", with an optional hint below. */
 export function NoRecordView({ hint }: { hint?: string }) {

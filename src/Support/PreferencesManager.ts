@@ -1,5 +1,5 @@
-import { apiUrl, AppConfig } from '../Constants/AppConfig';
-import { isJsonObject, readJson } from '../Constants/JsonText';
+import { apiUrl, AppConfig } from '../Foundation/AppConfig';
+import { isJsonObject, readJson } from '../Foundation/JsonText';
 import { UserDetailsModel } from '../Model/UserDetailsModel';
 import { platform } from '../platform/Platform';
 import { appNavigator } from './Navigator';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import { parseJson, type JsonObject } from '../Constants/JsonText';
+import { parseJson, type JsonObject } from '../Foundation/JsonText';
 import { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
 import { LOGIN_KEY, PreferencesManager } from './PreferencesManager';
 import { RECENT_AWBS_KEY, RecentAwbs, readRecent, withRecent } from './RecentAwbs';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../Constants/JsonText';
+import type { JsonObject } from '../Foundation/JsonText';
 
 /** Arguments of a screen opened with none. */
 export type NoArgs = Record<never, never>;

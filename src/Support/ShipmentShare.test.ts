@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import { parseJson, type JsonObject } from '../Constants/JsonText';
+import { parseJson, type JsonObject } from '../Foundation/JsonText';
 import { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
 import { notices } from './AlertDialogManager';
 import { COPIED_NOTICE, SHARE_FAILED, SHARE_TITLE, shareShipment, shareText } from './ShipmentShare';

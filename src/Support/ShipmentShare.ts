@@ -1,5 +1,5 @@
 import { isPlainAwb, trackingPath } from './AwbNumber';
-import { parseDate } from '../Constants/DateText';
+import { parseDate } from '../Foundation/DateText';
 import type { AwbTrackingDetailsModel, Table1 } from '../Model/AwbTrackingDetailsModel';
 import { platform } from '../platform/Platform';
 import type { ShareContent } from '../platform/ports';

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { picture, type PictureName } from '../Constants/AppAssets';
+import { picture, type PictureName } from '../Foundation/AppAssets';
 import './SignIn.css';
 
 // The sign-in screens are the first thing a signed-out customer uses, on whatever network the

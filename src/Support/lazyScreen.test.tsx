@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Suspense } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lazyScreen } from './lazyScreen';
-import { ScreenErrorBoundary } from '../Support/ScreenErrorBoundary';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Hello = ({ name }: { name: string }) => <p>Hello {name}</p>;
 

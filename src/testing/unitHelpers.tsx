@@ -4,7 +4,7 @@
 import { createElement, type ComponentType } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { AppConfig } from '../Constants/AppConfig';
+import { AppConfig } from '../Foundation/AppConfig';
 import { fakePlatform, type FakePlatform, type RecordedRequest } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { appNavigator, type RouteEntry } from '../Support/Navigator';

@@ -1,9 +1,9 @@
 // The bench's client page: the app's own backend client, Base64 encoder and form body, beside
 // the plain browser baselines (fetch + JSON.parse, FileReader.readAsDataURL), in one page.
 import { ConstFunction } from '../../../src/Constants/ConstFunction';
-import { encodeBase64 } from '../../../src/Constants/Base64';
+import { encodeBase64 } from '../../../src/Foundation/Base64';
 import { Envelope } from '../../../src/Constants/RequestEnvelope';
-import { AppConfig, connectivityProbeUrl } from '../../../src/Constants/AppConfig';
+import { AppConfig, connectivityProbeUrl } from '../../../src/Foundation/AppConfig';
 import { installPlatform } from '../../../src/platform/Platform';
 import type { Platform } from '../../../src/platform/ports';
 import { webConnectivity } from '../../../src/platform/web/webConnectivity';

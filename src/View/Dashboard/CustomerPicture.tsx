@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Box } from '@mui/material';
-import { picture } from '../../Constants/AppAssets';
+import { picture } from '../../Foundation/AppAssets';
 import { pictureDataUrl } from '../../Support/Base64Image';
 
 /** The customer's picture in a circle; the default picture when there is none or it does not decode. */

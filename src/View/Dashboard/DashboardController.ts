@@ -1,6 +1,6 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { textOrEmpty } from '../../Constants/JsonText';
-import type { PictureName } from '../../Constants/AppAssets';
+import { textOrEmpty } from '../../Foundation/JsonText';
+import type { PictureName } from '../../Foundation/AppAssets';
 import { Envelope, NO_POSITION, type PositionTexts } from '../../Constants/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { openDialog } from '../../Support/AlertDialogManager';

@@ -4,7 +4,7 @@ import { indigo } from '@mui/material/colors';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import type { ScreenProps } from '../../Support/Navigator';
-import { picture } from '../../Constants/AppAssets';
+import { picture } from '../../Foundation/AppAssets';
 import { AppSizes } from '../../Constants/AppSizes';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { DashboardController, type TileRecord } from './DashboardController';
@@ -13,7 +13,7 @@ import { RecentAwbsView } from './RecentAwbsView';
 import { LogoutConfirmation, SideMenuDrawer } from './SideMenuDrawer';
 import { ScanAwbButton } from '../../Support/ScanAwbButton';
 import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../../Support/preloadScreens';
-import { paint } from '../../Constants/AppColours';
+import { paint } from '../../Foundation/AppColours';
 
 /** A counter tile; its name for a screen reader is what it shows, the count and the title ("120 Total Order"). */
 function Tile({ tile, index, aspectRatio, onTap }: { tile: TileRecord; index: number; aspectRatio: number; onTap: () => void }) {

@@ -1,5 +1,5 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { jsonText, tableRows, type JsonObject } from '../../Constants/JsonText';
+import { jsonText, tableRows, type JsonObject } from '../../Foundation/JsonText';
 import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
 import { DocumentTypeModel, DOCUMENT_TYPE_PLACEHOLDER } from '../../DropdownModel/DocumentTypeModel';
 import { KycDetailsModel } from '../../Model/KYCDetailsModel';

@@ -15,7 +15,7 @@ import { AttachmentPreview } from '../../Support/AttachmentPreview';
 import '../../Support/PickerDialog';
 import type { KycDetailsModel } from '../../Model/KYCDetailsModel';
 import { KYC_FOR_CHOICES, KycDocumentController } from './KycDocumentController';
-import { paint } from '../../Constants/AppColours';
+import { paint } from '../../Foundation/AppColours';
 
 // "%PDF" in Base64: a stored PDF is shown as a document, never as a broken picture.
 const isPdfContent = (b64: string) => b64.startsWith('JVBER');

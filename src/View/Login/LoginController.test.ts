@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
-import { jsonText } from '../../Constants/JsonText';
+import { jsonText } from '../../Foundation/JsonText';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
 import { appNavigator } from '../../Support/Navigator';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';

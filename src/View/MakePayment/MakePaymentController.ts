@@ -1,7 +1,7 @@
-import { apiUrl } from '../../Constants/AppConfig';
+import { apiUrl } from '../../Foundation/AppConfig';
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
-import { textOrEmpty, type JsonObject } from '../../Constants/JsonText';
+import { textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
 import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';

@@ -1,8 +1,8 @@
-import { apiUrl } from '../../Constants/AppConfig';
+import { apiUrl } from '../../Foundation/AppConfig';
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { DEFAULT_RANGE_SECONDS, formatDate } from '../../Constants/DateText';
+import { DEFAULT_RANGE_SECONDS, formatDate } from '../../Foundation/DateText';
 import { limitMobile } from '../../Constants/InputRules';
-import { tableRows } from '../../Constants/JsonText';
+import { tableRows } from '../../Foundation/JsonText';
 import { Envelope } from '../../Constants/RequestEnvelope';
 import { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';

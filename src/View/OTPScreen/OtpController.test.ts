@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
-import { isJsonObject, parseJson, type JsonObject } from '../../Constants/JsonText';
+import { isJsonObject, parseJson, type JsonObject } from '../../Foundation/JsonText';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
 import { registry } from '../../Support/ControllerRegistry';
 import { appNavigator } from '../../Support/Navigator';

@@ -1,5 +1,5 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { stringifyJson, textOrEmpty, type JsonObject } from '../../Constants/JsonText';
+import { stringifyJson, textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
 import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';

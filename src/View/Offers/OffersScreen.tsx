@@ -1,6 +1,6 @@
 import { Box, Button, ButtonBase, Card, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
-import { picture } from '../../Constants/AppAssets';
+import { picture } from '../../Foundation/AppAssets';
 import { TitleBar } from '../../Constants/AppTheme';
 import type { OfferModel } from '../../Model/OfferModel';
 import { openDialog } from '../../Support/AlertDialogManager';
@@ -8,7 +8,7 @@ import { registry } from '../../Support/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import type { ScreenProps } from '../../Support/Navigator';
 import { OffersController } from './OffersController';
-import { paint } from '../../Constants/AppColours';
+import { paint } from '../../Foundation/AppColours';
 
 const offerBackground = picture('assets/images/offer_bg.png');
 const offerPicture = picture('assets/images/offer_image.png');

@@ -12,7 +12,7 @@ import { SECTION_TITLES, type SelectionName } from './BookingLists';
 import type { TextFieldName } from './BookingState';
 import type { OrderBookingController } from './OrderBookingController';
 import { restrict, type LookupFieldName, type LookupListName, type Restriction } from './PartyFields';
-import { LARGE_BOLD, paint } from '../../Constants/AppColours';
+import { LARGE_BOLD, paint } from '../../Foundation/AppColours';
 
 /**
  * Reads one value of the controller and redraws the calling component only when that value

@@ -2,7 +2,7 @@
 // sends the standard envelope with the device position and puts the answer's rows into the form.
 
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { jsonText, tableRows, textOrEmpty, type JsonObject } from '../../Constants/JsonText';
+import { jsonText, tableRows, textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
 import { Envelope, type PositionTexts } from '../../Constants/RequestEnvelope';
 import { reportFailure, type FailureAlert } from '../../Constants/RequestFailures';
 import { getWalletAmount as askWalletAmount, lookUpPlaces, type PlaceLevel } from '../../Constants/SharedRequests';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { json, raw } from '../../platform/fake/fakePlatform';
-import { AppConfig } from '../../Constants/AppConfig';
-import { formatDate } from '../../Constants/DateText';
+import { AppConfig } from '../../Foundation/AppConfig';
+import { formatDate } from '../../Foundation/DateText';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import { dialogs } from '../../Support/AlertDialogManager';
 import { settle } from '../../testing/unitHelpers';

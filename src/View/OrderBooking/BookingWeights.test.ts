@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../Constants/JsonText';
+import { parseJson, type JsonObject } from '../../Foundation/JsonText';
 import { notices } from '../../Support/AlertDialogManager';
 import { expectEnvelope, settle } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';

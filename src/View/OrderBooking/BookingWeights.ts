@@ -2,7 +2,7 @@
 // measured pieces and their total, the actual and charge weights, and the payable amount.
 // Each rule takes the form's values and answers with the values it changes.
 
-import { doubleText, isJsonNumber, type JsonValue } from '../../Constants/JsonText';
+import { doubleText, isJsonNumber, type JsonValue } from '../../Foundation/JsonText';
 import type { TextRule } from './PartyFields';
 
 /** The weight section's texts and the value each takes when the form starts. */

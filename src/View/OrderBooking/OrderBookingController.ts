@@ -1,6 +1,6 @@
-import { apiUrl } from '../../Constants/AppConfig';
+import { apiUrl } from '../../Foundation/AppConfig';
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { textOrEmpty, type JsonObject } from '../../Constants/JsonText';
+import { textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
 import { Envelope, NO_POSITION, statusOf, type PositionTexts } from '../../Constants/RequestEnvelope';
 import { reportFailure } from '../../Constants/RequestFailures';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';

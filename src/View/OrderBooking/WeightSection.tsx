@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Box, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
-import { LARGE_BOLD } from '../../Constants/AppColours';
+import { LARGE_BOLD } from '../../Foundation/AppColours';
 import { grey, orange, red } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import DeleteIcon from '@mui/icons-material/Delete';

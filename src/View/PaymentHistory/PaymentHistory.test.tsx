@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { parseJson, type JsonObject } from '../../Constants/JsonText';
+import { parseJson, type JsonObject } from '../../Foundation/JsonText';
 import { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
 import { raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { expectEnvelope, renderScreen, settle, signedIn } from '../../testing/unitHelpers';

@@ -1,5 +1,5 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { DEFAULT_RANGE_SECONDS, formatDate } from '../../Constants/DateText';
+import { DEFAULT_RANGE_SECONDS, formatDate } from '../../Foundation/DateText';
 import { Envelope } from '../../Constants/RequestEnvelope';
 import { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';

@@ -1,10 +1,10 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { jsonText, stringifyJson, type JsonObject } from '../../Constants/JsonText';
+import { jsonText, stringifyJson, type JsonObject } from '../../Foundation/JsonText';
 import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
-import { base64ToBytes, encodeBase64 } from '../../Constants/Base64';
+import { base64ToBytes, encodeBase64 } from '../../Foundation/Base64';
 import {
   pickFromFileManager,
   showPicker as openPickerDialog,

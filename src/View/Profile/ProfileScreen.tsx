@@ -11,13 +11,13 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import UpdateIcon from '@mui/icons-material/Update';
 import type { ScreenProps } from '../../Support/Navigator';
-import { picture } from '../../Constants/AppAssets';
+import { picture } from '../../Foundation/AppAssets';
 import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
 import { pictureDataUrl } from '../../Support/Base64Image';
 import { AttachmentPreview, RequiredLabel, useIsTopScreen } from '../../Support/AttachmentPreview';
 import '../../Support/PickerDialog';
 import { ProfileController } from './ProfileController';
-import { paint } from '../../Constants/AppColours';
+import { paint } from '../../Foundation/AppColours';
 
 function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (

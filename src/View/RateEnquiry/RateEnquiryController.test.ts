@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { parseJson, type JsonObject } from '../../Constants/JsonText';
+import { parseJson, type JsonObject } from '../../Foundation/JsonText';
 import { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
 import { DEMO_LOGIN, expectEnvelope, signedIn } from '../../testing/unitHelpers';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
-import { jsonText } from '../../Constants/JsonText';
+import { jsonText } from '../../Foundation/JsonText';
 import { dialogs, isAlert, notices, type AlertEntry } from '../../Support/AlertDialogManager';
 import { appNavigator } from '../../Support/Navigator';
 import { settle } from '../../testing/unitHelpers';

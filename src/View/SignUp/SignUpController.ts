@@ -1,6 +1,6 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { cutMobile } from '../../Constants/InputRules';
-import { textOrEmpty } from '../../Constants/JsonText';
+import { textOrEmpty } from '../../Foundation/JsonText';
 import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Support/Controller';

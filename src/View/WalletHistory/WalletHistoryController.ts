@@ -1,4 +1,4 @@
-import { jsonText } from '../../Constants/JsonText';
+import { jsonText } from '../../Foundation/JsonText';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Support/Controller';
 import { getWalletAmount } from '../../Constants/SharedRequests';

@@ -3,7 +3,7 @@ import type { ScreenProps } from '../../Support/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Support/ScreenHooks';
 import { WalletHistoryController } from './WalletHistoryController';
-import { paint } from '../../Constants/AppColours';
+import { paint } from '../../Foundation/AppColours';
 
 export default function WalletHistoryScreen({ route }: ScreenProps<'WalletHistoryScreen'>) {
   const c = useScreenController(route, WalletHistoryController, () => new WalletHistoryController());

@@ -1,5 +1,5 @@
 import type { GeoPosition, HttpResponse, PermissionState, Platform, ShareContent, ShareOutcome } from '../ports';
-import { formBodyText } from '../../Constants/FormBody';
+import { formBodyText } from '../../Foundation/FormBody';
 import type { BarcodeScanner, ScanStart } from '../BarcodeScannerPort';
 import type { DocumentViewer } from '../DocumentViewerPort';
 

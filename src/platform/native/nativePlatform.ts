@@ -4,8 +4,8 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
 import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
-import { base64ToBytes } from '../../Constants/Base64';
-import { formBodyText } from '../../Constants/FormBody';
+import { base64ToBytes } from '../../Foundation/Base64';
+import { formBodyText } from '../../Foundation/FormBody';
 import { AppUpdate, AppUpdateAvailability, FlexibleUpdateInstallStatus } from '@capawesome/capacitor-app-update';
 import type {
   AppUpdateService,

@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { BarcodeScanner, ScanStart } from '../BarcodeScannerPort';
 import type { DocumentViewer } from '../DocumentViewerPort';
-import { encodeBase64 } from '../../Constants/Base64';
+import { encodeBase64 } from '../../Foundation/Base64';
 
 const SCANNING_CLASS = 'korvalt-scanning';
 

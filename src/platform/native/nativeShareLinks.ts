@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Share } from '@capacitor/share';
-import { AppConfig } from '../../Constants/AppConfig';
+import { AppConfig } from '../../Foundation/AppConfig';
 import type { AppLinks, ShareService } from '../ports';
 import { webShare } from '../web/webShare';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE } from '../../Constants/DateText';
+import { FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE } from '../../Foundation/DateText';
 import { renderDatePicker } from './DatePickerView';
 
 const limits = { first: FIRST_PICKABLE_DATE, last: LAST_PICKABLE_DATE };

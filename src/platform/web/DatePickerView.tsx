@@ -5,7 +5,7 @@ import { DateCalendar, LocalizationProvider } from '@mui/x-date-pickers';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { DatePickRequest } from '../ports';
-import { paint } from '../../Constants/AppColours';
+import { paint } from '../../Foundation/AppColours';
 
 function Picker({ request, onDone }: { request: DatePickRequest; onDone: (d: Date | null) => void }) {
   const [value, setValue] = useState<Dayjs>(dayjs(request.initial));

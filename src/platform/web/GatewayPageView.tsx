@@ -2,7 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
-import { apiUrl } from '../../Constants/AppConfig';
+import { apiUrl } from '../../Foundation/AppConfig';
 import type { TransactionRequest, TransactionResult } from '../PaymentGatewayPort';
 import type { WebHost } from './WebHost';
 

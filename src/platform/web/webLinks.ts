@@ -1,5 +1,5 @@
 import type { AppLinks } from '../ports';
-import { AppConfig } from '../../Constants/AppConfig';
+import { AppConfig } from '../../Foundation/AppConfig';
 
 /**
  * A tracking link opens the page itself at /track/<AWB>. The address is read once and then put

@@ -16,7 +16,7 @@ import type { BarcodeScanner } from '../BarcodeScannerPort';
 import type { DocumentViewer } from '../DocumentViewerPort';
 import { webDatePicker } from './webDatePicker';
 import type { WebHost } from './WebHost';
-import { backendIsCrossOrigin, connectivityProbeUrl } from '../../Constants/AppConfig';
+import { backendIsCrossOrigin, connectivityProbeUrl } from '../../Foundation/AppConfig';
 
 /** The browser's adapters, each made by one registration step (main runs them in order). */
 export function webRegistrations(host: WebHost): Registrations {

@@ -1,6 +1,6 @@
-import { apiUrl } from '../../../Constants/AppConfig';
+import { apiUrl } from '../../../Foundation/AppConfig';
 import { ConstFunction } from '../../../Constants/ConstFunction';
-import { textOrEmpty, type JsonObject } from '../../../Constants/JsonText';
+import { textOrEmpty, type JsonObject } from '../../../Foundation/JsonText';
 import { Envelope, statusOf } from '../../../Constants/RequestEnvelope';
 import { UserDetailsModel } from '../../../Model/UserDetailsModel';
 import { AlertDialogManager } from '../../../Support/AlertDialogManager';

@@ -1,5 +1,5 @@
 import { ConstFunction } from '../../../Constants/ConstFunction';
-import { tableRows, type JsonObject } from '../../../Constants/JsonText';
+import { tableRows, type JsonObject } from '../../../Foundation/JsonText';
 import { Envelope } from '../../../Constants/RequestEnvelope';
 import { ConsigneeDetailsModel } from '../../../Model/ConsigneeDetailsModel';
 import { ConsignorDetailsModel } from '../../../Model/ConsignorDetailsModel';

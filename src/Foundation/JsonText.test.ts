@@ -87,7 +87,7 @@ describe('lossless reading', () => {
   it('the built-in parser with source text reads the same', () => {
     // Node 20 offers the source text behind a flag: run the same readings there, on a document
     // the order cannot place, so the source-text reviver does the reading.
-    const module = resolve('src/Constants/JsonText.ts');
+    const module = resolve('src/Foundation/JsonText.ts');
     const doc = DOCUMENT.replace('{"Table"', '{"0":0.0,"Table"');
     const code = `const m = await import(${JSON.stringify(module)});
       const row = m.parseJson(process.argv[1]).Table[0];
