@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { getCurrentTest } from 'vitest/suite';
+import { TestRunner } from 'vitest';
 import { findChromium } from './chromium';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startTestServer, TEST_TOKEN, type TestServer } from '../../server/testServer';
@@ -90,7 +90,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
       closed = true;
       // Called from afterEach, while the test's outcome is already known: a failed test leaves
       // a picture of the page as it was at the failure.
-      if (getCurrentTest()?.result?.state === 'fail') await keepScreenshot(page);
+      if (TestRunner.getCurrentTest()?.result?.state === 'fail') await keepScreenshot(page);
       await browser.close();
       await server.close();
     },
@@ -116,7 +116,7 @@ export async function sessionFromBackend(context: BrowserContext, server: TestSe
 export const SCREENSHOT_DIR = resolve('test-results', 'e2e');
 
 async function keepScreenshot(page: Page): Promise<void> {
-  const test = getCurrentTest();
+  const test = TestRunner.getCurrentTest();
   const file = basename(test?.file?.name ?? 'e2e').replace(/\.test\.ts$/, '');
   const name = `${file}--${test?.name ?? 'test'}`.replace(/[^A-Za-z0-9._-]+/g, '-').slice(0, 150);
   const path = resolve(SCREENSHOT_DIR, `${name}.png`);
