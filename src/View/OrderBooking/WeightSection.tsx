@@ -46,18 +46,11 @@ function PieceTable({ c }: C) {
                   <DeleteIcon fontSize="small" />
                 </IconButton>
               </Box>
-              <Box component="td" sx={cellSx}>
-                {p.Length}
-              </Box>
-              <Box component="td" sx={cellSx}>
-                {p.Width}
-              </Box>
-              <Box component="td" sx={cellSx}>
-                {p.Height}
-              </Box>
-              <Box component="td" sx={cellSx}>
-                {p.Weight}
-              </Box>
+              {[p.Length, p.Width, p.Height, p.Weight].map((value, k) => (
+                <Box key={k} component="td" sx={cellSx}>
+                  {value}
+                </Box>
+              ))}
             </Box>
           ))}
         </tbody>
