@@ -10,8 +10,11 @@ import { readdirSync } from 'node:fs';
 const LAYERS = [
   { name: 'the app shell', files: ['src/{main.tsx,MyApp.tsx,SplashScreen.tsx,screens.ts}'] },
   { name: 'View', files: ['src/View/**'] },
-  { name: 'Constants', files: ['src/Constants/**'] },
+  { name: 'Widgets', files: ['src/Widgets/**'] },
+  { name: 'Shipments', files: ['src/Shipments/**'] },
+  { name: 'the backend client', files: ['src/Constants/**', 'src/Backend/**'] },
   { name: 'Support', files: ['src/Support/**'] },
+  { name: 'Runtime', files: ['src/Runtime/**'] },
   { name: 'Model', files: ['src/Model/**', 'src/DropdownModel/**'] },
   { name: 'platform', files: ['src/platform/**'] },
   { name: 'Foundation', files: ['src/Foundation/**'] },
@@ -31,7 +34,7 @@ const layerZones = LAYERS.slice(1).map((layer, i) => {
   };
 });
 
-// Features do not import each other: what two features share lives in Support/ or Constants/,
+// Features do not import each other: what two features share lives in a shared folder below View,
 // and a screen opens another through the navigator, by name.
 const FEATURES = readdirSync(new URL('./src/View', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
@@ -39,7 +42,7 @@ const FEATURES = readdirSync(new URL('./src/View', import.meta.url), { withFileT
 const featureZones = FEATURES.map((feature) => ({
   target: `src/View/${feature}/**`,
   from: FEATURES.filter((f) => f !== feature).map((f) => `src/View/${f}/**`),
-  message: `View/${feature} may not import another feature: move what they share to Support/ or Constants/, and open other screens through the navigator.`,
+  message: `View/${feature} may not import another feature: move what they share to a shared folder (Widgets/, Shipments/, Backend/ ...), and open other screens through the navigator.`,
 }));
 
 export default tseslint.config(
@@ -84,7 +87,7 @@ export default tseslint.config(
     },
   },
   {
-    // Controllers, models and support code stay headless: the platform is reached through src/platform.
+    // Controllers and models stay headless: the platform is reached through src/platform.
     files: ['src/View/**/*Controller*.ts', 'src/Model/**/*.ts', 'src/DropdownModel/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['@mui/*', '@capacitor/*', '@capawesome/*', 'react', 'react-dom'] }],

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fakePlatform } from './platform/fake/fakePlatform';
 import { installPlatform } from './platform/Platform';
 import { AlertDialogManager, dialogs } from './Support/AlertDialogManager';
-import { appNavigator } from './Support/Navigator';
+import { appNavigator } from './Runtime/Navigator';
 import { PlainOverlays } from './Support/PlainOverlays';
 import { ProgressDialogManager } from './Support/ProgressDialogManager';
 import { ErrorMessagse } from './Support/Snackbar';

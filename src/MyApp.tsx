@@ -1,10 +1,10 @@
 import { Component, Suspense, lazy, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { NavigatorView } from './Support/NavigatorView';
+import { NavigatorView } from './Runtime/NavigatorView';
 import { dialogs, notices } from './Support/AlertDialogManager';
-import { appNavigator } from './Support/Navigator';
+import { appNavigator } from './Runtime/Navigator';
 import { busyIndicator } from './Support/ProgressDialogManager';
 import { PlainOverlays } from './Support/PlainOverlays';
-import { DebugLog } from './Support/DebugLog';
+import { DebugLog } from './Foundation/DebugLog';
 
 // The alerts, notices and busy indicator are drawn with the component library, which the
 // sign-in screens do without: they load when the first of them is shown, or earlier, once

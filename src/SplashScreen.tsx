@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { PreferencesManager } from './Support/PreferencesManager';
-import { appNavigator, type ScreenProps } from './Support/Navigator';
-import { preloadScreen } from './Support/ScreenTable';
-import { DebugLog } from './Support/DebugLog';
+import { appNavigator, type ScreenProps } from './Runtime/Navigator';
+import { preloadScreen } from './Runtime/ScreenTable';
+import { DebugLog } from './Foundation/DebugLog';
 
 export const SPLASH_MS = 3000;
 

@@ -7,11 +7,11 @@ import { MyApp } from './MyApp';
 import { registerPlatform } from './platform/install';
 import { webRegistrations } from './platform/web/webPlatform';
 import { openDialog } from './Support/AlertDialogManager';
-import { DebugLog } from './Support/DebugLog';
-import { appNavigator } from './Support/Navigator';
-import { TrackingLinks } from './Support/TrackingLinks';
-import { offerNewVersions } from './Support/UpdatePrompt';
-import { installScreens } from './Support/ScreenTable';
+import { DebugLog } from './Foundation/DebugLog';
+import { appNavigator } from './Runtime/Navigator';
+import { TrackingLinks } from './Shipments/TrackingLinks';
+import { offerNewVersions } from './Widgets/UpdatePrompt';
+import { installScreens } from './Runtime/ScreenTable';
 import { screens } from './screens';
 
 /**

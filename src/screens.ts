@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
-import { lazyScreen } from './Support/lazyScreen';
-import type { ScreenTable } from './Support/ScreenTable';
+import { lazyScreen } from './Runtime/lazyScreen';
+import type { ScreenTable } from './Runtime/ScreenTable';
 import SplashScreen from './SplashScreen';
 
 // The splash is part of the first bundle; every other screen is its own chunk, fetched on
@@ -38,8 +38,8 @@ export const screens: ScreenTable = {
   ProfileScreen: lazyScreen(themed(() => import('./View/Profile/ProfileScreen'))),
   KycDocumentScreen: lazyScreen(themed(() => import('./View/KYC_Document/KycDocumentScreen'))),
   AddUserScreen: lazyScreen(themed(() => import('./View/AddUser/AddUserScreen'))),
-  CameraPage: lazyScreen(themed(() => import('./Support/CameraPage'))),
-  BarcodeScanPage: lazyScreen(themed(() => import('./Support/BarcodeScanPage'))),
+  CameraPage: lazyScreen(themed(() => import('./Widgets/CameraPage'))),
+  BarcodeScanPage: lazyScreen(themed(() => import('./Widgets/BarcodeScanPage'))),
   RateEnquiryScreen: lazyScreen(themed(() => import('./View/RateEnquiry/RateEnquiryScreen'))),
   OffersScreen: lazyScreen(themed(() => import('./View/Offers/OffersScreen'))),
 };

@@ -2,12 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { ensureJsonParser } from './Foundation/JsonText';
-import { DebugLog } from './Support/DebugLog';
+import { DebugLog } from './Foundation/DebugLog';
 import { dialogs, notices } from './Support/AlertDialogManager';
-import { registry } from './Support/ControllerRegistry';
-import { appNavigator } from './Support/Navigator';
+import { registry } from './Runtime/ControllerRegistry';
+import { appNavigator } from './Runtime/Navigator';
 import { busyIndicator } from './Support/ProgressDialogManager';
-import { installScreens } from './Support/ScreenTable';
+import { installScreens } from './Runtime/ScreenTable';
 import { screens } from './screens';
 
 installScreens(screens);

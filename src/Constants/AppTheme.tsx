@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppBar, Button, IconButton, Toolbar, Typography, createTheme } from '@mui/material';
 import { indigo, orange } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { appNavigator } from '../Support/Navigator';
+import { appNavigator } from '../Runtime/Navigator';
 import { colourVariables, HIGH_CONTRAST_QUERY, paint } from '../Foundation/AppColours';
 
 // Focus shows in the action colour: orange on white is too faint for a label or an outline.

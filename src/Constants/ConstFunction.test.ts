@@ -3,7 +3,7 @@ import { fakePlatform, json, raw, type FakePlatform } from '../platform/fake/fak
 import { installPlatform } from '../platform/Platform';
 import { ApiFailure, ConstFunction, decodeBody, formEncode, formEncodeInSlices } from './ConstFunction';
 import { AppConfig } from '../Foundation/AppConfig';
-import { Envelope } from './RequestEnvelope';
+import { Envelope } from '../Backend/RequestEnvelope';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';
 import { busyIndicator } from '../Support/ProgressDialogManager';
 import { jsonText } from '../Foundation/JsonText';
@@ -180,7 +180,7 @@ describe('decodeBody', () => {
 
 describe('debug log', () => {
   it('never shows the API token, and withholds a secret answer', async () => {
-    const { DebugLog } = await import('../Support/DebugLog');
+    const { DebugLog } = await import('../Foundation/DebugLog');
     const lines: string[] = [];
     DebugLog.enabled = true;
     const spy = vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(JSON.stringify(parts)));

@@ -5,11 +5,11 @@ import { doubleText, isJsonObject, readJson, type JsonObject } from '../Foundati
 import { platform } from '../platform/Platform';
 import type { GeoPosition, HttpResponse } from '../platform/ports';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
-import { DebugLog } from '../Support/DebugLog';
+import { DebugLog } from '../Foundation/DebugLog';
 import { InternetCheck } from '../Support/InternetCheck';
 import { ProgressDialogManager } from '../Support/ProgressDialogManager';
-import { reportSessionEnded } from '../Support/SessionEnded';
-import type { Envelope } from './RequestEnvelope';
+import { reportSessionEnded } from '../Backend/SessionEnded';
+import type { Envelope } from '../Backend/RequestEnvelope';
 
 /**
  * The fields as posted. The API token is added here, first, for the envelope kinds that carry

@@ -1,60 +1,10 @@
-import { Observable } from './Store';
+import { dialogs, isAlert, openDialog, closeDialog, closeTopDialog, closeAllDialogs, nextDialogId } from '../Runtime/DialogStack';
+import { Observable } from '../Runtime/Store';
+import type { AlertEntry, AlertAction, DialogEntry } from '../Runtime/DialogStack';
 
-export interface AlertEntry {
-  id: number;
-  message: string;
-  /** "1" is the success look; anything else the error look. */
-  kind: string;
-  onTapFunction?: () => void;
-  /** A second button beside "OK" that leaves the alert open (the booking's "Label"). */
-  action?: AlertAction;
-}
-
-export interface AlertAction {
-  label: string;
-  /** The button waits, disabled, until what it started has finished. */
-  run: () => void | Promise<void>;
-}
-
-export interface DialogEntry {
-  id: number;
-  /** Opaque content drawn by the dialog host (a render function set by a screen). */
-  render: (close: () => void) => unknown;
-  /** Called when the dialog is closed by an outside tap or back. */
-  onDismiss?: () => void;
-}
-
-/** Open modal dialogs, topmost last. Alerts and other dialogs share one stack. */
-export const dialogs = new Observable<readonly (AlertEntry | DialogEntry)[]>([]);
-let nextId = 1;
-
-export function isAlert(d: AlertEntry | DialogEntry): d is AlertEntry {
-  return 'message' in d;
-}
-
-export function openDialog(render: DialogEntry['render'], onDismiss?: () => void): () => void {
-  const id = nextId++;
-  dialogs.set([...dialogs.get(), { id, render, onDismiss }]);
-  return () => closeDialog(id);
-}
-
-export function closeDialog(id: number): void {
-  dialogs.set(dialogs.get().filter((d) => d.id !== id));
-}
-
-/** Closes the topmost dialog; false when none is open. */
-export function closeTopDialog(): boolean {
-  const list = dialogs.get();
-  const top = list[list.length - 1];
-  if (!top) return false;
-  closeDialog(top.id);
-  if (!isAlert(top)) top.onDismiss?.();
-  return true;
-}
-
-export function closeAllDialogs(): void {
-  if (dialogs.get().length) dialogs.set([]);
-}
+// The dialog stack lives with the navigator, which closes dialogs on back; alerts are entries on it.
+export { dialogs, isAlert, openDialog, closeDialog, closeTopDialog, closeAllDialogs };
+export type { AlertEntry, AlertAction, DialogEntry };
 
 export class AlertDialogManager {
   /**
@@ -63,7 +13,7 @@ export class AlertDialogManager {
    * without one, "OK" closes the dialog. An outside tap or back closes it without the action.
    */
   showAlertDialog(message: string, kind: string, options: { onTapFunction?: () => void; action?: AlertAction } = {}): void {
-    const entry: AlertEntry = { id: nextId++, message, kind, onTapFunction: options.onTapFunction, action: options.action };
+    const entry: AlertEntry = { id: nextDialogId(), message, kind, onTapFunction: options.onTapFunction, action: options.action };
     dialogs.set([...dialogs.get(), entry]);
   }
 
@@ -86,7 +36,7 @@ export interface Notice {
 export const notices = new Observable<readonly Notice[]>([]);
 
 export function showNotice(title: Notice['title'], message: string, position: Notice['position'] = 'top', durationMs = 3000): void {
-  notices.set([...notices.get(), { id: nextId++, title, message, position, durationMs }]);
+  notices.set([...notices.get(), { id: nextDialogId(), title, message, position, durationMs }]);
 }
 
 export function dismissNotice(id: number): void {

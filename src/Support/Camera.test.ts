@@ -14,8 +14,8 @@ import {
   takePhotoWithCameraPage,
   type AttachmentRecord,
 } from './Camera';
-import { _handleSaveButtonPressed } from './CameraPage';
-import { appNavigator } from './Navigator';
+import { _handleSaveButtonPressed } from '../Widgets/CameraPage';
+import { appNavigator } from '../Runtime/Navigator';
 
 // A plain one-piece encoding to compare the sliced one with.
 function reference(bytes: Uint8Array): string {

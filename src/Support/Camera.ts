@@ -4,7 +4,7 @@
 import { encodeBase64 } from '../Foundation/Base64';
 import { doubleText } from '../Foundation/JsonText';
 import { openDialog } from './AlertDialogManager';
-import { appNavigator } from './Navigator';
+import { appNavigator } from '../Runtime/Navigator';
 import { platform } from '../platform/Platform';
 
 export type PickerChoice = 'File Manager' | 'Camera';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import { appNavigator } from './Navigator';
+import { appNavigator } from '../Runtime/Navigator';
 import { LOGIN_KEY, PreferencesManager } from './PreferencesManager';
 
 let p: FakePlatform;

@@ -2,8 +2,8 @@ import { apiUrl, AppConfig } from '../Foundation/AppConfig';
 import { isJsonObject, readJson } from '../Foundation/JsonText';
 import { UserDetailsModel } from '../Model/UserDetailsModel';
 import { platform } from '../platform/Platform';
-import { appNavigator } from './Navigator';
-import { DebugLog } from './DebugLog';
+import { appNavigator } from '../Runtime/Navigator';
+import { DebugLog } from '../Foundation/DebugLog';
 
 export const LOGIN_KEY = 'loginDetail';
 

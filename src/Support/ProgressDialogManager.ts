@@ -1,5 +1,5 @@
-import { appNavigator } from './Navigator';
-import { Observable } from './Store';
+import { appNavigator } from '../Runtime/Navigator';
+import { Observable } from '../Runtime/Store';
 
 /** The one app-wide busy indicator. Not counted: any dismissal removes it. */
 export const busyIndicator = new Observable<number>(0);

@@ -7,11 +7,11 @@ import { expect, vi } from 'vitest';
 import { AppConfig } from '../Foundation/AppConfig';
 import { fakePlatform, type FakePlatform, type RecordedRequest } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import { appNavigator, type RouteEntry } from '../Support/Navigator';
-import { NavigatorView } from '../Support/NavigatorView';
+import { appNavigator, type RouteEntry } from '../Runtime/Navigator';
+import { NavigatorView } from '../Runtime/NavigatorView';
 import { DialogHost, NoticeHost } from '../Support/OverlayHosts';
 import { LOGIN_KEY } from '../Support/PreferencesManager';
-import type { ScreenArgs, ScreenName } from '../Support/ScreenNames';
+import type { ScreenArgs, ScreenName } from '../Runtime/ScreenNames';
 
 /** The demo customer as the stored login holds it. */
 export const DEMO_LOGIN = { MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' };

@@ -2,7 +2,7 @@
 // the plain browser baselines (fetch + JSON.parse, FileReader.readAsDataURL), in one page.
 import { ConstFunction } from '../../../src/Constants/ConstFunction';
 import { encodeBase64 } from '../../../src/Foundation/Base64';
-import { Envelope } from '../../../src/Constants/RequestEnvelope';
+import { Envelope } from '../../../src/Backend/RequestEnvelope';
 import { AppConfig, connectivityProbeUrl } from '../../../src/Foundation/AppConfig';
 import { installPlatform } from '../../../src/platform/Platform';
 import type { Platform } from '../../../src/platform/ports';

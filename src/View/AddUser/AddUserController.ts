@@ -1,4 +1,4 @@
-import { Controller } from '../../Support/Controller';
+import { Controller } from '../../Runtime/Controller';
 import { ErrorMessagse } from '../../Support/Snackbar';
 
 /**

@@ -2,10 +2,10 @@ import { Box, TextField } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import SyncIcon from '@mui/icons-material/Sync';
-import type { ScreenProps } from '../../Support/Navigator';
+import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
-import { useScreenController } from '../../Support/ScreenHooks';
-import { RequiredLabel } from '../../Support/AttachmentPreview';
+import { useScreenController } from '../../Runtime/ScreenHooks';
+import { RequiredLabel } from '../../Widgets/AttachmentPreview';
 import { AddUserController } from './AddUserController';
 
 export default function AddUserScreen({ route }: ScreenProps<'AddUserScreen'>) {

@@ -3,16 +3,16 @@ import { Box, Divider, Paper, TextField } from '@mui/material';
 import { green, grey, indigo, orange } from '@mui/material/colors';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ScreenProps } from '../../Support/Navigator';
+import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { Table, type Table1 } from '../../Model/AwbTrackingDetailsModel';
-import { useScreenController } from '../../Support/ScreenHooks';
+import { useScreenController } from '../../Runtime/ScreenHooks';
 import { AwbTrackingController } from './AwbTrackingController';
-import { dropFocus } from '../../Support/FocusHandle';
-import { NoRecordView } from '../../Support/NoRecordView';
-import { LabelValue } from '../../Support/LabelValue';
-import { ShareShipmentButton } from '../../Support/ShareShipmentButton';
-import { ScanAwbButton } from '../../Support/ScanAwbButton';
+import { dropFocus } from '../../Runtime/FocusHandle';
+import { NoRecordView } from '../../Widgets/NoRecordView';
+import { LabelValue } from '../../Widgets/LabelValue';
+import { ShareShipmentButton } from '../../Widgets/ShareShipmentButton';
+import { ScanAwbButton } from '../../Widgets/ScanAwbButton';
 
 const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
   AwbNo: 'AwbNo',

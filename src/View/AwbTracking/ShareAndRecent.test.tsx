@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { FakePlatform } from '../../platform/fake/fakePlatform';
-import { RECENT_AWBS_KEY, RecentAwbs } from '../../Support/RecentAwbs';
+import { RECENT_AWBS_KEY, RecentAwbs } from '../../Shipments/RecentAwbs';
 import { renderScreen, settle, signedIn } from '../../testing/unitHelpers';
 import AwbTrackingScreen from './AwbTrackingScreen';
 import TrackOrdersScreen from '../TrackOrders/TrackOrdersScreen';

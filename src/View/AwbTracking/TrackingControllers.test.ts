@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { json, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert } from '../../Support/AlertDialogManager';
-import { registry } from '../../Support/ControllerRegistry';
+import { registry } from '../../Runtime/ControllerRegistry';
 import { busyIndicator } from '../../Support/ProgressDialogManager';
 import { TrackOrdersController } from '../TrackOrders/TrackOrdersController';
 import { AwbTrackingController } from './AwbTrackingController';

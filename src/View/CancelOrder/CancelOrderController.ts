@@ -1,4 +1,4 @@
-import { Controller } from '../../Support/Controller';
+import { Controller } from '../../Runtime/Controller';
 
 /** The cancel-order form. It stays registered with the dashboard, so its text survives leaving the screen. */
 export class CancelOrderController extends Controller {

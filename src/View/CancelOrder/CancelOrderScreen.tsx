@@ -1,9 +1,9 @@
 import { Box, TextField } from '@mui/material';
 import { indigo, red } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
-import type { ScreenProps } from '../../Support/Navigator';
+import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
-import { useScreenController } from '../../Support/ScreenHooks';
+import { useScreenController } from '../../Runtime/ScreenHooks';
 import { CancelOrderController } from './CancelOrderController';
 
 export default function CancelOrderScreen({ route }: ScreenProps<'CancelOrderScreen'>) {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, notices } from '../../Support/AlertDialogManager';
-import { registry } from '../../Support/ControllerRegistry';
-import { appNavigator } from '../../Support/Navigator';
+import { registry } from '../../Runtime/ControllerRegistry';
+import { appNavigator } from '../../Runtime/Navigator';
 import { LOGIN_KEY, PreferencesManager } from '../../Support/PreferencesManager';
 import { expectEnvelope, signedIn } from '../../testing/unitHelpers';
 import { DashboardController, EXIT_HINT } from './DashboardController';

@@ -1,16 +1,16 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { textOrEmpty } from '../../Foundation/JsonText';
 import type { PictureName } from '../../Foundation/AppAssets';
-import { Envelope, NO_POSITION, type PositionTexts } from '../../Constants/RequestEnvelope';
+import { Envelope, NO_POSITION, type PositionTexts } from '../../Backend/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { openDialog } from '../../Support/AlertDialogManager';
-import { Controller } from '../../Support/Controller';
-import { appNavigator } from '../../Support/Navigator';
+import { Controller } from '../../Runtime/Controller';
+import { appNavigator } from '../../Runtime/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { scanAwbBarcode } from '../../Support/ScanAwb';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { scanAwbBarcode } from '../../Shipments/ScanAwb';
+import { reportFailure } from '../../Backend/RequestFailures';
 import { showBottomNotice } from '../../Support/Snackbar';
-import type { ScreenArgs, ScreenName } from '../../Support/ScreenNames';
+import type { ScreenArgs, ScreenName } from '../../Runtime/ScreenNames';
 
 export interface TileRecord {
   /** The count as the backend sent it; empty until it arrives or when the answer lacks it. */

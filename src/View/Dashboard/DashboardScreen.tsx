@@ -3,16 +3,16 @@ import { Box, ButtonBase, Card, CardActionArea, IconButton, InputAdornment, Text
 import { indigo } from '@mui/material/colors';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ScreenProps } from '../../Support/Navigator';
+import type { ScreenProps } from '../../Runtime/Navigator';
 import { picture } from '../../Foundation/AppAssets';
 import { AppSizes } from '../../Constants/AppSizes';
-import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
+import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
 import { DashboardController, type TileRecord } from './DashboardController';
 import { CustomerPicture } from './CustomerPicture';
 import { RecentAwbsView } from './RecentAwbsView';
 import { LogoutConfirmation, SideMenuDrawer } from './SideMenuDrawer';
-import { ScanAwbButton } from '../../Support/ScanAwbButton';
-import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../../Support/preloadScreens';
+import { ScanAwbButton } from '../../Widgets/ScanAwbButton';
+import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../../Runtime/preloadScreens';
 import { paint } from '../../Foundation/AppColours';
 
 /** A counter tile; its name for a screen reader is what it shows, the count and the title ("120 Total Order"). */

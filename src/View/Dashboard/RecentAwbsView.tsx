@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Box, Chip } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import HistoryIcon from '@mui/icons-material/History';
-import { RecentAwbs } from '../../Support/RecentAwbs';
+import { RecentAwbs } from '../../Shipments/RecentAwbs';
 
 /** The numbers last tracked, under the tracking box: one tap tracks one again. */
 export function RecentAwbsView({ onOpen }: { onOpen: (awbNo: string) => void }) {

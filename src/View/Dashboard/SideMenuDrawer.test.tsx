@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { fakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { appNavigator } from '../../Support/Navigator';
+import { appNavigator } from '../../Runtime/Navigator';
 import { DashboardController } from './DashboardController';
 import { SideMenuDrawer } from './SideMenuDrawer';
 

@@ -1,7 +1,7 @@
 import { Box, Button, Drawer, List, ListItemButton, Typography } from '@mui/material';
 import { deepOrange, indigo, orange } from '@mui/material/colors';
 import { picture, type PictureName } from '../../Foundation/AppAssets';
-import { useController } from '../../Support/useController';
+import { useController } from '../../Runtime/useController';
 import type { DashboardController, MenuTarget } from './DashboardController';
 import { CustomerPicture } from './CustomerPicture';
 import { LARGE_BOLD, paint } from '../../Foundation/AppColours';

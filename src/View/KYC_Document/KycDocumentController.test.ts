@@ -6,7 +6,7 @@ import { KycDetailsModel } from '../../Model/KYCDetailsModel';
 import { DEMO_LOGIN, expectEnvelope, signedIn } from '../../testing/unitHelpers';
 import { KycDocumentController } from './KycDocumentController';
 import { PHOTO_TOO_LARGE } from '../../Support/Camera';
-import { appNavigator } from '../../Support/Navigator';
+import { appNavigator } from '../../Runtime/Navigator';
 
 const LOGIN = { ...DEMO_LOGIN, UserImage: '0', IDProof: '0' };
 

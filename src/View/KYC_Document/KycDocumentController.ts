@@ -1,6 +1,6 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { jsonText, tableRows, type JsonObject } from '../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
+import { Envelope, statusOf } from '../../Backend/RequestEnvelope';
 import { DocumentTypeModel, DOCUMENT_TYPE_PLACEHOLDER } from '../../DropdownModel/DocumentTypeModel';
 import { KycDetailsModel } from '../../Model/KYCDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
@@ -12,10 +12,10 @@ import {
   type PickedAttachment,
   type PickerChoice,
 } from '../../Support/Camera';
-import { Controller } from '../../Support/Controller';
-import { appNavigator } from '../../Support/Navigator';
+import { Controller } from '../../Runtime/Controller';
+import { appNavigator } from '../../Runtime/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { reportFailure } from '../../Backend/RequestFailures';
 
 export const KYC_FOR_PLACEHOLDER = '--Select KYC For--';
 export const KYC_FOR_CHOICES = [KYC_FOR_PLACEHOLDER, 'Awb No.', 'Client', 'Consignor', 'Consignee'] as const;

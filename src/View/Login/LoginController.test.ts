@@ -3,7 +3,7 @@ import { fakePlatform, json, type FakePlatform } from '../../platform/fake/fakeP
 import { installPlatform } from '../../platform/Platform';
 import { jsonText } from '../../Foundation/JsonText';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
-import { appNavigator } from '../../Support/Navigator';
+import { appNavigator } from '../../Runtime/Navigator';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
 import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';
 import { LoginController } from './LoginController';

@@ -1,13 +1,13 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { cutMobile } from '../../Constants/InputRules';
 import { textOrEmpty } from '../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
+import { Envelope, statusOf } from '../../Backend/RequestEnvelope';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
-import { Controller } from '../../Support/Controller';
-import { DebugLog } from '../../Support/DebugLog';
-import { appNavigator } from '../../Support/Navigator';
+import { Controller } from '../../Runtime/Controller';
+import { DebugLog } from '../../Foundation/DebugLog';
+import { appNavigator } from '../../Runtime/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { reportFailure } from '../../Backend/RequestFailures';
 
 export class LoginController extends Controller {
   mobileField = '';

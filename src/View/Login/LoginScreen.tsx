@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../Support/Navigator';
-import { useScreenController } from '../../Support/ScreenHooks';
+import type { ScreenProps } from '../../Runtime/Navigator';
+import { useScreenController } from '../../Runtime/ScreenHooks';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { LoginController } from './LoginController';
-import { ArrowButton, IndigoButton, PhoneIcon, SignInBackground, WhiteBoxField } from '../../Support/SignInParts';
+import { ArrowButton, IndigoButton, PhoneIcon, SignInBackground, WhiteBoxField } from '../../Widgets/SignInParts';
 
 export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
   const c = useScreenController(route, LoginController, () => new LoginController());

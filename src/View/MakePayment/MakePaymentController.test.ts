@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, type FakePlatform } from '../../platform/fake/fakePlatform';
 import type { TransactionRequest } from '../../platform/PaymentGatewayPort';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
-import { DebugLog } from '../../Support/DebugLog';
+import { DebugLog } from '../../Foundation/DebugLog';
 import { settle, signedIn } from '../../testing/unitHelpers';
 import { CHECKSUM_PATH, MakePaymentController, VERIFY_PATH, type PaymentField } from './MakePaymentController';
 

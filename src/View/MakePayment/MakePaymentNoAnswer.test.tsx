@@ -5,7 +5,7 @@ import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatfor
 import { installPlatform } from '../../platform/Platform';
 import { NO_ANSWER_MESSAGE } from '../../Constants/ConstFunction';
 import { dialogs, isAlert } from '../../Support/AlertDialogManager';
-import { appNavigator, type RouteEntry } from '../../Support/Navigator';
+import { appNavigator, type RouteEntry } from '../../Runtime/Navigator';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
 import { busyIndicator } from '../../Support/ProgressDialogManager';
 import { CHECKSUM_PATH } from './MakePaymentController';

@@ -2,9 +2,9 @@ import { Box, TextField } from '@mui/material';
 import { indigo, red } from '@mui/material/colors';
 import PaymentIcon from '@mui/icons-material/Payment';
 import SyncIcon from '@mui/icons-material/Sync';
-import type { ScreenProps } from '../../Support/Navigator';
+import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme, WideButton } from '../../Constants/AppTheme';
-import { useScreenController } from '../../Support/ScreenHooks';
+import { useScreenController } from '../../Runtime/ScreenHooks';
 import { FIELD_LIMITS, MakePaymentController, type PaymentField } from './MakePaymentController';
 
 interface FieldLook {

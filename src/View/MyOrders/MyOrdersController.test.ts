@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert } from '../../Support/AlertDialogManager';
-import { registry } from '../../Support/ControllerRegistry';
+import { registry } from '../../Runtime/ControllerRegistry';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
 import { limitMobile } from '../../Constants/InputRules';
 import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';

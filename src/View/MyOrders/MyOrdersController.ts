@@ -3,12 +3,12 @@ import { ConstFunction } from '../../Constants/ConstFunction';
 import { DEFAULT_RANGE_SECONDS, formatDate } from '../../Foundation/DateText';
 import { limitMobile } from '../../Constants/InputRules';
 import { tableRows } from '../../Foundation/JsonText';
-import { Envelope } from '../../Constants/RequestEnvelope';
+import { Envelope } from '../../Backend/RequestEnvelope';
 import { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { Controller } from '../../Support/Controller';
+import { Controller } from '../../Runtime/Controller';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { reportFailure } from '../../Backend/RequestFailures';
 
 export const ORDER_HISTORY_PATH = '/api/Android/OrderHistory';
 export const SELECT_STATUS = '--Select Status--';

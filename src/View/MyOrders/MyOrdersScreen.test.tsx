@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { FakePlatform } from '../../platform/fake/fakePlatform';
-import { appNavigator } from '../../Support/Navigator';
+import { appNavigator } from '../../Runtime/Navigator';
 import { renderScreen, signedIn } from '../../testing/unitHelpers';
 import { ORDER_HISTORY_PATH } from './MyOrdersController';
 import MyOrdersScreen from './MyOrdersScreen';

@@ -3,8 +3,8 @@ import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatfor
 import { installPlatform } from '../../platform/Platform';
 import { isJsonObject, parseJson, type JsonObject } from '../../Foundation/JsonText';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
-import { registry } from '../../Support/ControllerRegistry';
-import { appNavigator } from '../../Support/Navigator';
+import { registry } from '../../Runtime/ControllerRegistry';
+import { appNavigator } from '../../Runtime/Navigator';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
 import { expectEnvelope, settle } from '../../testing/unitHelpers';
 import { maskedNumber, OtpController } from './OtpController';

@@ -1,14 +1,14 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { stringifyJson, textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
+import { Envelope, statusOf } from '../../Backend/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
-import { Controller } from '../../Support/Controller';
-import { DebugLog } from '../../Support/DebugLog';
-import { appNavigator } from '../../Support/Navigator';
+import { Controller } from '../../Runtime/Controller';
+import { DebugLog } from '../../Foundation/DebugLog';
+import { appNavigator } from '../../Runtime/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { reportFailure } from '../../Backend/RequestFailures';
 
 export const OTP_LENGTH = 4;
 export const RESEND_AFTER_S = 30;

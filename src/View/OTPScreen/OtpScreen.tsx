@@ -1,8 +1,8 @@
 import { useState, type ChangeEvent } from 'react';
-import type { ScreenProps } from '../../Support/Navigator';
-import { registry } from '../../Support/ControllerRegistry';
-import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
-import { ArrowButton, SignInBackground, TextButton } from '../../Support/SignInParts';
+import type { ScreenProps } from '../../Runtime/Navigator';
+import { registry } from '../../Runtime/ControllerRegistry';
+import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
+import { ArrowButton, SignInBackground, TextButton } from '../../Widgets/SignInParts';
 import { maskedNumber, OTP_LENGTH, OtpController } from './OtpController';
 
 /** Four boxes drawn over one real input, so typing, pasting and autofill work as in any field. */

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { json, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert } from '../../Support/AlertDialogManager';
-import { registry } from '../../Support/ControllerRegistry';
+import { registry } from '../../Runtime/ControllerRegistry';
 import { DialogHost } from '../../Support/OverlayHosts';
 import { OffersController } from './OffersController';
-import { appNavigator } from '../../Support/Navigator';
+import { appNavigator } from '../../Runtime/Navigator';
 import { expectEnvelope, renderScreen, signedIn } from '../../testing/unitHelpers';
 import OffersScreen from './OffersScreen';
 

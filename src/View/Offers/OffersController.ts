@@ -1,10 +1,10 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { Envelope } from '../../Constants/RequestEnvelope';
+import { Envelope } from '../../Backend/RequestEnvelope';
 import { OfferModel } from '../../Model/OfferModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { Controller } from '../../Support/Controller';
+import { Controller } from '../../Runtime/Controller';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { reportFailure } from '../../Backend/RequestFailures';
 
 /** The courier's current promotional offer. */
 export class OffersController extends Controller {

@@ -4,9 +4,9 @@ import { picture } from '../../Foundation/AppAssets';
 import { TitleBar } from '../../Constants/AppTheme';
 import type { OfferModel } from '../../Model/OfferModel';
 import { openDialog } from '../../Support/AlertDialogManager';
-import { registry } from '../../Support/ControllerRegistry';
-import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
-import type { ScreenProps } from '../../Support/Navigator';
+import { registry } from '../../Runtime/ControllerRegistry';
+import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
+import type { ScreenProps } from '../../Runtime/Navigator';
 import { OffersController } from './OffersController';
 import { paint } from '../../Foundation/AppColours';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dialogs, isAlert, type AlertEntry } from '../../Support/AlertDialogManager';
-import { LABEL_FAILED } from '../../Support/ShippingLabel';
+import { LABEL_FAILED } from '../../Shipments/ShippingLabel';
 import { settle } from '../../testing/unitHelpers';
 import { alerts, filled, p, eachTestWithBookingBackend } from './bookingFixture';
 

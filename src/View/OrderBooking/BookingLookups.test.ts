@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VendorModel } from '../../DropdownModel/VendorModel';
-import { colonId, typeAheadMatches } from '../../Support/Lookups';
+import { colonId, typeAheadMatches } from '../../Backend/Lookups';
 import { settle } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
 import { spacedColonId } from './BookingWeights';

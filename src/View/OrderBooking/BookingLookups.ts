@@ -3,15 +3,15 @@
 
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { jsonText, tableRows, textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
-import { Envelope, type PositionTexts } from '../../Constants/RequestEnvelope';
-import { reportFailure, type FailureAlert } from '../../Constants/RequestFailures';
-import { getWalletAmount as askWalletAmount, lookUpPlaces, type PlaceLevel } from '../../Constants/SharedRequests';
+import { Envelope, type PositionTexts } from '../../Backend/RequestEnvelope';
+import { reportFailure, type FailureAlert } from '../../Backend/RequestFailures';
+import { getWalletAmount as askWalletAmount, lookUpPlaces, type PlaceLevel } from '../../Backend/SharedRequests';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
-import { DebugLog } from '../../Support/DebugLog';
-import { rowTexts } from '../../Support/Lookups';
+import { DebugLog } from '../../Foundation/DebugLog';
+import { rowTexts } from '../../Backend/Lookups';
 import { CURRENCY_PLACEHOLDER, PACKAGING_PLACEHOLDER, SERVICE_TYPE_PLACEHOLDER, VENDOR_PLACEHOLDER } from './BookingLists';
 import { amountFields, payableSum } from './BookingWeights';
 

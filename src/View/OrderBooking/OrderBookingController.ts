@@ -1,15 +1,15 @@
 import { apiUrl } from '../../Foundation/AppConfig';
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
-import { Envelope, NO_POSITION, statusOf, type PositionTexts } from '../../Constants/RequestEnvelope';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { Envelope, NO_POSITION, statusOf, type PositionTexts } from '../../Backend/RequestEnvelope';
+import { reportFailure } from '../../Backend/RequestFailures';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
-import { Controller } from '../../Support/Controller';
-import { FocusHandle } from '../../Support/FocusHandle';
-import { DebugLog } from '../../Support/DebugLog';
+import { Controller } from '../../Runtime/Controller';
+import { FocusHandle } from '../../Runtime/FocusHandle';
+import { DebugLog } from '../../Foundation/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import {
   BILL_TYPE_PLACEHOLDER,
@@ -36,7 +36,7 @@ import {
   type WeightState,
 } from './BookingWeights';
 import { partyRule, partyRules, type TextRule } from './PartyFields';
-import { openShippingLabel } from '../../Support/ShippingLabel';
+import { openShippingLabel } from '../../Shipments/ShippingLabel';
 
 export const BOOKING_PATH = '/api/Android/CommonAPIJSON';
 

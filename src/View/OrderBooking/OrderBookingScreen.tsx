@@ -1,9 +1,9 @@
 import { memo, type KeyboardEvent } from 'react';
 import { Box } from '@mui/material';
-import type { ScreenProps } from '../../Support/Navigator';
+import type { ScreenProps } from '../../Runtime/Navigator';
 import { TitleBar } from '../../Constants/AppTheme';
-import { registry } from '../../Support/ControllerRegistry';
-import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
+import { registry } from '../../Runtime/ControllerRegistry';
+import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
 import { OrderBookingController } from './OrderBookingController';
 import { ButtonRow, PayableOrDrop, PickupChoice } from './BookingFooter';
 import { ConsigneeSection, ConsignorSection, OrderBookingSection } from './PartySections';

@@ -1,11 +1,11 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { DEFAULT_RANGE_SECONDS, formatDate } from '../../Foundation/DateText';
-import { Envelope } from '../../Constants/RequestEnvelope';
+import { Envelope } from '../../Backend/RequestEnvelope';
 import { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { Controller } from '../../Support/Controller';
+import { Controller } from '../../Runtime/Controller';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { reportFailure } from '../../Backend/RequestFailures';
 
 export class PaymentHistoryControllers extends Controller {
   readonly defaultFrom = new Date(Date.now() - DEFAULT_RANGE_SECONDS * 1000);

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Box, Divider, Paper, TextField } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import type { ScreenProps } from '../../Support/Navigator';
+import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import type { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
-import { useScreenController } from '../../Support/ScreenHooks';
+import { useScreenController } from '../../Runtime/ScreenHooks';
 import { PaymentHistoryControllers } from './PaymentHistoryControllers';
-import { LabelValue } from '../../Support/LabelValue';
+import { LabelValue } from '../../Widgets/LabelValue';
 
 function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 2, py: 0.75 }}>{children}</Box>;

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert, notices, type AlertEntry } from '../../Support/AlertDialogManager';
 import { choosePickerEntry, PHOTO_TOO_LARGE, type AttachmentRecord } from '../../Support/Camera';
-import { appNavigator } from '../../Support/Navigator';
+import { appNavigator } from '../../Runtime/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { signedIn } from '../../testing/unitHelpers';
 import { ProfileController } from './ProfileController';
-import { registry } from '../../Support/ControllerRegistry';
+import { registry } from '../../Runtime/ControllerRegistry';
 import { DashboardController } from '../Dashboard/DashboardController';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';

@@ -1,6 +1,6 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { jsonText, stringifyJson, type JsonObject } from '../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
+import { Envelope, statusOf } from '../../Backend/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
@@ -12,11 +12,11 @@ import {
   type PickedAttachment,
   type PickerChoice,
 } from '../../Support/Camera';
-import { Controller } from '../../Support/Controller';
-import { DebugLog } from '../../Support/DebugLog';
-import { appNavigator } from '../../Support/Navigator';
+import { Controller } from '../../Runtime/Controller';
+import { DebugLog } from '../../Foundation/DebugLog';
+import { appNavigator } from '../../Runtime/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { reportFailure } from '../../Backend/RequestFailures';
 import { ErrorMessagse } from '../../Support/Snackbar';
 
 export type ProfileTarget = 'Profile' | 'IdProof';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { registry } from '../../Support/ControllerRegistry';
-import { appNavigator } from '../../Support/Navigator';
+import { registry } from '../../Runtime/ControllerRegistry';
+import { appNavigator } from '../../Runtime/Navigator';
 import { DEMO_LOGIN, renderApp, signedIn } from '../../testing/unitHelpers';
 import { ProfileController } from './ProfileController';
 

@@ -10,12 +10,12 @@ import HomeIcon from '@mui/icons-material/Home';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import UpdateIcon from '@mui/icons-material/Update';
-import type { ScreenProps } from '../../Support/Navigator';
+import type { ScreenProps } from '../../Runtime/Navigator';
 import { picture } from '../../Foundation/AppAssets';
-import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
-import { pictureDataUrl } from '../../Support/Base64Image';
-import { AttachmentPreview, RequiredLabel, useIsTopScreen } from '../../Support/AttachmentPreview';
-import '../../Support/PickerDialog';
+import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
+import { pictureDataUrl } from '../../Widgets/Base64Image';
+import { AttachmentPreview, RequiredLabel, useIsTopScreen } from '../../Widgets/AttachmentPreview';
+import '../../Widgets/PickerDialog';
 import { ProfileController } from './ProfileController';
 import { paint } from '../../Foundation/AppColours';
 

@@ -1,11 +1,11 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { Envelope } from '../../Constants/RequestEnvelope';
+import { Envelope } from '../../Backend/RequestEnvelope';
 import { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { Controller } from '../../Support/Controller';
-import { lookUpPlaces } from '../../Constants/SharedRequests';
+import { Controller } from '../../Runtime/Controller';
+import { lookUpPlaces } from '../../Backend/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { reportFailure } from '../../Backend/RequestFailures';
 import { ErrorMessagse } from '../../Support/Snackbar';
 
 /** The freight quote between two countries for a weight. */

@@ -4,12 +4,12 @@ import SearchIcon from '@mui/icons-material/Search';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import { AppTheme, TitleBar, WideButton } from '../../Constants/AppTheme';
 import type { RateEnquiryModel } from '../../Model/RateEnquiryModel';
-import { registry } from '../../Support/ControllerRegistry';
-import { dropFocus } from '../../Support/FocusHandle';
-import { NoRecordView } from '../../Support/NoRecordView';
-import { useBackHandler, useScreenController } from '../../Support/ScreenHooks';
-import { TypeAheadField } from '../../Support/TypeAheadField';
-import type { ScreenProps } from '../../Support/Navigator';
+import { registry } from '../../Runtime/ControllerRegistry';
+import { dropFocus } from '../../Runtime/FocusHandle';
+import { NoRecordView } from '../../Widgets/NoRecordView';
+import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
+import { TypeAheadField } from '../../Widgets/TypeAheadField';
+import type { ScreenProps } from '../../Runtime/Navigator';
 import { RateEnquiryController } from './RateEnquiryController';
 
 // Dense fields with a grey outline that turns indigo on focus, and a red required mark.

@@ -3,7 +3,7 @@ import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatfor
 import { installPlatform } from '../../platform/Platform';
 import { jsonText } from '../../Foundation/JsonText';
 import { dialogs, isAlert, notices, type AlertEntry } from '../../Support/AlertDialogManager';
-import { appNavigator } from '../../Support/Navigator';
+import { appNavigator } from '../../Runtime/Navigator';
 import { settle } from '../../testing/unitHelpers';
 import { SignUpController } from './SignUpController';
 

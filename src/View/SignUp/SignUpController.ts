@@ -1,12 +1,12 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { cutMobile } from '../../Constants/InputRules';
 import { textOrEmpty } from '../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../Constants/RequestEnvelope';
+import { Envelope, statusOf } from '../../Backend/RequestEnvelope';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
-import { Controller } from '../../Support/Controller';
-import { FocusHandle } from '../../Support/FocusHandle';
-import { appNavigator } from '../../Support/Navigator';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { Controller } from '../../Runtime/Controller';
+import { FocusHandle } from '../../Runtime/FocusHandle';
+import { appNavigator } from '../../Runtime/Navigator';
+import { reportFailure } from '../../Backend/RequestFailures';
 
 /** A text field's value and its focus handle (set by the screen once the field is drawn). */
 export class TextFieldState {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ScreenProps } from '../../Support/Navigator';
-import { useScreenController } from '../../Support/ScreenHooks';
+import type { ScreenProps } from '../../Runtime/Navigator';
+import { useScreenController } from '../../Runtime/ScreenHooks';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
-import { EmailIcon, IndigoButton, PersonIcon, PhoneIcon, SignInBackground, TextButton, WhiteBoxField } from '../../Support/SignInParts';
+import { EmailIcon, IndigoButton, PersonIcon, PhoneIcon, SignInBackground, TextButton, WhiteBoxField } from '../../Widgets/SignInParts';
 import { SignUpController, type TextFieldState } from './SignUpController';
 
 function SignUpField({

@@ -1,13 +1,13 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { NO_POSITION } from '../../Constants/RequestEnvelope';
+import { NO_POSITION } from '../../Backend/RequestEnvelope';
 import { AwbTrackingDetailsModel, type Table1 } from '../../Model/AwbTrackingDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { Controller } from '../../Support/Controller';
-import { awbTrackingRequest } from '../../Constants/SharedRequests';
+import { Controller } from '../../Runtime/Controller';
+import { awbTrackingRequest } from '../../Backend/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { RecentAwbs } from '../../Support/RecentAwbs';
-import { scanAwbBarcode } from '../../Support/ScanAwb';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { RecentAwbs } from '../../Shipments/RecentAwbs';
+import { scanAwbBarcode } from '../../Shipments/ScanAwb';
+import { reportFailure } from '../../Backend/RequestFailures';
 
 /**
  * "Track Order": searches only when asked, never sends a position, and shows the history as a step

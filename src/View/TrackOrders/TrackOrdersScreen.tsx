@@ -1,13 +1,13 @@
 import { Box, Button, Step, StepButton, StepContent, Stepper, TextField, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ScreenProps } from '../../Support/Navigator';
+import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
-import { useScreenController } from '../../Support/ScreenHooks';
-import { dropFocus } from '../../Support/FocusHandle';
+import { useScreenController } from '../../Runtime/ScreenHooks';
+import { dropFocus } from '../../Runtime/FocusHandle';
 import { TrackOrdersController } from './TrackOrdersController';
-import { ShareShipmentButton } from '../../Support/ShareShipmentButton';
-import { ScanAwbButton } from '../../Support/ScanAwbButton';
+import { ShareShipmentButton } from '../../Widgets/ShareShipmentButton';
+import { ScanAwbButton } from '../../Widgets/ScanAwbButton';
 
 export default function TrackOrdersScreen({ route }: ScreenProps<'TrackOrdersScreen'>) {
   const c = useScreenController(route, TrackOrdersController, () => new TrackOrdersController());

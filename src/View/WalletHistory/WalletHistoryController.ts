@@ -1,9 +1,9 @@
 import { jsonText } from '../../Foundation/JsonText';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { Controller } from '../../Support/Controller';
-import { getWalletAmount } from '../../Constants/SharedRequests';
+import { Controller } from '../../Runtime/Controller';
+import { getWalletAmount } from '../../Backend/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Constants/RequestFailures';
+import { reportFailure } from '../../Backend/RequestFailures';
 
 export class WalletHistoryController extends Controller {
   /** The balance as the backend sent it, in its text form. */

@@ -1,7 +1,7 @@
 import { Box, List, Typography } from '@mui/material';
-import type { ScreenProps } from '../../Support/Navigator';
+import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
-import { useScreenController } from '../../Support/ScreenHooks';
+import { useScreenController } from '../../Runtime/ScreenHooks';
 import { WalletHistoryController } from './WalletHistoryController';
 import { paint } from '../../Foundation/AppColours';
 

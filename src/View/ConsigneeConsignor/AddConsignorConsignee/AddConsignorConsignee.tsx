@@ -2,10 +2,10 @@ import { Box, MenuItem, TextField } from '@mui/material';
 import { indigo, red } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
 import SyncIcon from '@mui/icons-material/Sync';
-import type { ScreenProps } from '../../../Support/Navigator';
+import type { ScreenProps } from '../../../Runtime/Navigator';
 import { AppTheme } from '../../../Constants/AppTheme';
-import { useScreenController } from '../../../Support/ScreenHooks';
-import { TypeAheadField } from '../../../Support/TypeAheadField';
+import { useScreenController } from '../../../Runtime/ScreenHooks';
+import { TypeAheadField } from '../../../Widgets/TypeAheadField';
 import { AddConsignorConsigneeController, FORM_FIELDS, type FormField } from './AddConsignorConsigneeController';
 
 const starSx = { '& .MuiFormLabel-asterisk': { color: red[700] } };

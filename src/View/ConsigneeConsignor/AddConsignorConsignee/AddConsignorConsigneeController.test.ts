@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type FakePlatform } from '../../../platform/fake/fakePlatform';
 import { dialogs, isAlert, notices } from '../../../Support/AlertDialogManager';
-import { DebugLog } from '../../../Support/DebugLog';
+import { DebugLog } from '../../../Foundation/DebugLog';
 import { expectEnvelope, settle, signedIn } from '../../../testing/unitHelpers';
 import { AddConsignorConsigneeController, FORM_FIELDS, type FormField } from './AddConsignorConsigneeController';
 

@@ -1,14 +1,14 @@
 import { apiUrl } from '../../../Foundation/AppConfig';
 import { ConstFunction } from '../../../Constants/ConstFunction';
 import { textOrEmpty, type JsonObject } from '../../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../../Constants/RequestEnvelope';
+import { Envelope, statusOf } from '../../../Backend/RequestEnvelope';
 import { UserDetailsModel } from '../../../Model/UserDetailsModel';
 import { AlertDialogManager } from '../../../Support/AlertDialogManager';
-import { Controller } from '../../../Support/Controller';
-import { FocusHandle } from '../../../Support/FocusHandle';
-import { lookUpPlaces, type PlaceLevel } from '../../../Constants/SharedRequests';
+import { Controller } from '../../../Runtime/Controller';
+import { FocusHandle } from '../../../Runtime/FocusHandle';
+import { lookUpPlaces, type PlaceLevel } from '../../../Backend/SharedRequests';
 import { PreferencesManager } from '../../../Support/PreferencesManager';
-import { reportFailure } from '../../../Constants/RequestFailures';
+import { reportFailure } from '../../../Backend/RequestFailures';
 import { ErrorMessagse } from '../../../Support/Snackbar';
 
 export const SAVE_CONSIGNOR_CONSIGNEE_PATH = '/api/Android/SaveConsignorConsignee';

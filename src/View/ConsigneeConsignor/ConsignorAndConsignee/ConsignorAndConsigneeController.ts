@@ -1,14 +1,14 @@
 import { ConstFunction } from '../../../Constants/ConstFunction';
 import { tableRows, type JsonObject } from '../../../Foundation/JsonText';
-import { Envelope } from '../../../Constants/RequestEnvelope';
+import { Envelope } from '../../../Backend/RequestEnvelope';
 import { ConsigneeDetailsModel } from '../../../Model/ConsigneeDetailsModel';
 import { ConsignorDetailsModel } from '../../../Model/ConsignorDetailsModel';
 import { UserDetailsModel } from '../../../Model/UserDetailsModel';
-import { Controller } from '../../../Support/Controller';
-import { registry } from '../../../Support/ControllerRegistry';
-import { appNavigator } from '../../../Support/Navigator';
+import { Controller } from '../../../Runtime/Controller';
+import { registry } from '../../../Runtime/ControllerRegistry';
+import { appNavigator } from '../../../Runtime/Navigator';
 import { PreferencesManager } from '../../../Support/PreferencesManager';
-import { reportFailure } from '../../../Constants/RequestFailures';
+import { reportFailure } from '../../../Backend/RequestFailures';
 import { AddConsignorConsigneeController, type EntryType } from '../AddConsignorConsignee/AddConsignorConsigneeController';
 
 /** The address book: saved senders and receivers, one list shown at a time. */

@@ -2,12 +2,12 @@ import { Box, Divider, IconButton, MenuItem, Paper, TextField } from '@mui/mater
 import { indigo } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import type { ReactNode } from 'react';
-import type { ScreenProps } from '../../../Support/Navigator';
+import type { ScreenProps } from '../../../Runtime/Navigator';
 import { AppTheme } from '../../../Constants/AppTheme';
 import type { AddressBookEntry } from '../../../Model/ConsignorDetailsModel';
-import { useScreenController } from '../../../Support/ScreenHooks';
+import { useScreenController } from '../../../Runtime/ScreenHooks';
 import { ConsignorAndConsigneeController } from './ConsignorAndConsigneeController';
-import { LabelValue } from '../../../Support/LabelValue';
+import { LabelValue } from '../../../Widgets/LabelValue';
 
 function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1, py: 0.5 }}>{children}</Box>;

@@ -1,6 +1,6 @@
 import { AlertDialogManager } from '../Support/AlertDialogManager';
-import { DebugLog } from '../Support/DebugLog';
-import { ApiFailure } from './ConstFunction';
+import { DebugLog } from '../Foundation/DebugLog';
+import { ApiFailure } from '../Constants/ConstFunction';
 
 /** How a failure the customer should hear about is shown. */
 export interface FailureAlert {

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import type { CameraCaptureOptions } from '../platform/CameraPort';
-import { appNavigator } from './Navigator';
+import { appNavigator } from '../Runtime/Navigator';
 import { renderApp } from '../testing/unitHelpers';
 
 let p: FakePlatform;

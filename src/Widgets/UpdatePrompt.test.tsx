@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
-import { dialogs } from './AlertDialogManager';
-import { DialogHost } from './OverlayHosts';
+import { dialogs } from '../Support/AlertDialogManager';
+import { DialogHost } from '../Support/OverlayHosts';
 import { NEW_VERSION, offerNewVersions } from './UpdatePrompt';
 
 let p: FakePlatform;

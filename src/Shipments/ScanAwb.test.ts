@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake/fakePlatform';
-import { notices } from './AlertDialogManager';
-import { registry } from './ControllerRegistry';
-import { appNavigator } from './Navigator';
+import { notices } from '../Support/AlertDialogManager';
+import { registry } from '../Runtime/ControllerRegistry';
+import { appNavigator } from '../Runtime/Navigator';
 import { AwbScanSession, CAMERA_REFUSED_NOTICE, NO_CAMERA_NOTICE, NOT_AN_AWB_NOTICE, plausibleAwb } from './ScanAwb';
 import { settle, signedIn } from '../testing/unitHelpers';
 import { trackingAnswer } from '../View/AwbTracking/trackingFixtures';

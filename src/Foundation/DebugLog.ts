@@ -1,4 +1,4 @@
-import { AppConfig } from '../Foundation/AppConfig';
+import { AppConfig } from './AppConfig';
 
 // Secrets never reach the log: one-time codes and payment transaction tokens. The API token is
 // not among a request's logged fields at all: the client adds it after logging.

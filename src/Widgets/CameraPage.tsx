@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Box, IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { platform } from '../platform/Platform';
-import { attachmentRecord, PHOTO_TOO_LARGE, photoSizeAccepted, sizeInMegabytes } from './Camera';
-import { appNavigator, type ScreenProps } from './Navigator';
-import { DebugLog } from './DebugLog';
+import { attachmentRecord, PHOTO_TOO_LARGE, photoSizeAccepted, sizeInMegabytes } from '../Support/Camera';
+import { appNavigator, type ScreenProps } from '../Runtime/Navigator';
+import { DebugLog } from '../Foundation/DebugLog';
 
 /**
  * Takes one photo (rear camera preferred, JPEG quality 20) and closes with its attachment

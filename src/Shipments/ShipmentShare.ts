@@ -3,8 +3,8 @@ import { parseDate } from '../Foundation/DateText';
 import type { AwbTrackingDetailsModel, Table1 } from '../Model/AwbTrackingDetailsModel';
 import { platform } from '../platform/Platform';
 import type { ShareContent } from '../platform/ports';
-import { DebugLog } from './DebugLog';
-import { ErrorMessagse, showBottomNotice } from './Snackbar';
+import { DebugLog } from '../Foundation/DebugLog';
+import { ErrorMessagse, showBottomNotice } from '../Support/Snackbar';
 
 export const SHARE_TITLE = 'Korvalt shipment';
 export const COPIED_NOTICE = 'Copied: paste it where you want to share it';

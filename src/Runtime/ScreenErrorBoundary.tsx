@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { DebugLog } from './DebugLog';
+import { DebugLog } from '../Foundation/DebugLog';
 import { appNavigator } from './Navigator';
 import { retryFailedLoads } from './lazyScreen';
 

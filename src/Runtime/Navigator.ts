@@ -1,5 +1,5 @@
 import type { ScreenArgs, ScreenName } from './ScreenNames';
-import { closeAllDialogs, closeTopDialog } from './AlertDialogManager';
+import { closeAllDialogs, closeTopDialog } from './DialogStack';
 import { registry } from './ControllerRegistry';
 import { Observable } from './Store';
 

@@ -3,7 +3,7 @@ import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { parseJson, type JsonObject } from '../Foundation/JsonText';
 import { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
-import { LOGIN_KEY, PreferencesManager } from './PreferencesManager';
+import { LOGIN_KEY, PreferencesManager } from '../Support/PreferencesManager';
 import { RECENT_AWBS_KEY, RecentAwbs, readRecent, withRecent } from './RecentAwbs';
 
 const numbers = (n: number) => Array.from({ length: n }, (_, i) => `50100000${String(i).padStart(2, '0')}`);

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { AppUpdateService } from '../platform/ports';
-import { openDialog } from './AlertDialogManager';
-import { DebugLog } from './DebugLog';
+import { openDialog } from '../Support/AlertDialogManager';
+import { DebugLog } from '../Foundation/DebugLog';
 
 export const NEW_VERSION = 'A new version is available';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { AppConfig } from '../Foundation/AppConfig';
-import { ConstFunction } from './ConstFunction';
+import { ConstFunction } from '../Constants/ConstFunction';
 import { parseJson, type JsonObject } from '../Foundation/JsonText';
 import { Envelope, statusOf } from './RequestEnvelope';
 

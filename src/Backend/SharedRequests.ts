@@ -1,7 +1,7 @@
-import { ConstFunction } from './ConstFunction';
+import { ConstFunction } from '../Constants/ConstFunction';
 import type { JsonValue } from '../Foundation/JsonText';
 import { Envelope, type Customer, type PositionTexts } from './RequestEnvelope';
-import { colonId, rowTexts } from '../Support/Lookups';
+import { colonId, rowTexts } from './Lookups';
 
 // Requests that more than one screen sends, written once.
 

@@ -2,8 +2,8 @@ import { isPlainAwb } from './AwbNumber';
 import { platform } from '../platform/Platform';
 import type { KeyValueStore } from '../platform/ports';
 import type { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
-import { DebugLog } from './DebugLog';
-import { Observable } from './Store';
+import { DebugLog } from '../Foundation/DebugLog';
+import { Observable } from '../Runtime/Store';
 
 /** The device store's key for the numbers last tracked; logout clears it with the rest of the store. */
 export const RECENT_AWBS_KEY = 'recentAwbs';

@@ -1,8 +1,8 @@
 import type { AppLinks } from '../platform/ports';
 import { readTrackingLink } from './AwbNumber';
-import { ErrorMessagse } from './Snackbar';
-import type { AppNavigator } from './Navigator';
-import { DebugLog } from './DebugLog';
+import { ErrorMessagse } from '../Support/Snackbar';
+import type { AppNavigator } from '../Runtime/Navigator';
+import { DebugLog } from '../Foundation/DebugLog';
 
 export const REFUSED_LINK = 'This link does not hold a valid AWB number';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
 import { registry } from './ControllerRegistry';
 import { appNavigator } from './Navigator';
-import { AlertDialogManager, dialogs } from './AlertDialogManager';
+import { AlertDialogManager, dialogs } from '../Support/AlertDialogManager';
 
 class CounterController extends Controller {
   static inits = 0;

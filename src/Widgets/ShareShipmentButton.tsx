@@ -2,7 +2,7 @@ import { Box, Button } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import ShareIcon from '@mui/icons-material/Share';
 import type { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
-import { shareShipment } from './ShipmentShare';
+import { shareShipment } from '../Shipments/ShipmentShare';
 
 /** "Share" for a found shipment (one with a booking header); nothing otherwise. */
 export function ShareShipmentButton({ result, searched }: { result: AwbTrackingDetailsModel | undefined; searched: string }) {

@@ -3,9 +3,9 @@
 
 import { platform } from '../platform/Platform';
 import type { ScanSession } from '../platform/BarcodeScannerPort';
-import { AlertDialogManager } from './AlertDialogManager';
-import { DebugLog } from './DebugLog';
-import { appNavigator } from './Navigator';
+import { AlertDialogManager } from '../Support/AlertDialogManager';
+import { DebugLog } from '../Foundation/DebugLog';
+import { appNavigator } from '../Runtime/Navigator';
 
 const AWB_PATTERN = /^[0-9A-Za-z]{6,20}$/;
 

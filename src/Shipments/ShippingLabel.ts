@@ -1,6 +1,6 @@
 import { platform } from '../platform/Platform';
-import { AlertDialogManager } from './AlertDialogManager';
-import { DebugLog } from './DebugLog';
+import { AlertDialogManager } from '../Support/AlertDialogManager';
+import { DebugLog } from '../Foundation/DebugLog';
 import { labelFileName } from './LabelFile';
 import type { LabelAnswer, LabelRequest } from './labelWorker';
 

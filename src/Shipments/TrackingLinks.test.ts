@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import { notices } from './AlertDialogManager';
-import { AppNavigator } from './Navigator';
+import { notices } from '../Support/AlertDialogManager';
+import { AppNavigator } from '../Runtime/Navigator';
 import { REFUSED_LINK, TrackingLinks } from './TrackingLinks';
 
 let p: FakePlatform;

@@ -3,7 +3,7 @@ import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { parseJson, type JsonObject } from '../Foundation/JsonText';
 import { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
-import { notices } from './AlertDialogManager';
+import { notices } from '../Support/AlertDialogManager';
 import { COPIED_NOTICE, SHARE_FAILED, SHARE_TITLE, shareShipment, shareText } from './ShipmentShare';
 
 const answer = (value: unknown) => AwbTrackingDetailsModel.fromJson(parseJson(JSON.stringify(value)) as JsonObject);

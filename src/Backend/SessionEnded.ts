@@ -1,6 +1,6 @@
 import { platform } from '../platform/Platform';
-import { AlertDialogManager, dialogs, isAlert } from './AlertDialogManager';
-import { LOGIN_KEY, PreferencesManager } from './PreferencesManager';
+import { AlertDialogManager, dialogs, isAlert } from '../Support/AlertDialogManager';
+import { LOGIN_KEY, PreferencesManager } from '../Support/PreferencesManager';
 
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';
-import { DebugLog } from '../Support/DebugLog';
-import { ApiFailure, ConstFunction } from './ConstFunction';
+import { DebugLog } from '../Foundation/DebugLog';
+import { ApiFailure, ConstFunction } from '../Constants/ConstFunction';
 import { Envelope } from './RequestEnvelope';
 import { reportFailure } from './RequestFailures';
 

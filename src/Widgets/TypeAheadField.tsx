@@ -1,6 +1,6 @@
 import { Autocomplete, TextField, type AutocompleteRenderInputParams, type TextFieldProps } from '@mui/material';
 import type { Ref } from 'react';
-import { typeAheadMatches } from './Lookups';
+import { typeAheadMatches } from '../Backend/Lookups';
 
 type SlotName = 'input' | 'htmlInput' | 'inputLabel';
 type SlotObject = Record<string, unknown>;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import type { ApiFailure } from './ConstFunction';
-import { ConstFunction, httpErrorMessage, NO_ANSWER_MESSAGE } from './ConstFunction';
+import type { ApiFailure } from '../Constants/ConstFunction';
+import { ConstFunction, httpErrorMessage, NO_ANSWER_MESSAGE } from '../Constants/ConstFunction';
 import { Envelope } from './RequestEnvelope';
 import { dialogs, isAlert, type AlertEntry } from '../Support/AlertDialogManager';
-import { appNavigator } from '../Support/Navigator';
+import { appNavigator } from '../Runtime/Navigator';
 import { LOGIN_KEY, PreferencesManager } from '../Support/PreferencesManager';
 import { busyIndicator } from '../Support/ProgressDialogManager';
-import { SESSION_ENDED_MESSAGE } from '../Support/SessionEnded';
+import { SESSION_ENDED_MESSAGE } from './SessionEnded';
 
 let p: FakePlatform;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { appNavigator, type ScreenProps } from './Navigator';
-import { AwbScanSession } from './ScanAwb';
+import { appNavigator, type ScreenProps } from '../Runtime/Navigator';
+import { AwbScanSession } from '../Shipments/ScanAwb';
 
 /**
  * The full-screen camera view that reads an AWB barcode. It closes with the number read;

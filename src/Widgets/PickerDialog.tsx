@@ -2,7 +2,7 @@ import { Box, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListIte
 import { deepOrange } from '@mui/material/colors';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
-import { setPickerView, type PickerChoice } from './Camera';
+import { setPickerView, type PickerChoice } from '../Support/Camera';
 
 const ENTRIES: [PickerChoice, typeof PhotoLibraryIcon][] = [
   ['File Manager', PhotoLibraryIcon],

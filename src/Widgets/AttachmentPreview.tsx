@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { pictureDataUrl } from './Base64Image';
-import { appNavigator, type RouteEntry } from './Navigator';
+import { appNavigator, type RouteEntry } from '../Runtime/Navigator';
 
 /**
  * The box that shows a chosen file: a PDF as the PDF picture with the file name, other
