@@ -5,7 +5,7 @@ import { formatDate } from '../../Foundation/DateText';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import { dialogs } from '../../Support/AlertDialogManager';
 import { settle } from '../../testing/unitHelpers';
-import { OrderBookingController } from './OrderBookingController';
+import { BOOKING_UNREADABLE, OrderBookingController } from './OrderBookingController';
 import { alerts, filled, openSections, p, started, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();
@@ -165,13 +165,13 @@ describe('submission', () => {
     expect(p.backend.sent('OrderBooking')).toHaveLength(2);
   });
 
-  it('an unreadable answer shows its failure; an HTTP error shows only the client alert', async () => {
+  it('an unreadable answer says the booking may have been made; an HTTP error shows only the client alert', async () => {
     const c = await filled();
     p.backend.answer('OrderBooking', raw('<html>'));
     c.submit();
     await settle();
     expect(alerts()).toHaveLength(1);
-    expect(alerts()[0]![1]).toMatch(/^FormatException/);
+    expect(alerts()[0]![1]).toBe(BOOKING_UNREADABLE);
     dialogs.set([]);
     p.backend.answer('OrderBooking', json({}, 500));
     c.submit();

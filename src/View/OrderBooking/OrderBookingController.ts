@@ -40,6 +40,10 @@ import { openShippingLabel } from '../../Shipments/ShippingLabel';
 
 export const BOOKING_PATH = '/api/Android/CommonAPIJSON';
 
+/** An answer to the booking that cannot be read may follow a booking that was made. */
+export const BOOKING_UNREADABLE =
+  'The booking may have been made, but its answer could not be read. Please check My Orders before booking again.';
+
 /** Where the booking request stands; a second one is not sent while the first is pending. */
 export type BookingStage = 'idle' | 'sending';
 
@@ -309,7 +313,7 @@ export class OrderBookingController extends FormController {
       .hitAPIMethod2(apiUrl(BOOKING_PATH), request)
       .then((row) => this.showBookingOutcome(row, record))
       // Never leave the customer guessing, unless the client has already told them (offline, HTTP error).
-      .catch((e: unknown) => reportFailure('OrderBooking', e, { emptyText: 'The booking could not be confirmed. Please try again.' }))
+      .catch((e: unknown) => reportFailure('OrderBooking', e, { emptyText: 'The booking could not be confirmed. Please try again.', unreadableText: BOOKING_UNREADABLE }))
       .finally(() => {
         this.bookingStage = 'idle';
         this.update();
