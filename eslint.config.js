@@ -11,6 +11,7 @@ const LAYERS = [
   { name: 'the app shell', files: ['src/{main.tsx,MyApp.tsx,SplashScreen.tsx,screens.ts}'] },
   { name: 'View', files: ['src/View/**'] },
   { name: 'Widgets', files: ['src/Widgets/**'] },
+  { name: 'Prefill', files: ['src/Prefill/**'] },
   { name: 'Shipments', files: ['src/Shipments/**'] },
   { name: 'the backend client', files: ['src/Constants/**', 'src/Backend/**'] },
   { name: 'Support', files: ['src/Support/**'] },
