@@ -9,6 +9,7 @@ import ImageIcon from '@mui/icons-material/Image';
 import SyncIcon from '@mui/icons-material/Sync';
 import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme, WideButton } from '../../Constants/AppTheme';
+import { PullToRefresh, RefreshButton } from '../../Widgets/PullToRefresh';
 import { useScreenController } from '../../Runtime/ScreenHooks';
 import { pictureDataUrl } from '../../Widgets/Base64Image';
 import { AttachmentPreview } from '../../Widgets/AttachmentPreview';
@@ -190,8 +191,15 @@ export default function KycDocumentScreen({ route }: ScreenProps<'KycDocumentScr
   );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      {AppTheme.appBar('KYC Document', { actions: toggle })}
-      <Box sx={{ p: 2 }}>
+      {AppTheme.appBar('KYC Document', {
+        actions: (
+          <>
+            <RefreshButton onRefresh={() => c.getKycDetail()} />
+            {toggle}
+          </>
+        ),
+      })}
+      <PullToRefresh onRefresh={() => c.getKycDetail()} sx={{ p: 2 }}>
         {c.formShown ? (
           <UploadForm c={c} />
         ) : (
@@ -201,7 +209,7 @@ export default function KycDocumentScreen({ route }: ScreenProps<'KycDocumentScr
             ))}
           </Box>
         )}
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 }

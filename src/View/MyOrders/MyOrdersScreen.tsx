@@ -14,7 +14,8 @@ import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { MyOrdersController } from './MyOrdersController';
-import { WindowedList } from './WindowedList';
+import { WindowedList } from '../../Widgets/WindowedList';
+import { PullToRefresh, RefreshButton } from '../../Widgets/PullToRefresh';
 
 const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };
 
@@ -30,10 +31,18 @@ export default function MyOrdersScreen({ statusText, route }: ScreenProps<'MyOrd
       {c.searchVisible ? <CloseIcon /> : <SearchIcon />}
     </IconButton>
   );
+  const refresh = () => c.getOrderHistory();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      {AppTheme.appBar('My Orders', { actions: toggle })}
-      <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      {AppTheme.appBar('My Orders', {
+        actions: (
+          <>
+            <RefreshButton onRefresh={refresh} />
+            {toggle}
+          </>
+        ),
+      })}
+      <PullToRefresh scrollRef={scroller} onRefresh={refresh} sx={{ flex: 1, WebkitOverflowScrolling: 'touch' }}>
         {c.searchVisible ? (
           <SearchForm c={c} />
         ) : c.orders.length === 0 ? (
@@ -50,7 +59,7 @@ export default function MyOrdersScreen({ statusText, route }: ScreenProps<'MyOrd
             />
           </Box>
         )}
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import type { AddressBookEntry } from '../../../Model/ConsignorDetailsModel';
 import { useScreenController } from '../../../Runtime/ScreenHooks';
 import { ConsignorAndConsigneeController } from './ConsignorAndConsigneeController';
 import { LabelValue } from '../../../Widgets/LabelValue';
+import { PullToRefresh, RefreshButton } from '../../../Widgets/PullToRefresh';
 
 function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1, py: 0.5 }}>{children}</Box>;
@@ -63,8 +64,15 @@ export default function ConsignorAndConsigneeScreen({ route }: ScreenProps<'Cons
   );
   return (
     <Box>
-      {AppTheme.appBar('Consignor & Consignee', { actions: addButton })}
-      <Box sx={{ p: 1.5 }}>
+      {AppTheme.appBar('Consignor & Consignee', {
+        actions: (
+          <>
+            <RefreshButton onRefresh={() => c.refresh()} />
+            {addButton}
+          </>
+        ),
+      })}
+      <PullToRefresh onRefresh={() => c.refresh()} sx={{ p: 1.5 }}>
         <TextField
           select
           fullWidth
@@ -94,7 +102,7 @@ export default function ConsignorAndConsigneeScreen({ route }: ScreenProps<'Cons
             ))}
           </Box>
         )}
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 }
