@@ -3,6 +3,7 @@
 // chooses the places through its own lookups, so the record is the one typing would give.
 
 import type { AddressBookEntry } from '../Model/ConsignorDetailsModel';
+import type { BookingSource, OrderParty } from '../Runtime/ScreenNames';
 
 export type PartyKind = 'consignor' | 'consignee';
 export const PARTY_KINDS: readonly PartyKind[] = ['consignor', 'consignee'];
@@ -28,16 +29,7 @@ export interface PartyFill {
 }
 
 /** What opens the booking form filled. */
-export type PrefillSource =
-  | { kind: 'quote'; countryFrom: string; countryTo: string; weight: string }
-  | { kind: 'order'; consignor: OrderParty; consignee: OrderParty };
-
-/** A party as an order row or a tracking answer shows it; the phone where the screen knows one. */
-export interface OrderParty {
-  name: string;
-  address1: string;
-  phone?: string;
-}
+export type PrefillSource = BookingSource;
 
 export interface BookingPrefill {
   parties: Partial<Record<PartyKind, PartyFill>>;

@@ -146,6 +146,19 @@ const cardStyles = {
   },
   '& .order-row': { display: 'flex', gap: '8px', alignItems: 'center' },
   '& .order-divider': { border: 0, borderTop: `1px solid ${grey[300]}`, margin: 0 },
+  '& .order-again': {
+    alignSelf: 'flex-end',
+    border: `1px solid ${indigo[500]}`,
+    background: '#fff',
+    color: indigo[500],
+    borderRadius: '16px',
+    padding: '6px 16px',
+    font: 'inherit',
+    fontWeight: 700,
+    cursor: 'pointer',
+    '&:focus-visible': { outline: `2px solid ${indigo[500]}`, outlineOffset: '2px' },
+    '&:active': { background: grey[200] },
+  },
   '& .order-track': {
     border: 0,
     background: 'none',
@@ -184,6 +197,20 @@ const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsMod
         <LabelValue label="Consignee Mobile" value={o.consigneePhoneNo} align="right" />
       </div>
       <LabelValue label="Consignee Address" value={o.consigneeAddress1} />
+      <button type="button" className="order-again" aria-label={`Book again: ${awb}`} onClick={() => bookAgain(o)}>
+        Book again
+      </button>
     </div>
   );
 });
+
+/** The booking form with both parties of this order, from the address book where it has them. */
+function bookAgain(o: OrderDetailsModel): void {
+  void appNavigator.push('OrderBookingScreen', {
+    from: {
+      kind: 'order',
+      consignor: { name: o.consignorName ?? '', address1: o.consignorAddress1 ?? '', phone: o.consignorPhoneNo ?? '' },
+      consignee: { name: o.consigneeName ?? '', address1: o.consigneeAddress1 ?? '', phone: o.consigneePhoneNo ?? '' },
+    },
+  });
+}

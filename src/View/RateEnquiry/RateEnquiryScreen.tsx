@@ -2,6 +2,7 @@ import { Box, Card, Table, TableBody, TableCell, TableRow, TextField } from '@mu
 import { grey, indigo, orange, red } from '@mui/material/colors';
 import SearchIcon from '@mui/icons-material/Search';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
+import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import { AppTheme, TitleBar, WideButton } from '../../Constants/AppTheme';
 import type { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { registry } from '../../Runtime/ControllerRegistry';
@@ -101,6 +102,11 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
           <WideButton label="Reset" icon={<AutorenewIcon />} background={indigo[500]} onPress={() => c.resetData()} />
         </Box>
         {c.rateList.length > 0 ? c.rateList.map((quote, i) => <QuoteCard key={i} quote={quote} />) : <NoRecordView />}
+        {c.quotedFor && c.rateList.length > 0 && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+            <WideButton label="Book this shipment" icon={<LocalShippingIcon />} background={indigo[500]} onPress={() => c.bookQuote()} />
+          </Box>
+        )}
       </Box>
     </Box>
   );
