@@ -22,7 +22,6 @@ import {
   withPieceAdded,
   withPieceDeleted,
   type DimensionField,
-  type WeightState,
 } from '../../Booking/BookingWeights';
 import { BookingFormState, FOCUS_FIELDS, startChoices } from './BookingState';
 import { openShippingLabel } from '../../Shipments/ShippingLabel';
@@ -91,71 +90,62 @@ export class OrderBookingController extends BookingFormState {
     this.getWalletAmount();
   }
 
-  // ---- lookups (the requests are BookingLookups'; their answers are assigned here) ----
+  // ---- lookups (the requests are BookingLookups'; the controller applies what they answer) ----
 
-  /** Puts an answer into the form when it comes and redraws; null changes nothing. On a failure the form keeps what it had. */
+  /** Applies an answer when it comes; null changes nothing. On a failure the form keeps what it had. */
   private take<T>(context: string, answer: Promise<T | null>, apply: (value: T) => void, alert?: FailureAlert): void {
     answer
       .then((value) => {
-        if (value === null) return;
-        apply(value);
-        this.update();
+        if (value !== null) apply(value);
       })
       .catch((e: unknown) => reportFailure(context, e, alert));
   }
 
   getCountry(): void {
-    this.take('booking country lookup', lookups.lookUpPlaces(this, 'country'), (list) => (this.countryList = list), TOLD);
+    this.take('booking country lookup', lookups.lookUpPlaces(this, 'country'), (countryList) => this.apply({ countryList }), TOLD);
   }
 
   /** A text without an id sends nothing. */
   getState(countryText: string): void {
-    this.take('booking state lookup', lookups.lookUpPlaces(this, 'state', countryText), (list) => (this.stateList = list), TOLD);
+    this.take('booking state lookup', lookups.lookUpPlaces(this, 'state', countryText), (stateList) => this.apply({ stateList }), TOLD);
   }
 
   getCity(stateText: string): void {
-    this.take('booking city lookup', lookups.lookUpPlaces(this, 'city', stateText), (list) => (this.cityList = list), TOLD);
+    this.take('booking city lookup', lookups.lookUpPlaces(this, 'city', stateText), (cityList) => this.apply({ cityList }), TOLD);
   }
 
   getCurrency(): void {
-    this.take('GetCurrency', lookups.lookUpCurrencies(this), (a) => ({ currencyList: this.currencyList, currency: this.currency } = a), TOLD);
+    this.take('GetCurrency', lookups.lookUpCurrencies(this), (a) => this.apply(a), TOLD);
   }
 
   getVendor(): void {
-    this.take('GetVendor', lookups.lookUpVendors(this), (a) => ({ vendorList: this.vendorList, selectedVendor: this.selectedVendor } = a), TOLD);
+    this.take('GetVendor', lookups.lookUpVendors(this), (a) => this.apply(a), TOLD);
   }
 
   getServiceType(vendor: VendorModel): void {
-    this.take(
-      'GetServiceType',
-      lookups.lookUpServiceTypes(this, vendor),
-      (a) => ({ serviceTypeList: this.serviceTypeList, selectedServiceType: this.selectedServiceType } = a),
-      TOLD,
-    );
+    this.take('GetServiceType', lookups.lookUpServiceTypes(this, vendor), (a) => this.apply(a), TOLD);
   }
 
   /** Fails silently. */
   getPackagingType(serviceType: ServiceTypeModel, vendor: VendorModel): void {
-    this.take(
-      'GetPackagingType',
-      lookups.lookUpPackagingTypes(this, serviceType, vendor),
-      (a) => ({ packagingTypeList: this.packagingTypeList, packagingType: this.packagingType } = a),
-    );
+    this.take('GetPackagingType', lookups.lookUpPackagingTypes(this, serviceType, vendor), (a) => this.apply(a));
   }
 
   /** Fails silently; a row without a balance leaves the one shown. */
   getWalletAmount(): void {
-    this.take('GetWalletAmount', lookups.lookUpWalletAmount(this.userDetails), (a) => (this.walletAmount = a));
+    this.take('GetWalletAmount', lookups.lookUpWalletAmount(this.userDetails), (walletAmount) => this.apply({ walletAmount }));
   }
 
   /** The payable amount; when the backend has no rate its message shows and the amount stays. */
   getAmount(): void {
-    this.take(
-      'GetAmount',
-      lookups.lookUpAmount(this, this),
-      (a) => ('payableAmount' in a ? (this.payableAmount = a.payableAmount) : this.alerts.showAlertDialog(a.refusal, '0')),
-      TOLD,
-    );
+    const answer = lookups.lookUpAmount(this, this);
+    this.take('GetAmount', answer, (a) => ('payableAmount' in a ? this.apply(a) : this.alerts.showAlertDialog(a.refusal, '0')), TOLD);
+  }
+
+  /** Takes the values a rule or a lookup answers with, and redraws. */
+  private apply(change: Partial<OrderBookingController>): void {
+    Object.assign(this, change);
+    this.update();
   }
 
   getCurrentDate(): void {
@@ -245,11 +235,6 @@ export class OrderBookingController extends BookingFormState {
   }
 
   // ---- pieces, weights and charges (the rules are BookingWeights') ----
-
-  private apply(change: Partial<WeightState>): void {
-    Object.assign(this, change);
-    this.update();
-  }
 
   onDimensionChange(field: DimensionField, text: string): void {
     this.apply(withDimension(this, field, text));
