@@ -29,22 +29,27 @@ export function restrict(text: string, r: Restriction): string {
 
 export type LookupListName = 'countryList' | 'stateList' | 'cityList';
 
-export interface PartyField {
-  name: TextFieldName;
+/** The party fields that are type-aheads over a looked-up list. */
+export type LookupFieldName = `${Party}${'Country' | 'State' | 'City'}`;
+
+interface PartyFieldRow {
   /** The label as shown. */
   label: string;
   /** The notice when it is left blank; a field without one may stay empty. */
   notice?: string;
   input?: Restriction & { numeric?: true };
-  /** A type-ahead over a looked-up list; choosing a country or a state looks up what lies within it. */
-  lookup?: { list: LookupListName; hint: string; chosen?: 'country' | 'state' };
   /** Shares a row with the neighbouring half. */
   half?: true;
   /** A dropdown drawn in the same row, before the field. */
   beside?: { selection: 'gstType'; label: string; options: readonly string[] };
 }
 
-const CONSIGNOR_FIELDS = [
+export type PartyField =
+  | (PartyFieldRow & { name: TextFieldName; lookup?: undefined })
+  /** A type-ahead over a looked-up list; choosing a country or a state looks up what lies within it. */
+  | (PartyFieldRow & { name: LookupFieldName; lookup: { list: LookupListName; hint: string; chosen?: 'country' | 'state' } });
+
+const CONSIGNOR_FIELDS: readonly PartyField[] = [
   { name: 'consignorName', label: 'Consignor Name', notice: 'Please enter Consignor' },
   { name: 'consignorContactPerson', label: 'Contact Person', notice: 'Please enter Consignor Contact Person' },
   { name: 'consignorAddress1', label: 'Address1', notice: 'Please enter Consignor Address 1' },
@@ -65,9 +70,9 @@ const CONSIGNOR_FIELDS = [
   },
   { name: 'consignorIec', label: 'IEC' },
   { name: 'consignorAadhaar', label: 'Aadhaar Number', input: { numeric: true, max: 12, refuse: DIGITS } },
-] as const satisfies readonly PartyField[];
+];
 
-const CONSIGNEE_FIELDS = [
+const CONSIGNEE_FIELDS: readonly PartyField[] = [
   { name: 'consigneeName', label: 'Consignee Name', notice: 'Please enter Consignee' },
   { name: 'consigneeContactPerson', label: 'Contact Person', notice: 'Please enter Consignee Contact Person' },
   { name: 'consigneeAddress1', label: 'Address1', notice: 'Please enter Consignee Address 1' },
@@ -79,11 +84,7 @@ const CONSIGNEE_FIELDS = [
   { name: 'consigneeCity', label: 'City', notice: 'Please enter Consignee City', lookup: { list: 'cityList', hint: 'Enter City' }, half: true },
   { name: 'consigneeMobile', label: 'Mobile', input: { numeric: true, max: MOBILE_MAX_LENGTH, refuse: LETTERS_AND_DIGITS } },
   { name: 'consigneeEmail', label: 'Email ID', notice: 'Please enter Consignee Email' },
-] as const satisfies readonly PartyField[];
+];
 
 /** A party's fields in screen order, which is also the order of its checks. */
 export const partyFields: Record<Party, readonly PartyField[]> = { consignor: CONSIGNOR_FIELDS, consignee: CONSIGNEE_FIELDS };
-
-type PartyRow = (typeof CONSIGNOR_FIELDS)[number] | (typeof CONSIGNEE_FIELDS)[number];
-/** The party fields that are type-aheads over a looked-up list. */
-export type LookupFieldName = Extract<PartyRow, { lookup: object }>['name'];

@@ -58,13 +58,14 @@ export class OrderBookingController extends BookingFormState {
   serviceTypeList: readonly ServiceTypeModel[] = [];
   packagingTypeList: readonly string[] = [];
 
-  readonly focusHandles: Partial<Record<TextFieldName, FocusHandle>>;
+  /** The fields a problem can send the input focus to. */
+  readonly focusHandles: Partial<Record<BookingProblem['field'], FocusHandle>>;
 
   private readonly alerts = new AlertDialogManager();
 
   constructor() {
     super();
-    const handles: Partial<Record<TextFieldName, FocusHandle>> = {};
+    const handles: Partial<Record<BookingProblem['field'], FocusHandle>> = {};
     for (const name of FOCUS_FIELDS) handles[name] = new FocusHandle(() => (this.lastFocus = name));
     this.focusHandles = handles;
   }
@@ -248,7 +249,7 @@ export class OrderBookingController extends BookingFormState {
   private tell(problems: readonly BookingProblem[]): boolean {
     const first = problems[0];
     if (!first) return false;
-    this.focusHandles[first.field as TextFieldName]?.focus();
+    this.focusHandles[first.field]?.focus();
     this.alerts.showSnackBar(first.message);
     return true;
   }

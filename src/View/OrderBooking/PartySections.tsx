@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { BookingSelect, BookingText, BookingTypeAhead, NavButtons, Row, Section } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
-import { partyFields, type LookupFieldName, type Party, type PartyField } from '../../Booking/PartyFields';
+import { partyFields, type Party, type PartyField } from '../../Booking/PartyFields';
 
 type C = { c: OrderBookingController };
 
@@ -22,7 +22,7 @@ function PartyInput({ c, f }: C & { f: PartyField }) {
     return (
       <BookingTypeAhead
         c={c}
-        name={f.name as LookupFieldName}
+        name={f.name}
         label={f.label}
         hint={f.lookup.hint}
         list={f.lookup.list}
