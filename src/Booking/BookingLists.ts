@@ -1,4 +1,6 @@
-// The booking form's fixed texts: section titles, placeholders, and the dropdowns' own lists.
+// The booking form's fixed texts: section titles, placeholders, the dropdowns' own lists, the
+// start value of each text selection, and what a chosen vendor shows. Shared by the form and the
+// bulk booking, which offer and accept the same options.
 
 export const SECTION_TITLES = [
   'Order Booking',
