@@ -6,7 +6,7 @@ import { VendorModel } from '../../DropdownModel/VendorModel';
 import { dialogs } from '../../Support/AlertDialogManager';
 import { settle } from '../../testing/unitHelpers';
 import { BOOKING_UNREADABLE, OrderBookingController } from './OrderBookingController';
-import { alerts, filled, openSections, p, started, eachTestWithBookingBackend } from './bookingFixture';
+import { alerts, answer, filled, openSections, p, started, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();
 
@@ -144,6 +144,7 @@ describe('submission', () => {
     p.backend.answer('OrderBooking', { Table: [{ Status: '0', Msg: 'Customer not found' }] });
     c.submit();
     await settle();
+    await answer('Book again');
     expect(alerts()).toEqual([['0', 'Customer not found']]);
   });
 
@@ -162,6 +163,7 @@ describe('submission', () => {
     expect(c.bookingStage).toBe('idle');
     c.submit();
     await settle();
+    await answer('Book again');
     expect(p.backend.sent('OrderBooking')).toHaveLength(2);
   });
 
@@ -176,6 +178,7 @@ describe('submission', () => {
     p.backend.answer('OrderBooking', json({}, 500));
     c.submit();
     await settle();
+    await answer('Book again');
     expect(alerts()).toEqual([['0', 'Technical Error\nTry Again Later.\nError Code : 500']]);
     expect(c.bookingStage).toBe('idle');
   });
@@ -191,7 +194,7 @@ describe('reset', () => {
     await settle();
     const fresh = await started();
     const state = (x: OrderBookingController) => ({
-      ...Object.fromEntries(Object.entries(x).filter(([k]) => !['focusHandles', 'alerts', 'listeners', '_version', 'subscribe'].includes(k))),
+      ...Object.fromEntries(Object.entries(x).filter(([k]) => !['focusHandles', 'alerts', 'listeners', '_version', 'subscribe', 'reuse'].includes(k))),
     });
     expect(state(c)).toEqual(state(fresh));
     expect(c.selectedVendor).toBe(c.vendorList[0]);
