@@ -6,6 +6,7 @@ import { appNavigator } from '../../Runtime/Navigator';
 import { LOGIN_KEY, PreferencesManager } from '../../Support/PreferencesManager';
 import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';
 import { DashboardController, EXIT_HINT } from './DashboardController';
+import { noteShipmentChange } from '../../Shipments/ShipmentChanges';
 
 const STORED = '{"MobileNo":"9876543210","FullName":"Asha Verma","EmailID":"asha@example.com","UserImage":"0"}';
 // Counts as the backend sends them: numbers, a text, and one key missing.
@@ -69,6 +70,14 @@ describe('dashboard start', () => {
     clock += 60_000;
     void appNavigator.push('MyOrdersScreen', { statusText: '' });
     expect(asked()).toBe(2);
+    appNavigator.pop();
+    await settle();
+    expect(asked()).toBe(3);
+    // A booking made on top makes the counters old at once.
+    clock += 1_000;
+    noteShipmentChange();
+    await comeBack();
+    expect(asked()).toBe(4);
     registry.delete(DashboardController);
   });
 

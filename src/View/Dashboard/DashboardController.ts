@@ -8,6 +8,7 @@ import { Controller } from '../../Runtime/Controller';
 import { appNavigator } from '../../Runtime/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { scanAwbBarcode } from '../../Shipments/ScanAwb';
+import { shipmentChanges } from '../../Shipments/ShipmentChanges';
 import { reportFailure } from '../../Backend/RequestFailures';
 import { showBottomNotice } from '../../Support/Snackbar';
 import type { ScreenArgs, ScreenName } from '../../Runtime/ScreenNames';
@@ -60,6 +61,8 @@ export class DashboardController extends Controller {
   private stopWatchingStack: (() => void) | null = null;
   /** When the counters were last asked for (ms since the epoch). */
   private countersAskedAt: number | null = null;
+  /** The shipment changes the counters asked for last already hold. */
+  private changesCounted = shipmentChanges.get();
 
   constructor(private readonly now: () => number = () => Date.now()) {
     super();
@@ -82,10 +85,15 @@ export class DashboardController extends Controller {
     });
   }
 
-  /** The counters again, unless they were asked for less than `COUNTERS_FRESH_MS` ago or no position is known yet. */
+  /**
+   * The counters again, unless they were asked for less than `COUNTERS_FRESH_MS` ago (and no
+   * booking has been made since), or no position is known yet.
+   */
   refreshCounters(): Promise<void> {
     const at = this.countersAskedAt;
-    if (at === null || this.position === NO_POSITION || this.now() - at < COUNTERS_FRESH_MS) return Promise.resolve();
+    if (at === null || this.position === NO_POSITION) return Promise.resolve();
+    const booked = shipmentChanges.get() !== this.changesCounted;
+    if (!booked && this.now() - at < COUNTERS_FRESH_MS) return Promise.resolve();
     return this.getDashboardData();
   }
 
@@ -113,6 +121,7 @@ export class DashboardController extends Controller {
 
   async getDashboardData(): Promise<void> {
     this.countersAskedAt = this.now();
+    this.changesCounted = shipmentChanges.get();
     const request = Envelope.standard('Dashboard', this.userDetails, this.position).set('CommonId', '');
     try {
       const row = await new ConstFunction().hitAPI(request);

@@ -9,6 +9,7 @@ import { NO_POSITION, statusOf, type PositionTexts } from '../../Backend/Request
 import { textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
 import type { BookingRecord } from '../../Booking/BookingRecord';
 import { openShippingLabel } from '../../Shipments/ShippingLabel';
+import { noteShipmentChange } from '../../Shipments/ShipmentChanges';
 import type { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import type { VendorModel } from '../../DropdownModel/VendorModel';
 import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
@@ -300,6 +301,7 @@ export class BookingReuse {
     }
     const awb = textOrEmpty(row.AWBNo);
     this.markBooked(awb || null);
+    noteShipmentChange();
     // The label is drawn from the record that was sent, not the form as it may be by then.
     const label = awb ? { action: { label: 'Label', run: () => openShippingLabel(record, awb) } } : {};
     const actions = [...(await this.saveActions()), { label: 'New booking', closes: true as const, run: () => this.form.reset() }];
