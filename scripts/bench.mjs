@@ -22,6 +22,7 @@ import react from '@vitejs/plugin-react';
 import lighthouse from 'lighthouse';
 import { staticFiles } from '../server/staticFiles.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
+import { measureDraftRestore, measurePicker } from './benchRepeat.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -258,7 +259,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,repeat runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -336,6 +337,10 @@ try {
   }
 
   if (part('typing')) await measureTyping(browser, url);
+  if (part('repeat')) {
+    await measureDraftRestore(browser, url, { signIn, passes: PASSES, figure, median });
+    await measurePicker(browser, url, { signIn, passes: Math.max(3, Math.ceil(PASSES / 2)), figure, median, token: API_TOKEN });
+  }
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];

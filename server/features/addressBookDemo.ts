@@ -59,7 +59,7 @@ const SENDERS: Entry[] = [
   ['Anil Verma', 'Anil Verma', '8B Ballygunge Place', 'Ballygunge', '', 'anil.verma@example.in', '9831145602', IN, 'WEST BENGAL : 105', 'KOLKATA', '700019'],
   ['Sunita Ghosh', 'Sunita Ghosh', '42 Salt Lake Sector V', 'Bidhannagar', '', 'sunita.ghosh@example.in', '9874403318', IN, 'WEST BENGAL : 105', 'KOLKATA', '700091'],
   ['Tanvi Exports', 'Tanvi Shah', 'Unit 5, Howrah Industrial Estate', 'Belilious Road', '', 'export@tanvi.in', '9163377210', IN, 'WEST BENGAL : 105', 'HOWRAH', '711101'],
-  ['Verma Handicrafts Pune', 'Asha Verma', '5 FC Road', 'Shivajinagar', '', 'pune@vermahandicrafts.in', '9822012345', IN, 'MAHARASHTRA : 101', 'PUNE', '411004'],
+  ['Verma Crafts Pune', 'Asha Verma', '5 FC Road', 'Shivajinagar', '', 'pune@vermahandicrafts.in', '9822012345', IN, 'MAHARASHTRA : 101', 'PUNE', '411004'],
   ['Delhi Silk House', 'Rohit Jain', '18 Chandni Chowk', 'Old Delhi', '', 'rohit@delhisilk.in', '9810023456', IN, 'DELHI : 102', 'NEW DELHI', '110006'],
   ['Jaipur Blue Pottery', 'Meena Kumari', '7 Johari Bazaar', '', '', 'meena@bluepottery.in', '9829034567', IN, 'RAJASTHAN : 109', 'JAIPUR', '302003'],
   ['Kochi Spices', 'Thomas Mathew', 'Bazaar Road', 'Mattancherry', '', 'thomas@kochispices.in', '9847045678', IN, 'KERALA : 110', 'KOCHI', '682002'],

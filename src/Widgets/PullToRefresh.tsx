@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode, type Ref } from 'react';
-import { Box, IconButton, type SxProps, type Theme } from '@mui/material';
-import { grey } from '@mui/material/colors';
+import { Box, Button, IconButton, type SxProps, type Theme } from '@mui/material';
+import { grey, indigo } from '@mui/material/colors';
 import RefreshIcon from '@mui/icons-material/Refresh';
 
 /** How far the content is pulled down from the top before letting go fetches the list again. */
@@ -86,8 +86,20 @@ export function PullToRefresh({
   );
 }
 
-/** The refresh that a keyboard and a screen reader reach, beside the pull gesture; drawn in the title bar. */
-export function RefreshButton({ onRefresh }: { onRefresh: () => void | Promise<void> }) {
+/**
+ * The refresh that a keyboard and a screen reader reach, beside the pull gesture: an icon in the
+ * title bar, or, where the title bar has no room left at large text sizes, a labelled button
+ * above the list.
+ */
+export function RefreshButton({ onRefresh, inline = false }: { onRefresh: () => void | Promise<void>; inline?: boolean }) {
+  if (inline)
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
+        <Button size="small" startIcon={<RefreshIcon />} onClick={() => void onRefresh()} sx={{ color: indigo[700] }}>
+          Refresh
+        </Button>
+      </Box>
+    );
   return (
     <IconButton color="inherit" aria-label="Refresh" title="Refresh" onClick={() => void onRefresh()} sx={{ mr: 0.5 }}>
       <RefreshIcon />

@@ -191,19 +191,13 @@ export default function KycDocumentScreen({ route }: ScreenProps<'KycDocumentScr
   );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      {AppTheme.appBar('KYC Document', {
-        actions: (
-          <>
-            <RefreshButton onRefresh={() => c.getKycDetail()} />
-            {toggle}
-          </>
-        ),
-      })}
+      {AppTheme.appBar('KYC Document', { actions: toggle })}
       <PullToRefresh onRefresh={() => c.getKycDetail()} sx={{ p: 2 }}>
         {c.formShown ? (
           <UploadForm c={c} />
         ) : (
           <Box component="section" aria-label="KYC records">
+            <RefreshButton inline onRefresh={() => c.getKycDetail()} />
             {c.records.map((r, i) => (
               <RecordCard key={i} record={r} index={i} c={c} />
             ))}

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useRef, type KeyboardEvent } from 'react';
 import { Box, IconButton, MenuItem, TextField } from '@mui/material';
 import { grey, indigo, red } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
@@ -175,10 +175,10 @@ const cardStyles = {
 const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsModel }) {
   const awb = o.awbNo ?? '';
   return (
-    <div className="order-card">
+    <div className="order-card" onKeyDown={moveWithinCard}>
       <div className="order-row">
         <LabelValue label="Awb No." value={o.awbNo} />
-        <button type="button" className="order-track" aria-label={`Track ${awb}`} onClick={() => void appNavigator.push('AwbTrackingScreen', { awbNo: awb })}>
+        <button type="button" className="order-track" aria-label={`Track ${awb}`} aria-keyshortcuts="ArrowRight" onClick={() => void appNavigator.push('AwbTrackingScreen', { awbNo: awb })}>
           <NearMeIcon sx={{ fontSize: 30 }} />
         </button>
       </div>
@@ -197,12 +197,23 @@ const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsMod
         <LabelValue label="Consignee Mobile" value={o.consigneePhoneNo} align="right" />
       </div>
       <LabelValue label="Consignee Address" value={o.consigneeAddress1} />
-      <button type="button" className="order-again" aria-label={`Book again: ${awb}`} onClick={() => bookAgain(o)}>
+      {/* One Tab stop per card (its Track button); the arrow keys move between the card's two buttons. */}
+      <button type="button" className="order-again" tabIndex={-1} aria-label={`Book again: ${awb}`} onClick={() => bookAgain(o)}>
         Book again
       </button>
     </div>
   );
 });
+
+/** Left and right arrows move between a card's buttons, as in a toolbar. */
+function moveWithinCard(e: KeyboardEvent<HTMLDivElement>): void {
+  if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+  const buttons = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('button')];
+  const at = buttons.indexOf(e.target as HTMLButtonElement);
+  if (at < 0) return;
+  e.preventDefault();
+  buttons[(at + (e.key === 'ArrowRight' ? 1 : buttons.length - 1)) % buttons.length]!.focus();
+}
 
 /** The booking form with both parties of this order, from the address book where it has them. */
 function bookAgain(o: OrderDetailsModel): void {

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import ContactsIcon from '@mui/icons-material/Contacts';
+import { indigo } from '@mui/material/colors';
 import { openDialog } from '../../Support/AlertDialogManager';
 import { AddressBookPicker } from '../../Widgets/AddressBookPicker';
 import { BookingSelect, BookingText, BookingTypeAhead, NavButtons, Row, Section } from './BookingFields';
@@ -85,7 +86,7 @@ function ChooseFromBook({ c, party }: C & { party: Party }) {
     ));
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-      <Button size="small" variant="outlined" startIcon={<ContactsIcon />} onClick={open} sx={{ borderRadius: '16px' }}>
+      <Button size="small" variant="outlined" startIcon={<ContactsIcon />} onClick={open} sx={{ borderRadius: '16px', color: indigo[700], borderColor: indigo[500] }}>
         Choose from address book
       </Button>
     </Box>

@@ -64,15 +64,9 @@ export default function ConsignorAndConsigneeScreen({ route }: ScreenProps<'Cons
   );
   return (
     <Box>
-      {AppTheme.appBar('Consignor & Consignee', {
-        actions: (
-          <>
-            <RefreshButton onRefresh={() => c.refresh()} />
-            {addButton}
-          </>
-        ),
-      })}
+      {AppTheme.appBar('Consignor & Consignee', { actions: addButton })}
       <PullToRefresh onRefresh={() => c.refresh()} sx={{ p: 1.5 }}>
+        <RefreshButton inline onRefresh={() => c.refresh()} />
         <TextField
           select
           fullWidth
