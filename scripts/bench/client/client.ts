@@ -35,7 +35,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 async function answers(callType: string, passes: number): Promise<{ app: number; ref: number }> {
   const body = formText(callType);
   const raw = async () => JSON.parse(await (await fetch('/api/Android/CommonAPI', { method: 'POST', headers: { 'Content-Type': FORM }, body })).text());
-  const app = () => new ConstFunction().hitAPI(request(callType), { dataType: true });
+  const app = () => ConstFunction.instance.hitAPI(request(callType), { dataType: true });
   await raw();
   await app();
   const a: number[] = [];
@@ -111,7 +111,7 @@ async function upload(size: number): Promise<{ longestTask: number; sentChars: n
     ['kycDocumentFile', content],
     ['fileName', 'bench.pdf'],
   ]);
-  const longest = await longestTask(() => new ConstFunction().hitAPI(fields));
+  const longest = await longestTask(() => ConstFunction.instance.hitAPI(fields));
   return { longestTask: longest, sentChars: content.length };
 }
 
