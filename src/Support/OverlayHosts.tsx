@@ -14,7 +14,7 @@ import {
   type DialogEntry,
   type Notice,
 } from './AlertDialogManager';
-import { busyIndicator } from './ProgressDialogManager';
+import { useBusyIndicator } from './useBusyIndicator';
 import type { ReactNode } from 'react';
 
 function AlertView({ entry }: { entry: AlertEntry }) {
@@ -157,7 +157,7 @@ export function NoticeHost() {
 
 /** The busy indicator: no mask, touches go through to the screen beneath. */
 export function BusyHost() {
-  const shown = useSyncExternalStore(busyIndicator.subscribe, busyIndicator.get) !== 0;
+  const shown = useBusyIndicator();
   // Said once when it appears; showing it again while shown changes nothing to read.
   return <LiveRegion>{shown && <BusyOverlay />}</LiveRegion>;
 }
