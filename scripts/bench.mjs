@@ -300,7 +300,7 @@ try {
   await appPage.waitForFunction(() => document.title === 'ready', null, { timeout: 30000 });
   const small = await appPage.evaluate((n) => window.bench.answers('Bench1K', n), PASSES * 12);
   figure(`hitAPI in the app, ${kb(bench.sizes[0])} answer (vs fetch + JSON.parse)`, small.app, small.ref, 1.1);
-  const large = await appPage.evaluate((n) => window.bench.answers('Bench1M', n), PASSES * 2);
+  const large = await appPage.evaluate((n) => window.bench.answers('Bench1M', n), PASSES * 4);
   figure(`hitAPI in the app, ${kb(bench.sizes[1])} answer (vs fetch + JSON.parse)`, large.app, large.ref, 1.3);
   await appContext.close();
   }
