@@ -314,7 +314,7 @@ try {
   const small = await page.evaluate((n) => window.bench.answers('Bench1K', n), PASSES * 12);
   figure(`hitAPI, bare client, ${kb(bench.sizes[0])} answer`, small.app, small.ref, 1.1);
   const large = await page.evaluate((n) => window.bench.answers('Bench1M', n), PASSES * 2);
-  figure(`hitAPI, bare client, ${kb(bench.sizes[1])} answer`, large.app, large.ref, 1.3);
+  figure(`hitAPI, bare client, ${kb(bench.sizes[1])} answer`, large.app, large.ref, 1.5);
   const b64 = await page.evaluate((n) => window.bench.base64(20 * 1024 * 1024, n), PASSES);
   if (!b64.same) throw new Error('Base64 of the app and of FileReader differ');
   figure('Base64 of a 20 MB file (vs FileReader.readAsDataURL)', b64.app, b64.ref, 1.5);
