@@ -1,6 +1,6 @@
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
-import { ApiFailure } from '../Constants/ConstFunction';
+import { ApiFailure } from './BackendClient';
 
 /** How a failure the customer should hear about is shown. */
 export interface FailureAlert {

@@ -1,6 +1,6 @@
 import { jsonText, textOrEmpty, type JsonObject } from '../Foundation/JsonText';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
-import { ConstFunction } from '../Constants/ConstFunction';
+import { postOperation, postToBackend } from './BackendClient';
 import { statusOf, type Envelope } from './RequestEnvelope';
 import { reportFailure } from './RequestFailures';
 
@@ -59,8 +59,8 @@ async function answerOf(envelope: Envelope, options: SendOptions): Promise<SendO
   let row: JsonObject;
   try {
     row = options.address
-      ? await ConstFunction.instance.hitAPIMethod2(options.address, envelope, { dataType: false, secretAnswer: options.secretAnswer })
-      : await ConstFunction.instance.hitAPI(envelope);
+      ? await postToBackend(options.address, envelope, { dataType: false, secretAnswer: options.secretAnswer })
+      : await postOperation(envelope);
   } catch (failure) {
     return { kind: 'failure', failure };
   }
