@@ -45,7 +45,7 @@ export abstract class AwbSearchController extends Controller {
   /** Sends the number as given (untrimmed, possibly empty) with the position texts given. */
   protected search(awbNo: string, position: PositionTexts): Promise<void> {
     const request = awbTrackingRequest(this.userDetails, position, awbNo);
-    return new ConstFunction().hitAPI(request, { dataType: true }).then(
+    return ConstFunction.instance.hitAPI(request, { dataType: true }).then(
       (answer) => {
         this.results = [AwbTrackingDetailsModel.fromJson(answer)];
         this.update();

@@ -26,7 +26,7 @@ export class AwbTrackingController extends AwbSearchController {
       this.awbField = this.awbNo;
       this.update();
       // Without a position (refused, or none to be had) the customer searches by hand.
-      const position = await new ConstFunction().getLatLongTexts();
+      const position = await ConstFunction.instance.getLatLongTexts();
       if (!position) return;
       this.position = position;
       await this.awbTracking(this.awbNo);
