@@ -230,9 +230,7 @@ export class OrderBookingController extends BookingFormState {
 
   onVendorChange(): void {
     const visibility = vendorVisibility(this.selectedVendor.vendorName);
-    if (!visibility) return;
-    Object.assign(this, visibility);
-    this.update();
+    if (visibility) this.apply(visibility);
   }
 
   // ---- pieces, weights and charges (the rules are BookingWeights') ----
