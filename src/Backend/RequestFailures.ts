@@ -21,5 +21,5 @@ export function reportFailure(context: string, failure: unknown, alert?: Failure
   const { emptyText = '', quietWhenEmpty = false } = alert === true ? {} : alert;
   const text = failure instanceof Error ? failure.message : String(failure);
   if (text === '' && quietWhenEmpty) return;
-  new AlertDialogManager().showAlertDialog(text || emptyText, '0');
+  AlertDialogManager.instance.showAlertDialog(text || emptyText, '0');
 }

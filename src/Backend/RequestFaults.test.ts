@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const LOGIN = JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' });
-const dashboard = () => new ConstFunction().hitAPI(Envelope.standard('Dashboard', { fullName: 'Asha Verma', mobileNo: '9876543210' }));
+const dashboard = () => ConstFunction.instance.hitAPI(Envelope.standard('Dashboard', { fullName: 'Asha Verma', mobileNo: '9876543210' }));
 const alerts = () => dialogs.get().filter(isAlert);
 const failed = (promise: Promise<unknown>) => promise.then(() => null, (e: unknown) => e as ApiFailure);
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -75,7 +75,7 @@ describe('the time limit', () => {
     p.backend.hold();
     const request = Envelope.standard('UploadKyc', { mobileNo: '9876543210' });
     request.set('kycDocumentFile', 'A'.repeat(2 * 1024 * 1024));
-    const result = failed(new ConstFunction().hitAPI(request));
+    const result = failed(ConstFunction.instance.hitAPI(request));
     await vi.advanceTimersByTimeAsync(61_000);
     expect(alerts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(33_000);

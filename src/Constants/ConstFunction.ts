@@ -86,11 +86,11 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
 }
 
 /**
- * The backend client and a few shared device operations. Callers make a fresh object
- * per call; its only state is its creation instant (the date picker's initial date).
+ * The backend client and a few shared device operations. It keeps no state: everyone uses the
+ * one `instance`.
  */
 export class ConstFunction {
-  private readonly createdAt = new Date();
+  static readonly instance = new ConstFunction();
 
   /** Posts to /api/Android/CommonAPI. */
   hitAPI(request: Envelope, options?: { dataType?: false }): Promise<JsonObject>;
@@ -110,11 +110,11 @@ export class ConstFunction {
     options: { dataType?: boolean; secretAnswer?: boolean } = {},
   ): Promise<JsonObject> {
     const request = onTheWire(envelope);
-    const progress = new ProgressDialogManager();
+    const progress = ProgressDialogManager.instance;
     progress.showProgressbar();
     try {
-      if (!(await new InternetCheck().isInternetActive())) {
-        new AlertDialogManager().showAlertDialog(OFFLINE_MESSAGE, '0');
+      if (!(await InternetCheck.instance.isInternetActive())) {
+        AlertDialogManager.instance.showAlertDialog(OFFLINE_MESSAGE, '0');
         throw new ApiFailure('', true);
       }
       DebugLog.request(address, envelope);
@@ -123,21 +123,21 @@ export class ConstFunction {
         res = await postWithinLimit(address, await formBody(request));
       } catch (e) {
         if (e instanceof NoAnswer) {
-          new AlertDialogManager().showAlertDialog(NO_ANSWER_MESSAGE, '0');
+          AlertDialogManager.instance.showAlertDialog(NO_ANSWER_MESSAGE, '0');
           throw new ApiFailure('', true);
         }
         // The check above may have trusted a recent answer: a post that got no HTTP answer at
         // all is the moment to look again, so a connection lost since then is still reported
         // as being offline.
-        if (!(await new InternetCheck().isInternetActive({ fresh: true }))) {
-          new AlertDialogManager().showAlertDialog(OFFLINE_MESSAGE, '0');
+        if (!(await InternetCheck.instance.isInternetActive({ fresh: true }))) {
+          AlertDialogManager.instance.showAlertDialog(OFFLINE_MESSAGE, '0');
           throw new ApiFailure('', true);
         }
         throw e;
       }
       if (res.status !== 200) {
         // A backend with sessions answers 401 once the signed-in customer's session is gone.
-        if (!(res.status === 401 && (await reportSessionEnded()))) new AlertDialogManager().showAlertDialog(httpErrorMessage(res.status), '0');
+        if (!(res.status === 401 && (await reportSessionEnded()))) AlertDialogManager.instance.showAlertDialog(httpErrorMessage(res.status), '0');
         throw new ApiFailure('', true);
       }
       const text = decodeBody(res.body, res.headers['content-type']);
@@ -166,7 +166,7 @@ export class ConstFunction {
 
   /** Opens the date picker; the chosen date as "dd-MMM-yyyy", or "" when cancelled. */
   async pickDate(): Promise<string> {
-    const d = await platform().datePicker.pick({ initial: this.createdAt, first: FIRST_PICKABLE_DATE, last: LAST_PICKABLE_DATE });
+    const d = await platform().datePicker.pick({ initial: new Date(), first: FIRST_PICKABLE_DATE, last: LAST_PICKABLE_DATE });
     return d ? formatDate(d) : '';
   }
 
@@ -179,7 +179,7 @@ export class ConstFunction {
    * can be had. On success the busy indicator stays up: the caller's request follows at once.
    */
   async getLatLong(): Promise<GeoPosition | null> {
-    const progress = new ProgressDialogManager();
+    const progress = ProgressDialogManager.instance;
     progress.showProgressbar();
     try {
       const permission = await platform().location.requestPermission();

@@ -35,7 +35,7 @@ export class AwbTrackingController extends Controller {
       this.awbField = this.awbNo;
       this.update();
       // Without a position (refused, or none to be had) the customer searches by hand.
-      const position = await new ConstFunction().getLatLongTexts();
+      const position = await ConstFunction.instance.getLatLongTexts();
       if (!position) return;
       this.position = position;
       await this.awbTracking(this.awbNo);
@@ -57,7 +57,7 @@ export class AwbTrackingController extends Controller {
 
   awbTracking(awbNo: string): Promise<void> {
     const request = awbTrackingRequest(this.userDetails, this.position, awbNo);
-    return new ConstFunction().hitAPI(request, { dataType: true }).then(
+    return ConstFunction.instance.hitAPI(request, { dataType: true }).then(
       (answer) => {
         this.results = [AwbTrackingDetailsModel.fromJson(answer)];
         this.update();

@@ -42,7 +42,7 @@ export class TrackOrdersController extends Controller {
   awbTracking(): Promise<void> {
     const awbNo = this.awbField;
     const request = awbTrackingRequest(this.userDetails, NO_POSITION, awbNo);
-    return new ConstFunction().hitAPI(request, { dataType: true }).then(
+    return ConstFunction.instance.hitAPI(request, { dataType: true }).then(
       (answer) => {
         this.results = [AwbTrackingDetailsModel.fromJson(answer)];
         this.update();
