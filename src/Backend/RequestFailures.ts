@@ -1,6 +1,6 @@
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
-import { ApiFailure } from '../Constants/ConstFunction';
+import { ApiFailure } from './BackendClient';
 
 /** What a customer is told of an answer that could not be read, in place of the parser's text. */
 export const UNREADABLE_ANSWER = 'The answer from the server could not be read. Please try again.';
@@ -25,12 +25,12 @@ export function reportFailure(context: string, failure: unknown, alert?: Failure
   if (alert === undefined || (failure instanceof ApiFailure && failure.alerted)) return;
   const { emptyText = '', quietWhenEmpty = false, unreadableText = UNREADABLE_ANSWER } = alert === true ? {} : alert;
   if (isUnreadable(failure)) {
-    new AlertDialogManager().showAlertDialog(unreadableText, '0');
+    AlertDialogManager.instance.showAlertDialog(unreadableText, '0');
     return;
   }
   const text = failure instanceof Error ? failure.message : String(failure);
   if (text === '' && quietWhenEmpty) return;
-  new AlertDialogManager().showAlertDialog(text || emptyText, '0');
+  AlertDialogManager.instance.showAlertDialog(text || emptyText, '0');
 }
 
 /** An answer arrived but could not be read: the request may well have been carried out. */

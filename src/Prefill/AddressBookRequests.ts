@@ -19,7 +19,7 @@ export async function fetchAddressBook(kind: PartyKind, customer: Customer): Pro
   const request = Envelope.standard(LIST_CALL[kind], customer).set('CommonId', '');
   let answer;
   try {
-    answer = await new ConstFunction().hitAPI(request, { dataType: true });
+    answer = await ConstFunction.instance.hitAPI(request, { dataType: true });
   } catch (e) {
     if (e instanceof Error && e.message === '') return [];
     throw e;
@@ -63,6 +63,6 @@ export function saveRequest(kind: PartyKind, customer: Customer, p: TypedParty):
 
 /** Posts the save; gives the backend's message and whether it was accepted. Failures reject as the client's do. */
 export async function saveParty(kind: PartyKind, customer: Customer, party: TypedParty): Promise<{ saved: boolean; message: string }> {
-  const row = await new ConstFunction().hitAPIMethod2(apiUrl(SAVE_PARTY_PATH), saveRequest(kind, customer, party));
+  const row = await ConstFunction.instance.hitAPIMethod2(apiUrl(SAVE_PARTY_PATH), saveRequest(kind, customer, party));
   return { saved: statusOf(row) === 'success', message: textOrEmpty(row.Msg) };
 }

@@ -108,7 +108,7 @@ export const BookingText = memo(function BookingText({
         const text = restrict(e.target.value, { refuse, max });
         if (refuse === DIGITS && !told.current && /\D/.test(e.target.value)) {
           told.current = true;
-          new AlertDialogManager().showSnackBar(`${label} takes whole numbers only`);
+          AlertDialogManager.instance.showSnackBar(`${label} takes whole numbers only`);
         }
         if (onText) onText(text);
         else c.setText(name, text);

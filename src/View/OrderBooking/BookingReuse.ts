@@ -80,7 +80,7 @@ export class BookingReuse {
   constructor(private readonly form: ReuseForm) {}
 
   private notice(message: string): void {
-    new AlertDialogManager().showSnackBar(message);
+    AlertDialogManager.instance.showSnackBar(message);
   }
 
   /** True for the first answer; closing the dialog otherwise (outside tap, Back) gives `dismissed`. */
@@ -294,7 +294,7 @@ export class BookingReuse {
   async showOutcome(row: JsonObject, record: BookingRecord): Promise<void> {
     DebugLog.log('booking answer', row);
     const msg = textOrEmpty(row.Msg);
-    const alerts = new AlertDialogManager();
+    const alerts = AlertDialogManager.instance;
     if (statusOf(row) !== 'success') {
       alerts.showAlertDialog(msg || 'The booking was not accepted. Please try again.', '0');
       return;

@@ -67,7 +67,7 @@ export class OrderBookingController extends BookingFormState {
   /** The fields a problem can send the input focus to. */
   readonly focusHandles: Partial<Record<BookingProblem['field'], FocusHandle>>;
 
-  private readonly alerts = new AlertDialogManager();
+  private readonly alerts = AlertDialogManager.instance;
   /** The saved parties, the draft, what the form was opened with and the booking just made. */
   readonly reuse: BookingReuse;
 
@@ -99,7 +99,7 @@ export class OrderBookingController extends BookingFormState {
     this.userDetails = user;
     this.update();
     void this.reuse.start(this.from).catch((e: unknown) => DebugLog.error('booking draft', e));
-    const position = await new ConstFunction().getLatLongTexts();
+    const position = await ConstFunction.instance.getLatLongTexts();
     // Without a position the form stays as it is: nothing is looked up.
     if (!position) return;
     this.position = position;
@@ -168,7 +168,7 @@ export class OrderBookingController extends BookingFormState {
   }
 
   getCurrentDate(): void {
-    void new ConstFunction().dateNow().then((d) => {
+    void ConstFunction.instance.dateNow().then((d) => {
       this.bookingDate = d;
       this.update();
     });
@@ -213,11 +213,11 @@ export class OrderBookingController extends BookingFormState {
   }
 
   pickBookingDate(): void {
-    void new ConstFunction().pickDate().then((d) => this.setText('bookingDate', d));
+    void ConstFunction.instance.pickDate().then((d) => this.setText('bookingDate', d));
   }
 
   pickInvoiceDate(): void {
-    void new ConstFunction().pickDate().then((d) => this.setText('invoiceDate', d));
+    void ConstFunction.instance.pickDate().then((d) => this.setText('invoiceDate', d));
   }
 
   // ---- cascades ----
@@ -248,9 +248,7 @@ export class OrderBookingController extends BookingFormState {
 
   onVendorChange(): void {
     const visibility = vendorVisibility(this.selectedVendor.vendorName);
-    if (!visibility) return;
-    Object.assign(this, visibility);
-    this.update();
+    if (visibility) this.apply(visibility);
   }
 
   // ---- pieces, weights and charges (the rules are BookingWeights') ----
@@ -357,7 +355,7 @@ export class OrderBookingController extends BookingFormState {
     DebugLog.log('booking record', record);
     this.bookingStage = 'sending';
     this.update();
-    new ConstFunction()
+    ConstFunction.instance
       .hitAPIMethod2(apiUrl(BOOKING_PATH), request)
       .then((row) => this.reuse.showOutcome(row, record))
       // Never leave the customer guessing, unless the client has already told them (offline, HTTP error).

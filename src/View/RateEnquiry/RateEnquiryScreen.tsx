@@ -3,7 +3,7 @@ import { grey, indigo, orange, red } from '@mui/material/colors';
 import SearchIcon from '@mui/icons-material/Search';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import { AppTheme, TitleBar, WideButton } from '../../Constants/AppTheme';
+import { AppTheme } from '../../Constants/AppTheme';
 import type { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { registry } from '../../Runtime/ControllerRegistry';
 import { dropFocus } from '../../Runtime/FocusHandle';
@@ -64,7 +64,7 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title="Rate Enquiry" />
+      {AppTheme.appBar('Rate Enquiry')}
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
           <Box sx={{ flex: '1 1 140px', minWidth: 0 }}>
@@ -98,13 +98,13 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
           sx={fieldSx}
         />
         <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 2, mt: 2 }}>
-          <WideButton label="Search" icon={<SearchIcon />} background={indigo[500]} onPress={search} />
-          <WideButton label="Reset" icon={<AutorenewIcon />} background={indigo[500]} onPress={() => c.resetData()} />
+          {AppTheme.elevatedButton(search, 'Search', <SearchIcon />, indigo[500])}
+          {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <AutorenewIcon />, indigo[500])}
         </Box>
         {c.rateList.length > 0 ? c.rateList.map((quote, i) => <QuoteCard key={i} quote={quote} />) : <NoRecordView />}
         {c.quotedFor && c.rateList.length > 0 && (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-            <WideButton label="Book this shipment" icon={<LocalShippingIcon />} background={indigo[500]} onPress={() => c.bookQuote()} />
+            {AppTheme.elevatedButton(() => c.bookQuote(), 'Book this shipment', <LocalShippingIcon />, indigo[500])}
           </Box>
         )}
       </Box>
