@@ -143,7 +143,7 @@ describe('repeat bookings', () => {
     await orders.getByRole('button', { name: 'Show search' }).click();
     await orders.getByLabel('Consignee Name').fill('Meera Nair');
     await orders.getByRole('button', { name: 'Search', exact: true }).click();
-    await orders.getByRole('button', { name: `Book again: ${order.awb_no}` }).click();
+    await orders.getByRole('link', { name: `Book again: ${order.awb_no}` }).click();
     await page.getByRole('button', { name: 'Expand Consignee Details' }).click();
     const consignee = section(page, 'Consignee Details');
     await consignee.getByLabel('City').and(page.locator('[value^="DUBAI"]')).waitFor();

@@ -197,15 +197,15 @@ const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsMod
         <LabelValue label="Consignee Mobile" value={o.consigneePhoneNo} align="right" />
       </div>
       <LabelValue label="Consignee Address" value={o.consigneeAddress1} />
-      {/* One Tab stop per card (its Track button); the arrow keys move between the card's two buttons. */}
-      <button type="button" className="order-again" tabIndex={-1} aria-label={`Book again: ${awb}`} onClick={() => bookAgain(o)}>
+      {/* It opens another screen, as a link does. One Tab stop per card (its Track button): the arrow keys move on to it. */}
+      <button type="button" role="link" className="order-again" tabIndex={-1} aria-label={`Book again: ${awb}`} onClick={() => bookAgain(o)}>
         Book again
       </button>
     </div>
   );
 });
 
-/** Left and right arrows move between a card's buttons, as in a toolbar. */
+/** Left and right arrows move between a card's controls, as in a toolbar. */
 function moveWithinCard(e: KeyboardEvent<HTMLDivElement>): void {
   if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
   const buttons = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('button')];
