@@ -6,6 +6,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { contentSecurityPolicyFile } from './scripts/contentSecurityPolicy';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -84,6 +85,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    contentSecurityPolicyFile(),
     precompress(),
   ],
   // The stand-in backend serves dist/ and the API on one origin; during `vite dev`
