@@ -101,6 +101,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     outDir: 'dist',
+    // Fonts stay files: the content security policy takes fonts from the app's origin only, not data: addresses.
+    assetsInlineLimit: (file) => (/\.(?:woff2?|ttf|otf)$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 800,
   },
   test: {

@@ -10,7 +10,10 @@ export const POLICY_REPORT_PATH = '/csp-report';
 
 const FIXED: Record<string, string> = {
   'X-Frame-Options': 'DENY',
-  'Referrer-Policy': 'no-referrer',
+  // Not no-referrer: under it the browser sends the gateway's checkout form (posted into its
+  // frame) with "Origin: null", which the cross-site rule must refuse. Other sites get the
+  // origin alone, never a path (such as /track/<AWB>).
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
   // The scan view's camera and the booking's position, for the app's own pages only.
   'Permissions-Policy': 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=()',
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -43,7 +46,8 @@ export function appHeaders(distDir: string | null): () => Record<string, string>
 export function gatewayPageHeaders(appOrigin: string | undefined): Record<string, string> {
   return {
     'Content-Security-Policy': `frame-ancestors 'self'${appOrigin ? ` ${appOrigin}` : ''}; base-uri 'none'; object-src 'none'`,
-    'Referrer-Policy': 'no-referrer',
+    // The page's own post of the outcome must carry its origin (see above).
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Content-Type-Options': 'nosniff',
   };
 }
