@@ -47,11 +47,13 @@ export function contentSecurityPolicy(html: string, settings: PolicySettings = {
     "script-src 'self' 'wasm-unsafe-eval'",
     `style-src ${unique(["'self'", ...styles])}`,
     "img-src 'self' data: blob:",
-    `connect-src ${unique(["'self'", backend, probe])}`,
+    // data: for the KYC screen, which decodes a stored PDF through a data address off the main thread.
+    `connect-src ${unique(["'self'", backend, probe, 'data:'])}`,
     "worker-src 'self'",
     "object-src 'none'",
-    // The payment gateway's page opens in a frame, through a form posted into it.
-    `frame-src ${gateway}`,
+    // The payment gateway's page opens in a frame, through a form posted into it; the KYC screen
+    // shows a stored PDF in a frame from a blob: address of its own (which keeps this policy).
+    `frame-src ${unique([gateway, 'blob:'])}`,
     `form-action ${gateway}`,
     "frame-ancestors 'none'",
     "base-uri 'none'",
