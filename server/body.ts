@@ -47,8 +47,9 @@ const tooSlow: Refusal = { ok: false, status: 408, reason: 'The request took too
  * Reads and decodes a form body chunk by chunk. A body that is too large or has too many
  * fields is refused only once it has been read to its end (up to a generous bound), so the
  * client, still sending, gets to read the refusal instead of a reset connection. A large body
- * the gate refuses is answered at once, at most `largeAfter` bytes in, and what follows is
- * counted and dropped, never kept.
+ * the gate refuses is answered at once, at most `largeAfter` bytes in, and the connection is
+ * closed behind the answer without reading the rest (browsers read an answer that comes while
+ * they are still sending).
  */
 export function readForm(req: IncomingMessage, limits: BodyLimits, gate?: BodyGate): Promise<BodyResult> {
   return new Promise((resolve) => {
@@ -72,6 +73,8 @@ export function readForm(req: IncomingMessage, limits: BodyLimits, gate?: BodyGa
     const answerNow = (r: Refusal) => {
       refusal = r;
       finish(r);
+      // The answer closes the connection: the rest is not even read, so refusing costs nothing.
+      if (r.close) req.pause();
     };
     const becomeLarge = (): boolean => {
       large = true;
@@ -99,6 +102,7 @@ export function readForm(req: IncomingMessage, limits: BodyLimits, gate?: BodyGa
       if (gate && !large && size > gate.largeAfter && !becomeLarge()) return;
       if (!refusal && size > limits.maxBytes) refusal = tooLarge;
       if (refusal) {
+        if (settled && refusal.close) return;
         if (size > limits.maxBytes + DRAIN_LIMIT || (settled && size > limits.maxBytes)) {
           finish(refusal);
           req.destroy();
