@@ -91,11 +91,9 @@ export default defineConfig({
   // The stand-in backend serves dist/ and the API on one origin; during `vite dev`
   // the API is proxied to it so relative addresses keep working.
   server: {
-    proxy: {
-      '/api': `http://localhost:${backendPort}`,
-      '/healthz': `http://localhost:${backendPort}`,
-      '/pay': `http://localhost:${backendPort}`,
-    },
+    // The Host stays the dev server's: the backend takes posts whose Origin is the host they were
+    // sent to as the app's own, and refuses other sites' (a changed Host would make the app one).
+    proxy: Object.fromEntries(['/api', '/healthz', '/pay'].map((path) => [path, { target: `http://localhost:${backendPort}`, changeOrigin: false }])),
   },
   // The barcode reader runs in a module worker (it imports the decoder and its WebAssembly file).
   worker: { format: 'es' },
