@@ -8,8 +8,12 @@
 const DRAFT_KEY = 'korvalt.draft:booking:9876543210';
 const REFERENCE = 'BENCH-REF-0042';
 
+/** One sign-in serves both figures: the backend sends a number only a few codes in a quarter of an hour. */
+let session = null;
+
 async function signedInPage(browser, url, signIn) {
-  const { row, cookies } = await signIn(url);
+  session ??= await signIn(url);
+  const { row, cookies } = session;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US',
     permissions: ['geolocation'], geolocation: { latitude: 22.5726, longitude: 88.3639 },

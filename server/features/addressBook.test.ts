@@ -70,7 +70,9 @@ describe('address book backend', () => {
     for (const [callType, key, least] of [['GetConsignee', 'Consignee', 30], ['GetConsignor', 'Consignor', 10]] as const) {
       const entries = (await list(callType)) as Record<string, string>[];
       expect(entries.length).toBeGreaterThanOrEqual(least);
-      const knownCount = (await Promise.all(entries.map(known))).filter(Boolean).length;
+      // One after the other: the backend refuses a burst of requests from one client.
+      let knownCount = 0;
+      for (const e of entries) if (await known(e)) knownCount++;
       expect(knownCount).toBeGreaterThan(entries.length * 0.8);
       expect(knownCount).toBeLessThan(entries.length);
       const names = entries.map((e) => e[key]);
