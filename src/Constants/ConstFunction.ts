@@ -26,15 +26,22 @@ export const COMMON_API_PATH = '/api/Android/CommonAPI';
  * with (offline, HTTP error, empty Table); otherwise it says what went wrong.
  */
 export class ApiFailure extends Error {
-  /** @param alerted the client has already shown the customer an alert for it (offline, HTTP error) */
+  /**
+   * @param alerted the client has already shown the customer an alert for it (offline, HTTP error)
+   * @param reason what is known of the request: never sent (`offline`), sent without an answer
+   *   (`noAnswer`: the backend may have acted on it), answered with an HTTP error, or answered
+   */
   constructor(
     message: string,
     readonly alerted = false,
+    readonly reason: FailureReason = 'answer',
   ) {
     super(message);
     this.name = 'ApiFailure';
   }
 }
+
+export type FailureReason = 'offline' | 'noAnswer' | 'http' | 'answer';
 
 export const OFFLINE_MESSAGE = 'Please Check you internet Connection';
 
@@ -107,38 +114,36 @@ export class ConstFunction {
   async hitAPIMethod2(
     address: string,
     envelope: Envelope,
-    options: { dataType?: boolean; secretAnswer?: boolean } = {},
+    options: { dataType?: boolean; secretAnswer?: boolean; quiet?: boolean } = {},
   ): Promise<JsonObject> {
     const request = onTheWire(envelope);
     const progress = new ProgressDialogManager();
-    progress.showProgressbar();
+    // A quiet request (one of a long run the screen shows itself) has no busy indicator and no
+    // alerts: its failure says what happened, in its text and its reason.
+    const alert = (text: string, reason: FailureReason): never => {
+      if (options.quiet) throw new ApiFailure(text, false, reason);
+      new AlertDialogManager().showAlertDialog(text, '0');
+      throw new ApiFailure('', true, reason);
+    };
+    if (!options.quiet) progress.showProgressbar();
     try {
-      if (!(await new InternetCheck().isInternetActive())) {
-        new AlertDialogManager().showAlertDialog(OFFLINE_MESSAGE, '0');
-        throw new ApiFailure('', true);
-      }
+      if (!(await new InternetCheck().isInternetActive())) alert(OFFLINE_MESSAGE, 'offline');
       DebugLog.request(address, envelope);
       let res: HttpResponse;
       try {
         res = await postWithinLimit(address, await formBody(request));
       } catch (e) {
-        if (e instanceof NoAnswer) {
-          new AlertDialogManager().showAlertDialog(NO_ANSWER_MESSAGE, '0');
-          throw new ApiFailure('', true);
-        }
+        if (e instanceof NoAnswer) alert(NO_ANSWER_MESSAGE, 'noAnswer');
         // The check above may have trusted a recent answer: a post that got no HTTP answer at
         // all is the moment to look again, so a connection lost since then is still reported
         // as being offline.
-        if (!(await new InternetCheck().isInternetActive({ fresh: true }))) {
-          new AlertDialogManager().showAlertDialog(OFFLINE_MESSAGE, '0');
-          throw new ApiFailure('', true);
-        }
-        throw e;
+        if (!(await new InternetCheck().isInternetActive({ fresh: true }))) alert(OFFLINE_MESSAGE, 'noAnswer');
+        throw new ApiFailure((e as Error)?.message ?? String(e), false, 'noAnswer');
       }
       if (res.status !== 200) {
         // A backend with sessions answers 401 once the signed-in customer's session is gone.
-        if (!(res.status === 401 && (await reportSessionEnded()))) new AlertDialogManager().showAlertDialog(httpErrorMessage(res.status), '0');
-        throw new ApiFailure('', true);
+        if (res.status === 401 && (await reportSessionEnded())) throw new ApiFailure('', true, 'http');
+        alert(httpErrorMessage(res.status), 'http');
       }
       const text = decodeBody(res.body, res.headers['content-type']);
       let answer;
@@ -160,7 +165,7 @@ export class ConstFunction {
       if (failure.message) DebugLog.error('request failed', address, failure.message);
       throw failure;
     } finally {
-      progress.dismiss();
+      if (!options.quiet) progress.dismiss();
     }
   }
 

@@ -1,0 +1,71 @@
+// Parsing a sheet's bytes into numbered rows of cell texts, with papaparse for CSV and exceljs
+// for .xlsx, each loaded only when a file of its kind comes. Runs in the reader's worker.
+
+import type { CellValue, Workbook } from 'exceljs';
+import { csvText, numberedRows, sniffSheet, type SheetProblem, type SheetRow } from './SheetFile';
+
+export type SheetRead = { rows: SheetRow[]; sheetName: string } | { problem: SheetProblem };
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A date cell as the app writes dates ("05-Mar-2024"); Excel keeps dates as UTC days. */
+function dayText(d: Date): string {
+  return `${String(d.getUTCDate()).padStart(2, '0')}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()}`;
+}
+
+/** The text a cell shows as stored: a formula's last computed value, never the formula. */
+export function cellText(value: CellValue): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'boolean') return value ? 'TRUE' : 'FALSE';
+  if (value instanceof Date) return dayText(value);
+  if ('richText' in value) return value.richText.map((r) => r.text).join('');
+  if ('formula' in value || 'sharedFormula' in value) return cellText((value as { result?: CellValue }).result ?? null);
+  if ('hyperlink' in value) return String((value as { text?: unknown }).text ?? '');
+  if ('error' in value) return '';
+  return '';
+}
+
+export async function parseCsv(text: string): Promise<SheetRow[]> {
+  const { default: Papa } = await import('papaparse');
+  const parsed = Papa.parse<string[]>(text, { delimitersToGuess: [',', ';'], skipEmptyLines: false });
+  return numberedRows(parsed.data);
+}
+
+export async function parseXlsx(bytes: Uint8Array): Promise<{ rows: SheetRow[]; sheetName: string }> {
+  const { default: ExcelJS } = await import('exceljs');
+  const book: Workbook = new ExcelJS.Workbook();
+  await book.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+  const sheet = book.worksheets[0];
+  if (!sheet) return { rows: [], sheetName: '' };
+  const cells: string[][] = [];
+  const numbers: number[] = [];
+  sheet.eachRow({ includeEmpty: false }, (row, number) => {
+    const texts: string[] = [];
+    row.eachCell({ includeEmpty: true }, (cell, col) => {
+      texts[col - 1] = cellText(cell.value);
+    });
+    cells.push(Array.from(texts, (t) => t ?? ''));
+    numbers.push(number);
+  });
+  return { rows: numberedRows(cells, numbers), sheetName: sheet.name };
+}
+
+/** The rows of a chosen file, or why it cannot be read. */
+export async function readSheet(name: string, bytes: Uint8Array): Promise<SheetRead> {
+  const sniffed = sniffSheet(name, bytes);
+  if ('problem' in sniffed) return sniffed;
+  try {
+    if (sniffed.kind === 'xlsx') {
+      const read = await parseXlsx(bytes);
+      return read.rows.length ? read : { problem: 'empty' };
+    }
+    const text = csvText(bytes);
+    if ('problem' in text) return text;
+    const rows = await parseCsv(text.text);
+    return rows.length ? { rows, sheetName: name } : { problem: 'empty' };
+  } catch {
+    return { problem: 'unreadable' };
+  }
+}
