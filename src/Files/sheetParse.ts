@@ -4,7 +4,28 @@
 import type { CellValue, Workbook } from 'exceljs';
 import { csvText, numberedRows, sniffSheet, type SheetProblem, type SheetRow } from './SheetFile';
 
-export type SheetRead = { rows: SheetRow[]; sheetName: string } | { problem: SheetProblem };
+export type SheetRead = { rows: SheetRow[]; sheetName: string; contentKey: string } | { problem: SheetProblem };
+
+/**
+ * A fingerprint of the cells (not the file's bytes), so the same rows saved again, or as the
+ * other format, are known as the same: two FNV-1a hashes over the cell texts.
+ */
+export function contentKey(rows: readonly SheetRow[]): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  const trimmed = rows.map((r) => {
+    const cells = r.cells.map((c) => c.trim());
+    while (cells.length && cells[cells.length - 1] === '') cells.pop();
+    return cells;
+  });
+  const text = JSON.stringify(trimmed);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x0100019d);
+  }
+  return (a >>> 0).toString(16).padStart(8, '0') + (b >>> 0).toString(16).padStart(8, '0');
+}
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -59,12 +80,12 @@ export async function readSheet(name: string, bytes: Uint8Array): Promise<SheetR
   try {
     if (sniffed.kind === 'xlsx') {
       const read = await parseXlsx(bytes);
-      return read.rows.length ? read : { problem: 'empty' };
+      return read.rows.length ? { ...read, contentKey: contentKey(read.rows) } : { problem: 'empty' };
     }
     const text = csvText(bytes);
     if ('problem' in text) return text;
     const rows = await parseCsv(text.text);
-    return rows.length ? { rows, sheetName: name } : { problem: 'empty' };
+    return rows.length ? { rows, sheetName: name, contentKey: contentKey(rows) } : { problem: 'empty' };
   } catch {
     return { problem: 'unreadable' };
   }

@@ -11,6 +11,7 @@ export interface ScreenArgs {
   SignUpScreen: NoArgs;
   DashboardScreen: NoArgs;
   OrderBookingScreen: NoArgs;
+  BulkBookingScreen: NoArgs;
   MyOrdersScreen: { statusText: string };
   AwbTrackingScreen: { awbNo: string };
   TrackOrdersScreen: NoArgs;

@@ -57,3 +57,5 @@ export function bookingProblems(v: FormValues): Problem[] {
 export { bookingRecord };
 
 export type { VendorModel, ServiceTypeModel };
+
+export { BOOKING_PATH } from '../OrderBooking/OrderBookingController';
