@@ -48,9 +48,26 @@ export function cellText(value: CellValue): string {
   return '';
 }
 
+/**
+ * Comma or semicolon (what a spreadsheet writes where the comma is the decimal sign), told by the
+ * header row: whichever of the two it holds more of outside quotes.
+ */
+export function csvDelimiter(text: string): ',' | ';' {
+  let quoted = false;
+  let commas = 0;
+  let semicolons = 0;
+  for (const ch of text) {
+    if (ch === '"') quoted = !quoted;
+    else if (!quoted && (ch === '\n' || ch === '\r')) break;
+    else if (!quoted && ch === ',') commas++;
+    else if (!quoted && ch === ';') semicolons++;
+  }
+  return semicolons > commas ? ';' : ',';
+}
+
 export async function parseCsv(text: string): Promise<SheetRow[]> {
   const { default: Papa } = await import('papaparse');
-  const parsed = Papa.parse<string[]>(text, { delimitersToGuess: [',', ';'], skipEmptyLines: false });
+  const parsed = Papa.parse<string[]>(text, { delimiter: csvDelimiter(text), skipEmptyLines: false });
   return numberedRows(parsed.data);
 }
 

@@ -131,7 +131,7 @@ export class BulkBookingController extends Controller {
     const names = new NameResolver(this.deps.lookups(this.userDetails, await this.positionTexts()));
     const [countries, currencies, vendors] = await Promise.all([names.countries(), names.currencies(), names.vendors()]);
     const services = new Map<string, readonly string[]>();
-    for (const v of vendors) services.set(v.vendorName ?? '', (await names.serviceTypes(v)).map((s) => s.serviceType ?? '').filter(Boolean));
+    for (const v of vendors) services.set(v.vendorName ?? '', ((await names.serviceTypes(v)) ?? []).map((s) => s.serviceType ?? '').filter(Boolean));
     return { countries, currencies, vendors: vendors.map((v) => v.vendorName ?? '').filter(Boolean), services };
   }
 

@@ -3,7 +3,7 @@
 // A row with no errors carries the form's values, from which its record is built at booking.
 
 import type { SheetRow } from '../../Files/readSpreadsheet';
-import { bookingProblems, SELECTIONS, untouchedForm, VENDOR_PLACEHOLDER, withActualWeight, type FormValues } from './BulkForm';
+import { bookingProblems, PACKAGING_PLACEHOLDER, SELECTIONS, SERVICE_TYPE_PLACEHOLDER, ServiceTypeModel, untouchedForm, VENDOR_PLACEHOLDER, withActualWeight, type FormValues } from './BulkForm';
 import { COLUMNS, fieldOf, type Column, type Party } from './BulkColumns';
 import { matchHeader, type HeaderMatch } from './BulkHeader';
 import { entryNamed, vendorNamed, type NameResolver } from './BulkLookups';
@@ -76,6 +76,10 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     return i === undefined ? '' : (row.cells[i] ?? '');
   };
   const fail = (c: Column, message: string) => found.push({ column: COLUMNS.indexOf(c), text: `Row ${row.number} · ${c.header}: ${message}` });
+  // Cells that could not be looked at, because the cell they depend on was refused: they were
+  // filled, so the form's "Please enter" would be wrong about them.
+  const unread = new Set<number>();
+  const notRead = (...cells: ([Column, string] | undefined)[]) => cells.forEach((p) => p && unread.add(COLUMNS.indexOf(p[0])));
   const places: Partial<Record<`${Party}${'country' | 'state' | 'city'}`, [Column, string]>> = {};
   let vendorCell: [Column, string] | null = null;
   let serviceCell: [Column, string] | null = null;
@@ -134,6 +138,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     const countryText = entryNamed(await ctx.names.countries(), country[1]);
     if (countryText === null) {
       fail(country[0], `"${country[1].trim()}" is not in the country list`);
+      notRead(places[`${party}state`], places[`${party}city`]);
       continue;
     }
     v[`${party}Country`] = countryText;
@@ -142,6 +147,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     const stateText = entryNamed(await ctx.names.states(countryText), state[1]);
     if (stateText === null) {
       fail(state[0], `"${state[1].trim()}" is not a state of ${countryText.split(':')[0]!.trim()}`);
+      notRead(places[`${party}city`]);
       continue;
     }
     v[`${party}State`] = stateText;
@@ -155,32 +161,41 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
   for (const party of ['consignor', 'consignee'] as const)
     for (const level of ['state', 'city'] as const) {
       const p = places[`${party}${level}`];
-      const above = level === 'state' ? v[`${party}Country`] : v[`${party}State`];
-      if (p && above.trim() === '') fail(p[0], `needs the ${level === 'state' ? 'country' : 'state'} it lies in`);
+      const above = places[`${party}${level === 'state' ? 'country' : 'state'}`];
+      if (p && !above) fail(p[0], `needs the ${level === 'state' ? 'country' : 'state'} it lies in`);
     }
 
+  // As in the form: a chosen vendor sets the service type to the list's placeholder, and a chosen
+  // service type the packaging type, once their lookups have answered.
   if (vendorCell) {
     const [c, cell] = vendorCell;
     const vendor = vendorNamed(await ctx.names.vendors(), cell);
     if (vendor === null) fail(c, `"${cell.trim()}" is not a vendor of your account`);
-    else v.selectedVendor = vendor;
+    else {
+      v.selectedVendor = vendor;
+      if ((await ctx.names.serviceTypes(vendor)) !== null) v.selectedServiceType = new ServiceTypeModel(SERVICE_TYPE_PLACEHOLDER, SERVICE_TYPE_PLACEHOLDER);
+    }
   }
   if (serviceCell) {
     const [c, cell] = serviceCell;
     if (v.selectedVendor.vendorName === VENDOR_PLACEHOLDER) fail(c, 'needs a vendor');
     else {
-      const services = await ctx.names.serviceTypes(v.selectedVendor);
+      const services = (await ctx.names.serviceTypes(v.selectedVendor)) ?? [];
       const service = services.find((s) => s.serviceType !== undefined && s.serviceType.trim().toUpperCase() === cell.trim().toUpperCase());
       if (!service) fail(c, `"${cell.trim()}" is not a service type of ${v.selectedVendor.vendorName ?? 'the vendor'}`);
-      else v.selectedServiceType = service;
+      else {
+        v.selectedServiceType = service;
+        if ((await ctx.names.packagingTypes(service, v.selectedVendor)) !== null) v.packagingType = PACKAGING_PLACEHOLDER;
+      }
     }
   }
   if (packagingCell) {
     const [c, cell] = packagingCell;
-    if (v.selectedServiceType.serviceType === undefined) fail(c, 'needs a service type');
+    const service = v.selectedServiceType;
+    if (service.serviceType === undefined || service.serviceType === SERVICE_TYPE_PLACEHOLDER) fail(c, 'needs a service type');
     else {
-      const entry = entryNamed(await ctx.names.packagingTypes(v.selectedServiceType, v.selectedVendor), cell);
-      if (entry === null) fail(c, `"${cell.trim()}" is not a packaging type of ${v.selectedServiceType.serviceType}`);
+      const entry = entryNamed((await ctx.names.packagingTypes(service, v.selectedVendor)) ?? [], cell);
+      if (entry === null) fail(c, `"${cell.trim()}" is not a packaging type of ${service.serviceType}`);
       else v.packagingType = entry;
     }
   }
@@ -196,7 +211,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
   }
 
   // A cell the file filled but that could not be taken is told once, by what was wrong with it.
-  const refused = new Set(found.map((f) => f.column));
+  const refused = new Set([...found.map((f) => f.column), ...unread]);
   for (const p of bookingProblems(v)) {
     const column = COLUMNS.find((c) => fieldOf(c) === p.field);
     if (column && refused.has(COLUMNS.indexOf(column))) continue;

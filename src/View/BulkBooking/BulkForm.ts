@@ -8,11 +8,11 @@ import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { bookingRecord, type RecordSource } from '../OrderBooking/BookingRecord';
 import { startTexts, type TextFieldName } from '../OrderBooking/BookingState';
-import { BILL_TYPE_PLACEHOLDER, CURRENCY_PLACEHOLDER, SELECTIONS, VENDOR_PLACEHOLDER, type SelectionName } from '../OrderBooking/BookingLists';
+import { BILL_TYPE_PLACEHOLDER, CURRENCY_PLACEHOLDER, PACKAGING_PLACEHOLDER, SELECTIONS, SERVICE_TYPE_PLACEHOLDER, VENDOR_PLACEHOLDER, type SelectionName } from '../OrderBooking/BookingLists';
 import { pieceLimitNotice, START_DIMENSIONS, totalVolWeightOf, volumetricWeight, WEIGHT_RULES, withActualWeight, type PieceRecord } from '../OrderBooking/BookingWeights';
 import { partyFields, partyRules } from '../OrderBooking/PartyFields';
 
-export { START_DIMENSIONS, volumetricWeight, totalVolWeightOf, pieceLimitNotice, withActualWeight, SELECTIONS, CURRENCY_PLACEHOLDER, VENDOR_PLACEHOLDER };
+export { PACKAGING_PLACEHOLDER, SERVICE_TYPE_PLACEHOLDER, ServiceTypeModel, START_DIMENSIONS, volumetricWeight, totalVolWeightOf, pieceLimitNotice, withActualWeight, SELECTIONS, CURRENCY_PLACEHOLDER, VENDOR_PLACEHOLDER };
 export type { PieceRecord, TextFieldName, SelectionName };
 
 /** Everything of the form that goes into a booking. */
@@ -56,6 +56,6 @@ export function bookingProblems(v: FormValues): Problem[] {
 
 export { bookingRecord };
 
-export type { VendorModel, ServiceTypeModel };
+export type { VendorModel };
 
 export { BOOKING_PATH } from '../OrderBooking/OrderBookingController';

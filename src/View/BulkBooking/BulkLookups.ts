@@ -71,10 +71,12 @@ export class NameResolver {
   vendors(): Promise<readonly VendorModel[]> {
     return this.safe(this.once('vendors', () => this.source.vendors()), []);
   }
-  serviceTypes(vendor: VendorModel): Promise<readonly ServiceTypeModel[]> {
-    return this.safe(this.once(`services|${vendor.vendorCode}`, () => this.source.serviceTypes(vendor)), []);
+  /** Null when the lookup failed: the form then keeps its service type as it was. */
+  serviceTypes(vendor: VendorModel): Promise<readonly ServiceTypeModel[] | null> {
+    return this.safe(this.once(`services|${vendor.vendorCode}`, () => this.source.serviceTypes(vendor)), null);
   }
-  packagingTypes(service: ServiceTypeModel, vendor: VendorModel): Promise<readonly string[]> {
-    return this.safe(this.once(`packaging|${vendor.vendorCode}|${service.vendor}`, () => this.source.packagingTypes(service, vendor)), []);
+  /** Null when the lookup failed: the form then keeps its packaging type as it was. */
+  packagingTypes(service: ServiceTypeModel, vendor: VendorModel): Promise<readonly string[] | null> {
+    return this.safe(this.once(`packaging|${vendor.vendorCode}|${service.vendor}`, () => this.source.packagingTypes(service, vendor)), null);
   }
 }
