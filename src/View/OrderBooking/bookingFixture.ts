@@ -54,6 +54,12 @@ export const openSections = (c: OrderBookingController) => c.sectionOpen.flatMap
 /** A form that passes every rule: two pieces, FEDEX, India to the United States. */
 export async function filled(): Promise<OrderBookingController> {
   const c = await started();
+  await fill(c);
+  return c;
+}
+
+/** Fills a started form so that it passes every rule. */
+export async function fill(c: OrderBookingController): Promise<void> {
   const texts: [Parameters<OrderBookingController['setText']>[0], string][] = [
     ['referenceNo', 'REF-7'],
     ['consignorName', 'Asha Verma'],
@@ -97,5 +103,4 @@ export async function filled(): Promise<OrderBookingController> {
   }
   await settle();
   p.backend.requests.length = 0;
-  return c;
 }
