@@ -4,31 +4,26 @@
 
 import { apiUrl } from '../../Foundation/AppConfig';
 import { ApiFailure, ConstFunction } from '../../Constants/ConstFunction';
-import { tableRows, textOrEmpty } from '../../Foundation/JsonText';
+import { textOrEmpty } from '../../Foundation/JsonText';
 import { Envelope, statusOf, type PositionTexts } from '../../Backend/RequestEnvelope';
-import { rowTexts } from '../../Backend/Lookups';
-import { lookUpPlaces } from '../../Backend/SharedRequests';
-import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
-import { VendorModel } from '../../DropdownModel/VendorModel';
+import { lookUpCurrencies, lookUpPackagingTypes, lookUpPlaces, lookUpServiceTypes, lookUpVendors } from '../../Booking/BookingLookups';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { BOOKING_PATH } from './BulkForm';
 import { NOT_CONFIRMED } from './BulkJournal';
 import type { SendResult } from './BulkJob';
 import type { LookupSource } from './BulkLookups';
 
+/** The form's own lookups, their lists without the placeholder the form puts first. */
 export function backendLookups(user: UserDetailsModel, position: PositionTexts): LookupSource {
-  const envelope = (callType: string) => Envelope.standard(callType, user, position);
-  const whole = (request: Envelope) => new ConstFunction().hitAPI(request, { dataType: true });
+  const asker = { userDetails: user, position };
   return {
-    countries: () => lookUpPlaces('country', envelope).then((l) => l ?? []),
-    states: (country) => lookUpPlaces('state', envelope, country),
-    cities: (state) => lookUpPlaces('city', envelope, state),
-    currencies: async () => rowTexts(await whole(envelope('GetCurrency').set('CommonId', '')), 'CurrencyCode'),
-    vendors: async () => tableRows(await whole(envelope('GetVendor').set('CommonId', ''))).map((r) => VendorModel.fromJson(r)),
-    serviceTypes: async (vendor) =>
-      tableRows(await whole(envelope('GetServiceType').set('CommonId', vendor.vendorCode ?? 'null'))).map((r) => ServiceTypeModel.fromJson(r)),
-    packagingTypes: async (service, vendor) =>
-      rowTexts(await whole(envelope('GetPackagingType').set('CommonId', vendor.vendorCode ?? 'null').set('CommonId2', service.vendor ?? 'null')), 'PackagingType'),
+    countries: () => lookUpPlaces(asker, 'country').then((l) => l ?? []),
+    states: (country) => lookUpPlaces(asker, 'state', country),
+    cities: (state) => lookUpPlaces(asker, 'city', state),
+    currencies: async () => (await lookUpCurrencies(asker)).currencyList.slice(1),
+    vendors: async () => (await lookUpVendors(asker)).vendorList.slice(1),
+    serviceTypes: async (vendor) => (await lookUpServiceTypes(asker, vendor)).serviceTypeList.slice(1),
+    packagingTypes: async (service, vendor) => (await lookUpPackagingTypes(asker, service, vendor)).packagingTypeList.slice(1),
   };
 }
 

@@ -117,7 +117,7 @@ export class BulkBookingController extends Controller {
     this.update();
     try {
       const allowed = format === 'xlsx' ? await this.allowedValues() : { countries: [], currencies: [], vendors: [], services: new Map() };
-      const bytes = await this.deps.write(templateRequest(format, requiredColumns(this.userDetails), allowed));
+      const bytes = await this.deps.write(templateRequest(format, requiredColumns(), allowed));
       await saveFile(`${TEMPLATE_NAME}.${format}`, bytes, SPREADSHEET_MIME[format]);
     } catch (e) {
       reportFailure('bulk template', e, { emptyText: 'The template could not be made. Please try again.' });
@@ -178,7 +178,7 @@ export class BulkBookingController extends Controller {
     this.header = read.rows[0]!.cells;
     this.unknownColumns = checked.match.unknown;
     this.contentKey = read.contentKey;
-    this.rows = checked.rows.map((r) => fileRow(r));
+    this.rows = checked.rows.map((r) => fileRow(r, this.userDetails));
     this.bookedBefore = (await this.journal?.bookedBefore(read.contentKey)) ?? null;
     this.stage = 'checked';
     this.update();
@@ -343,6 +343,6 @@ export class BulkBookingController extends Controller {
   }
 }
 
-function fileRow(r: CheckedRow): FileRow {
-  return { number: r.number, cells: r.cells, errors: r.errors, leftOut: false, record: r.values ? bookingRecord(r.values) : null };
+function fileRow(r: CheckedRow, user: UserDetailsModel): FileRow {
+  return { number: r.number, cells: r.cells, errors: r.errors, leftOut: false, record: r.values ? bookingRecord(r.values, user) : null };
 }

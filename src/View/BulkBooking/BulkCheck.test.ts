@@ -114,7 +114,7 @@ describe('a row becomes the record the booking form sends for the same values', 
     expect(checked.errors).toEqual([]);
     const form = await started();
     await typed(form, cells);
-    expect(JSON.stringify(bookingRecord(checked.values!))).toBe(JSON.stringify(form.bookingRecord()));
+    expect(JSON.stringify(bookingRecord(checked.values!, ctx.user))).toBe(JSON.stringify(form.bookingRecord()));
   });
 });
 
@@ -145,7 +145,7 @@ describe('row errors', () => {
 });
 
 describe('the header row', () => {
-  const required = () => PreferencesManager.instance.getLoginDetails().then(requiredColumns);
+  const required = async () => requiredColumns();
 
   it('is matched ignoring case, spaces and order; unknown columns are listed once', async () => {
     const m = matchHeader(['  pcs ', 'CONSIGNOR NAME', 'Notes', 'consignorname', 'notes', 'Total  Value'], COLUMNS, new Set());

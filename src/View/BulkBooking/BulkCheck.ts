@@ -24,8 +24,8 @@ export interface CheckedRow {
 }
 
 /** Columns an untouched form fails on: a file without one of them cannot have a bookable row. */
-export function requiredColumns(user: UserDetailsModel): Set<string> {
-  const failing = new Set(bookingProblems(untouchedForm(user, '')).map((p) => p.field));
+export function requiredColumns(): Set<string> {
+  const failing = new Set<string>(bookingProblems(untouchedForm('')).map((p) => p.field));
   return new Set(COLUMNS.filter((c) => failing.has(fieldOf(c))).map((c) => c.header));
 }
 
@@ -48,7 +48,7 @@ export interface CheckContext {
 export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): Promise<SheetCheck> {
   const [header, ...data] = rows;
   if (!header || data.length === 0) return { kind: 'headerOnly' };
-  const match = matchHeader(header.cells, COLUMNS, requiredColumns(ctx.user));
+  const match = matchHeader(header.cells, COLUMNS, requiredColumns());
   if (match.missing.length) {
     const names = match.missing.map((m) => `"${m}"`).join(', ');
     return { kind: 'missingColumns', message: `The file has no column ${names}, which every shipment needs. Please use the template's header row.` };
@@ -69,7 +69,7 @@ interface Found {
 }
 
 export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckContext): Promise<CheckedRow> {
-  const v = untouchedForm(ctx.user, ctx.today);
+  const v = untouchedForm(ctx.today);
   const found: Found[] = [];
   const cellOf = (c: Column) => {
     const i = match.at.get(c.header);
