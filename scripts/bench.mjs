@@ -6,7 +6,8 @@
 //   - Base64 of a 20 MB file, against FileReader.readAsDataURL;
 //   - the longest task while a 15 MB and a 20 MB document are sent;
 //   - Lighthouse 12 (mobile, default throttling) for the login screen and the dashboard;
-//   - the time to a usable login screen, and keystroke-to-paint in the booking form.
+//   - the time to a usable login screen, and keystroke-to-paint in the booking form;
+//   - the bulk booking of 500 rows (scripts/benchBulk.mjs).
 // Times on a shared machine vary, so each time is the median of several passes.
 /* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
@@ -22,6 +23,7 @@ import react from '@vitejs/plugin-react';
 import lighthouse from 'lighthouse';
 import { staticFiles } from '../server/staticFiles.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
+import { measureBulk } from './benchBulk.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -258,7 +260,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,bulk runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -336,6 +338,8 @@ try {
   }
 
   if (part('typing')) await measureTyping(browser, url);
+
+  if (part('bulk')) await measureBulk({ browser, url, signIn, figure, passes: Math.max(3, Math.ceil(PASSES / 2)), ms });
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];

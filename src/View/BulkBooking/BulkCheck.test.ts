@@ -134,6 +134,15 @@ describe('row errors', () => {
     ]);
   });
 
+  it.each([
+    ['Consignor PinCode', '700-016', 'letters and digits only, at most 6'],
+    ['PCS', '2.5', 'digits only, at most 3'],
+    ['Actual Weight', ' 3', 'digits only, at most 10'],
+  ])('refuse a %s of "%s", which the form\'s field would not take as it is', async (header, cell, rule) => {
+    const checked = await checkRow({ number: 9, cells: rowOf({ ...GOOD, [header]: cell }) }, match(), await context());
+    expect(checked.errors).toEqual([`Row 9 · ${header}: "${cell}" is not what the form takes here: ${rule}`]);
+  });
+
   it('ask each distinct name once per file, however many rows repeat it', async () => {
     const ctx = await context();
     const rows = [HEADERS, ...Array.from({ length: 30 }, () => rowOf(GOOD))].map((cells, i) => ({ number: i + 1, cells }));

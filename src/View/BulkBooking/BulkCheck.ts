@@ -9,6 +9,7 @@ import { matchHeader, type HeaderMatch } from './BulkHeader';
 import { entryNamed, vendorNamed, type NameResolver } from './BulkLookups';
 import { parsePieces, withPieces } from './BulkPieces';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
+import { DIGITS, restrict, type Restriction } from '../../Booking/PartyFields';
 
 /** At most this many shipments in one file. */
 export const MAX_ROWS = 500;
@@ -63,6 +64,11 @@ export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): 
   return { kind: 'rows', match, rows: checked };
 }
 
+function inputRule(r: Restriction): string {
+  const what = r.refuse === DIGITS ? 'digits only' : r.refuse ? 'letters and digits only' : 'any text';
+  return r.max === undefined ? what : `${what}, at most ${r.max}`;
+}
+
 interface Found {
   column: number;
   text: string;
@@ -92,6 +98,10 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     const t = c.target;
     switch (t.kind) {
       case 'text':
+        if (c.input && restrict(cell, c.input) !== cell) {
+          fail(c, `"${cell}" is not what the form takes here: ${inputRule(c.input)}`);
+          break;
+        }
         if (t.field === 'actualWeight') Object.assign(v, withActualWeight(cell));
         else v[t.field] = cell;
         break;

@@ -2,7 +2,13 @@
 // saying where its cell goes in the form. Which columns are required is not written here: it
 // follows from the form's checks (a column is required when an untouched form fails on it).
 
+import { DIGITS, partyFields, type Restriction } from '../../Booking/PartyFields';
 import type { SelectionName, TextFieldName } from './BulkForm';
+
+/** The input rules of the party fields, as the form's party table gives them. */
+const PARTY_INPUT: Partial<Record<string, Restriction>> = Object.fromEntries(
+  [...partyFields.consignor, ...partyFields.consignee].flatMap((f) => (f.input ? [[f.name, f.input]] : [])),
+);
 
 export type Party = 'consignor' | 'consignee';
 
@@ -23,13 +29,21 @@ export type ColumnTarget =
 export interface Column {
   header: string;
   target: ColumnTarget;
+  /** What the form's field refuses as it is typed; a cell the field would change is refused. */
+  input?: Restriction;
   /** The example row's cell. */
   example: string;
   /** The rule the template's second sheet states for it. */
   rule: string;
 }
 
-const text = (header: string, field: TextFieldName, example: string, rule = 'Any text'): Column => ({ header, target: { kind: 'text', field }, example, rule });
+const text = (header: string, field: TextFieldName, example: string, rule = 'Any text', input = PARTY_INPUT[field]): Column => ({
+  header,
+  target: { kind: 'text', field },
+  example,
+  rule,
+  ...(input ? { input } : {}),
+});
 const choice = (header: string, field: SelectionName, example: string): Column => ({ header, target: { kind: 'choice', field }, example, rule: 'One of the allowed values' });
 const place = (party: Party, level: 'country' | 'state' | 'city', header: string, example: string): Column => ({
   header,
@@ -58,7 +72,7 @@ function partyColumns(party: Party): Column[] {
     place(party, 'country', `${title} Country`, ex.country),
     place(party, 'state', `${title} State`, ex.state),
     place(party, 'city', `${title} City`, ex.city),
-    text(`${title} Mobile`, f('Mobile'), ex.mobile, 'Digits'),
+    text(`${title} Mobile`, f('Mobile'), ex.mobile, 'Letters and digits, at most 10'),
     text(`${title} Email ID`, f('Email'), ex.email),
   ];
   if (party === 'consignor')
@@ -96,10 +110,11 @@ export const COLUMNS: readonly Column[] = [
   choice('Against Bond or UT', 'bondOrUt', ''),
   text('Invoice Date', 'invoiceDate', '', 'A date as dd-MMM-yyyy, or blank'),
   choice('Invoice Type', 'invoiceType', ''),
-  text('PCS', 'pieces', '2', 'Whole number, at most 3 digits'),
+  // The weight section's whole-number fields, as its inputs take them.
+  text('PCS', 'pieces', '2', 'Whole number, at most 3 digits', { refuse: DIGITS, max: 3 }),
   text('Total Value', 'totalValue', '5000', 'A number'),
   { header: 'Currency', target: { kind: 'currency' }, example: 'INR', rule: 'One of the currencies' },
-  text('Actual Weight', 'actualWeight', '3', 'Whole number, at most 10 digits'),
+  text('Actual Weight', 'actualWeight', '3', 'Whole number, at most 10 digits', { refuse: DIGITS, max: 10 }),
   choice('Weight Unit', 'weightUnit', 'Kgs'),
   {
     header: 'Pieces',
