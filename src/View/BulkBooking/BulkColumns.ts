@@ -2,6 +2,7 @@
 // saying where its cell goes in the form. Which columns are required is not written here: it
 // follows from the form's checks (a column is required when an untouched form fails on it).
 
+import { INITIAL_SELECTIONS } from '../../Booking/BookingLists';
 import { DIGITS, partyFields, type Restriction } from '../../Booking/PartyFields';
 import type { SelectionName, TextFieldName } from './BulkForm';
 
@@ -44,7 +45,12 @@ const text = (header: string, field: TextFieldName, example: string, rule = 'Any
   rule,
   ...(input ? { input } : {}),
 });
-const choice = (header: string, field: SelectionName, example: string): Column => ({ header, target: { kind: 'choice', field }, example, rule: 'One of the allowed values' });
+const choice = (header: string, field: SelectionName, example: string): Column => ({
+  header,
+  target: { kind: 'choice', field },
+  example,
+  rule: `One of the allowed values; blank is ${INITIAL_SELECTIONS[field]}, as the form starts`,
+});
 const place = (party: Party, level: 'country' | 'state' | 'city', header: string, example: string): Column => ({
   header,
   target: { kind: 'place', party, level },
@@ -94,8 +100,8 @@ export const COLUMNS: readonly Column[] = [
   ...partyColumns('consignor'),
   ...partyColumns('consignee'),
   { header: 'Vendor', target: { kind: 'vendor' }, example: 'FEDEX', rule: 'A vendor of your account, by name' },
-  { header: 'Service Type', target: { kind: 'service' }, example: 'INTERNATIONAL PRIORITY', rule: "One of the vendor's service types" },
-  { header: 'Packaging Type', target: { kind: 'packaging' }, example: '', rule: "One of the service type's packaging types; blank is none" },
+  { header: 'Service Type', target: { kind: 'service' }, example: 'INTERNATIONAL PRIORITY', rule: "One of the vendor's service types; blank leaves the form's --Select Service Type--" },
+  { header: 'Packaging Type', target: { kind: 'packaging' }, example: '', rule: "One of the service type's packaging types; blank leaves the form's --Select packaging type--" },
   choice('Bill Shipment To', 'billShipmentTo', 'Sender'),
   text('Vendor Acc No.', 'vendorAccNo', ''),
   choice('Bill Duties To', 'billDutiesTo', ''),
@@ -113,7 +119,7 @@ export const COLUMNS: readonly Column[] = [
   // The weight section's whole-number fields, as its inputs take them.
   text('PCS', 'pieces', '2', 'Whole number, at most 3 digits', { refuse: DIGITS, max: 3 }),
   text('Total Value', 'totalValue', '5000', 'A number'),
-  { header: 'Currency', target: { kind: 'currency' }, example: 'INR', rule: 'One of the currencies' },
+  { header: 'Currency', target: { kind: 'currency' }, example: 'INR', rule: 'One of the currencies; blank leaves the form\'s --Select--' },
   text('Actual Weight', 'actualWeight', '3', 'Whole number, at most 10 digits', { refuse: DIGITS, max: 10 }),
   choice('Weight Unit', 'weightUnit', 'Kgs'),
   {

@@ -60,7 +60,7 @@ describe('the template', () => {
     const about = (name: string) => guide!.find((r) => r[0] === name);
     expect(about('Vendor')).toEqual(['Vendor', 'Yes', 'A vendor of your account, by name', 'DHL, FEDEX']);
     expect(about('Consignor Country')?.[3]).toBe('INDIA, NEPAL');
-    expect(about('Weight Unit')?.slice(1)).toEqual(['No', 'One of the allowed values', 'Kgs, Lbs']);
+    expect(about('Weight Unit')?.slice(1)).toEqual(['No', 'One of the allowed values; blank is Kgs, as the form starts', 'Kgs, Lbs']);
     expect(about('Service Type')?.[3]).toBe('FEDEX: INTERNATIONAL PRIORITY');
   });
 });
