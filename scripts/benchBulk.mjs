@@ -76,6 +76,13 @@ export async function measureBulk({ browser, url, signIn, figure, passes, ms }) 
   await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 20000 });
   await page.getByRole('button', { name: 'Bulk Booking', exact: true }).click();
   await page.getByRole('button', { name: 'Upload file' }).waitFor({ timeout: 20000 });
+  // The long-task observer sees a task it is shown, or its figures mean nothing.
+  await page.evaluate(() => {
+    const until = performance.now() + 80;
+    while (performance.now() < until);
+  });
+  await page.waitForTimeout(100);
+  if ((await longestSince(page)) < 50) throw new Error('the long-task observer saw no task of 80 ms');
 
   const full = bulkCsv(500);
   const headerStop = bulkCsv(500, true);

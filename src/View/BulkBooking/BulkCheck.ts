@@ -7,6 +7,7 @@ import { bookingProblems, PACKAGING_PLACEHOLDER, SELECTIONS, SERVICE_TYPE_PLACEH
 import { COLUMNS, fieldOf, type Column, type Party } from './BulkColumns';
 import { matchHeader, type HeaderMatch } from './BulkHeader';
 import { entryNamed, vendorNamed, type NameResolver } from './BulkLookups';
+import type { VendorModel } from './BulkForm';
 import { parsePieces, withPieces } from './BulkPieces';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { DIGITS, restrict, type Restriction } from '../../Booking/PartyFields';
@@ -56,12 +57,57 @@ export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): 
   }
   if (data.length > MAX_ROWS)
     return { kind: 'tooManyRows', message: `The file has ${data.length} shipments; at most ${MAX_ROWS} can be booked from one file. Please split it and upload each part.` };
+  await askAhead(data, match, ctx.names);
   const checked: CheckedRow[] = [];
-  for (const [i, row] of data.entries()) {
+  let slice = performance.now();
+  for (const row of data) {
     checked.push(await checkRow(row, match, ctx));
-    if (ctx.pause && i % 25 === 24) await ctx.pause();
+    // A turn for the screen now and then, never a long task.
+    if (ctx.pause && performance.now() - slice > 12) {
+      await ctx.pause();
+      slice = performance.now();
+    }
   }
   return { kind: 'rows', match, rows: checked };
+}
+
+/**
+ * Sends every lookup the rows will need, level by level and side by side, so that checking the
+ * rows one by one finds every answer there (each question is still asked once).
+ */
+async function askAhead(rows: readonly SheetRow[], match: HeaderMatch, names: NameResolver): Promise<void> {
+  const cell = (row: SheetRow, header: string) => {
+    const i = match.at.get(header);
+    return i === undefined ? '' : (row.cells[i] ?? '').trim();
+  };
+  const [countries, , vendors] = await Promise.all([names.countries(), names.currencies(), names.vendors()]);
+  const places: { country: string; state: string }[] = [];
+  const chosen: { vendor: string; service: string }[] = [];
+  for (const row of rows) {
+    for (const title of ['Consignor', 'Consignee']) places.push({ country: cell(row, `${title} Country`), state: cell(row, `${title} State`) });
+    chosen.push({ vendor: cell(row, 'Vendor'), service: cell(row, 'Service Type') });
+  }
+  const countryTexts = [...new Set(places.map((p) => (p.country ? entryNamed(countries, p.country) : null)))].filter((c): c is string => c !== null);
+  const stateLists = new Map(await Promise.all(countryTexts.map(async (c) => [c, await names.states(c)] as const)));
+  const stateTexts = new Set<string>();
+  for (const p of places) {
+    const country = p.country ? entryNamed(countries, p.country) : null;
+    const state = country && p.state ? entryNamed(stateLists.get(country) ?? [], p.state) : null;
+    if (state) stateTexts.add(state);
+  }
+  const vendorsChosen = [...new Set(chosen.map((c) => (c.vendor ? vendorNamed(vendors, c.vendor) : null)))].filter((v): v is VendorModel => v !== null);
+  const [, serviceLists] = await Promise.all([
+    Promise.all([...stateTexts].map((s) => names.cities(s))),
+    Promise.all(vendorsChosen.map(async (v) => [v.vendorCode ?? '', (await names.serviceTypes(v)) ?? []] as const)),
+  ]);
+  const services = new Map(serviceLists);
+  const packaging = new Map<string, [ServiceTypeModel, VendorModel]>();
+  for (const c of chosen) {
+    const vendor = c.vendor ? vendorNamed(vendors, c.vendor) : null;
+    const service = vendor && c.service ? (services.get(vendor.vendorCode ?? '') ?? []).find((s) => s.serviceType?.trim().toUpperCase() === c.service.toUpperCase()) : undefined;
+    if (vendor && service) packaging.set(`${vendor.vendorCode}|${service.vendor}`, [service, vendor]);
+  }
+  await Promise.all([...packaging.values()].map(([s, v]) => names.packagingTypes(s, v)));
 }
 
 function inputRule(r: Restriction): string {
