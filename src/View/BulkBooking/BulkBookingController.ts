@@ -87,9 +87,11 @@ export class BulkBookingController extends Controller {
     void PreferencesManager.instance
       .whenSignedIn('bulk booking', async (user) => {
         this.userDetails = user;
-        this.journal = new BulkJournal(platform().store, user.mobileNo ?? '');
+        this.journal = new BulkJournal(platform().store, user.mobileNo ?? '', pause);
         this.resumable = await this.journal.unfinished();
         this.update();
+        // The lists every file needs are asked for while the customer picks the file.
+        void this.namesForNextFile();
       })
       .catch((e: unknown) => DebugLog.error('bulk booking start-up', e));
   }
@@ -135,6 +137,21 @@ export class BulkBookingController extends Controller {
     return { countries, currencies, vendors: vendors.map((v) => v.vendorName ?? '').filter(Boolean), services };
   }
 
+  private nextNames: Promise<NameResolver> | null = null;
+
+  /**
+   * The resolver of the next file, its first lists already asked for. Each file gets one of its
+   * own, so a name is asked once per file and every file sees the lists as they are now.
+   */
+  private namesForNextFile(): Promise<NameResolver> {
+    this.nextNames ??= this.positionTexts().then((position) => {
+      const names = new NameResolver(this.deps.lookups(this.userDetails, position));
+      void Promise.all([names.countries(), names.currencies(), names.vendors()]);
+      return names;
+    });
+    return this.nextNames;
+  }
+
   private async positionTexts(): Promise<PositionTexts> {
     if (!this.positionAsked) {
       this.positionAsked = true;
@@ -170,7 +187,8 @@ export class BulkBookingController extends Controller {
       read = { problem: 'unreadable' };
     }
     if ('problem' in read) return this.refuse(SHEET_PROBLEMS[read.problem]);
-    const names = new NameResolver(this.deps.lookups(this.userDetails, await this.positionTexts()));
+    const names = await this.namesForNextFile();
+    this.nextNames = null;
     const today = formatDate(new Date());
     const checked = await checkSheet(read.rows, { user: this.userDetails, today, names, pause });
     if (checked.kind === 'headerOnly') return this.refuse(SHEET_PROBLEMS.headerOnly);
@@ -264,12 +282,23 @@ export class BulkBookingController extends Controller {
       save: (o) => journal.saveOutcomes(o),
       now: this.deps.now,
       onBooked: (awb, row) => shipmentBooked(awb, row.record),
-      onChange: () => this.update(),
+      onChange: () => this.updateSoon(),
     });
     this.stage = 'booking';
     this.update();
     await this.job.run();
     await this.afterJob();
+  }
+
+  private redraw: ReturnType<typeof setTimeout> | null = null;
+
+  /** Progress redraws at most ten times a second: a fast backend answers far more often. */
+  private updateSoon(): void {
+    if (this.job?.stage !== 'running') return this.update();
+    this.redraw ??= setTimeout(() => {
+      this.redraw = null;
+      this.update();
+    }, 100);
   }
 
   private async afterJob(): Promise<void> {
@@ -322,7 +351,7 @@ export class BulkBookingController extends Controller {
     await this.making_('labels', async () => {
       const bytes = await this.deps.labels(labels, layout, (n) => {
         this.labelsDrawn = n;
-        this.update();
+        if (n % 100 === 0) this.update();
       });
       const base = this.fileName.replace(/\.[^.]*$/, '') || 'bulk-booking';
       await saveFile(`${base}-labels-${layout.toUpperCase()}.pdf`, bytes, 'application/pdf');

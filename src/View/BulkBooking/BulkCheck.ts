@@ -6,7 +6,7 @@ import type { SheetRow } from '../../Files/readSpreadsheet';
 import { bookingProblems, PACKAGING_PLACEHOLDER, SELECTIONS, SERVICE_TYPE_PLACEHOLDER, ServiceTypeModel, untouchedForm, VENDOR_PLACEHOLDER, withActualWeight, type FormValues } from './BulkForm';
 import { COLUMNS, fieldOf, type Column, type Party } from './BulkColumns';
 import { matchHeader, type HeaderMatch } from './BulkHeader';
-import { entryNamed, vendorNamed, type NameResolver } from './BulkLookups';
+import type { NameResolver } from './BulkLookups';
 import type { VendorModel } from './BulkForm';
 import { parsePieces, withPieces } from './BulkPieces';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
@@ -87,15 +87,15 @@ async function askAhead(rows: readonly SheetRow[], match: HeaderMatch, names: Na
     for (const title of ['Consignor', 'Consignee']) places.push({ country: cell(row, `${title} Country`), state: cell(row, `${title} State`) });
     chosen.push({ vendor: cell(row, 'Vendor'), service: cell(row, 'Service Type') });
   }
-  const countryTexts = [...new Set(places.map((p) => (p.country ? entryNamed(countries, p.country) : null)))].filter((c): c is string => c !== null);
+  const countryTexts = [...new Set(places.map((p) => (p.country ? names.named(countries, p.country) : null)))].filter((c): c is string => c !== null);
   const stateLists = new Map(await Promise.all(countryTexts.map(async (c) => [c, await names.states(c)] as const)));
   const stateTexts = new Set<string>();
   for (const p of places) {
-    const country = p.country ? entryNamed(countries, p.country) : null;
-    const state = country && p.state ? entryNamed(stateLists.get(country) ?? [], p.state) : null;
+    const country = p.country ? names.named(countries, p.country) : null;
+    const state = country && p.state ? names.named(stateLists.get(country) ?? [], p.state) : null;
     if (state) stateTexts.add(state);
   }
-  const vendorsChosen = [...new Set(chosen.map((c) => (c.vendor ? vendorNamed(vendors, c.vendor) : null)))].filter((v): v is VendorModel => v !== null);
+  const vendorsChosen = [...new Set(chosen.map((c) => (c.vendor ? names.named(vendors, c.vendor) : null)))].filter((v): v is VendorModel => v !== null);
   const [, serviceLists] = await Promise.all([
     Promise.all([...stateTexts].map((s) => names.cities(s))),
     Promise.all(vendorsChosen.map(async (v) => [v.vendorCode ?? '', (await names.serviceTypes(v)) ?? []] as const)),
@@ -103,7 +103,7 @@ async function askAhead(rows: readonly SheetRow[], match: HeaderMatch, names: Na
   const services = new Map(serviceLists);
   const packaging = new Map<string, [ServiceTypeModel, VendorModel]>();
   for (const c of chosen) {
-    const vendor = c.vendor ? vendorNamed(vendors, c.vendor) : null;
+    const vendor = c.vendor ? names.named(vendors, c.vendor) : null;
     const service = vendor && c.service ? (services.get(vendor.vendorCode ?? '') ?? []).find((s) => s.serviceType?.trim().toUpperCase() === c.service.toUpperCase()) : undefined;
     if (vendor && service) packaging.set(`${vendor.vendorCode}|${service.vendor}`, [service, vendor]);
   }
@@ -114,6 +114,9 @@ function inputRule(r: Restriction): string {
   const what = r.refuse === DIGITS ? 'digits only' : r.refuse ? 'letters and digits only' : 'any text';
   return r.max === undefined ? what : `${what}, at most ${r.max}`;
 }
+
+const COLUMN_INDEX = new Map(COLUMNS.map((c, i) => [c, i]));
+const COLUMN_OF_FIELD = new Map(COLUMNS.map((c) => [fieldOf(c), c]));
 
 interface Found {
   column: number;
@@ -127,11 +130,11 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     const i = match.at.get(c.header);
     return i === undefined ? '' : (row.cells[i] ?? '');
   };
-  const fail = (c: Column, message: string) => found.push({ column: COLUMNS.indexOf(c), text: `Row ${row.number} · ${c.header}: ${message}` });
+  const fail = (c: Column, message: string) => found.push({ column: COLUMN_INDEX.get(c)!, text: `Row ${row.number} · ${c.header}: ${message}` });
   // Cells that could not be looked at, because the cell they depend on was refused: they were
   // filled, so the form's "Please enter" would be wrong about them.
   const unread = new Set<number>();
-  const notRead = (...cells: ([Column, string] | undefined)[]) => cells.forEach((p) => p && unread.add(COLUMNS.indexOf(p[0])));
+  const notRead = (...cells: ([Column, string] | undefined)[]) => cells.forEach((p) => p && unread.add(COLUMN_INDEX.get(p[0])!));
   const places: Partial<Record<`${Party}${'country' | 'state' | 'city'}`, [Column, string]>> = {};
   let vendorCell: [Column, string] | null = null;
   let serviceCell: [Column, string] | null = null;
@@ -165,7 +168,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
         break;
       }
       case 'currency': {
-        const entry = entryNamed(await ctx.names.currencies(), cell);
+        const entry = ctx.names.named(await ctx.names.currencies(), cell);
         if (entry === null) fail(c, `"${cell.trim()}" is not a currency of the list`);
         else v.currency = entry;
         break;
@@ -191,7 +194,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
   for (const party of ['consignor', 'consignee'] as const) {
     const country = places[`${party}country`];
     if (!country) continue;
-    const countryText = entryNamed(await ctx.names.countries(), country[1]);
+    const countryText = ctx.names.named(await ctx.names.countries(), country[1]);
     if (countryText === null) {
       fail(country[0], `"${country[1].trim()}" is not in the country list`);
       notRead(places[`${party}state`], places[`${party}city`]);
@@ -200,7 +203,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     v[`${party}Country`] = countryText;
     const state = places[`${party}state`];
     if (!state) continue;
-    const stateText = entryNamed(await ctx.names.states(countryText), state[1]);
+    const stateText = ctx.names.named(await ctx.names.states(countryText), state[1]);
     if (stateText === null) {
       fail(state[0], `"${state[1].trim()}" is not a state of ${countryText.split(':')[0]!.trim()}`);
       notRead(places[`${party}city`]);
@@ -209,7 +212,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     v[`${party}State`] = stateText;
     const city = places[`${party}city`];
     if (!city) continue;
-    const cityText = entryNamed(await ctx.names.cities(stateText), city[1]);
+    const cityText = ctx.names.named(await ctx.names.cities(stateText), city[1]);
     if (cityText === null) fail(city[0], `"${city[1].trim()}" is not a city of ${stateText.split(':')[0]!.trim()}`);
     else v[`${party}City`] = cityText;
   }
@@ -225,7 +228,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
   // service type the packaging type, once their lookups have answered.
   if (vendorCell) {
     const [c, cell] = vendorCell;
-    const vendor = vendorNamed(await ctx.names.vendors(), cell);
+    const vendor = ctx.names.named(await ctx.names.vendors(), cell);
     if (vendor === null) fail(c, `"${cell.trim()}" is not a vendor of your account`);
     else {
       v.selectedVendor = vendor;
@@ -250,7 +253,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     const service = v.selectedServiceType;
     if (service.serviceType === undefined || service.serviceType === SERVICE_TYPE_PLACEHOLDER) fail(c, 'needs a service type');
     else {
-      const entry = entryNamed((await ctx.names.packagingTypes(service, v.selectedVendor)) ?? [], cell);
+      const entry = ctx.names.named((await ctx.names.packagingTypes(service, v.selectedVendor)) ?? [], cell);
       if (entry === null) fail(c, `"${cell.trim()}" is not a packaging type of ${service.serviceType}`);
       else v.packagingType = entry;
     }
@@ -269,9 +272,9 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
   // A cell the file filled but that could not be taken is told once, by what was wrong with it.
   const refused = new Set([...found.map((f) => f.column), ...unread]);
   for (const p of bookingProblems(v)) {
-    const column = COLUMNS.find((c) => fieldOf(c) === p.field);
-    if (column && refused.has(COLUMNS.indexOf(column))) continue;
-    found.push({ column: column ? COLUMNS.indexOf(column) : COLUMNS.length, text: `Row ${row.number} · ${column?.header ?? p.label}: ${p.message}` });
+    const column = COLUMN_OF_FIELD.get(p.field);
+    if (column && refused.has(COLUMN_INDEX.get(column)!)) continue;
+    found.push({ column: column ? COLUMN_INDEX.get(column)! : COLUMNS.length, text: `Row ${row.number} · ${column?.header ?? p.label}: ${p.message}` });
   }
   // Screen order; within a column, the form's check before the file's own complaint.
   const errors = found

@@ -44,8 +44,12 @@ export interface BookedFile {
 /** Files booked in full, newest first; older ones are forgotten. */
 const BOOKED_FILES_KEPT = 20;
 
+/** Rows per stored piece of the file: a file of 500 is written in ten pieces, with a turn for the screen between. */
+const ROWS_PER_PIECE = 50;
+
 const keys = (mobile: string) => ({
   file: `bulkBooking.${mobile}.file`,
+  piece: (i: number) => `bulkBooking.${mobile}.file.${i}`,
   outcomes: `bulkBooking.${mobile}.outcomes`,
   booked: `bulkBooking.${mobile}.booked`,
 });
@@ -75,21 +79,39 @@ export class BulkJournal {
   constructor(
     private readonly store: KeyValueStore,
     mobile: string,
+    /** A turn for the screen between the pieces of a long write. */
+    private readonly pause: () => Promise<void> = async () => {},
   ) {
     this.k = keys(mobile);
   }
 
   /** The unfinished file and its outcomes, or null when nothing is left to resume. */
   async unfinished(): Promise<{ file: JournalFile; outcomes: Outcomes } | null> {
-    const file = parse<JournalFile>(await this.store.get(this.k.file));
-    if (!file || !Array.isArray(file.rows)) return null;
+    const head = parse<Omit<JournalFile, 'rows'> & { pieces: number }>(await this.store.get(this.k.file));
+    if (!head || typeof head.pieces !== 'number') return null;
+    const rows: FileRow[] = [];
+    for (let i = 0; i < head.pieces; i++) {
+      const piece = parse<FileRow[]>(await this.store.get(this.k.piece(i)));
+      // A piece missing means the file was never written in full, so nothing of it was sent.
+      if (!Array.isArray(piece)) return null;
+      rows.push(...piece);
+    }
     const outcomes = afterRestart(parse<Outcomes>(await this.store.get(this.k.outcomes)) ?? {});
-    return { file, outcomes };
+    const { pieces: _, ...file } = head;
+    return { file: { ...file, rows }, outcomes };
   }
 
+  /** Writes the file's rows, then its head: only a file written in full is ever resumed. */
   async begin(file: JournalFile, outcomes: Outcomes = {}): Promise<void> {
-    await this.store.set(this.k.file, JSON.stringify(file));
+    const { rows, ...head } = file;
+    const pieces = Math.ceil(rows.length / ROWS_PER_PIECE);
+    await this.store.set(this.k.file, '');
+    for (let i = 0; i < pieces; i++) {
+      await this.store.set(this.k.piece(i), JSON.stringify(rows.slice(i * ROWS_PER_PIECE, (i + 1) * ROWS_PER_PIECE)));
+      await this.pause();
+    }
     await this.store.set(this.k.outcomes, JSON.stringify(outcomes));
+    await this.store.set(this.k.file, JSON.stringify({ ...head, pieces }));
   }
 
   saveOutcomes(outcomes: Outcomes): Promise<void> {
@@ -103,7 +125,9 @@ export class BulkJournal {
       list.unshift({ contentKey: file.contentKey, name: file.name, at: at.toISOString(), booked });
       await this.store.set(this.k.booked, JSON.stringify(list.slice(0, BOOKED_FILES_KEPT)));
     }
+    const head = parse<{ pieces?: number }>(await this.store.get(this.k.file));
     await this.store.set(this.k.file, '');
+    for (let i = 0; i < (head?.pieces ?? 0); i++) await this.store.set(this.k.piece(i), '');
     await this.store.set(this.k.outcomes, '');
   }
 

@@ -36,10 +36,24 @@ export function vendorNamed(vendors: readonly VendorModel[], cell: string): Vend
 
 export class NameResolver {
   private readonly asked = new Map<string, Promise<unknown>>();
+  private readonly matched = new WeakMap<readonly unknown[], Map<string, unknown>>();
   /** How many lookups went to the backend. */
   requests = 0;
 
   constructor(private readonly source: LookupSource) {}
+
+  /** `entryNamed` / `vendorNamed` over a list this resolver gave, each cell text matched once. */
+  named(entries: readonly string[], cell: string): string | null;
+  named(entries: readonly VendorModel[], cell: string): VendorModel | null;
+  named(entries: readonly (string | VendorModel)[], cell: string): string | VendorModel | null {
+    let byCell = this.matched.get(entries);
+    if (!byCell) this.matched.set(entries, (byCell = new Map()));
+    if (!byCell.has(cell)) {
+      const found = typeof entries[0] === 'string' ? entryNamed(entries as string[], cell) : vendorNamed(entries as VendorModel[], cell);
+      byCell.set(cell, found);
+    }
+    return byCell.get(cell) as string | VendorModel | null;
+  }
 
   private once<T>(key: string, ask: () => Promise<T>): Promise<T> {
     let p = this.asked.get(key) as Promise<T> | undefined;
