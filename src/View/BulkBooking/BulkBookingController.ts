@@ -188,7 +188,9 @@ export class BulkBookingController extends Controller {
     }
     if ('problem' in read) return this.refuse(SHEET_PROBLEMS[read.problem]);
     const names = await this.namesForNextFile();
+    // The file after this one (a corrected upload, most often) gets fresh lists, asked for now.
     this.nextNames = null;
+    void this.namesForNextFile();
     const today = formatDate(new Date());
     const checked = await checkSheet(read.rows, { user: this.userDetails, today, names, pause });
     if (checked.kind === 'headerOnly') return this.refuse(SHEET_PROBLEMS.headerOnly);
