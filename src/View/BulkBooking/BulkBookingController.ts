@@ -43,8 +43,21 @@ export const browserDeps: BulkDeps = {
   now: () => Date.now(),
 };
 
-/** Gives the screen a turn between pieces of long work on the main thread. */
-const pause = () => new Promise<void>((r) => setTimeout(r, 0));
+/**
+ * Gives the screen a turn between pieces of long work on the main thread: a message to itself
+ * comes round after what is waiting, without the few milliseconds a nested timer is held back.
+ */
+function pause(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((r) => setTimeout(r, 0));
+  return new Promise((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      r();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 export class BulkBookingController extends Controller {
   stage: BulkStage = 'start';
