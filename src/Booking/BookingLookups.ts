@@ -36,7 +36,7 @@ function envelope(asker: LookupAsker, callType: string): Envelope {
   return Envelope.standard(callType, asker.userDetails, asker.position);
 }
 
-const wholeAnswer = (request: Envelope) => new ConstFunction().hitAPI(request, { dataType: true });
+const wholeAnswer = (request: Envelope) => ConstFunction.instance.hitAPI(request, { dataType: true });
 
 /**
  * One level of the country → state → city cascade. States and cities are asked for under the id
@@ -105,7 +105,7 @@ export async function lookUpAmount(asker: LookupAsker, values: AmountValues): Pr
   if (extra === null) return null;
   const request = envelope(asker, 'GetAmount');
   for (const [k, v] of extra) request.set(k, v);
-  const row = await new ConstFunction().hitAPI(request);
+  const row = await ConstFunction.instance.hitAPI(request);
   const sum = payableSum(row.FreightAmount, row.PickUpCharge);
   if (sum !== null) return { payableAmount: sum };
   // No rate for this route or weight: the backend says why in its status row.

@@ -61,7 +61,7 @@ export class OrderBookingController extends BookingFormState {
   /** The fields a problem can send the input focus to. */
   readonly focusHandles: Partial<Record<BookingProblem['field'], FocusHandle>>;
 
-  private readonly alerts = new AlertDialogManager();
+  private readonly alerts = AlertDialogManager.instance;
 
   constructor() {
     super();
@@ -81,7 +81,7 @@ export class OrderBookingController extends BookingFormState {
   private async startLookups(user: UserDetailsModel): Promise<void> {
     this.userDetails = user;
     this.update();
-    const position = await new ConstFunction().getLatLongTexts();
+    const position = await ConstFunction.instance.getLatLongTexts();
     // Without a position the form stays as it is: nothing is looked up.
     if (!position) return;
     this.position = position;
@@ -150,7 +150,7 @@ export class OrderBookingController extends BookingFormState {
   }
 
   getCurrentDate(): void {
-    void new ConstFunction().dateNow().then((d) => {
+    void ConstFunction.instance.dateNow().then((d) => {
       this.bookingDate = d;
       this.update();
     });
@@ -195,11 +195,11 @@ export class OrderBookingController extends BookingFormState {
   }
 
   pickBookingDate(): void {
-    void new ConstFunction().pickDate().then((d) => this.setText('bookingDate', d));
+    void ConstFunction.instance.pickDate().then((d) => this.setText('bookingDate', d));
   }
 
   pickInvoiceDate(): void {
-    void new ConstFunction().pickDate().then((d) => this.setText('invoiceDate', d));
+    void ConstFunction.instance.pickDate().then((d) => this.setText('invoiceDate', d));
   }
 
   // ---- cascades ----
@@ -332,7 +332,7 @@ export class OrderBookingController extends BookingFormState {
     DebugLog.log('booking record', record);
     this.bookingStage = 'sending';
     this.update();
-    new ConstFunction()
+    ConstFunction.instance
       .hitAPIMethod2(apiUrl(BOOKING_PATH), request)
       .then((row) => this.showBookingOutcome(row, record))
       // Never leave the customer guessing, unless the client has already told them (offline, HTTP error).
