@@ -34,7 +34,7 @@ const REFUSED_HTTP = /Error Code : 4\d\d$/;
 export async function sendBooking(user: UserDetailsModel, position: PositionTexts, record: Record<string, unknown>): Promise<SendResult> {
   const request = Envelope.withoutNameAndEmail('OrderBooking', user, position).set('JSONString', JSON.stringify(record));
   try {
-    const row = await new ConstFunction().hitAPIMethod2(apiUrl(BOOKING_PATH), request, { quiet: true });
+    const row = await ConstFunction.instance.hitAPIMethod2(apiUrl(BOOKING_PATH), request, { quiet: true });
     const msg = textOrEmpty(row.Msg);
     const awb = textOrEmpty(row.AWBNo);
     if (statusOf(row) === 'success' && awb) return { state: 'booked', awb, message: msg };

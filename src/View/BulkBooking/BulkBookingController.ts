@@ -90,7 +90,7 @@ export class BulkBookingController extends Controller {
   private positionAsked = false;
   private journal: BulkJournal | null = null;
   private file: JournalFile | null = null;
-  private readonly alerts = new AlertDialogManager();
+  private readonly alerts = AlertDialogManager.instance;
 
   constructor(private readonly deps: BulkDeps = browserDeps) {
     super();
@@ -168,7 +168,7 @@ export class BulkBookingController extends Controller {
   private async positionTexts(): Promise<PositionTexts> {
     if (!this.positionAsked) {
       this.positionAsked = true;
-      this.position = (await new ConstFunction().getLatLongTexts()) ?? NO_POSITION;
+      this.position = (await ConstFunction.instance.getLatLongTexts()) ?? NO_POSITION;
     }
     return this.position;
   }
