@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailure, ConstFunction } from '../Constants/ConstFunction';
 import { dialogs } from '../Support/AlertDialogManager';
 import { busyIndicator } from '../Support/ProgressDialogManager';
-import { signedIn } from '../testing/unitHelpers';
 import { Envelope } from './RequestEnvelope';
-import { DEMO_LOGIN } from '../testing/unitHelpers';
+import { DEMO_LOGIN, signedIn } from '../testing/unitHelpers';
 
-const request = () => Envelope.withoutNameAndEmail('OrderBooking', DEMO_LOGIN).set('JSONString', '{}');
+const request = () => Envelope.withoutNameAndEmail('OrderBooking', { mobileNo: DEMO_LOGIN.MobileNo }).set('JSONString', '{}');
 
 describe('a quiet request (one of a long run its screen shows itself)', () => {
   it.each([

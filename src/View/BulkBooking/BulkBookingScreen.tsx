@@ -45,10 +45,10 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
               {`"${c.resumable.file.name}" was not booked to the end: ${Object.values(c.resumable.outcomes).filter((o) => o.state === 'booked').length} of ${c.resumable.file.rows.filter((r) => r.record).length} shipments are booked. Rows already booked, or not confirmed, are not sent again.`}
             </Typography>
             <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-              <Button variant="contained" onClick={() => void c.resume()}>
+              <Button color="secondary" variant="contained" onClick={() => void c.resume()}>
                 Resume
               </Button>
-              <Button onClick={() => void c.discard()}>Put aside</Button>
+              <Button color="secondary" onClick={() => void c.discard()}>Put aside</Button>
             </Box>
           </Alert>
         )}
@@ -57,10 +57,10 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
           <Section title="1. Template">
             <Typography sx={{ fontSize: 14, mb: 1 }}>One shipment per row, under the template's header. The Excel template describes every column on its second sheet.</Typography>
             <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-              <Button variant="outlined" disabled={busy} onClick={() => void c.downloadTemplate('csv')}>
+              <Button color="secondary" variant="outlined" disabled={busy} onClick={() => void c.downloadTemplate('csv')}>
                 Template (CSV)
               </Button>
-              <Button variant="outlined" disabled={busy} onClick={() => void c.downloadTemplate('xlsx')}>
+              <Button color="secondary" variant="outlined" disabled={busy} onClick={() => void c.downloadTemplate('xlsx')}>
                 Template (Excel)
               </Button>
             </Box>
@@ -69,7 +69,7 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
 
         {c.stage !== 'booking' && c.stage !== 'finished' && (
           <Section title="2. Upload">
-            <Button variant="contained" disabled={c.stage === 'reading'} onClick={() => void c.upload()}>
+            <Button color="secondary" variant="contained" disabled={c.stage === 'reading'} onClick={() => void c.upload()}>
               Upload file
             </Button>
             {c.stage === 'reading' && (
@@ -128,7 +128,7 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
                 </Button>
               )}
               {job.stage === 'stopped' && (
-                <Button variant="contained" onClick={() => void c.continueBooking()}>
+                <Button color="secondary" variant="contained" onClick={() => void c.continueBooking()}>
                   Continue
                 </Button>
               )}
@@ -140,20 +140,20 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
         {job && (job.stage === 'done' || job.stage === 'stopped') && (
           <Section title="Results and labels">
             <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1 }}>
-              <Button variant="outlined" disabled={busy} onClick={() => void c.downloadResults('csv')}>
+              <Button color="secondary" variant="outlined" disabled={busy} onClick={() => void c.downloadResults('csv')}>
                 Download results (CSV)
               </Button>
-              <Button variant="outlined" disabled={busy} onClick={() => void c.downloadResults('xlsx')}>
+              <Button color="secondary" variant="outlined" disabled={busy} onClick={() => void c.downloadResults('xlsx')}>
                 Download results (Excel)
               </Button>
             </Box>
             {c.bookedLabels.length > 0 && (
               <>
                 <RadioGroup aria-label="Label layout" value={layout} onChange={(e) => setLayout(e.target.value as LabelLayout)}>
-                  <FormControlLabel value="a6" control={<Radio />} label="One A6 label per page" />
-                  <FormControlLabel value="a4" control={<Radio />} label="Four A6 labels per A4 page" />
+                  <FormControlLabel value="a6" control={<Radio color="secondary" />} label="One A6 label per page" />
+                  <FormControlLabel value="a4" control={<Radio color="secondary" />} label="Four A6 labels per A4 page" />
                 </RadioGroup>
-                <Button variant="contained" disabled={busy} onClick={() => void c.makeLabels(layout)}>
+                <Button color="secondary" variant="contained" disabled={busy} onClick={() => void c.makeLabels(layout)}>
                   Labels
                 </Button>
                 {c.making === 'labels' && (
@@ -163,7 +163,7 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
             )}
             {job.stage === 'done' && (
               <Box sx={{ mt: 1.5 }}>
-                <Button onClick={() => void c.newFile()}>New file</Button>
+                <Button color="secondary" onClick={() => void c.newFile()}>New file</Button>
               </Box>
             )}
           </Section>
@@ -176,8 +176,8 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
           <Typography>{`The shipments of this file were all booked before${c.bookedBefore ? `, from "${c.bookedBefore.name}"` : ''}. Book them again?`}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => c.cancelAgain()}>Cancel</Button>
-          <Button variant="contained" onClick={() => void c.book(true)}>
+          <Button color="secondary" onClick={() => c.cancelAgain()}>Cancel</Button>
+          <Button color="secondary" variant="contained" onClick={() => void c.book(true)}>
             Book again
           </Button>
         </DialogActions>

@@ -38,7 +38,7 @@ function RowView({ c, r }: { c: BulkBookingController; r: FileRow }) {
         {choosing && (
           <FormControlLabel
             sx={{ mr: 0 }}
-            control={<Checkbox size="small" checked={!c.leftOut.has(r.number)} onChange={(e) => c.setLeftOut(r.number, !e.target.checked)} />}
+            control={<Checkbox color="secondary" size="small" checked={!c.leftOut.has(r.number)} onChange={(e) => c.setLeftOut(r.number, !e.target.checked)} />}
             label={`Book row ${r.number}`}
             slotProps={{ typography: { sx: { fontSize: 13 } } }}
           />
