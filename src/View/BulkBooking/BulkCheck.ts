@@ -72,8 +72,10 @@ export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): 
 }
 
 /**
- * Sends every lookup the rows will need, level by level and side by side, so that checking the
- * rows one by one finds every answer there (each question is still asked once).
+ * Sends every lookup the rows will need ahead of the rows, each chain (a country's states, then
+ * their cities; a vendor's services, then their packaging) as soon as the answer it follows is
+ * in, all chains side by side; checking the rows then finds every answer there. Each question is
+ * still asked once.
  */
 async function askAhead(rows: readonly SheetRow[], match: HeaderMatch, names: NameResolver): Promise<void> {
   const cell = (row: SheetRow, header: string) => {
@@ -81,33 +83,33 @@ async function askAhead(rows: readonly SheetRow[], match: HeaderMatch, names: Na
     return i === undefined ? '' : (row.cells[i] ?? '').trim();
   };
   const [countries, , vendors] = await Promise.all([names.countries(), names.currencies(), names.vendors()]);
-  const places: { country: string; state: string }[] = [];
-  const chosen: { vendor: string; service: string }[] = [];
+  const statesOf = new Map<string, Set<string>>();
+  const servicesOf = new Map<VendorModel, Set<string>>();
   for (const row of rows) {
-    for (const title of ['Consignor', 'Consignee']) places.push({ country: cell(row, `${title} Country`), state: cell(row, `${title} State`) });
-    chosen.push({ vendor: cell(row, 'Vendor'), service: cell(row, 'Service Type') });
+    for (const title of ['Consignor', 'Consignee']) {
+      const country = cell(row, `${title} Country`) ? names.named(countries, cell(row, `${title} Country`)) : null;
+      if (!country) continue;
+      const states = statesOf.get(country) ?? new Set<string>();
+      statesOf.set(country, states);
+      if (cell(row, `${title} State`)) states.add(cell(row, `${title} State`));
+    }
+    const vendor = cell(row, 'Vendor') ? names.named(vendors, cell(row, 'Vendor')) : null;
+    if (!vendor) continue;
+    const services = servicesOf.get(vendor) ?? new Set<string>();
+    servicesOf.set(vendor, services);
+    if (cell(row, 'Service Type')) services.add(cell(row, 'Service Type').toUpperCase());
   }
-  const countryTexts = [...new Set(places.map((p) => (p.country ? names.named(countries, p.country) : null)))].filter((c): c is string => c !== null);
-  const stateLists = new Map(await Promise.all(countryTexts.map(async (c) => [c, await names.states(c)] as const)));
-  const stateTexts = new Set<string>();
-  for (const p of places) {
-    const country = p.country ? names.named(countries, p.country) : null;
-    const state = country && p.state ? names.named(stateLists.get(country) ?? [], p.state) : null;
-    if (state) stateTexts.add(state);
-  }
-  const vendorsChosen = [...new Set(chosen.map((c) => (c.vendor ? names.named(vendors, c.vendor) : null)))].filter((v): v is VendorModel => v !== null);
-  const [, serviceLists] = await Promise.all([
-    Promise.all([...stateTexts].map((s) => names.cities(s))),
-    Promise.all(vendorsChosen.map(async (v) => [v.vendorCode ?? '', (await names.serviceTypes(v)) ?? []] as const)),
-  ]);
-  const services = new Map(serviceLists);
-  const packaging = new Map<string, [ServiceTypeModel, VendorModel]>();
-  for (const c of chosen) {
-    const vendor = c.vendor ? names.named(vendors, c.vendor) : null;
-    const service = vendor && c.service ? (services.get(vendor.vendorCode ?? '') ?? []).find((s) => s.serviceType?.trim().toUpperCase() === c.service.toUpperCase()) : undefined;
-    if (vendor && service) packaging.set(`${vendor.vendorCode}|${service.vendor}`, [service, vendor]);
-  }
-  await Promise.all([...packaging.values()].map(([s, v]) => names.packagingTypes(s, v)));
+  const placeChains = [...statesOf].map(async ([country, stateCells]) => {
+    const states = await names.states(country);
+    const texts = new Set([...stateCells].map((c) => names.named(states, c)).filter((t): t is string => t !== null));
+    await Promise.all([...texts].map((t) => names.cities(t)));
+  });
+  const serviceChains = [...servicesOf].map(async ([vendor, serviceCells]) => {
+    const services = (await names.serviceTypes(vendor)) ?? [];
+    const chosen = services.filter((s) => s.serviceType !== undefined && serviceCells.has(s.serviceType.trim().toUpperCase()));
+    await Promise.all(chosen.map((s) => names.packagingTypes(s, vendor)));
+  });
+  await Promise.all([...placeChains, ...serviceChains]);
 }
 
 function inputRule(r: Restriction): string {
