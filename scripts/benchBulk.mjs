@@ -4,7 +4,7 @@
 //   - the longest main-thread task while the file is read and checked, its 500 rows are booked
 //     and their 500 labels drawn, goal none over 50 ms; the pace of the first and last 100 bookings;
 //   - the peak memory of drawing 500 labels (the label builder in a Node process of its own), goal under 200 MB.
-/* global window -- the page-side functions run in the browser */
+/* global window, document, MutationObserver -- the page-side functions run in the browser */
 import { spawnSync } from 'node:child_process';
 
 const HEADER = [
@@ -54,12 +54,32 @@ async function longestSince(page) {
   });
 }
 
-async function upload(page, name, buffer) {
+/**
+ * Uploads a file and answers the time, measured in the page, from the file being chosen (the
+ * input's change) to the first frame showing `text`.
+ */
+async function timedUpload(page, name, buffer, text) {
+  await page.evaluate((wanted) => {
+    window.__took = new Promise((resolve) => {
+      document.addEventListener(
+        'change',
+        () => {
+          const start = performance.now();
+          const seen = () => document.body.innerText.includes(wanted);
+          new MutationObserver((_, observer) => {
+            if (!seen()) return;
+            observer.disconnect();
+            resolve(performance.now() - start);
+          }).observe(document.body, { childList: true, subtree: true, characterData: true });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, text);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Upload file' }).click();
-  const t = Date.now();
   await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer });
-  return t;
+  return page.evaluate(() => window.__took);
 }
 
 export async function measureBulk({ browser, url, signIn, figure, passes, ms }) {
@@ -90,13 +110,9 @@ export async function measureBulk({ browser, url, signIn, figure, passes, ms }) 
   const readAndCheck = [];
   let checkTask = 0;
   for (let i = 0; i < passes; i++) {
-    let t = await upload(page, `alone-${i}.csv`, headerStop);
-    await page.getByRole('alert').filter({ hasText: 'has no column "PCS"' }).waitFor({ timeout: 60000 });
-    readAlone.push(Date.now() - t);
+    readAlone.push(await timedUpload(page, `alone-${i}.csv`, headerStop, 'has no column "PCS"'));
     await longestSince(page);
-    t = await upload(page, `shipments-${i}.csv`, full);
-    await page.getByText(`shipments-${i}.csv: 500 rows ready, 0 rows with errors`).waitFor({ timeout: 120000 });
-    readAndCheck.push(Date.now() - t);
+    readAndCheck.push(await timedUpload(page, `shipments-${i}.csv`, full, `shipments-${i}.csv: 500 rows ready, 0 rows with errors`));
     checkTask = Math.max(checkTask, await longestSince(page));
   }
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
