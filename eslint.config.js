@@ -15,6 +15,7 @@ const LAYERS = [
   { name: 'Prefill', files: ['src/Prefill/**'] },
   { name: 'Shipments', files: ['src/Shipments/**'] },
   { name: 'the backend client', files: ['src/Constants/**', 'src/Backend/**'] },
+  { name: 'Files', files: ['src/Files/**'] },
   { name: 'Support', files: ['src/Support/**'] },
   { name: 'Runtime', files: ['src/Runtime/**'] },
   { name: 'Model', files: ['src/Model/**', 'src/DropdownModel/**'] },

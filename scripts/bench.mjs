@@ -9,7 +9,8 @@
 //   - Lighthouse 12 (mobile, default throttling) for the login screen and the dashboard;
 //   - the time to a usable login screen, and keystroke-to-paint in the booking form;
 //   - the backend's answer to a signed-in request while eight 40 MB bodies without a session
-//     are refused, against the same request alone, and its peak memory meanwhile.
+//     are refused, against the same request alone, and its peak memory meanwhile;
+//   - the bulk booking of 500 rows (scripts/benchBulk.mjs).
 // Times on a shared machine vary, so each time is the median of several passes.
 /* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
@@ -27,6 +28,7 @@ import { staticFiles } from '../server/staticFiles.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { measureDraftRestore, measurePicker } from './benchRepeat.mjs';
 import { frontDoorFigures } from './benchFrontDoor.mjs';
+import { measureBulk } from './benchBulk.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -271,7 +273,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,bulk runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -376,6 +378,7 @@ try {
     figure('signed-in request under 8 × 40 MB unsigned bodies', f.loaded, f.alone, 1.5);
     figure('backend peak memory meanwhile', f.peak / MB, null, 250, (n) => `${n.toFixed(0)} MB`);
   }
+  if (part('bulk')) await measureBulk({ browser, url, signIn, figure, passes: Math.max(3, Math.ceil(PASSES / 2)), ms });
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];

@@ -23,6 +23,7 @@ export interface ScreenArgs {
   SignUpScreen: NoArgs;
   DashboardScreen: NoArgs;
   OrderBookingScreen: { from?: BookingSource };
+  BulkBookingScreen: NoArgs;
   MyOrdersScreen: { statusText: string };
   AwbTrackingScreen: { awbNo: string };
   TrackOrdersScreen: NoArgs;
