@@ -3,8 +3,13 @@
 // placeholders included; the GST IN choice and the pickup choice are not part of it.
 //
 //   bookingRecord(values, customer) → the record, keys in wire order
+//   bookingRequest(record, customer, position) → the request that carries it, posted to BOOKING_PATH
 
+import { Envelope, type Customer, type PositionTexts } from '../Backend/RequestEnvelope';
 import type { BookingValues } from './BookingValues';
+
+/** Where a booking is posted, from the form and from a file alike. */
+export const BOOKING_PATH = '/api/Android/CommonAPIJSON';
 
 /** Whom the booking is for: the stored login's customer type travels with it. */
 export interface BookingCustomer {
@@ -80,3 +85,8 @@ export function bookingRecord(v: BookingValues, customer: BookingCustomer) {
 }
 
 export type BookingRecord = ReturnType<typeof bookingRecord>;
+
+/** The booking operation's request: the envelope without name and email, the record as `JSONString`. */
+export function bookingRequest(record: Readonly<Record<string, unknown>>, customer: Customer, position: PositionTexts): Envelope {
+  return Envelope.withoutNameAndEmail('OrderBooking', customer, position).set('JSONString', JSON.stringify(record));
+}

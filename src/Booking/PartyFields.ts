@@ -4,28 +4,13 @@
 // notices from them; a bulk row's party columns follow the same rows.
 //
 //   partyFields.consignor / partyFields.consignee   the rows
-//   restrict(text, rule)                            a text as the field's input rule lets it be typed
 
 import { MOBILE_MAX_LENGTH } from '../Constants/InputRules';
 import { gstTypeList } from './BookingLists';
 import type { TextFieldName } from './BookingValues';
+import { DIGITS, LETTERS_AND_DIGITS, type FieldInput } from './FieldInputs';
 
 export type Party = 'consignor' | 'consignee';
-
-/** Characters a field drops as they are typed, and its length limit. */
-export interface Restriction {
-  refuse?: RegExp;
-  max?: number;
-}
-
-export const LETTERS_AND_DIGITS = /[^0-9a-zA-Z]/g;
-export const DIGITS = /[^0-9]/g;
-
-export function restrict(text: string, r: Restriction): string {
-  let out = r.refuse ? text.replace(r.refuse, '') : text;
-  if (r.max !== undefined) out = out.slice(0, r.max);
-  return out;
-}
 
 export type LookupListName = 'countryList' | 'stateList' | 'cityList';
 
@@ -37,7 +22,7 @@ interface PartyFieldRow {
   label: string;
   /** The notice when it is left blank; a field without one may stay empty. */
   notice?: string;
-  input?: Restriction & { numeric?: true };
+  input?: FieldInput;
   /** Shares a row with the neighbouring half. */
   half?: true;
   /** A dropdown drawn in the same row, before the field. */
@@ -49,17 +34,20 @@ export type PartyField =
   /** A type-ahead over a looked-up list; choosing a country or a state looks up what lies within it. */
   | (PartyFieldRow & { name: LookupFieldName; lookup: { list: LookupListName; hint: string; chosen?: 'country' | 'state' } });
 
+const PINCODE: FieldInput = { numeric: true, max: 6, refuse: LETTERS_AND_DIGITS };
+const MOBILE: FieldInput = { numeric: true, max: MOBILE_MAX_LENGTH, refuse: LETTERS_AND_DIGITS };
+
 const CONSIGNOR_FIELDS: readonly PartyField[] = [
   { name: 'consignorName', label: 'Consignor Name', notice: 'Please enter Consignor' },
   { name: 'consignorContactPerson', label: 'Contact Person', notice: 'Please enter Consignor Contact Person' },
   { name: 'consignorAddress1', label: 'Address1', notice: 'Please enter Consignor Address 1' },
   { name: 'consignorAddress2', label: 'Address2', notice: 'Please enter Consignor Address 2' },
   { name: 'consignorAddress3', label: 'Address3' },
-  { name: 'consignorPincode', label: 'PinCode', notice: 'Please enter Consignor Pincode', input: { numeric: true, max: 6, refuse: LETTERS_AND_DIGITS }, half: true },
+  { name: 'consignorPincode', label: 'PinCode', notice: 'Please enter Consignor Pincode', input: PINCODE, half: true },
   { name: 'consignorCountry', label: 'Country', notice: 'Please enter Consignor Country', lookup: { list: 'countryList', hint: 'Enter Country', chosen: 'country' }, half: true },
   { name: 'consignorState', label: 'State', notice: 'Please enter Consignor State', lookup: { list: 'stateList', hint: 'Enter State', chosen: 'state' }, half: true },
   { name: 'consignorCity', label: 'City', notice: 'Please enter Consignor City', lookup: { list: 'cityList', hint: 'Enter City' }, half: true },
-  { name: 'consignorMobile', label: 'Mobile', input: { numeric: true, max: MOBILE_MAX_LENGTH, refuse: LETTERS_AND_DIGITS } },
+  { name: 'consignorMobile', label: 'Mobile', input: MOBILE },
   { name: 'consignorEmail', label: 'Email ID', notice: 'Please enter Consignor Email' },
   { name: 'consignorPan', label: 'PAN', input: { max: 10, refuse: LETTERS_AND_DIGITS } },
   {
@@ -78,11 +66,11 @@ const CONSIGNEE_FIELDS: readonly PartyField[] = [
   { name: 'consigneeAddress1', label: 'Address1', notice: 'Please enter Consignee Address 1' },
   { name: 'consigneeAddress2', label: 'Address2', notice: 'Please enter Consignee Address 2' },
   { name: 'consigneeAddress3', label: 'Address3' },
-  { name: 'consigneePincode', label: 'PinCode', notice: 'Please enter Consignee Pincode', input: { numeric: true, max: 6, refuse: LETTERS_AND_DIGITS }, half: true },
+  { name: 'consigneePincode', label: 'PinCode', notice: 'Please enter Consignee Pincode', input: PINCODE, half: true },
   { name: 'consigneeCountry', label: 'Country', notice: 'Please enter Consignee Country', lookup: { list: 'countryList', hint: 'Enter Country', chosen: 'country' }, half: true },
   { name: 'consigneeState', label: 'State', notice: 'Please enter Consignee State', lookup: { list: 'stateList', hint: 'Enter State', chosen: 'state' }, half: true },
   { name: 'consigneeCity', label: 'City', notice: 'Please enter Consignee City', lookup: { list: 'cityList', hint: 'Enter City' }, half: true },
-  { name: 'consigneeMobile', label: 'Mobile', input: { numeric: true, max: MOBILE_MAX_LENGTH, refuse: LETTERS_AND_DIGITS } },
+  { name: 'consigneeMobile', label: 'Mobile', input: MOBILE },
   { name: 'consigneeEmail', label: 'Email ID', notice: 'Please enter Consignee Email' },
 ];
 

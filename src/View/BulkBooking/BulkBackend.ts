@@ -5,10 +5,10 @@
 import { apiUrl } from '../../Foundation/AppConfig';
 import { ApiFailure, ConstFunction } from '../../Constants/ConstFunction';
 import { textOrEmpty } from '../../Foundation/JsonText';
-import { Envelope, statusOf, type PositionTexts } from '../../Backend/RequestEnvelope';
+import { statusOf, type PositionTexts } from '../../Backend/RequestEnvelope';
 import { lookUpCurrencies, lookUpPackagingTypes, lookUpPlaces, lookUpServiceTypes, lookUpVendors } from '../../Booking/BookingLookups';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { BOOKING_PATH } from './BulkForm';
+import { BOOKING_PATH, bookingRequest } from '../../Booking/BookingRecord';
 import { NOT_CONFIRMED } from './BulkJournal';
 import type { SendResult } from './BulkJob';
 import type { LookupSource } from './BulkLookups';
@@ -32,9 +32,8 @@ const REFUSED_HTTP = /Error Code : 4\d\d$/;
 
 /** Sends one booking record as the form sends it. */
 export async function sendBooking(user: UserDetailsModel, position: PositionTexts, record: Record<string, unknown>): Promise<SendResult> {
-  const request = Envelope.withoutNameAndEmail('OrderBooking', user, position).set('JSONString', JSON.stringify(record));
   try {
-    const row = await ConstFunction.instance.hitAPIMethod2(apiUrl(BOOKING_PATH), request, { quiet: true });
+    const row = await ConstFunction.instance.hitAPIMethod2(apiUrl(BOOKING_PATH), bookingRequest(record, user, position), { quiet: true });
     const msg = textOrEmpty(row.Msg);
     const awb = textOrEmpty(row.AWBNo);
     if (statusOf(row) === 'success' && awb) return { state: 'booked', awb, message: msg };

@@ -10,7 +10,7 @@ import type { NameResolver } from './BulkLookups';
 import type { VendorModel } from './BulkForm';
 import { parsePieces, withPieces } from './BulkPieces';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { DIGITS, restrict, type Restriction } from '../../Booking/PartyFields';
+import { DIGITS, restrict, type Restriction } from '../../Booking/FieldInputs';
 
 /** At most this many shipments in one file. */
 export const MAX_ROWS = 500;

@@ -3,13 +3,19 @@
 // follows from the form's checks (a column is required when an untouched form fails on it).
 
 import { INITIAL_SELECTIONS } from '../../Booking/BookingLists';
-import { DIGITS, partyFields, type Restriction } from '../../Booking/PartyFields';
+import { fieldInputs, type FieldInput, type Restriction } from '../../Booking/FieldInputs';
+import { partyFields } from '../../Booking/PartyFields';
 import type { SelectionName, TextFieldName } from './BulkForm';
 
-/** The input rules of the party fields, as the form's party table gives them. */
-const PARTY_INPUT: Partial<Record<string, Restriction>> = Object.fromEntries(
-  [...partyFields.consignor, ...partyFields.consignee].flatMap((f) => (f.input ? [[f.name, f.input]] : [])),
-);
+/** The input rules of the form's fields: the party table's and the other fields' table. */
+const INPUT: Partial<Record<string, FieldInput>> = {
+  ...Object.fromEntries([...partyFields.consignor, ...partyFields.consignee].flatMap((f) => (f.input ? [[f.name, f.input]] : []))),
+  ...fieldInputs,
+};
+
+/** A rule that states the field's length limit, as its input rule sets it. */
+const upTo = (field: TextFieldName, words: (max: number) => string) => words(INPUT[field]!.max!);
+const lettersUpTo = (field: TextFieldName) => upTo(field, (n) => `Letters and digits, at most ${n}`);
 
 export type Party = 'consignor' | 'consignee';
 
@@ -38,7 +44,7 @@ export interface Column {
   rule: string;
 }
 
-const text = (header: string, field: TextFieldName, example: string, rule = 'Any text', input = PARTY_INPUT[field]): Column => ({
+const text = (header: string, field: TextFieldName, example: string, rule = 'Any text', input = INPUT[field]): Column => ({
   header,
   target: { kind: 'text', field },
   example,
@@ -74,19 +80,19 @@ function partyColumns(party: Party): Column[] {
     text(`${title} Address1`, f('Address1'), ex.a1),
     text(`${title} Address2`, f('Address2'), ex.a2),
     text(`${title} Address3`, f('Address3'), ''),
-    text(`${title} PinCode`, f('Pincode'), ex.pin, 'Letters and digits, at most 6'),
+    text(`${title} PinCode`, f('Pincode'), ex.pin, lettersUpTo(f('Pincode'))),
     place(party, 'country', `${title} Country`, ex.country),
     place(party, 'state', `${title} State`, ex.state),
     place(party, 'city', `${title} City`, ex.city),
-    text(`${title} Mobile`, f('Mobile'), ex.mobile, 'Letters and digits, at most 10'),
+    text(`${title} Mobile`, f('Mobile'), ex.mobile, lettersUpTo(f('Mobile'))),
     text(`${title} Email ID`, f('Email'), ex.email),
   ];
   if (party === 'consignor')
     cols.push(
-      text('Consignor PAN', f('Pan'), '', 'Letters and digits, at most 10'),
-      text('Consignor GST NO', f('GstNo'), '', 'Letters and digits, at most 15'),
+      text('Consignor PAN', f('Pan'), '', lettersUpTo(f('Pan'))),
+      text('Consignor GST NO', f('GstNo'), '', lettersUpTo(f('GstNo'))),
       text('Consignor IEC', f('Iec'), ''),
-      text('Consignor Aadhaar Number', f('Aadhaar'), '', 'Digits, at most 12'),
+      text('Consignor Aadhaar Number', f('Aadhaar'), '', upTo(f('Aadhaar'), (n) => `Digits, at most ${n}`)),
     );
   return cols;
 }
@@ -116,17 +122,16 @@ export const COLUMNS: readonly Column[] = [
   choice('Against Bond or UT', 'bondOrUt', ''),
   text('Invoice Date', 'invoiceDate', '', 'A date as dd-MMM-yyyy, or blank'),
   choice('Invoice Type', 'invoiceType', ''),
-  // The weight section's whole-number fields, as its inputs take them.
-  text('PCS', 'pieces', '2', 'Whole number, at most 3 digits', { refuse: DIGITS, max: 3 }),
+  text('PCS', 'pieces', '2', upTo('pieces', (n) => `Whole number, at most ${n} digits`)),
   text('Total Value', 'totalValue', '5000', 'A number'),
   { header: 'Currency', target: { kind: 'currency' }, example: 'INR', rule: 'One of the currencies; blank leaves the form\'s --Select--' },
-  text('Actual Weight', 'actualWeight', '3', 'Whole number, at most 10 digits', { refuse: DIGITS, max: 10 }),
+  text('Actual Weight', 'actualWeight', '3', upTo('actualWeight', (n) => `Whole number, at most ${n} digits`)),
   choice('Weight Unit', 'weightUnit', 'Kgs'),
   {
     header: 'Pieces',
     target: { kind: 'pieces' },
     example: '10x20x30; 12x12x12',
-    rule: 'The dimensions of each piece as LxBxH (whole numbers of at most 3 digits), pieces separated by ";"; at most PCS pieces; blank is none',
+    rule: `The dimensions of each piece as LxBxH (whole numbers of at most ${fieldInputs.lengthInput.max} digits), pieces separated by ";"; at most PCS pieces; blank is none`,
   },
   choice('Type', 'shipmentType', 'NON-DOCX'),
   text('HS Code', 'hsCode', ''),

@@ -33,6 +33,3 @@ export function untouchedForm(bookingDate: string): FormValues {
 export function bookingRecord(values: FormValues, customer: BookingCustomer): Record<string, unknown> {
   return recordOf(values, customer);
 }
-
-/** Where the booking operation posts (the booking form's own operation). */
-export const BOOKING_PATH = '/api/Android/CommonAPIJSON';

@@ -1,11 +1,15 @@
+import { fieldInputs } from '../../Booking/FieldInputs';
 import { pieceLimitNotice, START_DIMENSIONS, totalVolWeightOf, volumetricWeight, type FormValues, type PieceRecord } from './BulkForm';
 
-const ITEM = /^(\d{1,3})\s*[xX×*]\s*(\d{1,3})\s*[xX×*]\s*(\d{1,3})$/;
+/** The digits a dimension field takes. */
+const MAX_DIGITS = fieldInputs.lengthInput.max;
+const SIDE = `(\\d{1,${MAX_DIGITS}})`;
+const ITEM = new RegExp(`^${SIDE}\\s*[xX×*]\\s*${SIDE}\\s*[xX×*]\\s*${SIDE}$`);
 
 /**
  * The "Pieces" cell as the form's piece list: `LxBxH` items separated by ";", each added as the
  * form adds a measured piece (its texts as typed, its volumetric weight by the form's rule). The
- * form takes whole dimensions of at most 3 digits, so anything else is refused, not rounded.
+ * form's dimension fields take whole numbers only, so anything else is refused, not rounded.
  */
 export function parsePieces(cell: string): { pieces: PieceRecord[] } | { error: string } {
   const items = cell
@@ -15,7 +19,7 @@ export function parsePieces(cell: string): { pieces: PieceRecord[] } | { error: 
   const pieces: PieceRecord[] = [];
   for (const [i, item] of items.entries()) {
     const m = ITEM.exec(item);
-    if (!m) return { error: `piece ${i + 1} "${item}" is not LxBxH in whole numbers of at most 3 digits (for example 10x20x30)` };
+    if (!m) return { error: `piece ${i + 1} "${item}" is not LxBxH in whole numbers of at most ${MAX_DIGITS} digits (for example 10x20x30)` };
     const [, l, b, h] = m as unknown as [string, string, string, string];
     pieces.push({ Length: l, Width: b, Height: h, Weight: volumetricWeight(Number(l), Number(b), Number(h)) });
   }

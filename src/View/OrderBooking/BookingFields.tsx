@@ -11,7 +11,8 @@ import { TypeAheadField } from '../../Widgets/TypeAheadField';
 import { SECTION_TITLES, type SelectionName } from '../../Booking/BookingLists';
 import type { TextFieldName } from '../../Booking/BookingValues';
 import type { OrderBookingController } from './OrderBookingController';
-import { DIGITS, restrict, type LookupFieldName, type LookupListName, type Restriction } from '../../Booking/PartyFields';
+import type { LookupFieldName, LookupListName } from '../../Booking/PartyFields';
+import { DIGITS, restrict, type Restriction } from '../../Booking/FieldInputs';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { LARGE_BOLD, paint } from '../../Foundation/AppColours';
 

@@ -3,7 +3,8 @@
 // is not booked twice unasked). The controller composes one of these and tells it of each redraw.
 
 import * as lookups from '../../Booking/BookingLookups';
-import { DIGITS, partyFields, restrict } from '../../Booking/PartyFields';
+import { partyFields } from '../../Booking/PartyFields';
+import { fieldInputs, restrict } from '../../Booking/FieldInputs';
 import type { TextFieldName } from '../../Booking/BookingValues';
 import { NO_POSITION, statusOf, type PositionTexts } from '../../Backend/RequestEnvelope';
 import { textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
@@ -274,7 +275,7 @@ export class BookingReuse {
     const books = from.kind === 'order' ? await Promise.all(PARTY_KINDS.map((k) => this.book(k).catch(() => []))) : [[], []];
     const prefill = prefillFrom(from, { consignor: books[0]!, consignee: books[1]! });
     for (const notice of prefill.notices) this.notice(notice);
-    if (prefill.texts.actualWeight) this.form.onActualWeightChange(restrict(prefill.texts.actualWeight, { refuse: DIGITS, max: 10 }));
+    if (prefill.texts.actualWeight) this.form.onActualWeightChange(restrict(prefill.texts.actualWeight, fieldInputs.actualWeight));
     for (const kind of PARTY_KINDS) {
       const country = prefill.countries[kind];
       if (country) await this.chooser(kind).chooseCountry(country);

@@ -1,6 +1,6 @@
 import { apiUrl } from '../../Foundation/AppConfig';
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { Envelope, NO_POSITION, type PositionTexts } from '../../Backend/RequestEnvelope';
+import { NO_POSITION, type PositionTexts } from '../../Backend/RequestEnvelope';
 import { isUnreadable, reportFailure, type FailureAlert } from '../../Backend/RequestFailures';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../../DropdownModel/VendorModel';
@@ -11,7 +11,7 @@ import { DebugLog } from '../../Foundation/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { CURRENCY_PLACEHOLDER, DROP, REQUIRED_PICKUP, vendorVisibility, type SelectionName } from '../../Booking/BookingLists';
 import * as lookups from '../../Booking/BookingLookups';
-import { bookingRecord, type BookingRecord } from '../../Booking/BookingRecord';
+import { BOOKING_PATH, bookingRecord, bookingRequest, type BookingRecord } from '../../Booking/BookingRecord';
 import { amountProblems, bookingProblems, pieceProblems, type BookingProblem } from '../../Booking/BookingRules';
 import { startValues, type TextFieldName } from '../../Booking/BookingValues';
 import {
@@ -27,8 +27,6 @@ import type { BookingSource } from '../../Runtime/ScreenNames';
 import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
 import type { PartyKind } from '../../Prefill/BookingPrefill';
 import { BookingReuse } from './BookingReuse';
-
-export const BOOKING_PATH = '/api/Android/CommonAPIJSON';
 
 /** An answer to the booking that cannot be read may follow a booking that was made. */
 export const BOOKING_UNREADABLE =
@@ -351,12 +349,11 @@ export class OrderBookingController extends BookingFormState {
   uploadBookingData(): void {
     if (this.bookingStage === 'sending') return;
     const record = this.bookingRecord();
-    const request = Envelope.withoutNameAndEmail('OrderBooking', this.userDetails, this.position).set('JSONString', JSON.stringify(record));
     DebugLog.log('booking record', record);
     this.bookingStage = 'sending';
     this.update();
     ConstFunction.instance
-      .hitAPIMethod2(apiUrl(BOOKING_PATH), request)
+      .hitAPIMethod2(apiUrl(BOOKING_PATH), bookingRequest(record, this.userDetails, this.position))
       .then((row) => this.reuse.showOutcome(row, record))
       // Never leave the customer guessing, unless the client has already told them (offline, HTTP error).
       .catch((e: unknown) => {

@@ -7,7 +7,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { weightUnitList } from '../../Booking/BookingLists';
 import { BookingListSelect, BookingSelect, BookingText, NavButtons, Row, Section, useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
-import { DIGITS } from '../../Booking/PartyFields';
+import { fieldInputs } from '../../Booking/FieldInputs';
 
 type C = { c: OrderBookingController };
 
@@ -65,9 +65,9 @@ function PieceEntry({ c }: C) {
   return (
     <>
       <Row>
-        <BookingText c={c} name="lengthInput" label="Length" required numeric max={3} refuse={DIGITS} onText={(t) => c.onDimensionChange('lengthInput', t)} />
-        <BookingText c={c} name="breadthInput" label="Breath" required numeric max={3} refuse={DIGITS} onText={(t) => c.onDimensionChange('breadthInput', t)} />
-        <BookingText c={c} name="heightInput" label="Height" required numeric max={3} refuse={DIGITS} onText={(t) => c.onDimensionChange('heightInput', t)} />
+        <BookingText c={c} name="lengthInput" label="Length" required {...fieldInputs.lengthInput} onText={(t) => c.onDimensionChange('lengthInput', t)} />
+        <BookingText c={c} name="breadthInput" label="Breath" required {...fieldInputs.breadthInput} onText={(t) => c.onDimensionChange('breadthInput', t)} />
+        <BookingText c={c} name="heightInput" label="Height" required {...fieldInputs.heightInput} onText={(t) => c.onDimensionChange('heightInput', t)} />
       </Row>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flexGrow: 1 }}>
@@ -85,13 +85,13 @@ function PieceEntry({ c }: C) {
 export const WeightSection = memo(function WeightSection({ c }: C) {
   return (
     <Section c={c} index={6} headerExtra={<VolWeightCheck c={c} />}>
-      <BookingText c={c} name="pieces" label="PCS" required numeric max={3} refuse={DIGITS} />
+      <BookingText c={c} name="pieces" label="PCS" required {...fieldInputs.pieces} />
       <Row>
-        <BookingText c={c} name="totalValue" label="Total Value" required numeric="decimal" />
+        <BookingText c={c} name="totalValue" label="Total Value" required {...fieldInputs.totalValue} />
         <BookingListSelect c={c} name="currency" list="currencyList" label="Currency" required />
       </Row>
       <Row>
-        <BookingText c={c} name="actualWeight" label="Actual Weight" required numeric max={10} refuse={DIGITS} onText={(t) => c.onActualWeightChange(t)} />
+        <BookingText c={c} name="actualWeight" label="Actual Weight" required {...fieldInputs.actualWeight} onText={(t) => c.onActualWeightChange(t)} />
         <BookingSelect c={c} name="weightUnit" label="Weight Unit" required options={weightUnitList} />
       </Row>
       <PieceEntry c={c} />
