@@ -49,7 +49,7 @@ describe('the bulk booking screen', () => {
     expect(c.stage).toBe('finished');
   });
 
-  it('makes the template with the header by the form\'s labels and the example row', async () => {
+  it('makes the template with the header by the form\'s labels and the example row, which is never booked', async () => {
     const c = controller();
     await settle();
     await c.downloadTemplate('csv');
@@ -57,5 +57,9 @@ describe('the bulk booking screen', () => {
     expect(file?.fileName).toBe('Korvalt-bulk-booking-template.csv');
     const read = await readSheet('t.csv', file!.bytes);
     expect('rows' in read && read.rows[0]!.cells).toEqual(COLUMNS.map((col) => col.header));
+    // Uploaded back unchanged, it holds no shipment.
+    await c.readFile(file!.fileName, file!.bytes);
+    expect(c.stage).toBe('checked');
+    expect([c.errorCount, c.toBook.length]).toEqual([1, 0]);
   });
 });

@@ -143,6 +143,24 @@ describe('row errors', () => {
     expect(checked.errors).toEqual([`Row 9 · ${header}: "${cell}" is not what the form takes here: ${rule}`]);
   });
 
+  it.each<[string, (cell: string, i: number) => string]>([
+    ['as the template has it', (cell) => cell],
+    ['with spaces around its cells', (cell, i) => (i % 2 ? ` ${cell}  ` : cell)],
+  ])("refuse the template's own example row %s, and only that row", async (_, cellOf) => {
+    const example = COLUMNS.map((c, i) => cellOf(c.example, i));
+    const checked = await checkSheet([{ number: 1, cells: HEADERS }, { number: 2, cells: example }, { number: 3, cells: rowOf(GOOD) }], await context());
+    expect(checked.kind === 'rows' && checked.rows.map((r) => [r.errors, r.values === null])).toEqual([
+      [["Row 2 · Reference Number: This is the template's example row. Replace it with your shipment or delete it."], true],
+      [[], false],
+    ]);
+  });
+
+  it('take the example row with one cell changed as the shipment it is', async () => {
+    const changed = COLUMNS.map((c) => (c.header === 'Reference Number' ? 'PO-1002' : c.example));
+    const checked = await checkRow({ number: 2, cells: changed }, match(), await context());
+    expect(checked.errors).toEqual([]);
+  });
+
   it('ask each distinct name once per file, however many rows repeat it', async () => {
     const ctx = await context();
     const rows = [HEADERS, ...Array.from({ length: 30 }, () => rowOf(GOOD))].map((cells, i) => ({ number: i + 1, cells }));

@@ -15,6 +15,9 @@ import { DIGITS, restrict, type Restriction } from '../../Booking/FieldInputs';
 /** At most this many shipments in one file. */
 export const MAX_ROWS = 500;
 
+/** The template's example row is there to show the cells, never to be booked. */
+export const EXAMPLE_ROW = "This is the template's example row. Replace it with your shipment or delete it.";
+
 export interface CheckedRow {
   /** The row's number in the sheet. */
   number: number;
@@ -57,7 +60,7 @@ export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): 
   }
   if (data.length > MAX_ROWS)
     return { kind: 'tooManyRows', message: `The file has ${data.length} shipments; at most ${MAX_ROWS} can be booked from one file. Please split it and upload each part.` };
-  await askAhead(data, match, ctx.names);
+  await askAhead(data.filter((row) => !isExampleRow(row, match)), match, ctx.names);
   const checked: CheckedRow[] = [];
   let slice = performance.now();
   for (const row of data) {
@@ -112,6 +115,14 @@ async function askAhead(rows: readonly SheetRow[], match: HeaderMatch, names: Na
   await Promise.all([...placeChains, ...serviceChains]);
 }
 
+/** Every known column's cell as the template's example row has it, spaces around them aside. */
+function isExampleRow(row: SheetRow, match: HeaderMatch): boolean {
+  return COLUMNS.every((c) => {
+    const i = match.at.get(c.header);
+    return (i === undefined ? '' : (row.cells[i] ?? '')).trim() === c.example.trim();
+  });
+}
+
 function inputRule(r: Restriction): string {
   const what = r.refuse === DIGITS ? 'digits only' : r.refuse ? 'letters and digits only' : 'any text';
   return r.max === undefined ? what : `${what}, at most ${r.max}`;
@@ -126,6 +137,11 @@ interface Found {
 }
 
 export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckContext): Promise<CheckedRow> {
+  if (isExampleRow(row, match)) {
+    // Told at the sheet's leftmost column the app knows, where the customer's eye starts.
+    const first = [...match.at].reduce((a, b) => (b[1] < a[1] ? b : a))[0];
+    return { number: row.number, cells: row.cells, errors: [`Row ${row.number} · ${first}: ${EXAMPLE_ROW}`], values: null };
+  }
   const v = untouchedForm(ctx.today);
   const found: Found[] = [];
   const cellOf = (c: Column) => {
