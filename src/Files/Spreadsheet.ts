@@ -1,4 +1,5 @@
-import type { SheetRequest, SpreadsheetFormat, SpreadsheetRequest, WorkerAnswer } from './SpreadsheetTypes';
+import { workerBytes } from '../Runtime/WorkerBytes';
+import type { SheetRequest, SpreadsheetFormat, SpreadsheetRequest } from './SpreadsheetTypes';
 
 export type { CellValue, SheetColumn, SheetSpec, SpreadsheetFormat, SpreadsheetRequest } from './SpreadsheetTypes';
 
@@ -22,21 +23,11 @@ export function writeSpreadsheet(request: SpreadsheetRequest, options: WriteOpti
   const { signal, onProgress } = options;
   if (signal?.aborted) return Promise.reject(abortError(signal));
   const worker = new Worker(new URL('./spreadsheetWorker.ts', import.meta.url), { type: 'module', name: 'spreadsheet' });
-  let onAbort = () => {};
-  return new Promise<Uint8Array>((resolve, reject) => {
-    onAbort = () => reject(abortError(signal));
-    signal?.addEventListener('abort', onAbort, { once: true });
-    worker.onmessage = (e: MessageEvent<WorkerAnswer>) => {
-      const answer = e.data;
-      if ('progress' in answer) onProgress?.(answer.progress);
-      else if ('bytes' in answer) resolve(answer.bytes);
-      else reject(new Error(answer.error));
-    };
-    worker.onerror = (e) => reject(new Error(e.message || 'the spreadsheet worker failed'));
-    worker.postMessage({ request } satisfies SheetRequest);
-  }).finally(() => {
-    signal?.removeEventListener('abort', onAbort);
-    worker.terminate();
+  return workerBytes<{ progress: number }>(worker, { request } satisfies SheetRequest, {
+    what: 'spreadsheet worker',
+    onNews: (news) => onProgress?.(news.progress),
+    signal,
+    abortError: () => abortError(signal),
   });
 }
 

@@ -1,3 +1,5 @@
+import type { BytesAnswer } from '../Runtime/WorkerBytes';
+
 export type SpreadsheetFormat = 'csv' | 'xlsx';
 export type CellValue = string | number | Date | null;
 
@@ -36,4 +38,4 @@ export interface SheetRequest {
   request: SpreadsheetRequest;
 }
 
-export type WorkerAnswer = { progress: number } | { bytes: Uint8Array } | { error: string };
+export type WorkerAnswer = BytesAnswer<{ progress: number }>;

@@ -1,8 +1,9 @@
 import { platform } from '../platform/Platform';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
+import { workerBytes } from '../Runtime/WorkerBytes';
 import { labelFileName } from './LabelFile';
-import type { LabelAnswer, LabelRequest, LabelSheetRequest } from './labelWorker';
+import type { LabelRequest, LabelSheetRequest } from './labelWorker';
 import type { LabelLayout, SheetLabel } from './ShippingLabelSheet';
 
 export type { LabelLayout, SheetLabel };
@@ -30,16 +31,7 @@ function drawInWorker(record: Readonly<Record<string, unknown>>, awb: string): P
 
 function inLabelWorker(request: LabelRequest | LabelSheetRequest, onDrawn?: (drawn: number) => void): Promise<Uint8Array> {
   const worker = new Worker(new URL('./labelWorker.ts', import.meta.url), { type: 'module', name: 'shipping-label' });
-  return new Promise<Uint8Array>((resolve, reject) => {
-    worker.onmessage = (e: MessageEvent<LabelAnswer>) => {
-      const a = e.data;
-      if ('drawn' in a) onDrawn?.(a.drawn);
-      else if ('bytes' in a) resolve(a.bytes);
-      else reject(new Error(a.error));
-    };
-    worker.onerror = (e) => reject(new Error(e.message || 'the label worker failed'));
-    worker.postMessage(request);
-  }).finally(() => worker.terminate());
+  return workerBytes<{ drawn: number }>(worker, request, { what: 'label worker', onNews: (news) => onDrawn?.(news.drawn) });
 }
 
 /**

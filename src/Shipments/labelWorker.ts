@@ -4,6 +4,7 @@
 import { buildShippingLabel } from './ShippingLabelPdf';
 import { buildLabelSheet, type LabelLayout, type SheetLabel } from './ShippingLabelSheet';
 import { loadLabelFonts } from './labelFonts';
+import type { BytesAnswer } from '../Runtime/WorkerBytes';
 
 export interface LabelRequest {
   record: Record<string, unknown>;
@@ -15,7 +16,7 @@ export interface LabelSheetRequest {
   layout: LabelLayout;
 }
 
-export type LabelAnswer = { bytes: Uint8Array } | { error: string } | { drawn: number };
+export type LabelAnswer = BytesAnswer<{ drawn: number }>;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
