@@ -85,17 +85,33 @@ async function signIn(url) {
   return { row: login, cookies: cookie ? [{ name: 'korvalt_session', value: cookie, url }] : [] };
 }
 
-async function measureTyping(browser, url) {
-  const { row, cookies } = await signIn(url);
+/** One sign-in serves every signed-in page of the run: the backend sends a number only a few codes in a quarter of an hour. */
+let session = null;
+
+/**
+ * A phone-sized page of the app with the demo customer signed in, at the dashboard once its menu
+ * button is drawn; `initScript` runs in the page before the app does.
+ */
+async function signedInPage(browser, url, { contextOptions = {}, initScript } = {}) {
+  session ??= await signIn(url);
+  const { row, cookies } = session;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US',
     permissions: ['geolocation'], geolocation: { latitude: 22.5726, longitude: 88.3639 },
+    ...contextOptions,
   });
   await context.addCookies(cookies);
   await context.addInitScript((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   await page.goto(url + '/');
-  await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20000 });
+  return { context, page, cookies };
+}
+
+async function measureTyping(browser, url) {
+  const { context, page } = await signedInPage(browser, url);
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Order Booking', exact: true }).click();
   const expand = page.getByRole('button', { name: /^Expand / });
   await expand.first().waitFor({ timeout: 20000 });
@@ -365,8 +381,8 @@ try {
 
   if (part('typing')) await measureTyping(browser, url);
   if (part('repeat')) {
-    await measureDraftRestore(browser, url, { signIn, passes: PASSES, figure, median });
-    await measurePicker(browser, url, { signIn, passes: Math.max(3, Math.ceil(PASSES / 2)), figure, median, token: API_TOKEN });
+    await measureDraftRestore(browser, url, { signedInPage, passes: PASSES, figure, median });
+    await measurePicker(browser, url, { signedInPage, passes: Math.max(3, Math.ceil(PASSES / 2)), figure, median, token: API_TOKEN });
   }
 
   // 7. The front door: large bodies from nobody known must not slow down or swell the backend.
@@ -378,7 +394,7 @@ try {
     figure('signed-in request under 8 × 40 MB unsigned bodies', f.loaded, f.alone, 1.5);
     figure('backend peak memory meanwhile', f.peak / MB, null, 250, (n) => `${n.toFixed(0)} MB`);
   }
-  if (part('bulk')) await measureBulk({ browser, url, signIn, figure, passes: Math.max(3, Math.ceil(PASSES / 2)), ms });
+  if (part('bulk')) await measureBulk({ browser, url, signedInPage, figure, passes: Math.max(3, Math.ceil(PASSES / 2)), ms });
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];

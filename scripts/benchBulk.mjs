@@ -82,18 +82,9 @@ async function timedUpload(page, name, buffer, text) {
   return page.evaluate(() => window.__took);
 }
 
-export async function measureBulk({ browser, url, signIn, figure, passes, ms }) {
-  const { row, cookies } = await signIn(url);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US', acceptDownloads: true,
-    permissions: ['geolocation'], geolocation: { latitude: 22.5726, longitude: 88.3639 },
-  });
-  await context.addCookies(cookies);
-  await context.addInitScript((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
-  await context.addInitScript(LONG_TASKS);
-  const page = await context.newPage();
-  await page.goto(url + '/');
-  await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 20000 });
+export async function measureBulk({ browser, url, signedInPage, figure, passes, ms }) {
+  const { context, page } = await signedInPage(browser, url, { contextOptions: { acceptDownloads: true }, initScript: LONG_TASKS });
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Bulk Booking', exact: true }).click();
   await page.getByRole('button', { name: 'Upload file' }).waitFor({ timeout: 20000 });
   // The long-task observer sees a task it is shown, or its figures mean nothing.

@@ -8,24 +8,6 @@
 const DRAFT_KEY = 'korvalt.draft:booking:9876543210';
 const REFERENCE = 'BENCH-REF-0042';
 
-/** One sign-in serves both figures: the backend sends a number only a few codes in a quarter of an hour. */
-let session = null;
-
-async function signedInPage(browser, url, signIn) {
-  session ??= await signIn(url);
-  const { row, cookies } = session;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US',
-    permissions: ['geolocation'], geolocation: { latitude: 22.5726, longitude: 88.3639 },
-  });
-  await context.addCookies(cookies);
-  await context.addInitScript((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
-  const page = await context.newPage();
-  await page.goto(url + '/');
-  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20000 });
-  return { context, page, cookies };
-}
-
 /**
  * Opens the booking form from the menu and resolves, in ms, once the form is drawn and the next
  * frame is painted. Without a reference: from the press of the menu entry to the empty form. With
@@ -109,8 +91,8 @@ async function fillEverything(page) {
   return draft;
 }
 
-export async function measureDraftRestore(browser, url, { signIn, passes, figure, median }) {
-  const { context, page } = await signedInPage(browser, url, signIn);
+export async function measureDraftRestore(browser, url, { signedInPage, passes, figure, median }) {
+  const { context, page } = await signedInPage(browser, url);
   const draft = await fillEverything(page);
   const empty = [];
   const restored = [];
@@ -152,8 +134,8 @@ async function saveConsignees(url, cookies, token, count) {
   }
 }
 
-export async function measurePicker(browser, url, { signIn, passes, figure, median, token }) {
-  const { context, page, cookies } = await signedInPage(browser, url, signIn);
+export async function measurePicker(browser, url, { signedInPage, passes, figure, median, token }) {
+  const { context, page, cookies } = await signedInPage(browser, url);
   await saveConsignees(url, cookies, token, 1000);
   const firstRows = [];
   const longest = [];
