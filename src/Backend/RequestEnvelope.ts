@@ -154,6 +154,16 @@ export class Envelope {
   }
 }
 
+export const AWB_TRACKING = 'AWBTracking';
+
+/**
+ * The tracking request of both tracking screens and of the watched-shipment checks; the number
+ * goes as given, untrimmed, even when empty.
+ */
+export function awbTrackingRequest(customer: Customer, position: PositionTexts, awbNo: string): Envelope {
+  return Envelope.standard(AWB_TRACKING, customer, position).set('CommonId', awbNo).set('CommonID3', '');
+}
+
 function texts(c: Customer): { fullName: string; emailID: string; mobileNo: string } {
   return { fullName: c.fullName ?? '', emailID: c.emailID ?? '', mobileNo: c.mobileNo ?? '' };
 }

@@ -26,10 +26,14 @@ export const COMMON_API_PATH = '/api/Android/CommonAPI';
  * with (offline, HTTP error, empty Table); otherwise it says what went wrong.
  */
 export class ApiFailure extends Error {
-  /** @param alerted the client has already shown the customer an alert for it (offline, HTTP error) */
+  /**
+   * @param alerted the client has already shown the customer an alert for it (offline, HTTP error)
+   * @param httpStatus the HTTP status of an answer that was not 200
+   */
   constructor(
     message: string,
     readonly alerted = false,
+    readonly httpStatus?: number,
   ) {
     super(message);
     this.name = 'ApiFailure';
@@ -93,9 +97,9 @@ export class ConstFunction {
   private readonly createdAt = new Date();
 
   /** Posts to /api/Android/CommonAPI. */
-  hitAPI(request: Envelope, options?: { dataType?: false }): Promise<JsonObject>;
-  hitAPI(request: Envelope, options: { dataType: true }): Promise<JsonObject>;
-  hitAPI(request: Envelope, options: { dataType?: boolean } = {}): Promise<JsonObject> {
+  hitAPI(request: Envelope, options?: { dataType?: false; quiet?: boolean }): Promise<JsonObject>;
+  hitAPI(request: Envelope, options: { dataType: true; quiet?: boolean }): Promise<JsonObject>;
+  hitAPI(request: Envelope, options: { dataType?: boolean; quiet?: boolean } = {}): Promise<JsonObject> {
     return this.hitAPIMethod2(apiUrl(COMMON_API_PATH), request, options);
   }
 
@@ -103,42 +107,44 @@ export class ConstFunction {
    * Posts the request to a full address. With `dataType` false the result is the first row of
    * `Table`; with true the whole answer. Offline and HTTP errors show the error alert here.
    * `secretAnswer` keeps the answer out of the debug log (it carries a payment transaction token).
+   * `quiet` is for checks the customer did not ask for: no busy indicator and no alert, not even
+   * for an ended session; every failure rejects with its reason for the debug log.
    */
   async hitAPIMethod2(
     address: string,
     envelope: Envelope,
-    options: { dataType?: boolean; secretAnswer?: boolean } = {},
+    options: { dataType?: boolean; secretAnswer?: boolean; quiet?: boolean } = {},
   ): Promise<JsonObject> {
     const request = onTheWire(envelope);
-    const progress = new ProgressDialogManager();
-    progress.showProgressbar();
+    const quiet = options.quiet === true;
+    // Any dismissal removes the indicator, so a quiet request neither shows nor dismisses it.
+    const progress = quiet ? null : new ProgressDialogManager();
+    progress?.showProgressbar();
+    /** The customer hears of it, or, when quiet, only the debug log does. */
+    const fail = (alert: string, reason: string, httpStatus?: number): ApiFailure => {
+      if (quiet) return new ApiFailure(reason, false, httpStatus);
+      new AlertDialogManager().showAlertDialog(alert, '0');
+      return new ApiFailure('', true, httpStatus);
+    };
     try {
-      if (!(await new InternetCheck().isInternetActive())) {
-        new AlertDialogManager().showAlertDialog(OFFLINE_MESSAGE, '0');
-        throw new ApiFailure('', true);
-      }
+      if (!(await new InternetCheck().isInternetActive())) throw fail(OFFLINE_MESSAGE, 'offline');
       DebugLog.request(address, envelope);
       let res: HttpResponse;
       try {
         res = await postWithinLimit(address, await formBody(request));
       } catch (e) {
-        if (e instanceof NoAnswer) {
-          new AlertDialogManager().showAlertDialog(NO_ANSWER_MESSAGE, '0');
-          throw new ApiFailure('', true);
-        }
+        if (e instanceof NoAnswer) throw fail(NO_ANSWER_MESSAGE, 'no answer in time');
         // The check above may have trusted a recent answer: a post that got no HTTP answer at
         // all is the moment to look again, so a connection lost since then is still reported
         // as being offline.
-        if (!(await new InternetCheck().isInternetActive({ fresh: true }))) {
-          new AlertDialogManager().showAlertDialog(OFFLINE_MESSAGE, '0');
-          throw new ApiFailure('', true);
-        }
+        if (!(await new InternetCheck().isInternetActive({ fresh: true }))) throw fail(OFFLINE_MESSAGE, 'offline');
         throw e;
       }
       if (res.status !== 200) {
         // A backend with sessions answers 401 once the signed-in customer's session is gone.
+        if (quiet) throw new ApiFailure(`HTTP ${res.status}`, false, res.status);
         if (!(res.status === 401 && (await reportSessionEnded()))) new AlertDialogManager().showAlertDialog(httpErrorMessage(res.status), '0');
-        throw new ApiFailure('', true);
+        throw new ApiFailure('', true, res.status);
       }
       const text = decodeBody(res.body, res.headers['content-type']);
       let answer;
@@ -160,7 +166,7 @@ export class ConstFunction {
       if (failure.message) DebugLog.error('request failed', address, failure.message);
       throw failure;
     } finally {
-      progress.dismiss();
+      progress?.dismiss();
     }
   }
 
