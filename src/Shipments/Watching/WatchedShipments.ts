@@ -34,20 +34,28 @@ export class WatchedShipments {
   private round: Promise<CheckRound | null> | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private starting: Promise<void> | null = null;
+  private stopFollowingLogin: (() => void) | null = null;
 
   /** Begins following the stored login and checking; main calls it once. */
   start(): Promise<void> {
     if (this.starting) return this.starting;
-    PreferencesManager.instance.onLoginChange(() => void this.signInChanged(true));
+    this.stopFollowingLogin = PreferencesManager.instance.onLoginChange(() => void this.signInChanged(true));
     platform().lifecycle.onForeground(() => void this.checkNow());
     this.starting = this.signInChanged(false);
     return this.starting;
   }
 
-  /** Stops the timer (tests, and the bench's long run). */
+  /** Stops the 15-minute checks (until the next sign-in). */
   stop(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
+  }
+
+  /** Stops following the stored login as well (a test's service, when it is done). */
+  close(): void {
+    this.stop();
+    this.stopFollowingLogin?.();
+    this.stopFollowingLogin = null;
   }
 
   /**
