@@ -144,6 +144,11 @@ export class Envelope {
     return this.fields.get(key);
   }
 
+  /** The fields as posted: the API token first for the kinds that carry one, then the rest in order. */
+  onTheWire(apiToken: string): [string, string][] {
+    return this.carriesToken ? [['token', apiToken], ...this.fields.entries()] : [...this.fields.entries()];
+  }
+
   /** The fields in the order they are sent, without the token. */
   entries(): IterableIterator<[string, string]> {
     return this.fields.entries();
@@ -153,6 +158,9 @@ export class Envelope {
     return this.entries();
   }
 }
+
+/** Where nearly every operation is posted. */
+export const COMMON_API_PATH = '/api/Android/CommonAPI';
 
 export const AWB_TRACKING = 'AWBTracking';
 

@@ -9,17 +9,17 @@ import { DebugLog } from '../Foundation/DebugLog';
 import { InternetCheck } from '../Support/InternetCheck';
 import { ProgressDialogManager } from '../Support/ProgressDialogManager';
 import { reportSessionEnded } from '../Backend/SessionEnded';
-import type { Envelope } from '../Backend/RequestEnvelope';
+import { COMMON_API_PATH, type Envelope } from '../Backend/RequestEnvelope';
 
 /**
  * The fields as posted. The API token is added here, first, for the envelope kinds that carry
  * one: no screen handles it, and the debug log, which is given the envelope, never sees it.
  */
 function onTheWire(envelope: Envelope): [string, string][] {
-  return envelope.carriesToken ? [['token', AppConfig.apiToken], ...envelope.entries()] : [...envelope.entries()];
+  return envelope.onTheWire(AppConfig.apiToken);
 }
 
-export const COMMON_API_PATH = '/api/Android/CommonAPI';
+export { COMMON_API_PATH };
 
 /**
  * A failed backend call. The text is empty for the cases the client has already dealt

@@ -70,6 +70,7 @@ export class WatchedShipments {
         this.customer = null;
         this.stop();
         await store.setCustomer(null);
+        await platform().notifications.checkInBackground(false).catch(() => {});
         this.list.set([]);
         this.settings.set(null);
         return;
@@ -81,6 +82,7 @@ export class WatchedShipments {
         if (s.suspended) await store.setSettings(this.customer.mobileNo, { ...s, suspended: false });
       }
       await this.reload();
+      if ((await platform().notifications.permission()) === 'granted') await platform().notifications.checkInBackground(true);
       this.timer ??= setInterval(() => void this.checkNow(), CHECK_INTERVAL_MS);
       await this.checkNow();
     } catch (e) {
@@ -107,6 +109,7 @@ export class WatchedShipments {
    * news. At the cap the customer is asked whether the oldest may go. Answers whether it is watched.
    */
   async watch(awbNo: string, answer?: JsonObject): Promise<boolean> {
+    await this.start();
     const c = this.customer;
     if (!c || this.isWatched(awbNo)) return this.isWatched(awbNo);
     if (this.list.get().length >= WATCH_LIMIT) {
@@ -132,6 +135,7 @@ export class WatchedShipments {
   /** A shipment booked in the app (one booking or a bulk row): watched unless the customer turned that off. */
   async watchBooked(awbNo: string): Promise<void> {
     try {
+      await this.start();
       const c = this.customer;
       if (!c || !awbNo) return;
       if (!(await platform().watchStore.settings(c.mobileNo)).autoWatch) return;

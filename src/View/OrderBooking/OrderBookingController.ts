@@ -37,6 +37,8 @@ import {
 } from './BookingWeights';
 import { partyRule, partyRules, type TextRule } from './PartyFields';
 import { openShippingLabel } from '../../Shipments/ShippingLabel';
+import { isPlainAwb } from '../../Shipments/AwbNumber';
+import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 
 export const BOOKING_PATH = '/api/Android/CommonAPIJSON';
 
@@ -325,6 +327,8 @@ export class OrderBookingController extends FormController {
       // The label is drawn from the record that was sent, not the form as it may be by then.
       const label = awb ? { action: { label: 'Label', run: () => openShippingLabel(record, awb) } } : {};
       this.alerts.showAlertDialog(awb && !msg.includes(awb) ? `${msg}\nAWB No: ${awb}`.trim() : msg, '1', label);
+      // Watched from here on, unless the customer turned that off on the dashboard.
+      if (isPlainAwb(awb)) void WatchedShipments.instance.watchBooked(awb);
     } else {
       this.alerts.showAlertDialog(msg || 'The booking was not accepted. Please try again.', '0');
     }

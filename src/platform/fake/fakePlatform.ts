@@ -245,7 +245,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
       },
     },
     watchStore: memoryWatchStore(),
-    noticePermission: 'prompt',
+    // Decided already, so that no test meets the permission's explanation unless it asks for it.
+    noticePermission: 'denied',
     noticePermissionAnswer: 'granted',
     noticePrompts: 0,
     notices: [],
