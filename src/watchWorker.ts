@@ -72,8 +72,9 @@ async function openLink(url: string): Promise<void> {
   const open = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const client = open.find((c) => new URL(c.url).origin === worker.location.origin);
   if (client) {
-    await client.focus();
     client.postMessage({ type: OPEN_LINK_MESSAGE, url });
+    // Bringing it forward may be refused (no tap behind the event); the tracking opens anyway.
+    await client.focus().catch(() => {});
     return;
   }
   await worker.clients.openWindow(url);

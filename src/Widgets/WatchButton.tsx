@@ -27,8 +27,8 @@ export function WatchButton({ result, searched }: { result: AwbTrackingDetailsMo
     void service.start();
   }, [service]);
   useEffect(() => {
-    if (record?.unseen) void service.looked(record.awbNo);
-  }, [record, service]);
+    if (record?.unseen && result) void service.looked(record.awbNo, result.toJson());
+  }, [record, result, service]);
   if (!awb || !result) return null;
   const toggle = async () => {
     setBusy(true);

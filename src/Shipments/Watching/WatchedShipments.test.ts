@@ -103,7 +103,10 @@ describe('watching', () => {
     await service.checkNow();
     expect(p.notices).toHaveLength(1);
     expectEnvelope(p.backend.last('AWBTracking'), 'AWBTracking', [['CommonId', '5010000313'], ['CommonID3', '']]);
-    await service.looked('5010000313');
+    // Seen on a tracking screen: an answer from before the change keeps the mark, the new one takes it away.
+    await service.looked('5010000313', { Table: [header('InTransit')], Table1: [step(1)] });
+    expect(service.list.get()[0]!.unseen).toBe(true);
+    await service.looked('5010000313', { Table: [header('InTransit')], Table1: [step(1), step(2)] });
     expect(service.list.get()[0]!.unseen).toBe(false);
   });
 

@@ -149,11 +149,15 @@ export class WatchedShipments {
     await this.changeSettings((s) => ({ ...s, autoWatch: on }));
   }
 
-  /** The customer has seen this shipment's tracking: its mark goes. */
-  async looked(awbNo: string): Promise<void> {
+  /**
+   * A tracking screen shows this answer: when it shows where the shipment now stands, the
+   * customer has seen the change and its mark goes (an answer from before the change keeps it).
+   */
+  async looked(awbNo: string, shown: JsonObject): Promise<void> {
     const c = this.customer;
-    if (!c || !this.list.get().some((r) => r.awbNo === awbNo && r.unseen)) return;
-    await platform().watchStore.update(c.mobileNo, awbNo, (stored) => ({ record: stored && { ...stored, unseen: false }, result: null }));
+    const key = trackingState(shown)?.key;
+    if (!c || !key || !this.list.get().some((r) => r.awbNo === awbNo && r.unseen && r.seenKey === key)) return;
+    await platform().watchStore.update(c.mobileNo, awbNo, (stored) => ({ record: stored && { ...stored, unseen: stored.seenKey === key ? false : stored.unseen }, result: null }));
     await this.reload();
   }
 

@@ -34,11 +34,15 @@ export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => vo
       </Box>
       <List dense aria-label="Watched shipments" sx={{ py: 0 }}>
         {list.map((r) => (
-          <ListItemButton key={r.awbNo} onClick={() => onOpen(r.awbNo)} sx={{ gap: 1.5, borderTop: `1px solid ${grey[200]}` }}>
+          <ListItemButton
+            key={r.awbNo}
+            onClick={() => onOpen(r.awbNo)}
+            aria-label={`${r.awbNo}${r.unseen ? ', changed' : ''}: ${[r.status || 'Not checked yet', r.place, r.time].filter(Boolean).join(', ')}`}
+            sx={{ gap: 1.5, borderTop: `1px solid ${grey[200]}` }}
+          >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
                 {r.awbNo}
-                {r.unseen && <Box component="span" sx={visuallyHidden}>, changed</Box>}
               </Typography>
               <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{r.status || 'Not checked yet'}</Typography>
               {(r.place || r.time) && <Typography sx={{ fontSize: 13, color: grey[800] }}>{[r.place, r.time].filter(Boolean).join(' · ')}</Typography>}
@@ -50,5 +54,3 @@ export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => vo
     </Paper>
   );
 }
-
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
