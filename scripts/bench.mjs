@@ -6,7 +6,9 @@
 //   - Base64 of a 20 MB file, against FileReader.readAsDataURL;
 //   - the longest task while a 15 MB and a 20 MB document are sent;
 //   - Lighthouse 12 (mobile, default throttling) for the login screen and the dashboard;
-//   - the time to a usable login screen, and keystroke-to-paint in the booking form.
+//   - the time to a usable login screen, and keystroke-to-paint in the booking form;
+//   - watched shipments: a round of 50 checks against one search, and the heap of an app left open
+//     (scripts/benchWatch.mjs).
 // Times on a shared machine vary, so each time is the median of several passes.
 /* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
@@ -22,6 +24,7 @@ import react from '@vitejs/plugin-react';
 import lighthouse from 'lighthouse';
 import { staticFiles } from '../server/staticFiles.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
+import { measureWatch } from './benchWatch.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -258,7 +261,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,watch runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -336,6 +339,9 @@ try {
   }
 
   if (part('typing')) await measureTyping(browser, url);
+
+  // 6. Watched shipments: a round of 50 checks against one search, and the heap of an app left open.
+  if (part('watch')) await measureWatch({ browser, url, dbFile: join(dataDir, 'bench.sqlite'), signIn, figure, median, passes: PASSES });
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];

@@ -96,7 +96,7 @@ export class AwbTrackingDetailsModel {
 }
 
 // "19-Dec-2026 14:05" as a time to compare; null for a text in any other form.
-function eventTime(text: string | undefined): number | null {
+export function eventTime(text: string | undefined): number | null {
   const m = /^(\S+) (\d{2}):(\d{2})$/.exec(text?.trim() ?? '');
   const day = m ? parseDate(m[1]!) : null;
   return day && m ? day.getTime() + (Number(m[2]) * 60 + Number(m[3])) * 60_000 : null;
