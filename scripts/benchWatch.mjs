@@ -3,7 +3,7 @@
 //     search on the tracking screen, in the same page, and the longest task during the round;
 //   - the JavaScript heap (after garbage collection) of an app left open for 100 rounds of checks
 //     and taken through every side-menu screen five times, against its size at the first dashboard.
-/* global window, document, indexedDB, PerformanceObserver -- the page-side functions run in the browser */
+/* global window, document, indexedDB -- the page-side functions run in the browser */
 import Database from 'better-sqlite3';
 
 const MOBILE = '9876543210';

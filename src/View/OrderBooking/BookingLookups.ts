@@ -44,7 +44,7 @@ function envelope(form: LookupForm, callType: string): Envelope {
 
 /** Sends one lookup (whole-answer mode) and applies its answer; on a failure the list keeps what it had. */
 function lookup(form: LookupForm, request: Envelope, apply: (answer: JsonObject) => void, alert?: FailureAlert): void {
-  new ConstFunction()
+  ConstFunction.instance
     .hitAPI(request, { dataType: true })
     .then((answer) => {
       apply(answer);
@@ -164,14 +164,14 @@ export function getAmount(form: AmountForm): void {
   if (extra === null) return;
   const request = envelope(form, 'GetAmount');
   for (const [k, v] of extra) request.set(k, v);
-  new ConstFunction()
+  ConstFunction.instance
     .hitAPI(request)
     .then((row) => {
       const sum = payableSum(row.FreightAmount, row.PickUpCharge);
       if (sum === null) {
         // No rate for this route or weight: the backend says why in its status row.
         DebugLog.error('GetAmount without amounts', row);
-        new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg) || 'The amount could not be calculated.', '0');
+        AlertDialogManager.instance.showAlertDialog(textOrEmpty(row.Msg) || 'The amount could not be calculated.', '0');
         return;
       }
       form.payableAmount = sum;

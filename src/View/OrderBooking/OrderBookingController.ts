@@ -77,7 +77,7 @@ export class OrderBookingController extends FormController {
 
   readonly focusHandles: Partial<Record<TextFieldName, FocusHandle>>;
 
-  private readonly alerts = new AlertDialogManager();
+  private readonly alerts = AlertDialogManager.instance;
 
   constructor() {
     super();
@@ -98,7 +98,7 @@ export class OrderBookingController extends FormController {
   private async startLookups(user: UserDetailsModel): Promise<void> {
     this.userDetails = user;
     this.update();
-    const position = await new ConstFunction().getLatLongTexts();
+    const position = await ConstFunction.instance.getLatLongTexts();
     // Without a position the form stays as it is: nothing is looked up.
     if (!position) return;
     this.position = position;
@@ -109,7 +109,7 @@ export class OrderBookingController extends FormController {
   }
 
   getCurrentDate(): void {
-    void new ConstFunction().dateNow().then((d) => {
+    void ConstFunction.instance.dateNow().then((d) => {
       this.bookingDate = d;
       this.update();
     });
@@ -154,11 +154,11 @@ export class OrderBookingController extends FormController {
   }
 
   pickBookingDate(): void {
-    void new ConstFunction().pickDate().then((d) => this.setText('bookingDate', d));
+    void ConstFunction.instance.pickDate().then((d) => this.setText('bookingDate', d));
   }
 
   pickInvoiceDate(): void {
-    void new ConstFunction().pickDate().then((d) => this.setText('invoiceDate', d));
+    void ConstFunction.instance.pickDate().then((d) => this.setText('invoiceDate', d));
   }
 
   // ---- cascades (the lookups are BookingLookups') ----
@@ -307,7 +307,7 @@ export class OrderBookingController extends FormController {
     DebugLog.log('booking record', record);
     this.bookingStage = 'sending';
     this.update();
-    new ConstFunction()
+    ConstFunction.instance
       .hitAPIMethod2(apiUrl(BOOKING_PATH), request)
       .then((row) => this.showBookingOutcome(row, record))
       // Never leave the customer guessing, unless the client has already told them (offline, HTTP error).

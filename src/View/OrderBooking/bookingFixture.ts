@@ -6,6 +6,8 @@ import { raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
 import { DEMO_LOGIN, settle, signedIn } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
+import { SECTION_TITLES } from './BookingLists';
+import { startChoices, startTexts } from './BookingState';
 
 export const LOGIN = { ...DEMO_LOGIN, CustomerType: 'CASH' };
 /** The device position of every booking test, and the texts its requests carry. */
@@ -50,6 +52,35 @@ export async function started(): Promise<OrderBookingController> {
 export const lastNotice = () => notices.get().at(-1)?.message;
 export const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message]);
 export const openSections = (c: OrderBookingController) => c.sectionOpen.flatMap((open, i) => (open ? [i] : []));
+
+export type SectionTitle = (typeof SECTION_TITLES)[number];
+
+/** Goes to a section as its NEXT and PREVIOUS buttons do: that section alone is open. */
+export const openSection = (c: OrderBookingController, title: SectionTitle) => c.pageOpenClose(SECTION_TITLES.indexOf(title));
+
+/** Taps a section header's arrow: that section opens or closes, the others stay as they are. */
+export const tapSectionArrow = (c: OrderBookingController, title: SectionTitle) => c.toggleSection(SECTION_TITLES.indexOf(title));
+
+/** From now on, tells which field the form last put the keyboard focus in (null: none). */
+export function watchFocus(c: OrderBookingController): () => string | null {
+  c.lastFocus = null;
+  return () => c.lastFocus;
+}
+
+/**
+ * What the customer finds in the form: every entry, choice and piece, the lists the dropdowns
+ * offer and what they show chosen, the wallet balance and which sections are open.
+ */
+export function whatTheFormShows(c: OrderBookingController) {
+  const named = [...Object.keys(startTexts()), ...Object.keys(startChoices())] as (keyof OrderBookingController)[];
+  return {
+    entries: Object.fromEntries(named.map((k) => [k, c[k]])),
+    lists: [c.countryList, c.stateList, c.cityList, c.currencyList, c.vendorList, c.serviceTypeList, c.packagingTypeList],
+    chosen: [c.selectedVendor, c.selectedServiceType],
+    walletAmount: c.walletAmount,
+    openSections: openSections(c),
+  };
+}
 
 /** A form that passes every rule: two pieces, FEDEX, India to the United States. */
 export async function filled(): Promise<OrderBookingController> {
