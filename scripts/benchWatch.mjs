@@ -7,7 +7,6 @@
 import Database from 'better-sqlite3';
 
 const MOBILE = '9876543210';
-const QUARTER_HOUR = 15 * 60_000;
 const MENU = ['Order Booking', 'Offers', 'My Orders', 'Cancel Order', 'Track Order', 'Rate Enquiry', 'Payment History', 'Make Payment', 'Wallet History', 'KYC Document', 'Consignee/Consignor', 'Add User', 'My Profile'];
 
 function demoAwbs(dbFile, n) {
@@ -20,14 +19,21 @@ function demoAwbs(dbFile, n) {
 }
 
 /** Puts these AWBs on the customer's watched list, none of them checked yet (as the app stores them). */
-function seed(page, awbs) {
+async function seed(page, awbs) {
+  // The app creates the database once it knows the customer; opening it first would make an empty one.
+  await page.waitForFunction(async () => (await indexedDB.databases()).some((d) => d.name === 'korvalt-watch' && d.version === 1), null, { timeout: 20_000, polling: 100 });
   return page.evaluate(
     ({ awbs, owner }) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('korvalt-watch');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const tx = open.result.transaction('shipments', 'readwrite');
+          let tx;
+          try {
+            tx = open.result.transaction('shipments', 'readwrite');
+          } catch (e) {
+            return reject(e);
+          }
           const store = tx.objectStore('shipments');
           awbs.forEach((awbNo, i) =>
             store.put({ owner, awbNo, watchedAt: Date.now() - i, checkedAt: null, seenKey: null, status: '', place: '', time: '', changedAt: null, unseen: false, finalSince: null }),
@@ -69,7 +75,7 @@ const listChecked = (n) => {
   return rows.length === n && [...rows].every((r) => !r.textContent.includes('Not checked yet'));
 };
 
-async function signedInPage(browser, url, signIn, clock) {
+async function signedInPage(browser, url, signIn) {
   const { row, cookies } = await signIn(url);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US',
@@ -78,7 +84,6 @@ async function signedInPage(browser, url, signIn, clock) {
   await context.addCookies(cookies);
   await context.addInitScript((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
   const page = await context.newPage();
-  if (clock) await page.clock.install();
   await page.goto(url + '/');
   await page.locator('[data-screen="DashboardScreen"]:visible').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: /^1?\d+ Total Order$|Total Order/ }).first().waitFor();
@@ -92,14 +97,17 @@ export async function measureWatch({ browser, url, dbFile, signIn, figure, media
   const awbs = demoAwbs(dbFile, 50);
   if (awbs.length < 50) throw new Error('the demo data has fewer than 50 shipments');
 
+  const say = (...parts) => process.env.BENCH_VERBOSE && console.log('watch:', ...parts);
   // 1. A round of 50 checks against one tracking search.
-  {
-    const { context, page, cdp } = await signedInPage(browser, url, signIn, false);
+  if (process.env.BENCH_WATCH_PART !== '2') {
+    const { context, page, cdp } = await signedInPage(browser, url, signIn);
     const rounds = [];
     const searches = [];
     for (let i = 0; i < passes; i++) {
       await seed(page, awbs);
+      say('pass', i, 'seeded');
       rounds.push(await measured(page, cdp, () => page.evaluate(comeBack), listChecked, 50));
+      say('round', rounds.at(-1));
       await page.getByRole('textbox', { name: 'Awb Tracking' }).click();
       const screen = page.locator('[data-screen="AwbTrackingScreen"]:visible');
       await screen.getByText('Record Not Found').waitFor({ timeout: 20_000 });
@@ -119,7 +127,7 @@ export async function measureWatch({ browser, url, dbFile, signIn, figure, media
 
   // 2. The heap of an app left open: 100 rounds of checks, then every side-menu screen five times.
   {
-    const { context, page, cdp } = await signedInPage(browser, url, signIn, true);
+    const { context, page, cdp } = await signedInPage(browser, url, signIn);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
@@ -127,16 +135,27 @@ export async function measureWatch({ browser, url, dbFile, signIn, figure, media
     };
     const first = await heap();
     await seed(page, awbs.slice(0, 5));
+    say('seeded 5');
     await page.evaluate(comeBack);
     await page.waitForFunction(listChecked, 5, { timeout: 60_000 });
+    say('checked 5');
     let sent = 0;
     page.on('request', (r) => void (new URLSearchParams(r.postData() ?? '').get('callType') === 'AWBTracking' && sent++));
-    for (let round = 1; round < 100; round++) {
-      await page.clock.fastForward(QUARTER_HOUR);
+    say('heap first', first);
+    // Each round as the app runs one when it comes back to the foreground, the shipments due again.
+    let rounds = 1;
+    for (; rounds < 100; rounds++) {
+      if (rounds % 20 === 0) say('round', rounds, 'sent', sent);
+      await seed(page, awbs.slice(0, 5));
+      const target = sent + 5;
+      await page.evaluate(comeBack);
       const until = Date.now() + 10_000;
-      while (sent < round * 5 && Date.now() < until) await page.waitForTimeout(20);
+      while (sent < target && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+      // The round writes what it read after the last answer; the next one starts after it.
+      await new Promise((r) => setTimeout(r, 150));
     }
     for (let pass = 0; pass < 5; pass++) {
+      say('menu pass', pass);
       for (const entry of MENU) {
         await page.getByRole('button', { name: 'Open menu' }).click();
         await page.getByRole('button', { name: entry, exact: true }).click();
@@ -152,7 +171,7 @@ export async function measureWatch({ browser, url, dbFile, signIn, figure, media
     }
     await page.waitForTimeout(1000);
     const last = await heap();
-    console.log(`\nHeap after garbage collection: ${(first / 1048576).toFixed(1)} MB at the first dashboard, ${(last / 1048576).toFixed(1)} MB after ${Math.round(sent / 5)} rounds of 5 checks and every side-menu screen five times`);
+    console.log(`\nHeap after garbage collection: ${(first / 1048576).toFixed(1)} MB at the first dashboard, ${(last / 1048576).toFixed(1)} MB after ${sent} checks in ${rounds} rounds and every side-menu screen five times`);
     figure('heap after 100 rounds and the menu ×5 (vs first dashboard)', last / 1048576, first / 1048576, 1.2, (n) => `${n.toFixed(1)} MB`);
     await context.close();
   }

@@ -10,6 +10,12 @@ export const WATCH_LIMIT = 50;
 export const CHECK_INTERVAL_MS = 15 * 60_000;
 /** Watching ends this long after the status first reads delivered or returned. */
 export const WATCH_AFTER_FINAL_MS = 7 * 24 * 3600_000;
+/**
+ * A shipment is asked about again once this long has passed since its last check: the timer's
+ * rounds come every 15 minutes, and one checked a few seconds into the round before must not
+ * wait for the round after next.
+ */
+export const RECHECK_AFTER_MS = CHECK_INTERVAL_MS - 60_000;
 /** Requests a round of checks keeps in flight at once. */
 export const CHECKS_AT_ONCE = 2;
 
@@ -84,7 +90,7 @@ export function afterAnswer(record: WatchRecord, state: TrackingState, now: numb
 }
 
 export function isDue(record: WatchRecord, now: number): boolean {
-  return record.checkedAt === null || now - record.checkedAt >= CHECK_INTERVAL_MS;
+  return record.checkedAt === null || now - record.checkedAt >= RECHECK_AFTER_MS;
 }
 
 export function hasEnded(record: WatchRecord, now: number): boolean {

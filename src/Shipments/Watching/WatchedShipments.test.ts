@@ -8,7 +8,7 @@ import type { WatchRecord } from '../../platform/WatchPorts';
 import { checkWatched } from './WatchChecker';
 import { quietTracking } from './QuietTracking';
 import { WatchedShipments, type WatchQuestion } from './WatchedShipments';
-import { afterAnswer, CHECK_INTERVAL_MS, newRecord, trackingState, WATCH_AFTER_FINAL_MS, WATCH_LIMIT } from './WatchRules';
+import { afterAnswer, CHECK_INTERVAL_MS, newRecord, RECHECK_AFTER_MS, trackingState, WATCH_AFTER_FINAL_MS, WATCH_LIMIT } from './WatchRules';
 
 const step = (n: number, details = `Step ${n}`) => ({ ActivityOn: `0${n}-Mar-2026 10:00`, StatusLocation: `HUB ${n}`, StatusDetails: details });
 const header = (status: string) => ({ AwbNo: '5010000313', PacketStatus: status });
@@ -92,7 +92,7 @@ describe('watching', () => {
     await service.checkNow();
     expect(p.notices).toEqual([]);
     steps.set('5010000313', 2);
-    clock += CHECK_INTERVAL_MS - 1;
+    clock += RECHECK_AFTER_MS - 1;
     await service.checkNow();
     expect(p.backend.sent('AWBTracking')).toHaveLength(1);
     clock += 1;
