@@ -9,7 +9,9 @@
 //   - Lighthouse 12 (mobile, default throttling) for the login screen and the dashboard;
 //   - the time to a usable login screen, and keystroke-to-paint in the booking form;
 //   - watched shipments: a round of 50 checks against one search, and the heap of an app left open
-//     (scripts/benchWatch.mjs).
+//     (scripts/benchWatch.mjs);
+//   - the backend's answer to a signed-in request while eight 40 MB bodies without a session
+//     are refused, against the same request alone, and its peak memory meanwhile.
 // Times on a shared machine vary, so each time is the median of several passes.
 /* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
@@ -26,6 +28,7 @@ import lighthouse from 'lighthouse';
 import { staticFiles } from '../server/staticFiles.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { measureWatch } from './benchWatch.mjs';
+import { frontDoorFigures } from './benchFrontDoor.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -55,6 +58,7 @@ async function waitForServer(url, child, ms = 20000) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const MB = 1024 * 1024;
 
 const TYPING_BUDGET_MS = 16;
 const API_TOKEN = process.env.KORVALT_API_TOKEN ?? 'Kv7wQ2m9Lx4p+korvalt/demo-token-2026!';
@@ -269,7 +273,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,watch runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,watch runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -363,6 +367,15 @@ try {
 
   // 6. Watched shipments: a round of 50 checks against one search, and the heap of an app left open.
   if (part('watch')) await measureWatch({ browser, url, dbFile: join(dataDir, 'bench.sqlite'), signIn, figure, median, passes: PASSES });
+  // 7. The front door: large bodies from nobody known must not slow down or swell the backend.
+  if (part('frontdoor')) {
+    const { cookies } = await signIn(url);
+    const fields = [['token', API_TOKEN], ['emailID', ''], ['mobileNo', '9876543210'], ['latitude', ''], ['longitude', ''], ['imeiNo', ''], ['FromDate', ''], ['ToDate', ''], ['ConsignorName', ''], ['ConsignorMobile', ''], ['ConsigneeName', ''], ['ConsigneeMobile', ''], ['Status', '']];
+    const f = await frontDoorFigures(url, server.pid, `korvalt_session=${cookies[0]?.value}`, fields, PASSES);
+    console.log(`\nFront door: a signed-in OrderHistory ${ms(f.alone)} alone, ${ms(f.loaded)} while eight 40 MB bodies without a session are refused (${f.statuses}); backend memory ${(f.before / MB).toFixed(0)} MB before, ${(f.peak / MB).toFixed(0)} MB at its peak`);
+    figure('signed-in request under 8 × 40 MB unsigned bodies', f.loaded, f.alone, 1.5);
+    figure('backend peak memory meanwhile', f.peak / MB, null, 250, (n) => `${n.toFixed(0)} MB`);
+  }
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];

@@ -4,7 +4,7 @@ import { green, grey, indigo } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppTheme } from '../../Constants/AppTheme';
-import { pickupDropOptions } from './BookingLists';
+import { pickupDropOptions } from '../../Booking/BookingLists';
 import { useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
 

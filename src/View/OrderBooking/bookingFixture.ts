@@ -6,8 +6,9 @@ import { raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
 import { DEMO_LOGIN, settle, signedIn } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
-import { SECTION_TITLES } from './BookingLists';
-import { startChoices, startTexts } from './BookingState';
+import { SECTION_TITLES } from '../../Booking/BookingLists';
+import { startValues } from '../../Booking/BookingValues';
+import { startChoices } from './BookingState';
 
 export const LOGIN = { ...DEMO_LOGIN, CustomerType: 'CASH' };
 /** The device position of every booking test, and the texts its requests carry. */
@@ -72,7 +73,7 @@ export function watchFocus(c: OrderBookingController): () => string | null {
  * offer and what they show chosen, the wallet balance and which sections are open.
  */
 export function whatTheFormShows(c: OrderBookingController) {
-  const named = [...Object.keys(startTexts()), ...Object.keys(startChoices())] as (keyof OrderBookingController)[];
+  const named = [...Object.keys(startValues()), ...Object.keys(startChoices())] as (keyof OrderBookingController)[];
   return {
     entries: Object.fromEntries(named.map((k) => [k, c[k]])),
     lists: [c.countryList, c.stateList, c.cityList, c.currencyList, c.vendorList, c.serviceTypeList, c.packagingTypeList],
@@ -85,6 +86,12 @@ export function whatTheFormShows(c: OrderBookingController) {
 /** A form that passes every rule: two pieces, FEDEX, India to the United States. */
 export async function filled(): Promise<OrderBookingController> {
   const c = await started();
+  await fill(c);
+  return c;
+}
+
+/** Fills a started form so that it passes every rule. */
+export async function fill(c: OrderBookingController): Promise<void> {
   const texts: [Parameters<OrderBookingController['setText']>[0], string][] = [
     ['referenceNo', 'REF-7'],
     ['consignorName', 'Asha Verma'],
@@ -128,5 +135,4 @@ export async function filled(): Promise<OrderBookingController> {
   }
   await settle();
   p.backend.requests.length = 0;
-  return c;
 }
