@@ -34,8 +34,9 @@ async function watchPage(page: Page) {
   await page.evaluate(() => {
     const seen: string[] = ((window as unknown as { shownToCustomer: string[] }).shownToCustomer = []);
     new MutationObserver(() => {
+      // The busy indicator stays drawn and is only hidden between requests: what counts is what shows.
       for (const el of document.querySelectorAll('[role="progressbar"], [role="dialog"], [role="alertdialog"], [role="status"]')) {
-        if ((el.textContent ?? '').trim() || el.getAttribute('role') === 'progressbar') seen.push(`${el.getAttribute('role')}: ${el.textContent}`);
+        if (el.checkVisibility() && ((el.textContent ?? '').trim() || el.getAttribute('role') === 'progressbar')) seen.push(`${el.getAttribute('role')}: ${el.textContent}`);
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
