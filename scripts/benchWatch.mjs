@@ -99,7 +99,7 @@ export async function measureWatch({ browser, url, dbFile, signIn, figure, media
 
   const say = (...parts) => process.env.BENCH_VERBOSE && console.log('watch:', ...parts);
   // 1. A round of 50 checks against one tracking search.
-  if (process.env.BENCH_WATCH_PART !== '2') {
+  {
     const { context, page, cdp } = await signedInPage(browser, url, signIn);
     const rounds = [];
     const searches = [];
@@ -133,6 +133,9 @@ export async function measureWatch({ browser, url, dbFile, signIn, figure, media
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
+    // The first dashboard as the customer has it: its idle-time preloading of the screens it opens done.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(3000);
     const first = await heap();
     await seed(page, awbs.slice(0, 5));
     say('seeded 5');
@@ -154,7 +157,10 @@ export async function measureWatch({ browser, url, dbFile, signIn, figure, media
       // The round writes what it read after the last answer; the next one starts after it.
       await new Promise((r) => setTimeout(r, 150));
     }
+    const afterRounds = await heap();
+    let afterFirstPass = 0;
     for (let pass = 0; pass < 5; pass++) {
+      if (pass === 1) afterFirstPass = await heap();
       say('menu pass', pass);
       for (const entry of MENU) {
         await page.getByRole('button', { name: 'Open menu' }).click();
@@ -171,8 +177,13 @@ export async function measureWatch({ browser, url, dbFile, signIn, figure, media
     }
     await page.waitForTimeout(1000);
     const last = await heap();
-    console.log(`\nHeap after garbage collection: ${(first / 1048576).toFixed(1)} MB at the first dashboard, ${(last / 1048576).toFixed(1)} MB after ${sent} checks in ${rounds} rounds and every side-menu screen five times`);
+    const mb = (n) => `${(n / 1048576).toFixed(1)} MB`;
+    console.log(
+      `\nHeap after garbage collection: ${mb(first)} at the first dashboard, ${mb(afterRounds)} after ${sent} checks in ${rounds} rounds, ` +
+        `${mb(afterFirstPass)} after the first pass through the side menu (every screen's code loaded), ${mb(last)} after the fifth`,
+    );
     figure('heap after 100 rounds and the menu ×5 (vs first dashboard)', last / 1048576, first / 1048576, 1.2, (n) => `${n.toFixed(1)} MB`);
+    figure('  the same, against the heap after the first menu pass', last / 1048576, afterFirstPass / 1048576, 1.2, (n) => `${n.toFixed(1)} MB`);
     await context.close();
   }
 }
