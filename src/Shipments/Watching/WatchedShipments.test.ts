@@ -128,6 +128,10 @@ describe('watching', () => {
     expect(watched()).toHaveLength(WATCH_LIMIT);
     expect(watched()).toContain('6000000001');
     expect(watched()).not.toContain('5010000000');
+    // A bulk booking's rows are not asked about one by one.
+    await service.watchBooked('6000000002', { askAtCap: false });
+    expect(watched()).not.toContain('6000000002');
+    expect(dialogs.get()).toEqual([]);
   });
 
   it('notifies a step once when the page and the worker check at the same moment', async () => {

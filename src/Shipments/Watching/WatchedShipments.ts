@@ -108,11 +108,15 @@ export class WatchedShipments {
    * Watches a shipment; `answer` is the tracking answer on screen, so its present step is not
    * news. At the cap the customer is asked whether the oldest may go. Answers whether it is watched.
    */
-  async watch(awbNo: string, answer?: JsonObject): Promise<boolean> {
+  async watch(awbNo: string, answer?: JsonObject, options: { askAtCap?: boolean } = {}): Promise<boolean> {
     await this.start();
     const c = this.customer;
     if (!c || this.isWatched(awbNo)) return this.isWatched(awbNo);
     if (this.list.get().length >= WATCH_LIMIT) {
+      if (options.askAtCap === false) {
+        DebugLog.log('watched shipments: the list is full, not watching', awbNo);
+        return false;
+      }
       const oldest = oldestWatched(this.list.get())!;
       if (!(await this.ask({ kind: 'full', oldest: oldest.awbNo, awbNo }))) return false;
       await this.unwatch(oldest.awbNo);
@@ -132,14 +136,17 @@ export class WatchedShipments {
     await this.reload();
   }
 
-  /** A shipment booked in the app (one booking or a bulk row): watched unless the customer turned that off. */
-  async watchBooked(awbNo: string): Promise<void> {
+  /**
+   * A shipment booked in the app: watched unless the customer turned that off. A bulk booking
+   * gives `askAtCap: false`, so a full list is not asked about once per row.
+   */
+  async watchBooked(awbNo: string, options: { askAtCap?: boolean } = {}): Promise<void> {
     try {
       await this.start();
       const c = this.customer;
       if (!c || !awbNo) return;
       if (!(await platform().watchStore.settings(c.mobileNo)).autoWatch) return;
-      await this.watch(awbNo);
+      await this.watch(awbNo, undefined, options);
     } catch (e) {
       DebugLog.error('watch a booked shipment', e);
     }
