@@ -11,7 +11,8 @@
 //   - watched shipments: a round of 50 checks against one search, and the heap of an app left open
 //     (scripts/benchWatch.mjs);
 //   - the backend's answer to a signed-in request while eight 40 MB bodies without a session
-//     are refused, against the same request alone, and its peak memory meanwhile.
+//     are refused, against the same request alone, and its peak memory meanwhile;
+//   - the bulk booking of 500 rows (scripts/benchBulk.mjs).
 // Times on a shared machine vary, so each time is the median of several passes.
 /* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
@@ -28,7 +29,9 @@ import lighthouse from 'lighthouse';
 import { staticFiles } from '../server/staticFiles.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { measureWatch } from './benchWatch.mjs';
+import { measureDraftRestore, measurePicker } from './benchRepeat.mjs';
 import { frontDoorFigures } from './benchFrontDoor.mjs';
+import { measureBulk } from './benchBulk.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -273,7 +276,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,watch runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,bulk,watch runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -364,8 +367,11 @@ try {
   }
 
   if (part('typing')) await measureTyping(browser, url);
+  if (part('repeat')) {
+    await measureDraftRestore(browser, url, { signIn, passes: PASSES, figure, median });
+    await measurePicker(browser, url, { signIn, passes: Math.max(3, Math.ceil(PASSES / 2)), figure, median, token: API_TOKEN });
+  }
 
-  // 6. Watched shipments: a round of 50 checks against one search, and the heap of an app left open.
   if (part('watch')) await measureWatch({ browser, url, dbFile: join(dataDir, 'bench.sqlite'), signIn, figure, median, passes: PASSES });
   // 7. The front door: large bodies from nobody known must not slow down or swell the backend.
   if (part('frontdoor')) {
@@ -376,6 +382,7 @@ try {
     figure('signed-in request under 8 × 40 MB unsigned bodies', f.loaded, f.alone, 1.5);
     figure('backend peak memory meanwhile', f.peak / MB, null, 250, (n) => `${n.toFixed(0)} MB`);
   }
+  if (part('bulk')) await measureBulk({ browser, url, signIn, figure, passes: Math.max(3, Math.ceil(PASSES / 2)), ms });
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];

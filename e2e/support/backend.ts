@@ -37,12 +37,24 @@ export function backendState(server: TestServer) {
       db.prepare(`UPDATE customers SET wallet_amount = ? WHERE mobile = ?`).run(amount, mobile);
     },
 
+    /** Changes an order's status behind the app's back (as the courier's own systems do). */
+    setOrderStatus(awb: string, status: string): void {
+      db.prepare(`UPDATE orders SET status = ? WHERE awb_no = ?`).run(status, awb);
+    },
+
     /** How many orders are stored, of one customer or of all. */
     orderCount(mobile?: string): number {
       const row = mobile
         ? db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE customer_mobile = ?`).get(mobile)
         : db.prepare(`SELECT COUNT(*) AS n FROM orders`).get();
       return (row as { n: number }).n;
+    },
+
+    /** The bookings stored with a reference number, in booking order: how often each was booked. */
+    bookingsByReference(prefix: string): { reference_no: string; awb_no: string }[] {
+      return db
+        .prepare(`SELECT reference_no, awb_no FROM orders WHERE reference_no LIKE ? ORDER BY CAST(awb_no AS INTEGER)`)
+        .all(`${prefix}%`) as { reference_no: string; awb_no: string }[];
     },
 
     /** The order with the highest AWB number (the one booked last). */

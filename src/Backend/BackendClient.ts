@@ -27,17 +27,29 @@ export { COMMON_API_PATH };
 export class ApiFailure extends Error {
   /**
    * @param alerted the client has already shown the customer an alert for it (offline, HTTP error)
-   * @param httpStatus the HTTP status of an answer that was not 200
+   * @param reason what is known of the request: never sent (`offline`), sent without an answer
+   *   (`noAnswer`: the backend may have acted on it), answered with an HTTP error, answered but
+   *   not readable (`unreadable`: cut off, not JSON; the operation may have been carried out, and
+   *   the parser's own text, kept for the debug log, means nothing to a customer), or answered
    */
   constructor(
     message: string,
     readonly alerted = false,
+    readonly reason: FailureReason = 'answer',
+    /** The HTTP status of an answer that was not 200. */
     readonly httpStatus?: number,
   ) {
     super(message);
     this.name = 'ApiFailure';
   }
+
+  /** An answer came but could not be read. */
+  get unreadable(): boolean {
+    return this.reason === 'unreadable';
+  }
 }
+
+export type FailureReason = 'offline' | 'noAnswer' | 'http' | 'unreadable' | 'answer';
 
 export const OFFLINE_MESSAGE = 'Please Check you internet Connection';
 
@@ -48,6 +60,13 @@ export function httpErrorMessage(status: number): string {
 export const NO_ANSWER_MESSAGE = 'The server did not answer. Please try again.';
 
 class NoAnswer extends Error {}
+
+export interface SendOptions {
+  dataType?: boolean;
+  secretAnswer?: boolean;
+  quiet?: boolean;
+  background?: boolean;
+}
 
 /**
  * The post, given up when no answer has come within the time limit: a network that drops
@@ -90,51 +109,50 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
  * Posts the request to a full address. With `dataType` false the result is the first row of
  * `Table`; with true the whole answer. Offline and HTTP errors show the error alert here.
  * `secretAnswer` keeps the answer out of the debug log (it carries a payment transaction token).
- * `quiet` is for checks the customer did not ask for: no busy indicator and no alert, not even
- * for an ended session; every failure rejects with its reason for the debug log.
+ * `quiet`: no busy indicator and no alerts. `background` (with `quiet`) is a check the customer
+ * did not ask for (the watched shipments'): not even an ended session is told.
  */
 export async function postToBackend(
   address: string,
   envelope: Envelope,
-  options: { dataType?: boolean; secretAnswer?: boolean; quiet?: boolean } = {},
+  options: SendOptions = {},
 ): Promise<JsonObject> {
   const request = onTheWire(envelope);
-  const quiet = options.quiet === true;
-  // Any dismissal removes the indicator, so a quiet request neither shows nor dismisses it.
-  const progress = quiet ? null : ProgressDialogManager.instance;
-  progress?.showProgressbar();
-  /** The customer hears of it, or, when quiet, only the debug log does. */
-  const fail = (alert: string, reason: string): ApiFailure => {
-    if (quiet) return new ApiFailure(reason);
-    AlertDialogManager.instance.showAlertDialog(alert, '0');
-    return new ApiFailure('', true);
+  const progress = ProgressDialogManager.instance;
+  // A quiet request (one of a long run that its screen shows itself) has no busy indicator and
+  // no alerts: its failure says what happened, in its text and its reason.
+  const alert = (text: string, reason: FailureReason, httpStatus?: number): never => {
+    if (options.quiet) throw new ApiFailure(text, false, reason, httpStatus);
+    AlertDialogManager.instance.showAlertDialog(text, '0');
+    throw new ApiFailure('', true, reason, httpStatus);
   };
+  if (!options.quiet) progress.showProgressbar();
   try {
-    if (!(await InternetCheck.instance.isInternetActive())) throw fail(OFFLINE_MESSAGE, 'offline');
+    if (!(await InternetCheck.instance.isInternetActive())) alert(OFFLINE_MESSAGE, 'offline');
     DebugLog.request(address, envelope);
     let res: HttpResponse;
     try {
       res = await postWithinLimit(address, await formBody(request));
     } catch (e) {
-      if (e instanceof NoAnswer) throw fail(NO_ANSWER_MESSAGE, 'no answer in time');
+      if (e instanceof NoAnswer) alert(NO_ANSWER_MESSAGE, 'noAnswer');
       // The check above may have trusted a recent answer: a post that got no HTTP answer at
       // all is the moment to look again, so a connection lost since then is still reported
       // as being offline.
-      if (!(await InternetCheck.instance.isInternetActive({ fresh: true }))) throw fail(OFFLINE_MESSAGE, 'offline');
-      throw e;
+      if (!(await InternetCheck.instance.isInternetActive({ fresh: true }))) alert(OFFLINE_MESSAGE, 'noAnswer');
+      throw new ApiFailure((e as Error)?.message ?? String(e), false, 'noAnswer');
     }
     if (res.status !== 200) {
       // A backend with sessions answers 401 once the signed-in customer's session is gone.
-      if (quiet) throw new ApiFailure(`HTTP ${res.status}`, false, res.status);
-      if (!(res.status === 401 && (await reportSessionEnded()))) AlertDialogManager.instance.showAlertDialog(httpErrorMessage(res.status), '0');
-      throw new ApiFailure('', true, res.status);
+      // A background check says nothing even then: the checks stop by themselves.
+      if (res.status === 401 && !options.background && (await reportSessionEnded())) throw new ApiFailure('', true, 'http', 401);
+      alert(httpErrorMessage(res.status), 'http', res.status);
     }
     const text = decodeBody(res.body, res.headers['content-type']);
     let answer;
     try {
       answer = await readJson(text);
     } catch (e) {
-      throw new ApiFailure(`FormatException: ${(e as Error).message}`);
+      throw new ApiFailure(`FormatException: ${(e as Error).message}`, false, 'unreadable');
     }
     if (options.secretAnswer) DebugLog.log('answer', address, `(${text.length} characters withheld)`);
     else DebugLog.log('answer', address, text.length > 2000 ? `${text.slice(0, 2000)}…` : text);
@@ -149,11 +167,11 @@ export async function postToBackend(
     if (failure.message) DebugLog.error('request failed', address, failure.message);
     throw failure;
   } finally {
-    progress?.dismiss();
+    if (!options.quiet) progress.dismiss();
   }
 }
 
 /** Posts to /api/Android/CommonAPI. */
-export function postOperation(envelope: Envelope, options: { dataType?: boolean; quiet?: boolean } = {}): Promise<JsonObject> {
+export function postOperation(envelope: Envelope, options: Omit<SendOptions, 'secretAnswer'> = {}): Promise<JsonObject> {
   return postToBackend(apiUrl(COMMON_API_PATH), envelope, options);
 }

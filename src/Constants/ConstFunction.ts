@@ -20,10 +20,10 @@ export class ConstFunction {
   static readonly instance = new ConstFunction();
 
   /** Posts to /api/Android/CommonAPI. */
-  /** `quiet`: no busy indicator and no alert (the watched shipments' checks). */
-  hitAPI(request: Envelope, options?: { dataType?: false; quiet?: boolean }): Promise<JsonObject>;
-  hitAPI(request: Envelope, options: { dataType: true; quiet?: boolean }): Promise<JsonObject>;
-  hitAPI(request: Envelope, options: { dataType?: boolean; quiet?: boolean } = {}): Promise<JsonObject> {
+  /** `quiet`: no busy indicator and no alert; with `background`, not even for an ended session (the watched shipments' checks). */
+  hitAPI(request: Envelope, options?: { dataType?: false; quiet?: boolean; background?: boolean }): Promise<JsonObject>;
+  hitAPI(request: Envelope, options: { dataType: true; quiet?: boolean; background?: boolean }): Promise<JsonObject>;
+  hitAPI(request: Envelope, options: { dataType?: boolean; quiet?: boolean; background?: boolean } = {}): Promise<JsonObject> {
     return postOperation(request, options);
   }
 
@@ -32,7 +32,7 @@ export class ConstFunction {
    * `Table`; with true the whole answer. Offline and HTTP errors show the error alert here.
    * `secretAnswer` keeps the answer out of the debug log (it carries a payment transaction token).
    */
-  hitAPIMethod2(address: string, envelope: Envelope, options: { dataType?: boolean; secretAnswer?: boolean } = {}): Promise<JsonObject> {
+  hitAPIMethod2(address: string, envelope: Envelope, options: { dataType?: boolean; secretAnswer?: boolean; quiet?: boolean } = {}): Promise<JsonObject> {
     return postToBackend(address, envelope, options);
   }
 

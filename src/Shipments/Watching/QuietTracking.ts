@@ -9,7 +9,7 @@ import type { CheckAnswer } from './WatchChecker';
  */
 export async function quietTracking(customer: WatchCustomer, awbNo: string): Promise<CheckAnswer> {
   try {
-    const answer = await ConstFunction.instance.hitAPI(awbTrackingRequest(customer, NO_POSITION, awbNo), { dataType: true, quiet: true });
+    const answer = await ConstFunction.instance.hitAPI(awbTrackingRequest(customer, NO_POSITION, awbNo), { dataType: true, quiet: true, background: true });
     return { kind: 'answer', answer };
   } catch (e) {
     if (e instanceof ApiFailure && e.httpStatus === 401) return { kind: 'sessionEnded' };

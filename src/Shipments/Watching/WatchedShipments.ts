@@ -6,6 +6,8 @@ import { Observable } from '../../Runtime/Store';
 import { openDialog } from '../../Support/AlertDialogManager';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { checkWatched, type CheckRound } from './WatchChecker';
+import { onShipmentBooked } from '../BookedShipments';
+import { isPlainAwb } from '../AwbNumber';
 import { quietTracking } from './QuietTracking';
 import { CHECK_INTERVAL_MS, hasEnded, inListOrder, newRecord, oldestWatched, trackingState, WATCH_LIMIT } from './WatchRules';
 
@@ -39,7 +41,15 @@ export class WatchedShipments {
   /** Begins following the stored login and checking; main calls it once. */
   start(): Promise<void> {
     if (this.starting) return this.starting;
-    this.stopFollowingLogin = PreferencesManager.instance.onLoginChange(() => void this.signInChanged(true));
+    const stopLogin = PreferencesManager.instance.onLoginChange(() => void this.signInChanged(true));
+    // A bulk booking's rows, as each gets its AWB: a full list is not asked about once per row.
+    const stopBooked = onShipmentBooked((awb) => {
+      if (isPlainAwb(awb)) void this.watchBooked(awb, { askAtCap: false });
+    });
+    this.stopFollowingLogin = () => {
+      stopLogin();
+      stopBooked();
+    };
     platform().lifecycle.onForeground(() => void this.checkNow());
     this.starting = this.signInChanged(false);
     return this.starting;

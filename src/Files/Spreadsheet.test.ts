@@ -1,0 +1,82 @@
+import { SPREADSHEET_MIME, writeSpreadsheet } from './Spreadsheet';
+import { saveFile, safeFileName } from './SaveFile';
+import type { SpreadsheetRequest, WorkerAnswer } from './SpreadsheetTypes';
+import { signedIn } from '../testing/unitHelpers';
+
+/** A worker that answers only when the test says so. */
+class ScriptedWorker {
+  static last: ScriptedWorker;
+  onmessage: ((e: MessageEvent<WorkerAnswer>) => void) | null = null;
+  onerror: ((e: ErrorEvent) => void) | null = null;
+  sent: unknown[] = [];
+  terminated = false;
+  constructor(
+    readonly url: URL,
+    readonly options: WorkerOptions,
+  ) {
+    ScriptedWorker.last = this;
+  }
+  postMessage(data: unknown) {
+    this.sent.push(data);
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  answer(data: WorkerAnswer) {
+    this.onmessage?.({ data } as MessageEvent<WorkerAnswer>);
+  }
+}
+
+const request: SpreadsheetRequest = { format: 'csv', sheets: [{ name: 'Orders', columns: [{ header: 'AWB', kind: 'text' }], rows: [['A1']] }] };
+
+beforeEach(() => {
+  vi.stubGlobal('Worker', ScriptedWorker);
+});
+
+describe('writeSpreadsheet', () => {
+  it('sends the request to a module worker, passes on its progress and ends it with the bytes', async () => {
+    const progress: number[] = [];
+    const written = writeSpreadsheet(request, { onProgress: (p) => progress.push(p) });
+    const worker = ScriptedWorker.last;
+    expect(worker.options.type).toBe('module');
+    expect(worker.sent).toEqual([{ request }]);
+    worker.answer({ progress: 0.5 });
+    worker.answer({ bytes: new Uint8Array([1, 2]) });
+    expect(await written).toEqual(new Uint8Array([1, 2]));
+    expect(progress).toEqual([0.5]);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it.each([
+    ['an error answer', (w: ScriptedWorker) => w.answer({ error: 'Error: no sheet' }), /no sheet/],
+    ['a worker that fails to load', (w: ScriptedWorker) => w.onerror?.({ message: '' } as ErrorEvent), /worker failed/],
+  ])('rejects on %s and ends the worker', async (_, fail, message) => {
+    const written = writeSpreadsheet(request);
+    fail(ScriptedWorker.last);
+    await expect(written).rejects.toThrow(message);
+    expect(ScriptedWorker.last.terminated).toBe(true);
+  });
+
+  it('an abort ends the worker at once; one aborted before starts none', async () => {
+    const controller = new AbortController();
+    const written = writeSpreadsheet(request, { signal: controller.signal });
+    const worker = ScriptedWorker.last;
+    controller.abort();
+    await expect(written).rejects.toMatchObject({ name: 'AbortError' });
+    expect(worker.terminated).toBe(true);
+
+    await expect(writeSpreadsheet(request, { signal: controller.signal })).rejects.toMatchObject({ name: 'AbortError' });
+    expect(ScriptedWorker.last).toBe(worker);
+  });
+});
+
+describe('saveFile', () => {
+  it('hands the file to the platform under a name every file system takes', async () => {
+    const p = signedIn();
+    await saveFile('Korvalt orders/01-Dec-2026.xlsx', new Uint8Array([7]), SPREADSHEET_MIME.xlsx);
+    expect(p.documentViewer.opened).toEqual([
+      { fileName: 'Korvalt-orders-01-Dec-2026.xlsx', bytes: new Uint8Array([7]), mimeType: SPREADSHEET_MIME.xlsx },
+    ]);
+    expect(safeFileName('../..')).toBe('file');
+  });
+});

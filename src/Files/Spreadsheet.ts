@@ -1,0 +1,45 @@
+import type { SheetRequest, SpreadsheetFormat, SpreadsheetRequest, WorkerAnswer } from './SpreadsheetTypes';
+
+export type { CellValue, SheetColumn, SheetSpec, SpreadsheetFormat, SpreadsheetRequest } from './SpreadsheetTypes';
+
+export interface WriteOptions {
+  signal?: AbortSignal;
+  /** The share of the work done so far, from 0 to 1. */
+  onProgress?: (done: number) => void;
+}
+
+export const SPREADSHEET_MIME: Record<SpreadsheetFormat, string> = {
+  csv: 'text/csv;charset=utf-8',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+/**
+ * Writes a CSV or .xlsx file in a worker, so that neither the spreadsheet library nor the
+ * writing of thousands of rows holds up the screen; the library is fetched on the first use.
+ * An abort ends the worker at once and rejects with an `AbortError`.
+ */
+export function writeSpreadsheet(request: SpreadsheetRequest, options: WriteOptions = {}): Promise<Uint8Array> {
+  const { signal, onProgress } = options;
+  if (signal?.aborted) return Promise.reject(abortError(signal));
+  const worker = new Worker(new URL('./spreadsheetWorker.ts', import.meta.url), { type: 'module', name: 'spreadsheet' });
+  let onAbort = () => {};
+  return new Promise<Uint8Array>((resolve, reject) => {
+    onAbort = () => reject(abortError(signal));
+    signal?.addEventListener('abort', onAbort, { once: true });
+    worker.onmessage = (e: MessageEvent<WorkerAnswer>) => {
+      const answer = e.data;
+      if ('progress' in answer) onProgress?.(answer.progress);
+      else if ('bytes' in answer) resolve(answer.bytes);
+      else reject(new Error(answer.error));
+    };
+    worker.onerror = (e) => reject(new Error(e.message || 'the spreadsheet worker failed'));
+    worker.postMessage({ request } satisfies SheetRequest);
+  }).finally(() => {
+    signal?.removeEventListener('abort', onAbort);
+    worker.terminate();
+  });
+}
+
+function abortError(signal: AbortSignal | undefined): unknown {
+  return signal?.reason instanceof DOMException ? signal.reason : new DOMException('The file was not written', 'AbortError');
+}
