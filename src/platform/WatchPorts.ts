@@ -86,4 +86,6 @@ export interface Notifications {
 export interface AppLifecycle {
   /** `handler` runs each time the app comes back to the foreground. */
   onForeground(handler: () => void): void;
+  /** `handler` runs each time the app goes to the background (hidden, or about to be closed). */
+  onBackground(handler: () => void): void;
 }

@@ -51,7 +51,7 @@ const FALLBACK: Partial<Platform> = {
   barcodeScanner: unavailableBarcodeScanner,
   documentViewer: unavailableDocumentViewer,
   notifications: noNotifications,
-  lifecycle: { onForeground() {} },
+  lifecycle: { onForeground() {}, onBackground() {} },
 };
 
 /** Runs every registration; one that fails is logged and start-up goes on without it. */

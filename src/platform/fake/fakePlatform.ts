@@ -163,6 +163,8 @@ export interface FakePlatform extends Platform {
   tapNotice(url: string): void;
   /** Brings the app back to the foreground. */
   toForeground(): void;
+  /** Sends the app to the background (hidden, or being closed). */
+  toBackground(): void;
 }
 
 /** A platform with safe defaults; override any port in one line. */
@@ -173,6 +175,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   const versionOffers: ((install: () => Promise<void>) => void)[] = [];
   const noticeTaps: ((url: string) => void)[] = [];
   const foreground: (() => void)[] = [];
+  const background: (() => void)[] = [];
   const p: FakePlatform = {
     backend,
     storeData,
@@ -253,6 +256,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     backgroundChecks: false,
     tapNotice: (url) => noticeTaps.forEach((h) => h(url)),
     toForeground: () => foreground.forEach((h) => h()),
+    toBackground: () => background.forEach((h) => h()),
     notifications: {
       permission: async () => p.noticePermission,
       async requestPermission() {
@@ -268,7 +272,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
         p.backgroundChecks = on;
       },
     },
-    lifecycle: { onForeground: (h) => void foreground.push(h) },
+    lifecycle: { onForeground: (h) => void foreground.push(h), onBackground: (h) => void background.push(h) },
     ...(overrides as Partial<FakePlatform>),
   };
   return p;

@@ -37,4 +37,7 @@ export const nativeLifecycle = {
   onForeground(handler) {
     void App.addListener('resume', handler);
   },
+  onBackground(handler) {
+    void App.addListener('pause', handler);
+  },
 } satisfies AppLifecycle;

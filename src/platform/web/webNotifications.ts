@@ -59,4 +59,12 @@ export const webLifecycle = {
       if (document.visibilityState === 'visible') handler();
     });
   },
+  onBackground(handler) {
+    // A tab closed or a phone's browser sent away hides the page first; pagehide covers a
+    // navigation away that hides nothing.
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') handler();
+    });
+    window.addEventListener('pagehide', handler);
+  },
 } satisfies AppLifecycle;
