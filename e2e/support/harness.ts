@@ -169,6 +169,7 @@ export const MENU_SCREENS: readonly (readonly [entry: string, screen: string])[]
   ['Order Booking', 'OrderBookingScreen'],
   ['Offers', 'OffersScreen'],
   ['My Orders', 'MyOrdersScreen'],
+  ['Reports', 'ReportsScreen'],
   ['Cancel Order', 'CancelOrderScreen'],
   ['Track Order', 'TrackOrdersScreen'],
   ['Rate Enquiry', 'RateEnquiryScreen'],

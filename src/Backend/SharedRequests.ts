@@ -43,3 +43,25 @@ export const AWB_TRACKING = 'AWBTracking';
 export function awbTrackingRequest(customer: Customer, position: PositionTexts, awbNo: string): Envelope {
   return Envelope.standard(AWB_TRACKING, customer, position).set('CommonId', awbNo).set('CommonID3', '');
 }
+
+export const ORDER_HISTORY_PATH = '/api/Android/OrderHistory';
+
+/** The filters of an order-history search, each sent as given; a filter left out is sent empty. */
+export interface OrderHistoryFilters {
+  FromDate?: string;
+  ToDate?: string;
+  ConsignorName?: string;
+  ConsignorMobile?: string;
+  ConsigneeName?: string;
+  ConsigneeMobile?: string;
+  Status?: string;
+}
+
+const FILTER_ORDER = ['FromDate', 'ToDate', 'ConsignorName', 'ConsignorMobile', 'ConsigneeName', 'ConsigneeMobile', 'Status'] as const;
+
+/** The order-history request, its fields in the order the backend reads them. */
+export function orderHistoryRequest(customer: Customer, filters: OrderHistoryFilters): Envelope {
+  const request = Envelope.orderHistory(customer);
+  for (const key of FILTER_ORDER) request.set(key, filters[key] ?? '');
+  return request;
+}

@@ -3,6 +3,15 @@ import type { JsonObject } from '../Foundation/JsonText';
 /** Arguments of a screen opened with none. */
 export type NoArgs = Record<never, never>;
 
+/** A search that My Orders runs on opening instead of its 31 days (the report opens it so). */
+export interface OrdersSearch {
+  /** "dd-MMM-yyyy" texts. */
+  fromDate: string;
+  toDate: string;
+  /** A status as the backend writes it; empty for any. */
+  status?: string;
+}
+
 /** Every screen of the app and the arguments it is opened with. */
 export interface ScreenArgs {
   SplashScreen: NoArgs;
@@ -11,7 +20,8 @@ export interface ScreenArgs {
   SignUpScreen: NoArgs;
   DashboardScreen: NoArgs;
   OrderBookingScreen: NoArgs;
-  MyOrdersScreen: { statusText: string };
+  MyOrdersScreen: { statusText: string; search?: OrdersSearch };
+  ReportsScreen: NoArgs;
   AwbTrackingScreen: { awbNo: string };
   TrackOrdersScreen: NoArgs;
   CancelOrderScreen: NoArgs;

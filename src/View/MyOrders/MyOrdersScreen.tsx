@@ -12,14 +12,15 @@ import { appNavigator, type ScreenProps } from '../../Runtime/Navigator';
 import { useScreenController } from '../../Runtime/ScreenHooks';
 import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
+import { ExportButton } from '../../Widgets/ExportButton';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { MyOrdersController } from './MyOrdersController';
 import { WindowedList } from './WindowedList';
 
 const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };
 
-export default function MyOrdersScreen({ statusText, route }: ScreenProps<'MyOrdersScreen'>) {
-  const c = useScreenController(route, MyOrdersController, () => new MyOrdersController(statusText));
+export default function MyOrdersScreen({ statusText, search, route }: ScreenProps<'MyOrdersScreen'>) {
+  const c = useScreenController(route, MyOrdersController, () => new MyOrdersController(statusText, undefined, search));
   const scroller = useRef<HTMLDivElement | null>(null);
   const toggle = (
     <IconButton
@@ -30,9 +31,19 @@ export default function MyOrdersScreen({ statusText, route }: ScreenProps<'MyOrd
       {c.searchVisible ? <CloseIcon /> : <SearchIcon />}
     </IconButton>
   );
+  const exportChoices = [
+    { label: 'CSV', run: () => void c.exportOrders('csv') },
+    { label: 'Excel (.xlsx)', run: () => void c.exportOrders('xlsx') },
+  ];
+  const actions = (
+    <>
+      {!c.searchVisible && c.orders.length > 0 && <ExportButton choices={exportChoices} busy={c.exporting !== null} />}
+      {toggle}
+    </>
+  );
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      {AppTheme.appBar('My Orders', { actions: toggle })}
+      {AppTheme.appBar('My Orders', { actions })}
       <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         {c.searchVisible ? (
           <SearchForm c={c} />

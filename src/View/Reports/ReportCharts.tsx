@@ -1,0 +1,84 @@
+import { BarChart } from '@mui/x-charts/BarChart';
+import { PieChart } from '@mui/x-charts/PieChart';
+import { Box } from '@mui/material';
+import { SWATCHES } from '../../Foundation/AppColours';
+import type { ShipmentReport } from './ShipmentReport';
+
+// The report's charts. They are pictures of the tables beside them: a screen reader reads the
+// tables, so the charts are hidden from it. No animation: the first draw is the final one.
+
+const BAR_EDGE = { '& .MuiBarElement-root': { stroke: '#fff', strokeWidth: 1 } };
+
+function Picture({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <Box aria-hidden="true" data-chart={label} sx={{ width: '100%' }}>
+      {children}
+    </Box>
+  );
+}
+
+const shortDay = (label: string) => label.slice(0, 6);
+
+export function DaysChart({ report, colours, onDay }: { report: ShipmentReport; colours: Record<string, string>; onDay: (day: Date | null) => void }) {
+  const labels = report.days.map((d) => (d.day ? shortDay(d.label) : d.label));
+  return (
+    <Picture label="Shipments per day">
+      <BarChart
+        height={280}
+        skipAnimation
+        xAxis={[{ scaleType: 'band', data: labels, tickLabelStyle: { fontSize: 11 } }]}
+        yAxis={[{ tickMinStep: 1, width: 36 }]}
+        series={report.statuses.map((s) => ({
+          id: s.status,
+          label: s.status,
+          stack: 'shipments',
+          color: colours[s.status],
+          data: report.days.map((d) => d.counts[s.status] ?? 0),
+        }))}
+        onItemClick={(_, item) => onDay(report.days[item.dataIndex]?.day ?? null)}
+        onAxisClick={(_, data) => data && onDay(report.days[data.dataIndex]?.day ?? null)}
+        sx={BAR_EDGE}
+      />
+    </Picture>
+  );
+}
+
+export function StatusChart({ report, colours, onStatus }: { report: ShipmentReport; colours: Record<string, string>; onStatus: (status: string) => void }) {
+  return (
+    <Picture label="Share of each status">
+      <PieChart
+        height={240}
+        skipAnimation
+        series={[
+          {
+            innerRadius: 50,
+            paddingAngle: 1,
+            data: report.statuses.map((s, i) => ({ id: i, value: s.count, label: s.status, color: colours[s.status] })),
+            valueFormatter: (v) => `${v.value} (${Math.round((v.value / Math.max(1, report.total)) * 100)}%)`,
+          },
+        ]}
+        onItemClick={(_, item) => {
+          const s = report.statuses[item.dataIndex];
+          if (s) onStatus(s.status);
+        }}
+      />
+    </Picture>
+  );
+}
+
+export function ConsigneesChart({ report }: { report: ShipmentReport }) {
+  return (
+    <Picture label="Top 10 consignees">
+      <BarChart
+        height={Math.max(160, 32 * report.consignees.length + 60)}
+        layout="horizontal"
+        skipAnimation
+        hideLegend
+        yAxis={[{ scaleType: 'band', data: report.consignees.map((c) => c.name), width: 120, tickLabelStyle: { fontSize: 11 } }]}
+        xAxis={[{ tickMinStep: 1 }]}
+        series={[{ id: 'shipments', label: 'Shipments', data: report.consignees.map((c) => c.count), color: SWATCHES.action.default }]}
+        sx={BAR_EDGE}
+      />
+    </Picture>
+  );
+}
