@@ -15,7 +15,7 @@ import { LabelValue } from '../../Widgets/LabelValue';
 import { ExportButton } from '../../Widgets/ExportButton';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { MyOrdersController } from './MyOrdersController';
-import { WindowedList } from './WindowedList';
+import { WindowedList } from '../../Widgets/WindowedList';
 
 const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };
 
