@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { colourVariables, contrastRatio, paint, requiredRatio, SPARE_SWATCHES, STATUS_SWATCHES, statusColours, SWATCHES, TEXT_PAIRS, type Look } from './AppColours';
+import { colourVariables, contrastRatio, paint, requiredRatio, SWATCHES, TEXT_PAIRS, type Look } from './AppColours';
+import { SPARE_SWATCHES, STATUS_SWATCHES, statusColours } from './ChartColours';
 
 const ratioOf = (p: (typeof TEXT_PAIRS)[number], look: Look) => contrastRatio(SWATCHES[p.text][look], SWATCHES[p.on][look]);
 

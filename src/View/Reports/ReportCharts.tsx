@@ -4,14 +4,15 @@ import { Box } from '@mui/material';
 import { SWATCHES } from '../../Foundation/AppColours';
 import type { ShipmentReport } from './ShipmentReport';
 
-// The report's charts. They are pictures of the tables beside them: a screen reader reads the
-// tables, so the charts are hidden from it. No animation: the first draw is the final one.
+// The report's charts: pictures of the tables beside them, which carry the figures for a screen
+// reader (the library keeps its drawing out of the accessibility tree). No animation: the first
+// draw is the final one.
 
-const BAR_EDGE = { '& .MuiBarElement-root': { stroke: '#fff', strokeWidth: 1 } };
+const BAR_EDGE = { '& .MuiBarChart-element': { stroke: '#fff', strokeWidth: 1 } };
 
 function Picture({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <Box aria-hidden="true" data-chart={label} sx={{ width: '100%' }}>
+    <Box data-chart={label} sx={{ width: '100%' }}>
       {children}
     </Box>
   );

@@ -24,66 +24,61 @@ const LINK: CSSProperties = {
 
 const percent = (share: number) => `${(Math.round(share * 1000) / 10).toFixed(1)}%`;
 
-/** A table wider than the phone scrolls sideways, and takes the focus so the keyboard can scroll it. */
-function Scroller({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <div role="region" aria-label={label} tabIndex={0} style={{ overflowX: 'auto' }}>
-      {children}
-    </div>
-  );
-}
-
+/**
+ * One row per day with shipments: the day (which opens its orders), the total, and the count of
+ * each status in words, so that the table stays three columns wide on the narrowest phone.
+ */
 export function DaysTable({ report, onDay }: { report: ShipmentReport; onDay: (day: Date | null) => void }) {
   const statuses = report.statuses.map((s) => s.status);
   const days = report.days.filter((d) => d.total > 0);
   return (
-    <Scroller label={`${TABLE_TITLES.days}, table`}>
-      <table style={TABLE}>
-        <caption style={{ textAlign: 'left', fontSize: 13, color: paint('label') }}>Days with shipments; a date opens its orders.</caption>
-        <thead>
-          <tr>
-            <th scope="col" style={{ ...HEAD, textAlign: 'left' }}>
-              Booking Date
+    <table style={TABLE} aria-label={TABLE_TITLES.days}>
+      <caption style={{ textAlign: 'left', fontSize: 13, color: paint('label') }}>Days with shipments; a date opens its orders.</caption>
+      <thead>
+        <tr>
+          <th scope="col" style={{ ...HEAD, textAlign: 'left' }}>
+            Booking Date
+          </th>
+          <th scope="col" style={HEAD}>
+            Shipments
+          </th>
+          <th scope="col" style={{ ...HEAD, textAlign: 'left' }}>
+            By status
+          </th>
+        </tr>
+      </thead>
+      <tbody>
+        {days.map((d) => (
+          <tr key={d.label}>
+            <th scope="row" style={{ ...FIRST, fontWeight: 400 }}>
+              {d.day ? (
+                <button type="button" style={LINK} onClick={() => onDay(d.day)}>
+                  {d.label}
+                </button>
+              ) : (
+                d.label
+              )}
             </th>
-            {statuses.map((s) => (
-              <th key={s} scope="col" style={HEAD}>
-                {s}
-              </th>
-            ))}
-            <th scope="col" style={HEAD}>
-              Total
-            </th>
+            <td style={CELL}>{d.total}</td>
+            <td style={{ ...FIRST, whiteSpace: 'normal' }}>{byStatus(d.counts, statuses)}</td>
           </tr>
-        </thead>
-        <tbody>
-          {days.map((d) => (
-            <tr key={d.label}>
-              <th scope="row" style={{ ...FIRST, fontWeight: 400 }}>
-                {d.day ? (
-                  <button type="button" style={LINK} onClick={() => onDay(d.day)}>
-                    {d.label}
-                  </button>
-                ) : (
-                  d.label
-                )}
-              </th>
-              {statuses.map((s) => (
-                <td key={s} style={CELL}>
-                  {d.counts[s] ?? 0}
-                </td>
-              ))}
-              <td style={CELL}>{d.total}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </Scroller>
+        ))}
+      </tbody>
+    </table>
   );
+}
+
+/** "Delivered 3, Pending 1", in the order of the status shares. */
+export function byStatus(counts: Readonly<Record<string, number>>, statuses: readonly string[]): string {
+  return statuses
+    .filter((s) => counts[s])
+    .map((s) => `${s} ${counts[s]}`)
+    .join(', ');
 }
 
 export function StatusTable({ report, onStatus }: { report: ShipmentReport; onStatus: (status: string) => void }) {
   return (
-    <table style={TABLE}>
+    <table style={TABLE} aria-label={TABLE_TITLES.statuses}>
       <caption style={{ textAlign: 'left', fontSize: 13, color: paint('label') }}>A status opens its orders.</caption>
       <thead>
         <tr>
@@ -121,7 +116,7 @@ export function StatusTable({ report, onStatus }: { report: ShipmentReport; onSt
 
 export function ConsigneesTable({ report }: { report: ShipmentReport }) {
   return (
-    <table style={TABLE}>
+    <table style={TABLE} aria-label={TABLE_TITLES.consignees}>
       <thead>
         <tr>
           <th scope="col" style={{ ...HEAD, textAlign: 'left' }}>

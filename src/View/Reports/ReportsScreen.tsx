@@ -1,7 +1,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, TextField, Typography, useMediaQuery } from '@mui/material';
 import { AppTheme } from '../../Constants/AppTheme';
-import { HIGH_CONTRAST_QUERY, paint, statusColours } from '../../Foundation/AppColours';
+import { HIGH_CONTRAST_QUERY, paint } from '../../Foundation/AppColours';
+import { statusColours } from '../../Foundation/ChartColours';
 import { formatDate } from '../../Foundation/DateText';
 import type { ScreenProps } from '../../Runtime/Navigator';
 import { useScreenController } from '../../Runtime/ScreenHooks';
