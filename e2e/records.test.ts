@@ -94,7 +94,7 @@ describe('shipments report', () => {
     const total = Object.values(expected).reduce((a, b) => a + b, 0);
     await report.getByText(`${total} shipments, ${appDate(from)} to ${appDate(to)}`).waitFor();
 
-    // The day table holds the bars' figures: its columns add up to the stored orders of each status.
+    // The day table adds up to the stored orders of each status, day by day.
     const [, ...days] = await rowsOf(page, 'Shipments per day');
     const perStatus: Record<string, number> = {};
     for (const [, total, byStatus] of days) {
@@ -107,15 +107,26 @@ describe('shipments report', () => {
     expect(Object.fromEntries(shares.map((r) => [r[0], Number(r[1])]))).toEqual(expected);
     expect((await rowsOf(page, 'Top 10 consignees')).length).toBe(11);
 
-    // The rightmost bar is the last day with shipments.
+    // The bars are drawn one path per status, in the status's colour; the rightmost bar is the
+    // last day with shipments.
     const chart = report.locator('[data-chart="Shipments per day"]');
-    const bars = chart.locator('.MuiBarChart-element');
-    await bars.first().waitFor();
-    const boxes = await bars.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2, h: r.height })));
-    // One bar piece for each status of each day.
-    expect(boxes.filter((b) => b.h > 0).length).toBe(days.reduce((n, r) => n + r[2]!.split(', ').length, 0));
-    const last = boxes.filter((b) => b.h > 0).sort((a, b) => b.x - a.x)[0]!;
-    await page.mouse.click(last.x, last.y);
+    const series = await chart.locator('g[data-series]').evaluateAll((groups) =>
+      groups.map((g) => ({
+        status: g.getAttribute('data-series')!,
+        heights: [...(g.querySelector('path')?.getAttribute('d') ?? '').matchAll(/M[^Z]*?v(-?[\d.]+)/g)].map((m) => Math.abs(Number(m[1]))),
+      })),
+    );
+    const perShipment = series.flatMap((x) => x.heights).reduce((a, b) => a + b, 0) / total;
+    const barTotals = Object.fromEntries(series.map((x) => [x.status, Math.round(x.heights.reduce((a, b) => a + b, 0) / perShipment)]));
+    expect(barTotals).toEqual(expected);
+    // One bar piece for each day a status has shipments.
+    expect(Object.fromEntries(series.map((x) => [x.status, x.heights.filter((h) => h > 0).length]))).toEqual(
+      Object.fromEntries(Object.keys(expected).map((status) => [status, days.filter((r) => r[2]!.split(', ').some((p) => p.startsWith(`${status} `))).length])),
+    );
+    const bars = await chart.locator('svg path[fill]').evaluateAll((els) => els.map((e) => ({ fill: e.getAttribute('fill'), box: e.getBoundingClientRect().toJSON() as DOMRect })));
+    const edge = Math.max(...bars.map((b) => b.box.right));
+    const floor = Math.max(...bars.map((b) => b.box.bottom));
+    await page.mouse.click(edge - 2, floor - 2);
     await topScreen(page, 'MyOrdersScreen').getByRole('listitem').first().waitFor();
     expect(await setSize(page)).toBe(days[days.length - 1]![1]);
     await page.goBack();

@@ -6,7 +6,10 @@
 //   - Base64 of a 20 MB file, against FileReader.readAsDataURL;
 //   - the longest task while a 15 MB and a 20 MB document are sent;
 //   - Lighthouse 12 (mobile, default throttling) for the login screen and the dashboard;
-//   - the time to a usable login screen, and keystroke-to-paint in the booking form.
+//   - the time to a usable login screen, and keystroke-to-paint in the booking form;
+//   - My Orders' export of 10,000 orders to CSV and .xlsx, against the writer alone, with the
+//     longest main-thread task meanwhile;
+//   - the report's first draw of 90 days of 2,000 orders after the answer, the CPU slowed 4×.
 // Times on a shared machine vary, so each time is the median of several passes.
 /* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
@@ -114,6 +117,95 @@ async function measureTyping(browser, url) {
   await context.close();
 }
 
+
+/** 2,000 orders of the order history over the days of a search, as the backend answers them. */
+function reportAnswer(fromText, toText) {
+  const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const read = (t) => new Date(Number(t.slice(7)), MONTHS.indexOf(t.slice(3, 6)), Number(t.slice(0, 2)));
+  const from = read(fromText);
+  const days = Math.round((read(toText) - from) / 86400000) + 1;
+  const statuses = ['Delivered', 'Delivered', 'Delivered', 'InTransit', 'Pending', 'PickedUp', 'RTO', 'Cancel'];
+  const Table = Array.from({ length: 2000 }, (_, i) => {
+    const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + (i % days));
+    return {
+      AwbNo: String(5010000000 + i),
+      BookingDate: `${String(d.getDate()).padStart(2, '0')}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`,
+      Status: statuses[(i * 7) % statuses.length],
+      ConsignorName: 'Asha Verma', ConsignorAddress1: '14 Park Street', ConsignorPhoneNo: '9876543210',
+      ConsigneeName: `Receiver ${(i * 13) % 60}`, ConsigneeAddress1: '350 Fifth Avenue', ConsigneePhoneNo: '4155550132',
+    };
+  });
+  return JSON.stringify({ Table });
+}
+
+/**
+ * From the order-history answer's arrival to the painted report (its three charts and tables),
+ * for "90 days" with 2,000 orders, the CPU slowed 4× as on a mid-range phone.
+ */
+async function measureReport(browser, url) {
+  const { row, cookies } = await signIn(url);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US',
+    permissions: ['geolocation'], geolocation: { latitude: 22.5726, longitude: 88.3639 },
+  });
+  await context.addCookies(cookies);
+  await context.addInitScript((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
+  await context.route('**/api/Android/OrderHistory', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: reportAnswer(form.get('FromDate'), form.get('ToDate')) });
+  });
+  const page = await context.newPage();
+  await page.goto(url + '/');
+  await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Reports', exact: true }).click();
+  await page.locator('[data-chart] svg').first().waitFor({ timeout: 30000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const draws = [];
+  for (let i = 0; i < PASSES; i++) {
+    await page.getByRole('button', { name: '30 days' }).click();
+    await page.getByText(/^2000 shipments, /).waitFor({ timeout: 30000 });
+    await page.evaluate(() => {
+      window.__report = {};
+      // The first draw: the summary and the day chart; the whole report: every chart and table.
+      const first = () => document.querySelector('[data-chart="Shipments per day"] path[fill]') && /^2000 shipments/.test(document.querySelector('[role="status"]')?.textContent ?? '');
+      const whole = () =>
+        first() &&
+        document.querySelector('[data-chart="Share of each status"] path') &&
+        document.querySelector('[data-chart="Top 10 consignees"] .MuiBarChart-element') &&
+        document.querySelectorAll('table[aria-label="Shipments per day"] tbody tr').length === 90;
+      const painted = (key) => requestAnimationFrame(() => setTimeout(() => (window.__report[key] = performance.now()), 0));
+      const seen = new MutationObserver(() => {
+        if (!window.__report.firstSeen && first()) {
+          window.__report.firstSeen = true;
+          painted('first');
+        }
+        if (whole()) {
+          seen.disconnect();
+          painted('whole');
+        }
+      });
+      // Watching starts once the earlier report has gone.
+      const gone = new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Loading the report"]')) {
+          gone.disconnect();
+          seen.observe(document.body, { childList: true, subtree: true, attributes: true });
+        }
+      });
+      gone.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: '90 days' }).click();
+    await page.waitForFunction(() => window.__report.whole !== undefined, null, { timeout: 60000 });
+    draws.push(await page.evaluate(() => {
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/OrderHistory')).pop();
+      return { first: window.__report.first - answer.responseEnd, whole: window.__report.whole - answer.responseEnd };
+    }));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  figure('report, 90 days of 2,000 orders, CPU 4× slower: answer to first draw', median(draws.map((d) => d.first)), null, 100);
+  figure('  … to the whole report (every chart and table)', median(draws.map((d) => d.whole)), null, null);
+  await context.close();
+}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n) => `${n.toFixed(1)} ms`;
@@ -236,13 +328,15 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOut
 if (build.status !== 0) process.exit(build.status ?? 1);
 const pagesDir = resolve('.tmp/bench-pages');
 rmSync(pagesDir, { recursive: true, force: true });
-for (const name of ['reference', 'client']) {
+for (const name of ['reference', 'client', 'records']) {
   await viteBuild({
     root: resolve('scripts/bench', name),
     base: `/${name}/`,
     configFile: false,
     envDir: resolve('.'),
     plugins: [react()],
+    // The spreadsheet worker imports its libraries on use, as in the app.
+    worker: { format: 'es' },
     logLevel: 'warn',
     build: { outDir: join(pagesDir, name), emptyOutDir: true },
   });
@@ -258,7 +352,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,export,report runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -336,6 +430,24 @@ try {
   }
 
   if (part('typing')) await measureTyping(browser, url);
+
+  // 7. My Orders' export of 10,000 orders, against the writer alone in the same page.
+  if (part('export')) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(bench.url + '/records/');
+    await page.waitForFunction(() => document.title === 'ready');
+    for (const format of ['csv', 'xlsx']) {
+      const r = await page.evaluate(([f, n]) => window.bench.exportOrders(f, 10000, n), [format, PASSES]);
+      figure(`export of 10,000 orders to ${format === 'csv' ? 'CSV' : '.xlsx'} (vs the writer alone)`, r.app, r.ref, 1.3);
+      figure(`longest task exporting to ${format === 'csv' ? 'CSV' : '.xlsx'} (0: none over 50 ms)`, r.longestTask, null, 50);
+      console.log(`Export to ${format}: ${kb(r.bytes)}, ${ms(r.app)} through the worker, ${ms(r.ref)} for the writer alone`);
+    }
+    await context.close();
+  }
+
+  // 8. The report's first draw of 90 days of 2,000 orders, with the CPU slowed 4×.
+  if (part('report')) await measureReport(browser, url);
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];

@@ -1,4 +1,4 @@
-import { SPREADSHEET_MIME, writeSpreadsheet } from './Spreadsheet';
+import { SPREADSHEET_MIME, WORKER_IDLE_MS, writeSpreadsheet } from './Spreadsheet';
 import { saveFile, safeFileName } from './SaveFile';
 import type { SpreadsheetRequest, WorkerAnswer } from './SpreadsheetTypes';
 import { signedIn } from '../testing/unitHelpers';
@@ -34,7 +34,8 @@ beforeEach(() => {
 });
 
 describe('writeSpreadsheet', () => {
-  it('sends the request to a module worker, passes on its progress and ends it with the bytes', async () => {
+  it('sends the request to a module worker, passes on its progress and resolves with the bytes; the worker writes the next file too, and ends when left idle', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const progress: number[] = [];
     const written = writeSpreadsheet(request, { onProgress: (p) => progress.push(p) });
     const worker = ScriptedWorker.last;
@@ -44,7 +45,18 @@ describe('writeSpreadsheet', () => {
     worker.answer({ bytes: new Uint8Array([1, 2]) });
     expect(await written).toEqual(new Uint8Array([1, 2]));
     expect(progress).toEqual([0.5]);
+    expect(worker.terminated).toBe(false);
+
+    const next = writeSpreadsheet(request);
+    expect(ScriptedWorker.last).toBe(worker);
+    expect(worker.sent).toHaveLength(2);
+    worker.answer({ bytes: new Uint8Array([3]) });
+    expect(await next).toEqual(new Uint8Array([3]));
+    vi.advanceTimersByTime(WORKER_IDLE_MS - 1);
+    expect(worker.terminated).toBe(false);
+    vi.advanceTimersByTime(1);
     expect(worker.terminated).toBe(true);
+    vi.useRealTimers();
   });
 
   it.each([
@@ -57,7 +69,7 @@ describe('writeSpreadsheet', () => {
     expect(ScriptedWorker.last.terminated).toBe(true);
   });
 
-  it('an abort ends the worker at once; one aborted before starts none', async () => {
+  it('an abort ends the worker at once (the next file gets a new one); one aborted before starts none', async () => {
     const controller = new AbortController();
     const written = writeSpreadsheet(request, { signal: controller.signal });
     const worker = ScriptedWorker.last;
@@ -67,6 +79,8 @@ describe('writeSpreadsheet', () => {
 
     await expect(writeSpreadsheet(request, { signal: controller.signal })).rejects.toMatchObject({ name: 'AbortError' });
     expect(ScriptedWorker.last).toBe(worker);
+    void writeSpreadsheet(request);
+    expect(ScriptedWorker.last).not.toBe(worker);
   });
 });
 

@@ -13,6 +13,30 @@ export const SPREADSHEET_MIME: Record<SpreadsheetFormat, string> = {
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
+/** How long a worker that has written a file waits for the next one before it ends. */
+export const WORKER_IDLE_MS = 60_000;
+
+// One worker is kept after a file, with its libraries loaded: a customer who takes the CSV and
+// then the .xlsx of the same orders waits for the second file only as long as it takes to write.
+let spare: { worker: Worker; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function takeWorker(): Worker {
+  if (!spare) return new Worker(new URL('./spreadsheetWorker.ts', import.meta.url), { type: 'module', name: 'spreadsheet' });
+  clearTimeout(spare.timer);
+  const { worker } = spare;
+  spare = null;
+  return worker;
+}
+
+function keepWorker(worker: Worker): void {
+  if (spare) return worker.terminate();
+  const end = () => {
+    if (spare?.worker === worker) spare = null;
+    worker.terminate();
+  };
+  spare = { worker, timer: setTimeout(end, WORKER_IDLE_MS) };
+}
+
 /**
  * Writes a CSV or .xlsx file in a worker, so that neither the spreadsheet library nor the
  * writing of thousands of rows holds up the screen; the library is fetched on the first use.
@@ -21,7 +45,8 @@ export const SPREADSHEET_MIME: Record<SpreadsheetFormat, string> = {
 export function writeSpreadsheet(request: SpreadsheetRequest, options: WriteOptions = {}): Promise<Uint8Array> {
   const { signal, onProgress } = options;
   if (signal?.aborted) return Promise.reject(abortError(signal));
-  const worker = new Worker(new URL('./spreadsheetWorker.ts', import.meta.url), { type: 'module', name: 'spreadsheet' });
+  const worker = takeWorker();
+  let written = false;
   let onAbort = () => {};
   return new Promise<Uint8Array>((resolve, reject) => {
     onAbort = () => reject(abortError(signal));
@@ -29,14 +54,21 @@ export function writeSpreadsheet(request: SpreadsheetRequest, options: WriteOpti
     worker.onmessage = (e: MessageEvent<WorkerAnswer>) => {
       const answer = e.data;
       if ('progress' in answer) onProgress?.(answer.progress);
-      else if ('bytes' in answer) resolve(answer.bytes);
+      else if ('bytes' in answer) {
+        written = true;
+        resolve(answer.bytes);
+      }
       else reject(new Error(answer.error));
     };
     worker.onerror = (e) => reject(new Error(e.message || 'the spreadsheet worker failed'));
     worker.postMessage({ request } satisfies SheetRequest);
   }).finally(() => {
     signal?.removeEventListener('abort', onAbort);
-    worker.terminate();
+    worker.onmessage = null;
+    worker.onerror = null;
+    // A worker that failed or was stopped half-way is not trusted with another file.
+    if (written) keepWorker(worker);
+    else worker.terminate();
   });
 }
 

@@ -20,14 +20,24 @@ function Picture({ label, children }: { label: string; children: React.ReactNode
 
 const shortDay = (label: string) => label.slice(0, 6);
 
-export function DaysChart({ report, colours, onDay }: { report: ShipmentReport; colours: Record<string, string>; onDay: (day: Date | null) => void }) {
+// Every chart is given its size: measuring its box would force a layout of the whole screen
+// for each chart. Days are drawn as one path per status, not a rectangle per bar: 90 days of six
+// statuses would be 540 elements.
+export function DaysChart({ report, colours, width, onDay }: { report: ShipmentReport; colours: Record<string, string>; width: number; onDay: (day: Date | null) => void }) {
   const labels = report.days.map((d) => (d.day ? shortDay(d.label) : d.label));
+  // About eight labelled days: the library would otherwise measure every label to find room.
+  const step = Math.max(1, Math.ceil(labels.length / 8));
+  const labelled = (_: unknown, i: number) => i % step === 0;
   return (
     <Picture label="Shipments per day">
       <BarChart
+        width={width}
         height={280}
+        renderer="svg-batch"
         skipAnimation
-        xAxis={[{ scaleType: 'band', data: labels, tickLabelStyle: { fontSize: 11 } }]}
+        xAxis={[
+          { scaleType: 'band', data: labels, tickInterval: labelled, tickLabelInterval: () => true, tickPlacement: 'middle', tickLabelPlacement: 'middle', tickLabelStyle: { fontSize: 11 } },
+        ]}
         yAxis={[{ tickMinStep: 1, width: 36 }]}
         series={report.statuses.map((s) => ({
           id: s.status,
@@ -44,10 +54,11 @@ export function DaysChart({ report, colours, onDay }: { report: ShipmentReport; 
   );
 }
 
-export function StatusChart({ report, colours, onStatus }: { report: ShipmentReport; colours: Record<string, string>; onStatus: (status: string) => void }) {
+export function StatusChart({ report, colours, width, onStatus }: { report: ShipmentReport; colours: Record<string, string>; width: number; onStatus: (status: string) => void }) {
   return (
     <Picture label="Share of each status">
       <PieChart
+        width={width}
         height={240}
         skipAnimation
         series={[
@@ -67,15 +78,16 @@ export function StatusChart({ report, colours, onStatus }: { report: ShipmentRep
   );
 }
 
-export function ConsigneesChart({ report }: { report: ShipmentReport }) {
+export function ConsigneesChart({ report, width }: { report: ShipmentReport; width: number }) {
   return (
     <Picture label="Top 10 consignees">
       <BarChart
+        width={width}
         height={Math.max(160, 32 * report.consignees.length + 60)}
         layout="horizontal"
         skipAnimation
         hideLegend
-        yAxis={[{ scaleType: 'band', data: report.consignees.map((c) => c.name), width: 120, tickLabelStyle: { fontSize: 11 } }]}
+        yAxis={[{ scaleType: 'band', data: report.consignees.map((c) => c.name), width: 120, tickLabelInterval: () => true, tickLabelStyle: { fontSize: 11 } }]}
         xAxis={[{ tickMinStep: 1 }]}
         series={[{ id: 'shipments', label: 'Shipments', data: report.consignees.map((c) => c.count), color: SWATCHES.action.default }]}
         sx={BAR_EDGE}
