@@ -10,6 +10,7 @@ import { readdirSync } from 'node:fs';
 const LAYERS = [
   { name: 'the app shell', files: ['src/{main.tsx,MyApp.tsx,SplashScreen.tsx,screens.ts}'] },
   { name: 'View', files: ['src/View/**'] },
+  { name: 'Booking', files: ['src/Booking/**'] },
   { name: 'Widgets', files: ['src/Widgets/**'] },
   { name: 'Shipments', files: ['src/Shipments/**'] },
   { name: 'the backend client', files: ['src/Constants/**', 'src/Backend/**'] },
@@ -88,8 +89,8 @@ export default tseslint.config(
     },
   },
   {
-    // Controllers and models stay headless: the platform is reached through src/platform.
-    files: ['src/View/**/*Controller*.ts', 'src/Model/**/*.ts', 'src/DropdownModel/**/*.ts'],
+    // Controllers, models and the booking rules stay headless: the platform is reached through src/platform.
+    files: ['src/View/**/*Controller*.ts', 'src/Booking/**/*.ts', 'src/Model/**/*.ts', 'src/DropdownModel/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['@mui/*', '@capacitor/*', '@capawesome/*', 'react', 'react-dom'] }],
       'no-restricted-globals': ['error', 'window', 'document', 'fetch', 'localStorage', 'navigator', 'location', 'history'],

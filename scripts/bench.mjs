@@ -2,7 +2,8 @@
 // one Chromium run every figure beside its reference, measured in the same run:
 //   - gzipped JavaScript before the login screen is usable, against a bare React + MUI page
 //     with one Button and one TextField;
-//   - hitAPI with a 1 KB and a 1 MB answer, against fetch + JSON.parse of the same answer;
+//   - hitAPI with a 1 KB and a 1 MB answer inside the running app (busy indicator, stores and
+//     overlay hosts), against fetch + JSON.parse of the same answer; the bare client beside it;
 //   - Base64 of a 20 MB file, against FileReader.readAsDataURL;
 //   - the longest task while a 15 MB and a 20 MB document are sent;
 //   - Lighthouse 12 (mobile, default throttling) for the login screen and the dashboard;
@@ -328,13 +329,20 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOut
 if (build.status !== 0) process.exit(build.status ?? 1);
 const pagesDir = resolve('.tmp/bench-pages');
 rmSync(pagesDir, { recursive: true, force: true });
-for (const name of ['reference', 'client', 'records']) {
+// The app page runs the whole app: its pictures, and no service worker (the bench has none to offer).
+const noServiceWorker = {
+  name: 'bench-no-service-worker',
+  resolveId: (id) => (id === 'virtual:pwa-register' ? '\0bench-pwa-register' : null),
+  load: (id) => (id === '\0bench-pwa-register' ? 'export function registerSW() { return () => {}; }' : null),
+};
+for (const name of ['reference', 'client', 'app', 'records']) {
   await viteBuild({
     root: resolve('scripts/bench', name),
     base: `/${name}/`,
     configFile: false,
     envDir: resolve('.'),
-    plugins: [react()],
+    publicDir: name === 'app' ? resolve('public') : false,
+    plugins: [react(), noServiceWorker],
     // The spreadsheet worker imports its libraries on use, as in the app.
     worker: { format: 'es' },
     logLevel: 'warn',
@@ -378,16 +386,29 @@ try {
   console.log(`Navigation to a usable login screen: median ${Math.round(readyMs)} ms (the splash holds it until 3 s after its first paint)`);
   }
 
-  // 2–4. The backend client, Base64 and a document upload, in the client bench page.
+  // 2. hitAPI inside the running app: the login screen up, the overlay hosts loaded.
+  if (part('client')) {
+  const appContext = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const appPage = await appContext.newPage();
+  await appPage.goto(bench.url + '/app/');
+  await appPage.waitForFunction(() => document.title === 'ready', null, { timeout: 30000 });
+  const small = await appPage.evaluate((n) => window.bench.answers('Bench1K', n), PASSES * 12);
+  figure(`hitAPI in the app, ${kb(bench.sizes[0])} answer (vs fetch + JSON.parse)`, small.app, small.ref, 1.1);
+  const large = await appPage.evaluate((n) => window.bench.answers('Bench1M', n), PASSES * 4);
+  figure(`hitAPI in the app, ${kb(bench.sizes[1])} answer (vs fetch + JSON.parse)`, large.app, large.ref, 1.3);
+  await appContext.close();
+  }
+
+  // 3–4. The bare backend client, Base64 and a document upload, in the client bench page.
   if (part('client')) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(bench.url + '/client/');
   await page.waitForFunction(() => document.title === 'ready');
   const small = await page.evaluate((n) => window.bench.answers('Bench1K', n), PASSES * 12);
-  figure(`hitAPI, ${kb(bench.sizes[0])} answer (vs fetch + JSON.parse)`, small.app, small.ref, 1.1);
+  figure(`hitAPI, bare client, ${kb(bench.sizes[0])} answer`, small.app, small.ref, 1.1);
   const large = await page.evaluate((n) => window.bench.answers('Bench1M', n), PASSES * 2);
-  figure(`hitAPI, ${kb(bench.sizes[1])} answer (vs fetch + JSON.parse)`, large.app, large.ref, 1.5);
+  figure(`hitAPI, bare client, ${kb(bench.sizes[1])} answer`, large.app, large.ref, 1.5);
   const b64 = await page.evaluate((n) => window.bench.base64(20 * 1024 * 1024, n), PASSES);
   if (!b64.same) throw new Error('Base64 of the app and of FileReader differ');
   figure('Base64 of a 20 MB file (vs FileReader.readAsDataURL)', b64.app, b64.ref, 1.5);

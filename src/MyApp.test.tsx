@@ -37,8 +37,8 @@ describe('the shared overlays', () => {
     installPlatform(fakePlatform());
     render(<MyApp />);
     expect(screen.queryByRole('dialog')).toBeNull();
-    new ProgressDialogManager().showProgressbar();
-    new AlertDialogManager().showAlertDialog('Please Check you internet Connection', '0');
+    ProgressDialogManager.instance.showProgressbar();
+    AlertDialogManager.instance.showAlertDialog('Please Check you internet Connection', '0');
     ErrorMessagse.GetSnackBar('Saved');
     expect(await screen.findByRole('progressbar', { name: 'Processing...' })).toBeInTheDocument();
     expect(await screen.findByText('Please Check you internet Connection')).toBeInTheDocument();
@@ -50,7 +50,7 @@ describe('the shared overlays', () => {
   it('plain stand-ins show the same alert: OK runs the tap action, an outside tap or Escape closes it', () => {
     render(<PlainOverlays />);
     const tapped = vi.fn();
-    act(() => new AlertDialogManager().showAlertDialog('Saved', '1', { onTapFunction: tapped }));
+    act(() => AlertDialogManager.instance.showAlertDialog('Saved', '1', { onTapFunction: tapped }));
     expect(screen.getByRole('dialog')).toHaveAccessibleDescription('Saved');
     expect(screen.getByRole('img', { name: 'Success' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
@@ -59,7 +59,7 @@ describe('the shared overlays', () => {
     expect(dialogs.get()).toHaveLength(1);
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(dialogs.get()).toEqual([]);
-    act(() => new AlertDialogManager().showAlertDialog('Technical Error', '0'));
+    act(() => AlertDialogManager.instance.showAlertDialog('Technical Error', '0'));
     expect(screen.getByRole('img', { name: 'Error' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('dialog').parentElement!);
     expect(dialogs.get()).toEqual([]);

@@ -69,7 +69,8 @@ class OverlayBoundary extends Component<{ children: ReactNode }, { failed: boole
 }
 
 function LazyOverlays() {
-  const shown = useSyncExternalStore(subscribeOverlays, anyOverlay);
+  // Once the hosts are wanted the answer stays yes, so a change of the overlays redraws only the hosts.
+  const shown = useSyncExternalStore(subscribeOverlays, () => overlaysWanted || anyOverlay());
   const pastSplash = useSyncExternalStore(appNavigator.stack.subscribe, () => appNavigator.top?.name !== 'SplashScreen');
   if (shown) overlaysWanted = true;
   useEffect(() => {

@@ -18,7 +18,7 @@ const HERE = { latitude: '28.6139', longitude: '77.0' };
 
 /** The fields exactly as they reach the backend. */
 async function sent(envelope: Envelope): Promise<[string, string][]> {
-  await new ConstFunction().hitAPI(envelope).catch(() => {});
+  await ConstFunction.instance.hitAPI(envelope).catch(() => {});
   return p.backend.last()!.fields;
 }
 

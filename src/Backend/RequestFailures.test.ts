@@ -18,7 +18,7 @@ const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message
 /** The failure of a real call against the fake backend. */
 async function failureOf(arrange: () => void): Promise<unknown> {
   arrange();
-  return new ConstFunction().hitAPI(Envelope.standard('Dashboard', {})).then(
+  return ConstFunction.instance.hitAPI(Envelope.standard('Dashboard', {})).then(
     () => expect.fail('expected a failure'),
     (e: unknown) => e,
   );

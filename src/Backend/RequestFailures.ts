@@ -1,6 +1,6 @@
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
-import { ApiFailure } from '../Constants/ConstFunction';
+import { ApiFailure } from './BackendClient';
 
 /** How a failure the customer should hear about is shown. */
 export interface FailureAlert {
@@ -21,5 +21,5 @@ export function reportFailure(context: string, failure: unknown, alert?: Failure
   const { emptyText = '', quietWhenEmpty = false } = alert === true ? {} : alert;
   const text = failure instanceof Error ? failure.message : String(failure);
   if (text === '' && quietWhenEmpty) return;
-  new AlertDialogManager().showAlertDialog(text || emptyText, '0');
+  AlertDialogManager.instance.showAlertDialog(text || emptyText, '0');
 }

@@ -9,6 +9,7 @@ import { appNavigator } from '../Runtime/Navigator';
 import { LOGIN_KEY, PreferencesManager } from '../Support/PreferencesManager';
 import { busyIndicator } from '../Support/ProgressDialogManager';
 import { SESSION_ENDED_MESSAGE } from './SessionEnded';
+import { settle } from '../testing/unitHelpers';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -18,10 +19,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const LOGIN = JSON.stringify({ MobileNo: '9876543210', FullName: 'Asha Verma', EmailID: 'asha@example.com' });
-const dashboard = () => new ConstFunction().hitAPI(Envelope.standard('Dashboard', { fullName: 'Asha Verma', mobileNo: '9876543210' }));
+const dashboard = () => ConstFunction.instance.hitAPI(Envelope.standard('Dashboard', { fullName: 'Asha Verma', mobileNo: '9876543210' }));
 const alerts = () => dialogs.get().filter(isAlert);
 const failed = (promise: Promise<unknown>) => promise.then(() => null, (e: unknown) => e as ApiFailure);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('a 401 answer', () => {
   it('while signed in: one session-ended alert however many requests were refused; OK signs out', async () => {
@@ -34,7 +34,7 @@ describe('a 401 answer', () => {
     expect(busyIndicator.get()).toBe(0);
 
     (alerts()[0] as AlertEntry).onTapFunction!();
-    await flush();
+    await settle();
     expect(p.storeData.has(LOGIN_KEY)).toBe(false);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['LoginScreen']);
     expect(alerts()).toEqual([]);
@@ -52,7 +52,7 @@ describe('logout', () => {
     p.storeData.set(LOGIN_KEY, LOGIN);
     p.backend.answer('/api/session/logout', json({}, 404));
     await PreferencesManager.instance.logout();
-    await flush();
+    await settle();
     expect(p.backend.requests.map((r) => [r.path, r.fields])).toEqual([['/api/session/logout', []]]);
     expect(p.storeData.size).toBe(0);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['LoginScreen']);
@@ -63,7 +63,7 @@ describe('logout', () => {
     p.storeData.set(LOGIN_KEY, LOGIN);
     installPlatform({ ...p, http: { postForm: () => Promise.reject(new TypeError('Failed to fetch')) } });
     await PreferencesManager.instance.logout();
-    await flush();
+    await settle();
     expect(p.storeData.size).toBe(0);
     expect(alerts()).toEqual([]);
   });
@@ -75,7 +75,7 @@ describe('the time limit', () => {
     p.backend.hold();
     const request = Envelope.standard('UploadKyc', { mobileNo: '9876543210' });
     request.set('kycDocumentFile', 'A'.repeat(2 * 1024 * 1024));
-    const result = failed(new ConstFunction().hitAPI(request));
+    const result = failed(ConstFunction.instance.hitAPI(request));
     await vi.advanceTimersByTimeAsync(61_000);
     expect(alerts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(33_000);

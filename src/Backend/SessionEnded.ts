@@ -19,7 +19,7 @@ export async function reportSessionEnded(): Promise<boolean> {
   }
   if (!signedIn) return false;
   if (!dialogs.get().some((d) => isAlert(d) && d.message === SESSION_ENDED_MESSAGE)) {
-    new AlertDialogManager().showAlertDialog(SESSION_ENDED_MESSAGE, '0', {
+    AlertDialogManager.instance.showAlertDialog(SESSION_ENDED_MESSAGE, '0', {
       onTapFunction: () => void PreferencesManager.instance.logout(),
     });
   }

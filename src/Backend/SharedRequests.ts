@@ -1,4 +1,4 @@
-import { ConstFunction } from '../Constants/ConstFunction';
+import { postOperation } from './BackendClient';
 import type { JsonValue } from '../Foundation/JsonText';
 import { Envelope, type Customer, type PositionTexts } from './RequestEnvelope';
 import { colonId, rowTexts } from './Lookups';
@@ -27,13 +27,13 @@ export async function lookUpPlaces(level: PlaceLevel, envelope: (callType: strin
     if (id === null) return null;
     request.set('CommonId', id);
   }
-  const answer = await new ConstFunction().hitAPI(request, { dataType: true });
+  const answer = await postOperation(request, { dataType: true });
   return rowTexts(answer, key);
 }
 
 /** The wallet balance as the answer row holds it: undefined or null when the row carries none. */
 export async function getWalletAmount(customer: Customer): Promise<JsonValue | undefined> {
-  const row = await new ConstFunction().hitAPI(Envelope.mobileAndCallType('GetWalletAmount', customer));
+  const row = await postOperation(Envelope.mobileAndCallType('GetWalletAmount', customer));
   return row.WalletAmount;
 }
 

@@ -29,15 +29,13 @@ export const theme = createTheme({
 });
 
 /** The orange title bar of the feature screens; its back arrow is the system back action. */
-export function TitleBar({ title, actions, showBack = true }: { title: string; actions?: ReactNode; showBack?: boolean }) {
+function TitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
   return (
     <AppBar position="sticky" elevation={0} sx={{ bgcolor: paint('titleBar'), color: '#fff' }}>
       <Toolbar>
-        {showBack && (
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void appNavigator.back()}>
-            <ArrowBackIcon />
-          </IconButton>
-        )}
+        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void appNavigator.back()}>
+          <ArrowBackIcon />
+        </IconButton>
         <Typography variant="h6" component="h1" sx={{ flexGrow: 1, fontSize: 20 }}>
           {title}
         </Typography>
@@ -48,7 +46,7 @@ export function TitleBar({ title, actions, showBack = true }: { title: string; a
 }
 
 /** The standard wide button: a third of the screen wide, 45 high, rounded. */
-export function WideButton({
+function WideButton({
   onPress,
   label,
   icon,
@@ -58,7 +56,7 @@ export function WideButton({
 }: {
   onPress: () => void;
   label: string;
-  icon?: ReactNode;
+  icon: ReactNode;
   background: string;
   disabled?: boolean;
   testId?: string;
@@ -90,12 +88,20 @@ export function WideButton({
   );
 }
 
+/** How the feature screens draw their title bar and their wide buttons. */
 export const AppTheme = {
   appBar(title: string, options: { actions?: ReactNode } = {}): ReactElement {
     return <TitleBar title={title} actions={options.actions} />;
   },
-  elevatedButton(onPress: () => void, label: string, icon: ReactNode, background: string): ReactElement {
-    return <WideButton onPress={onPress} label={label} icon={icon} background={background} />;
+  /** `disabled` refuses presses while the button keeps its place in the focus order. */
+  elevatedButton(
+    onPress: () => void,
+    label: string,
+    icon: ReactNode,
+    background: string,
+    options: { disabled?: boolean; testId?: string } = {},
+  ): ReactElement {
+    return <WideButton onPress={onPress} label={label} icon={icon} background={background} disabled={options.disabled} testId={options.testId} />;
   },
   colorAccentLight: indigo[50],
 };

@@ -29,7 +29,7 @@ async function failure(promise: Promise<unknown>): Promise<ApiFailure> {
 describe('hitAPI', () => {
   it('sends the fields form-encoded in insertion order and completes with the first row', async () => {
     p.backend.answer('Dashboard', { Table: [{ TotalBooking: 5 }, { TotalBooking: 6 }] });
-    const row = await new ConstFunction().hitAPI(request());
+    const row = await ConstFunction.instance.hitAPI(request());
     expect(jsonText(row.TotalBooking)).toBe('5');
     const sent = p.backend.last()!;
     expect(sent.path).toBe('/api/Android/CommonAPI');
@@ -39,7 +39,7 @@ describe('hitAPI', () => {
 
   it('hands back the whole answer in whole-answer mode', async () => {
     p.backend.answer('Dashboard', { Table: [{ A: '1' }], Table1: [] });
-    const answer = await new ConstFunction().hitAPI(request(), { dataType: true });
+    const answer = await ConstFunction.instance.hitAPI(request(), { dataType: true });
     expect(Object.keys(answer)).toEqual(['Table', 'Table1']);
   });
 
@@ -48,7 +48,7 @@ describe('hitAPI', () => {
     ['HTTP 500', () => p.backend.answer('Dashboard', json({}, 500)), 'Technical Error\nTry Again Later.\nError Code : 500', ''],
   ])('%s: error alert, busy indicator removed, empty failure', async (_name, arrange, message, text) => {
     arrange();
-    const f = await failure(new ConstFunction().hitAPI(request()));
+    const f = await failure(ConstFunction.instance.hitAPI(request()));
     expect(f).toBeInstanceOf(ApiFailure);
     expect(f.message).toBe(text);
     expect(f.alerted).toBe(true);
@@ -64,7 +64,7 @@ describe('hitAPI', () => {
       p.online = stillOnline;
       throw new TypeError('Failed to fetch');
     });
-    const f = await failure(new ConstFunction().hitAPI(request()));
+    const f = await failure(ConstFunction.instance.hitAPI(request()));
     expect(f.message).toBe(text);
     expect(f.alerted).toBe(!stillOnline);
     expect(alerts()).toEqual(expectedAlerts);
@@ -73,13 +73,13 @@ describe('hitAPI', () => {
 
   it('sends nothing when offline', async () => {
     p.online = false;
-    await failure(new ConstFunction().hitAPI(request()));
+    await failure(ConstFunction.instance.hitAPI(request()));
     expect(p.backend.requests).toHaveLength(0);
   });
 
   it.each([false, true])('an empty Table fails silently (whole-answer mode %s)', async (dataType) => {
     p.backend.answer('Dashboard', { Table: [] });
-    const f = await failure(dataType ? new ConstFunction().hitAPI(request(), { dataType: true }) : new ConstFunction().hitAPI(request()));
+    const f = await failure(dataType ? ConstFunction.instance.hitAPI(request(), { dataType: true }) : ConstFunction.instance.hitAPI(request()));
     expect(f.message).toBe('');
     expect(f.alerted).toBe(false);
     expect(alerts()).toEqual([]);
@@ -92,7 +92,7 @@ describe('hitAPI', () => {
     ['a first row that is not an object', json({ Table: ['x'] })],
   ])('%s: a failure with a text, no alert', async (_n, answer) => {
     p.backend.answer('Dashboard', answer);
-    const f = await failure(new ConstFunction().hitAPI(request()));
+    const f = await failure(ConstFunction.instance.hitAPI(request()));
     expect(f.message).not.toBe('');
     expect(alerts()).toEqual([]);
     expect(busyIndicator.get()).toBe(0);
@@ -100,14 +100,14 @@ describe('hitAPI', () => {
 
   it('a status row with Status "0" is a normal result', async () => {
     p.backend.answer('Dashboard', { Table: [{ Status: '0', Msg: 'No' }] });
-    await expect(new ConstFunction().hitAPI(request())).resolves.toEqual({ Status: '0', Msg: 'No' });
+    await expect(ConstFunction.instance.hitAPI(request())).resolves.toEqual({ Status: '0', Msg: 'No' });
   });
 
   it('two requests at once: the first to end removes the indicator', async () => {
     p.backend.answer('Dashboard', { Table: [{}] });
     p.backend.hold();
-    const a = new ConstFunction().hitAPI(request());
-    const b = new ConstFunction().hitAPI(request());
+    const a = ConstFunction.instance.hitAPI(request());
+    const b = ConstFunction.instance.hitAPI(request());
     await new Promise((r) => setTimeout(r, 0));
     expect(busyIndicator.get()).not.toBe(0);
     p.backend.release();
@@ -118,10 +118,10 @@ describe('hitAPI', () => {
 });
 
 describe('device operations', () => {
-  it('pickDate opens at the creation instant between 1 July 2000 and 1 January 2050; confirmed day as text, cancel as ""', async () => {
+  it('pickDate opens at the moment it is asked, between 1 July 2000 and 1 January 2050; confirmed day as text, cancel as ""', async () => {
     const pick = vi.spyOn(p.datePicker, 'pick');
     const made = Date.now();
-    const f = new ConstFunction();
+    const f = ConstFunction.instance;
     p.nextPickedDate = new Date(2024, 2, 5);
     await expect(f.pickDate()).resolves.toBe('05-Mar-2024');
     const req = pick.mock.calls[0]![0];
@@ -134,30 +134,30 @@ describe('device operations', () => {
   it('dateNow is today as dd-MMM-yyyy', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 9, 23, 30));
-    await expect(new ConstFunction().dateNow()).resolves.toBe('09-Dec-2026');
+    await expect(ConstFunction.instance.dateNow()).resolves.toBe('09-Dec-2026');
     vi.useRealTimers();
   });
 
   it('getLatLong: a position leaves the busy indicator up for the request that follows', async () => {
-    await expect(new ConstFunction().getLatLong()).resolves.toEqual({ latitude: 28.6139, longitude: 77 });
+    await expect(ConstFunction.instance.getLatLong()).resolves.toEqual({ latitude: 28.6139, longitude: 77 });
     expect(busyIndicator.get()).not.toBe(0);
   });
 
   it.each(['denied', 'deniedForever', 'restricted'] as const)('getLatLong: permission %s gives no position and removes the indicator', async (permission) => {
     p.permission = permission;
-    await expect(new ConstFunction().getLatLong()).resolves.toBeNull();
+    await expect(ConstFunction.instance.getLatLong()).resolves.toBeNull();
     expect(busyIndicator.get()).toBe(0);
   });
 
   it('getLatLong: a position that cannot be had fails and removes the indicator', async () => {
     p.position = null;
-    await expect(new ConstFunction().getLatLong()).rejects.toThrow();
+    await expect(ConstFunction.instance.getLatLong()).rejects.toThrow();
     expect(busyIndicator.get()).toBe(0);
   });
 
   it('checkForUpdate ignores a failing update service', async () => {
     p.appUpdate.checkForFlexibleUpdate = () => Promise.reject(new Error('store unavailable'));
-    expect(() => new ConstFunction().checkForUpdate()).not.toThrow();
+    expect(() => ConstFunction.instance.checkForUpdate()).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
   });
 });
@@ -186,8 +186,8 @@ describe('debug log', () => {
     const spy = vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(JSON.stringify(parts)));
     p.backend.answer('Login', { Table: [{ Status: '1' }] });
     p.backend.answer('/api/Android/GeneratePaytmCheckSum', { Table: [{ Status: '1', Msg: 'txn-secret-123' }] });
-    await new ConstFunction().hitAPI(Envelope.standard('Login', { mobileNo: '1' }).set('otp', '4321'));
-    await new ConstFunction().hitAPIMethod2('/api/Android/GeneratePaytmCheckSum', Envelope.paytmVerify('M', 'X', {}), { secretAnswer: true });
+    await ConstFunction.instance.hitAPI(Envelope.standard('Login', { mobileNo: '1' }).set('otp', '4321'));
+    await ConstFunction.instance.hitAPIMethod2('/api/Android/GeneratePaytmCheckSum', Envelope.paytmVerify('M', 'X', {}), { secretAnswer: true });
     spy.mockRestore();
     const all = lines.join('\n');
     expect(all).toContain('Login');

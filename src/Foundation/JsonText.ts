@@ -90,6 +90,18 @@ function scanLiterals(text: string): Literals {
 
 class OrderUncertain extends Error {}
 
+/**
+ * A number literal of a text the built-in parser has accepted, so a valid one: made without the
+ * library's check of its text, which would be a regular expression run for every number of a
+ * large answer. The same object the constructor makes (same prototype and fields, in order).
+ */
+function acceptedNumber(literal: string): LosslessNumber {
+  const n = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
+  n.value = literal;
+  n.isLosslessNumber = true;
+  return n as LosslessNumber;
+}
+
 /** Replaces every number of a parsed value with its literal, in text order. */
 function restoreNumbers(root: unknown, literals: Literals): unknown {
   let next = 0;
@@ -97,7 +109,7 @@ function restoreNumbers(root: unknown, literals: Literals): unknown {
   const literal = (): LosslessNumber => {
     const lit = literals.numbers[next++];
     if (lit === undefined) throw new OrderUncertain();
-    return new LosslessNumber(lit);
+    return acceptedNumber(lit);
   };
   const visit = (v: unknown): unknown => {
     if (typeof v === 'number') return literal();

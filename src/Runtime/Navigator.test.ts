@@ -77,7 +77,7 @@ describe('navigation stack', () => {
     const dash = appNavigator.top!;
     let allow = false;
     appNavigator.setBackHandler(dash.id, () => allow);
-    new AlertDialogManager().showAlertDialog('hello', '1', { onTapFunction: () => {} });
+    AlertDialogManager.instance.showAlertDialog('hello', '1', { onTapFunction: () => {} });
     await appNavigator.back();
     expect(dialogs.get()).toHaveLength(0);
     expect(names()).toEqual(['DashboardScreen']);

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installScreens, type ScreenTable } from './ScreenTable';
 import { screens } from '../screens';
 import { preloadScreensWhenIdle } from './preloadScreens';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../testing/unitHelpers';
 
 let idle: (() => void)[];
 let loaded: string[];
@@ -70,7 +69,8 @@ describe('preloading the dashboard destinations', () => {
   it('without idle callbacks, starts after the first key, a step after each pause', async () => {
     vi.unstubAllGlobals();
     vi.stubGlobal('requestIdleCallback', undefined);
-    vi.useFakeTimers();
+    // Only the clock: faking every timer would put a fake requestIdleCallback back.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
     try {
       const stop = preloadScreensWhenIdle(['MyOrdersScreen']);
       await vi.advanceTimersByTimeAsync(10_000);

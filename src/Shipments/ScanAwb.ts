@@ -34,7 +34,7 @@ export class AwbScanSession {
   private camera: ScanSession | null = null;
   private closed = false;
   private refused = new Set<string>();
-  private readonly alerts = new AlertDialogManager();
+  private readonly alerts = AlertDialogManager.instance;
 
   constructor(private readonly finish: (awb: string | null) => void) {}
 

@@ -17,7 +17,7 @@ export async function openShippingLabel(record: Readonly<Record<string, unknown>
     await platform().documentViewer.open(labelFileName(awb), bytes, 'application/pdf');
   } catch (e) {
     DebugLog.error('shipping label', e);
-    new AlertDialogManager().showAlertDialog(LABEL_FAILED, '0');
+    AlertDialogManager.instance.showAlertDialog(LABEL_FAILED, '0');
   }
 }
 

@@ -4,6 +4,7 @@ import { installPlatform } from '../platform/Platform';
 import { notices } from '../Support/AlertDialogManager';
 import { AppNavigator } from '../Runtime/Navigator';
 import { REFUSED_LINK, TrackingLinks } from './TrackingLinks';
+import { settle } from '../testing/unitHelpers';
 
 let p: FakePlatform;
 let nav: AppNavigator;
@@ -14,7 +15,6 @@ beforeEach(() => {
   nav.clearAndPush('SplashScreen', {});
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const stack = () => nav.entries.map((e) => (e.name === 'AwbTrackingScreen' ? `${e.name} ${(e.args as { awbNo: string }).awbNo}` : e.name));
 const messages = () => notices.get().map((n) => n.message);
 

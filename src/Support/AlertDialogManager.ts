@@ -7,6 +7,9 @@ export { dialogs, isAlert, openDialog, closeDialog, closeTopDialog, closeAllDial
 export type { AlertEntry, AlertAction, DialogEntry };
 
 export class AlertDialogManager {
+  /** It keeps no state (the dialogs are in the stack): everyone uses this one. */
+  static readonly instance = new AlertDialogManager();
+
   /**
    * Shows the alert over the current screen. "OK" runs `onTapFunction` when given (the
    * dialog then stays open unless that action closes it, for example with navigator.pop());

@@ -1,6 +1,8 @@
 import { platform } from '../platform/Platform';
 
 export class InternetCheck {
+  static readonly instance = new InternetCheck();
+
   /**
    * True when the device can reach the internet; a failing check counts as offline.
    * `fresh` looks again instead of trusting a recent answer.

@@ -15,7 +15,7 @@ describe('alerts', () => {
     ['ok', 'alert-error'],
   ])('kind %j shows %s', (kind, testId) => {
     render(<DialogHost />);
-    act(() => new AlertDialogManager().showAlertDialog('Saved', kind));
+    act(() => AlertDialogManager.instance.showAlertDialog('Saved', kind));
     expect(screen.getByTestId(testId)).toBeInTheDocument();
   });
 
@@ -24,7 +24,7 @@ describe('alerts', () => {
     ['0', 'Error'],
   ])('kind %j is an alert dialog named %s, described by its message, with the focus on OK', (kind, name) => {
     render(<DialogHost />);
-    act(() => new AlertDialogManager().showAlertDialog('Booked', kind));
+    act(() => AlertDialogManager.instance.showAlertDialog('Booked', kind));
     const alert = screen.getByRole('alertdialog', { name });
     expect(alert).toHaveAccessibleDescription('Booked');
     expect(within(alert).getByRole('button', { name: 'OK' })).toHaveFocus();
@@ -32,7 +32,7 @@ describe('alerts', () => {
 
   it('OK closes the alert when no tap action is given', () => {
     render(<DialogHost />);
-    act(() => new AlertDialogManager().showAlertDialog('Done', '1'));
+    act(() => AlertDialogManager.instance.showAlertDialog('Done', '1'));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(dialogs.get()).toHaveLength(0);
   });
@@ -40,7 +40,7 @@ describe('alerts', () => {
   it('OK runs the tap action and leaves the alert open unless the action closes it', () => {
     const tap = vi.fn();
     render(<DialogHost />);
-    act(() => new AlertDialogManager().showAlertDialog('Done', '1', { onTapFunction: tap }));
+    act(() => AlertDialogManager.instance.showAlertDialog('Done', '1', { onTapFunction: tap }));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(tap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Done')).toBeInTheDocument();
@@ -52,7 +52,7 @@ describe('alerts', () => {
   ])('%s closes the alert without running the tap action', (_name, dismiss) => {
     const tap = vi.fn();
     render(<DialogHost />);
-    act(() => new AlertDialogManager().showAlertDialog('Saved', '1', { onTapFunction: tap }));
+    act(() => AlertDialogManager.instance.showAlertDialog('Saved', '1', { onTapFunction: tap }));
     act(dismiss);
     expect(dialogs.get()).toHaveLength(0);
     expect(tap).not.toHaveBeenCalled();
@@ -64,7 +64,7 @@ describe('notices', () => {
     vi.useFakeTimers();
     render(<NoticeHost />);
     act(() => {
-      new AlertDialogManager().showSnackBar('Please Enter Mobile Number');
+      AlertDialogManager.instance.showSnackBar('Please Enter Mobile Number');
       ErrorMessagse.GetSnackBar('Please Enter Amount');
     });
     expect(screen.getByText('Warning')).toBeInTheDocument();
@@ -82,7 +82,7 @@ describe('notices', () => {
     const region = container.querySelector('[aria-live="polite"]')!;
     expect(region).toHaveTextContent(/^$/);
     act(() => {
-      new AlertDialogManager().showSnackBar('Please Enter Mobile Number');
+      AlertDialogManager.instance.showSnackBar('Please Enter Mobile Number');
       ErrorMessagse.GetSnackBar('Please Enter Amount');
     });
     expect(container.querySelectorAll('[aria-live="polite"]')).toHaveLength(1);
@@ -100,8 +100,8 @@ describe('swiping a notice away', () => {
   if (typeof window.PointerEvent === 'undefined') Object.defineProperty(window, 'PointerEvent', { value: MouseEvent, configurable: true });
 
   it.each([
-    ['a top notice swiped up leaves, and the next one shows', () => new AlertDialogManager().showSnackBar('first'), 100, 40, true],
-    ['a top notice pulled down stays', () => new AlertDialogManager().showSnackBar('first'), 100, 160, false],
+    ['a top notice swiped up leaves, and the next one shows', () => AlertDialogManager.instance.showSnackBar('first'), 100, 40, true],
+    ['a top notice pulled down stays', () => AlertDialogManager.instance.showSnackBar('first'), 100, 160, false],
     ['the bottom notice swiped down leaves', () => showBottomNotice('first', 4000), 500, 560, true],
   ])('%s', (_name, show, from, to, gone) => {
     render(<NoticeHost />);
@@ -118,7 +118,7 @@ describe('swiping a notice away', () => {
 
 describe('notice looks', () => {
   it.each([
-    ['Warning', () => new AlertDialogManager().showSnackBar('m'), '15px', /^2px 2px 5px 2px (#ff9800|rgb\(255, 152, 0\))$/],
+    ['Warning', () => AlertDialogManager.instance.showSnackBar('m'), '15px', /^2px 2px 5px 2px (#ff9800|rgb\(255, 152, 0\))$/],
     ['Alert!', () => ErrorMessagse.GetSnackBar('m'), '8px', /^none$/],
   ])('%s: white, at the top, its corner and shadow, no outline', (title, show, radius, shadow) => {
     render(<NoticeHost />);
@@ -137,7 +137,7 @@ describe('notice looks', () => {
 describe('busy indicator', () => {
   it('shows "Processing...", lets touches through, and one dismissal removes it', () => {
     render(<BusyHost />);
-    const progress = new ProgressDialogManager();
+    const progress = ProgressDialogManager.instance;
     act(() => {
       progress.showProgressbar();
       progress.showProgressbar();
@@ -151,7 +151,7 @@ describe('busy indicator', () => {
   it('is said once while shown, even when shown again, from a region that stays', () => {
     const { container } = render(<BusyHost />);
     const region = container.querySelector('[aria-live="polite"]')!;
-    const progress = new ProgressDialogManager();
+    const progress = ProgressDialogManager.instance;
     const changes = new MutationObserver(() => undefined);
     changes.observe(region, { childList: true, characterData: true, subtree: true });
     act(() => progress.showProgressbar());

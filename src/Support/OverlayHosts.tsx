@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogContent, Paper, Slide, Typography } from '@mui/material';
 import { green, indigo, orange, red } from '@mui/material/colors';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
@@ -14,7 +14,7 @@ import {
   type DialogEntry,
   type Notice,
 } from './AlertDialogManager';
-import { busyIndicator } from './ProgressDialogManager';
+import { useBusyIndicator } from './useBusyIndicator';
 import type { ReactNode } from 'react';
 
 function AlertView({ entry }: { entry: AlertEntry }) {
@@ -155,14 +155,28 @@ export function NoticeHost() {
   return <LiveRegion>{first && <NoticeView key={first.id} notice={first} />}</LiveRegion>;
 }
 
-/** The busy indicator: no mask, touches go through to the screen beneath. */
+/** Read by screen readers, not drawn. */
+const SAID_ONLY = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
+/**
+ * The busy indicator: no mask, touches go through to the screen beneath. The overlay stays drawn
+ * and is only hidden, so that showing it sets one attribute instead of building the spinner's
+ * elements and styles while a request runs; the live region says it once when it appears, and
+ * showing it again while shown changes nothing to read.
+ */
 export function BusyHost() {
-  const shown = useSyncExternalStore(busyIndicator.subscribe, busyIndicator.get) !== 0;
-  // Said once when it appears; showing it again while shown changes nothing to read.
-  return <LiveRegion>{shown && <BusyOverlay />}</LiveRegion>;
+  const shown = useBusyIndicator();
+  return (
+    <>
+      <LiveRegion>{shown && <span style={SAID_ONLY}>Processing...</span>}</LiveRegion>
+      <div hidden={!shown}>
+        <BusyOverlay />
+      </div>
+    </>
+  );
 }
 
-function BusyOverlay() {
+const BusyOverlay = memo(function BusyOverlay() {
   return (
     <Box
       role="progressbar"
@@ -177,4 +191,4 @@ function BusyOverlay() {
       </Box>
     </Box>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { closeDialog, dialogs, dismissNotice, isAlert, notices, type AlertEntry, type DialogEntry } from './AlertDialogManager';
-import { busyIndicator } from './ProgressDialogManager';
+import { useBusyIndicator } from './useBusyIndicator';
 
 // The alerts, notices and busy indicator drawn with plain elements and inline styles. They
 // stand in while the library-drawn hosts load, and for good when those cannot be fetched: the
@@ -133,7 +133,7 @@ function PlainNotices() {
 }
 
 function PlainBusy() {
-  const shown = useSyncExternalStore(busyIndicator.subscribe, busyIndicator.get) !== 0;
+  const shown = useBusyIndicator();
   if (!shown) return null;
   return (
     <div

@@ -15,6 +15,9 @@ appNavigator.stack.subscribe(() => {
 });
 
 export class ProgressDialogManager {
+  /** The indicator is one for the app: everyone uses this one. */
+  static readonly instance = new ProgressDialogManager();
+
   /** Shows (or replaces) the busy indicator; only the backend client, or leaving the screen, dismisses it. */
   showProgressbar(): void {
     shownBy = appNavigator.top?.id;

@@ -2,56 +2,15 @@
 // the plain browser baselines (fetch + JSON.parse, FileReader.readAsDataURL), in one page.
 import { ConstFunction } from '../../../src/Constants/ConstFunction';
 import { encodeBase64 } from '../../../src/Foundation/Base64';
-import { Envelope } from '../../../src/Backend/RequestEnvelope';
-import { AppConfig, connectivityProbeUrl } from '../../../src/Foundation/AppConfig';
+import { connectivityProbeUrl } from '../../../src/Foundation/AppConfig';
 import { installPlatform } from '../../../src/platform/Platform';
 import type { Platform } from '../../../src/platform/ports';
 import { webConnectivity } from '../../../src/platform/web/webConnectivity';
 import { webHttp } from '../../../src/platform/web/webHttp';
+import { answers, median, request, time } from '../answers';
 
 // The client needs only the browser's HTTP and connectivity adapters.
 installPlatform({ http: webHttp(), connectivity: webConnectivity(connectivityProbeUrl()) } as Partial<Platform> as Platform);
-
-const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
-
-function request(callType: string, extra: [string, string][] = []): Envelope {
-  return Envelope.withoutNameAndEmail(callType, { mobileNo: '9876543210' }).append(extra);
-}
-
-/** The same request as the form text the client sends: the token first, then the fields. */
-function formText(callType: string): string {
-  return new URLSearchParams([['token', AppConfig.apiToken], ...request(callType).entries()]).toString();
-}
-
-async function time(fn: () => Promise<unknown>): Promise<number> {
-  const t0 = performance.now();
-  await fn();
-  return performance.now() - t0;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-/** hitAPI against fetch + JSON.parse of the same answer, passes interleaved; medians in ms. */
-async function answers(callType: string, passes: number): Promise<{ app: number; ref: number }> {
-  const body = formText(callType);
-  const raw = async () => JSON.parse(await (await fetch('/api/Android/CommonAPI', { method: 'POST', headers: { 'Content-Type': FORM }, body })).text());
-  const app = () => new ConstFunction().hitAPI(request(callType), { dataType: true });
-  await raw();
-  await app();
-  const a: number[] = [];
-  const r: number[] = [];
-  // Alternating which goes first, so neither gains from the other's warm connection.
-  for (let i = 0; i < passes; i++) {
-    if (i % 2) {
-      r.push(await time(raw));
-      a.push(await time(app));
-    } else {
-      a.push(await time(app));
-      r.push(await time(raw));
-    }
-  }
-  return { app: median(a), ref: median(r) };
-}
 
 function fileBytes(n: number): Uint8Array {
   const out = new Uint8Array(n);
@@ -111,7 +70,7 @@ async function upload(size: number): Promise<{ longestTask: number; sentChars: n
     ['kycDocumentFile', content],
     ['fileName', 'bench.pdf'],
   ]);
-  const longest = await longestTask(() => new ConstFunction().hitAPI(fields));
+  const longest = await longestTask(() => ConstFunction.instance.hitAPI(fields));
   return { longestTask: longest, sentChars: content.length };
 }
 

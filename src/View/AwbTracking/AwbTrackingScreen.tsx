@@ -1,18 +1,16 @@
 import { Fragment } from 'react';
-import { Box, Divider, Paper, TextField } from '@mui/material';
-import { green, grey, indigo, orange } from '@mui/material/colors';
+import { Box, Divider, Paper } from '@mui/material';
+import { green, grey, orange } from '@mui/material/colors';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import SearchIcon from '@mui/icons-material/Search';
 import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { Table, type Table1 } from '../../Model/AwbTrackingDetailsModel';
 import { useScreenController } from '../../Runtime/ScreenHooks';
 import { AwbTrackingController } from './AwbTrackingController';
-import { dropFocus } from '../../Runtime/FocusHandle';
 import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
 import { ShareShipmentButton } from '../../Widgets/ShareShipmentButton';
-import { ScanAwbButton } from '../../Widgets/ScanAwbButton';
+import { AwbSearchRow } from '../../Widgets/AwbSearchRow';
 
 const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
   AwbNo: 'AwbNo',
@@ -28,28 +26,11 @@ const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
 
 export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrackingScreen'>) {
   const c = useScreenController(route, AwbTrackingController, () => new AwbTrackingController(awbNo));
-  const search = () => {
-    void c.awbTracking(c.awbField);
-    dropFocus();
-  };
   const result = c.result;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {AppTheme.appBar('Awb No. Query')}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
-        <TextField
-          label="Awb No."
-          placeholder="Enter Awb No."
-          value={c.awbField}
-          onChange={(e) => c.setAwbField(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && search()}
-          slotProps={{ inputLabel: { shrink: true }, input: { endAdornment: <ScanAwbButton onScan={() => void c.scanAwb()} sx={{ mr: -1 }} /> } }}
-          sx={{ flex: 2, minWidth: 0 }}
-        />
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', '& button': { minWidth: 0, width: '100%' } }}>
-          {AppTheme.elevatedButton(search, 'Search', <SearchIcon />, indigo[500])}
-        </Box>
-      </Box>
+      <AwbSearchRow search={c} split="field two thirds" />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2 }}>
         {result && (result.header || result.history.length > 0) ? (
           <>

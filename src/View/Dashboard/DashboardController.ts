@@ -70,12 +70,12 @@ export class DashboardController extends Controller {
   start(): Promise<void> {
     return PreferencesManager.instance.whenSignedIn('dashboard', async (user) => {
       this.showCustomer(user);
-      const position = await new ConstFunction().getLatLongTexts();
+      const position = await ConstFunction.instance.getLatLongTexts();
       if (!position) return;
       this.position = position;
       this.update();
       await this.getDashboardData();
-      new ConstFunction().checkForUpdate();
+      ConstFunction.instance.checkForUpdate();
     });
   }
 
@@ -91,7 +91,7 @@ export class DashboardController extends Controller {
   async getDashboardData(): Promise<void> {
     const request = Envelope.standard('Dashboard', this.userDetails, this.position).set('CommonId', '');
     try {
-      const row = await new ConstFunction().hitAPI(request);
+      const row = await ConstFunction.instance.hitAPI(request);
       this.tiles = this.tiles.map((t) => ({ ...t, count: textOrEmpty(row[t.key]) }));
       this.update();
     } catch (e) {

@@ -1,6 +1,7 @@
+import { sendOperation } from '../../Backend/SendOperation';
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { jsonText, tableRows, type JsonObject } from '../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../Backend/RequestEnvelope';
+import { Envelope } from '../../Backend/RequestEnvelope';
 import { DocumentTypeModel, DOCUMENT_TYPE_PLACEHOLDER } from '../../DropdownModel/DocumentTypeModel';
 import { KycDetailsModel } from '../../Model/KYCDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
@@ -57,7 +58,7 @@ export class KycDocumentController extends Controller {
     const request = Envelope.withoutNameAndEmail('KYCDocType', this.userDetails);
     for (const k of ['kycFor', 'kycForValue', 'documentTypeID', 'kycDetail', 'kycDocumentFile']) request.set(k, '');
     try {
-      const answer = await new ConstFunction().hitAPI(request, { dataType: true });
+      const answer = await ConstFunction.instance.hitAPI(request, { dataType: true });
       this.documentTypes = [...this.documentTypes, ...tableRows(answer).map(DocumentTypeModel.fromJson)];
     } catch (e) {
       reportFailure('kyc: document types', e);
@@ -67,7 +68,7 @@ export class KycDocumentController extends Controller {
   async getKycDetail(): Promise<void> {
     const request = Envelope.standard('GetKYCDetail', this.userDetails).set('CommonID2', '');
     try {
-      const answer = await new ConstFunction().hitAPI(request, { dataType: true });
+      const answer = await ConstFunction.instance.hitAPI(request, { dataType: true });
       this.records = [...this.records, ...tableRows(answer).map(KycDetailsModel.fromJson)];
       this.update();
     } catch (e) {
@@ -79,7 +80,7 @@ export class KycDocumentController extends Controller {
     const request = Envelope.standard('GetKYCFile', this.userDetails).set('CommonId', kycDetailID);
     let answer: JsonObject;
     try {
-      answer = await new ConstFunction().hitAPI(request, { dataType: true });
+      answer = await ConstFunction.instance.hitAPI(request, { dataType: true });
     } catch (e) {
       reportFailure('kyc: document', e);
       return;
@@ -127,7 +128,7 @@ export class KycDocumentController extends Controller {
       await this.openFileManager();
       return;
     }
-    const photo = await takePhotoWithCameraPage((m) => new AlertDialogManager().showSnackBar(m));
+    const photo = await takePhotoWithCameraPage((m) => AlertDialogManager.instance.showSnackBar(m));
     if (photo) this.keep(photo);
   }
 
@@ -150,7 +151,7 @@ export class KycDocumentController extends Controller {
   /** The form's checks in screen order; the first failure is shown and stops. */
   validation(): boolean {
     const fail = (msg: string) => {
-      new AlertDialogManager().showSnackBar(msg);
+      AlertDialogManager.instance.showSnackBar(msg);
       return false;
     };
     if (this.selectedKycFor === KYC_FOR_PLACEHOLDER) return fail('Please Select KYC For');
@@ -176,24 +177,13 @@ export class KycDocumentController extends Controller {
       ['kycDocumentFile', this.fileContent],
       ['fileName', this.fileName],
     ]);
-    const alerts = new AlertDialogManager();
     this.uploading = true;
-    let row: JsonObject;
-    try {
-      row = await new ConstFunction().hitAPI(request);
-    } catch (e) {
-      reportFailure('kyc: upload', e);
-      return;
-    } finally {
-      this.uploading = false;
-    }
-    const msg = jsonText(row.Msg);
-    if (statusOf(row) !== 'success') {
-      alerts.showAlertDialog(msg, '0');
-      return;
-    }
-    alerts.showAlertDialog(msg, '1', {
-      onTapFunction: () => {
+    await sendOperation(request, {
+      context: 'kyc: upload',
+      failure: 'log',
+      missingMsg: 'null',
+      onSettled: () => (this.uploading = false),
+      onSuccessOk: () => {
         this.clearForm();
         appNavigator.pop(); // the alert
         this.update();

@@ -8,7 +8,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import ImageIcon from '@mui/icons-material/Image';
 import SyncIcon from '@mui/icons-material/Sync';
 import type { ScreenProps } from '../../Runtime/Navigator';
-import { AppTheme, WideButton } from '../../Constants/AppTheme';
+import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Runtime/ScreenHooks';
 import { pictureDataUrl } from '../../Widgets/Base64Image';
 import { AttachmentPreview } from '../../Widgets/AttachmentPreview';
@@ -165,7 +165,7 @@ function UploadForm({ c }: { c: KycDocumentController }) {
       />
       <AttachmentPreview ext={c.fileExt} name={c.fileName} content={c.fileContent} label="Chosen document" imageSize={150} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1, '& .MuiButton-root': { minWidth: 0, width: '100%', px: 1, fontSize: 14 } }}>
-        <WideButton onPress={() => void c.showPicker()} label="Choose File" icon={<ImageIcon />} background={paint('titleBar')} testId="choose-file" />
+        {AppTheme.elevatedButton(() => void c.showPicker(), 'Choose File', <ImageIcon />, paint('titleBar'), { testId: 'choose-file' })}
         {AppTheme.elevatedButton(() => void c.onSubmitPressed(), 'Submit', <CheckIcon />, indigo[500])}
         {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <SyncIcon />, indigo[500])}
       </Box>

@@ -1,13 +1,12 @@
+import { sendOperation } from '../../Backend/SendOperation';
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { cutMobile } from '../../Constants/InputRules';
-import { textOrEmpty } from '../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../Backend/RequestEnvelope';
+import { Envelope } from '../../Backend/RequestEnvelope';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Runtime/Controller';
 import { DebugLog } from '../../Foundation/DebugLog';
 import { appNavigator } from '../../Runtime/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Backend/RequestFailures';
 
 export class LoginController extends Controller {
   mobileField = '';
@@ -23,7 +22,7 @@ export class LoginController extends Controller {
     } catch {
       return;
     }
-    new ConstFunction().checkForUpdate();
+    ConstFunction.instance.checkForUpdate();
   }
 
   setMobile(text: string): void {
@@ -33,7 +32,7 @@ export class LoginController extends Controller {
 
   validation(): boolean {
     if (this.mobileField.trim() === '') {
-      new AlertDialogManager().showSnackBar('Please Enter Mobile Number');
+      AlertDialogManager.instance.showSnackBar('Please Enter Mobile Number');
       return false;
     }
     return true;
@@ -46,19 +45,12 @@ export class LoginController extends Controller {
 
   async login(): Promise<void> {
     const mobileNumber = this.mobileField;
-    try {
-      const row = await new ConstFunction().hitAPI(Envelope.standard('Login', { mobileNo: mobileNumber }));
-      if (statusOf(row) === 'success') {
-        DebugLog.log('Login', row);
-        appNavigator.clearAndPush('OtpScreen', { mobileNumber, loginRow: row });
-        this.mobileField = '';
-        this.update();
-      } else {
-        new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), '0');
-      }
-    } catch (e) {
-      reportFailure('Login', e);
-    }
+    const outcome = await sendOperation(Envelope.standard('Login', { mobileNo: mobileNumber }), { context: 'Login', failure: 'log', success: 'quiet' });
+    if (outcome.kind !== 'success') return;
+    DebugLog.log('Login', outcome.row);
+    appNavigator.clearAndPush('OtpScreen', { mobileNumber, loginRow: outcome.row });
+    this.mobileField = '';
+    this.update();
   }
 
   openSignUp(): void {

@@ -1,16 +1,14 @@
+import { sendOperation } from '../../Backend/SendOperation';
 import { apiUrl } from '../../Foundation/AppConfig';
-import { ConstFunction } from '../../Constants/ConstFunction';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
-import { textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../Backend/RequestEnvelope';
+import { textOrEmpty } from '../../Foundation/JsonText';
+import { Envelope } from '../../Backend/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import type { TransactionRequest, TransactionResult } from '../../platform/PaymentGatewayPort';
-import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Runtime/Controller';
 import { DebugLog, redact } from '../../Foundation/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { reportFailure } from '../../Backend/RequestFailures';
 import { ErrorMessagse } from '../../Support/Snackbar';
 
 export const CHECKSUM_PATH = '/api/Android/GeneratePaytmCheckSum';
@@ -121,19 +119,18 @@ export class MakePaymentController extends Controller {
       ['AltEmailID', f.emailId],
       ['AltMobileNo', f.mobileNo],
     ]);
-    let row: JsonObject;
-    try {
-      row = await new ConstFunction().hitAPIMethod2(apiUrl(CHECKSUM_PATH), request, { dataType: false, secretAnswer: true });
-    } catch (e) {
-      reportFailure('checksum', e);
-      this.setStage('idle');
-      return;
-    }
-    if (statusOf(row) !== 'success') {
-      this.setStage('idle');
-      new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), '0');
-      return;
-    }
+    const outcome = await sendOperation(request, {
+      context: 'checksum',
+      address: apiUrl(CHECKSUM_PATH),
+      // Its Msg is the transaction token.
+      secretAnswer: true,
+      failure: 'log',
+      // The gateway opens next: nothing to tell the customer yet.
+      success: 'quiet',
+      onSettled: (o) => o.kind !== 'success' && this.setStage('idle'),
+    });
+    if (outcome.kind !== 'success') return;
+    const row = outcome.row;
     this.mid = textOrEmpty(row.MID);
     this.txnToken = textOrEmpty(row.Msg);
     this.callbackUrl = textOrEmpty(row.CallbackUrl);
@@ -180,16 +177,12 @@ export class MakePaymentController extends Controller {
 
   async verifyPaytmCheckSum(mid: string, orderId: string): Promise<void> {
     this.setStage('verifying');
-    let row: JsonObject;
-    try {
-      row = await new ConstFunction().hitAPIMethod2(apiUrl(VERIFY_PATH), Envelope.paytmVerify(mid, orderId, this.userDetails), { dataType: false });
-    } catch (e) {
-      reportFailure('verify', e);
-      this.setStage('idle');
-      return;
-    }
-    this.setStage('idle');
-    new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), statusOf(row) === 'success' ? '1' : '0');
+    await sendOperation(Envelope.paytmVerify(mid, orderId, this.userDetails), {
+      context: 'verify',
+      address: apiUrl(VERIFY_PATH),
+      failure: 'log',
+      onSettled: () => this.setStage('idle'),
+    });
   }
 
   resetData(): void {

@@ -56,7 +56,7 @@ describe('a payment whose request is never answered', () => {
     p.backend.hold();
     fireEvent.click(payNow());
     await wait(0);
-    // Refusing presses while it keeps the keyboard focus (see WideButton).
+    // Refusing presses while it keeps the keyboard focus (see AppTheme.elevatedButton).
     expect(payNow()).toHaveAttribute('aria-disabled', 'true');
     expect(busyIndicator.get()).not.toBe(0);
 

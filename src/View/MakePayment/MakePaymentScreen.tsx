@@ -3,7 +3,7 @@ import { indigo, red } from '@mui/material/colors';
 import PaymentIcon from '@mui/icons-material/Payment';
 import SyncIcon from '@mui/icons-material/Sync';
 import type { ScreenProps } from '../../Runtime/Navigator';
-import { AppTheme, WideButton } from '../../Constants/AppTheme';
+import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Runtime/ScreenHooks';
 import { FIELD_LIMITS, MakePaymentController, type PaymentField } from './MakePaymentController';
 
@@ -50,14 +50,8 @@ export default function MakePaymentScreen({ route }: ScreenProps<'MakePaymentScr
           />
         ))}
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1, '& button': { minWidth: 0, flex: '0 1 45%' } }}>
-          <WideButton
-            onPress={() => void c.payNow()}
-            label="Pay Now"
-            icon={<PaymentIcon />}
-            background={indigo[500]}
-            disabled={c.stage !== 'idle'}
-          />
-          <WideButton onPress={() => c.resetData()} label="Reset" icon={<SyncIcon />} background={indigo[500]} />
+          {AppTheme.elevatedButton(() => void c.payNow(), 'Pay Now', <PaymentIcon />, indigo[500], { disabled: c.stage !== 'idle' })}
+          {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <SyncIcon />, indigo[500])}
         </Box>
       </Box>
     </Box>

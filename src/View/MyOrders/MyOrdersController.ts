@@ -80,7 +80,7 @@ export class MyOrdersController extends Controller {
 
   async getCurrentDate(): Promise<void> {
     this.orderDateFrom = formatDate(this.defaultFrom);
-    this.orderDateTo = await new ConstFunction().dateNow();
+    this.orderDateTo = await ConstFunction.instance.dateNow();
     this.update();
   }
 
@@ -108,7 +108,7 @@ export class MyOrdersController extends Controller {
   /** Sends the search; the answer that arrives last is the one shown. */
   getOrderHistory(): Promise<void> {
     const filters: OrderHistoryFilters = { FromDate: this.orderDateFrom, ToDate: this.orderDateTo, Status: this.statusValue };
-    return new ConstFunction()
+    return ConstFunction.instance
       .hitAPIMethod2(apiUrl(ORDER_HISTORY_PATH), this.buildRequest(), { dataType: true })
       .then(
         (answer) => {
@@ -173,7 +173,7 @@ export class MyOrdersController extends Controller {
 
   /** Opens the date picker for one of the dates; a cancelled picker empties the field. */
   async pickDate(which: 'from' | 'to'): Promise<void> {
-    const text = await new ConstFunction().pickDate();
+    const text = await ConstFunction.instance.pickDate();
     if (which === 'from') this.orderDateFrom = text;
     else this.orderDateTo = text;
     this.update();

@@ -1,6 +1,6 @@
-import { ConstFunction } from '../../Constants/ConstFunction';
-import { stringifyJson, textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../Backend/RequestEnvelope';
+import { sendOperation } from '../../Backend/SendOperation';
+import { stringifyJson, type JsonObject } from '../../Foundation/JsonText';
+import { Envelope } from '../../Backend/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
@@ -70,7 +70,7 @@ export class OtpController extends Controller {
 
   validation(): boolean {
     if (this.otpField.trim() === '') {
-      new AlertDialogManager().showSnackBar('Please Enter OTP');
+      AlertDialogManager.instance.showSnackBar('Please Enter OTP');
       return false;
     }
     return true;
@@ -84,14 +84,11 @@ export class OtpController extends Controller {
   async validateOtp(mobileNumber: string): Promise<void> {
     const { fullName, emailID } = this.userDetails;
     const request = Envelope.standard('ValidateOTP', { fullName, emailID, mobileNo: mobileNumber }).set('otp', this.otpField);
+    const outcome = await sendOperation(request, { context: 'ValidateOTP', failure: 'log', success: 'quiet' });
+    if (outcome.kind !== 'success') return;
     try {
-      const row = await new ConstFunction().hitAPI(request);
-      if (statusOf(row) === 'success') {
-        await PreferencesManager.instance.setLoginData(stringifyJson(this.loginRow));
-        appNavigator.clearAndPush('DashboardScreen', {});
-      } else {
-        new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), '0');
-      }
+      await PreferencesManager.instance.setLoginData(stringifyJson(this.loginRow));
+      appNavigator.clearAndPush('DashboardScreen', {});
     } catch (e) {
       reportFailure('ValidateOTP', e);
     }
@@ -105,12 +102,7 @@ export class OtpController extends Controller {
   }
 
   async resentOTp(mobileNumber: string): Promise<void> {
-    try {
-      const row = await new ConstFunction().hitAPI(Envelope.standard('Login', { mobileNo: mobileNumber }));
-      if (statusOf(row) === 'success') DebugLog.log('Login (new code)', row);
-      else new AlertDialogManager().showAlertDialog(textOrEmpty(row.Msg), '0');
-    } catch (e) {
-      reportFailure('Login (new code)', e);
-    }
+    const outcome = await sendOperation(Envelope.standard('Login', { mobileNo: mobileNumber }), { context: 'Login (new code)', failure: 'log', success: 'quiet' });
+    if (outcome.kind === 'success') DebugLog.log('Login (new code)', outcome.row);
   }
 }

@@ -25,7 +25,7 @@ export class OffersController extends Controller {
   /** Only the first row is shown. */
   async getPromotionalData(): Promise<void> {
     try {
-      const row = await new ConstFunction().hitAPI(Envelope.withoutFullName('Promotional', this.userDetails));
+      const row = await ConstFunction.instance.hitAPI(Envelope.withoutFullName('Promotional', this.userDetails));
       this.offerList = [OfferModel.fromJson(row)];
     } catch (e) {
       reportFailure('Promotional', e);

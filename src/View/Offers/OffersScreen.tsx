@@ -1,7 +1,7 @@
 import { Box, Button, ButtonBase, Card, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import { picture } from '../../Foundation/AppAssets';
-import { TitleBar } from '../../Constants/AppTheme';
+import { AppTheme } from '../../Constants/AppTheme';
 import type { OfferModel } from '../../Model/OfferModel';
 import { openDialog } from '../../Support/AlertDialogManager';
 import { registry } from '../../Runtime/ControllerRegistry';
@@ -88,7 +88,7 @@ export default function OffersScreen({ route }: ScreenProps<'OffersScreen'>) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title="Offers" />
+      {AppTheme.appBar('Offers')}
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: paint('titleBar'), display: 'flex', flexDirection: 'column' }}>
         <Box component="img" src={specialOfferBanner} alt="Special offer" sx={{ height: 90, objectFit: 'contain', mt: 1 }} />
         <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -8,10 +8,10 @@ import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import { ExpandedSection } from '../../Support/ExpandAnimation';
 import type { FocusHandle } from '../../Runtime/FocusHandle';
 import { TypeAheadField } from '../../Widgets/TypeAheadField';
-import { SECTION_TITLES, type SelectionName } from './BookingLists';
-import type { TextFieldName } from './BookingState';
+import { SECTION_TITLES, type SelectionName } from '../../Booking/BookingLists';
+import type { TextFieldName } from '../../Booking/BookingValues';
 import type { OrderBookingController } from './OrderBookingController';
-import { restrict, type LookupFieldName, type LookupListName, type Restriction } from './PartyFields';
+import { restrict, type LookupFieldName, type LookupListName, type Restriction } from '../../Booking/PartyFields';
 import { LARGE_BOLD, paint } from '../../Foundation/AppColours';
 
 /**

@@ -3,8 +3,8 @@ import { Box, Checkbox, FormControlLabel, Radio, RadioGroup, Typography } from '
 import { green, grey, indigo } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { WideButton } from '../../Constants/AppTheme';
-import { pickupDropOptions } from './BookingLists';
+import { AppTheme } from '../../Constants/AppTheme';
+import { pickupDropOptions } from '../../Booking/BookingLists';
 import { useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
 
@@ -52,8 +52,8 @@ export const ButtonRow = memo(function ButtonRow({ c }: C) {
   const sending = useSelect(c, (x) => x.bookingStage === 'sending');
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, my: 2, flexWrap: 'wrap' }}>
-      <WideButton onPress={() => c.submit()} label="Submit/Pay" icon={<CheckIcon />} background={indigo[500]} disabled={sending} />
-      <WideButton onPress={() => c.reset()} label="Reset" icon={<RefreshIcon />} background={indigo[500]} />
+      {AppTheme.elevatedButton(() => c.submit(), 'Submit/Pay', <CheckIcon />, indigo[500], { disabled: sending })}
+      {AppTheme.elevatedButton(() => c.reset(), 'Reset', <RefreshIcon />, indigo[500])}
     </Box>
   );
 });

@@ -3,7 +3,7 @@ import { VendorModel } from '../../DropdownModel/VendorModel';
 import { colonId, typeAheadMatches } from '../../Backend/Lookups';
 import { settle } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
-import { spacedColonId } from './BookingWeights';
+import { spacedColonId } from '../../Booking/BookingWeights';
 import { p, started, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();

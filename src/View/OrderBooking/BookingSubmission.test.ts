@@ -6,7 +6,7 @@ import { VendorModel } from '../../DropdownModel/VendorModel';
 import { dialogs } from '../../Support/AlertDialogManager';
 import { settle } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
-import { alerts, filled, openSections, p, started, eachTestWithBookingBackend } from './bookingFixture';
+import { alerts, filled, openSection, openSections, p, started, whatTheFormShows, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();
 
@@ -186,14 +186,11 @@ describe('reset', () => {
     const c = await filled();
     c.choosePickupDrop('Drop');
     c.setIndemnityClauseRead(true);
-    c.pageOpenClose(6);
+    openSection(c, 'Weight Details');
     c.reset();
     await settle();
     const fresh = await started();
-    const state = (x: OrderBookingController) => ({
-      ...Object.fromEntries(Object.entries(x).filter(([k]) => !['focusHandles', 'alerts', 'listeners', '_version', 'subscribe'].includes(k))),
-    });
-    expect(state(c)).toEqual(state(fresh));
+    expect(whatTheFormShows(c)).toEqual(whatTheFormShows(fresh));
     expect(c.selectedVendor).toBe(c.vendorList[0]);
     expect(c.countryList).toHaveLength(3);
     expect(openSections(c)).toEqual([0]);

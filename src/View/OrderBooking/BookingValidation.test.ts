@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import { notices } from '../../Support/AlertDialogManager';
-import { filled, lastNotice, openSections, p, eachTestWithBookingBackend } from './bookingFixture';
+import { filled, lastNotice, openSection, openSections, p, tapSectionArrow, watchFocus, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();
 
@@ -32,18 +32,18 @@ describe('validation', () => {
     ['actualWeight', '', 'Please enter Actual Weight', [6], 'actualWeight'],
   ])('%s %j fails with "%s", leaving open %j', async (field, value, message, open, focus) => {
     const c = await filled();
-    c.pageOpenClose(1);
-    c.toggleSection(5);
+    openSection(c, 'Consignor Details');
+    tapSectionArrow(c, 'Department Reference Generation');
     if (field === 'vendor') c.selectedVendor = c.vendorList[0]!;
     else if (field === 'billShipmentTo') c.setSelection('billShipmentTo', value);
     else if (field === 'actualWeight') c.onActualWeightChange(value);
     else c.setText(field as 'pieces', value);
-    c.lastFocus = null;
+    const focused = watchFocus(c);
     expect(c.validation()).toBe(false);
     expect(lastNotice()).toBe(message);
     expect(notices.get().at(-1)!.title).toBe('Warning');
     expect(openSections(c)).toEqual(open === 'unchanged' ? [1, 5] : open);
-    expect(c.lastFocus).toBe(focus);
+    expect(focused()).toBe(focus);
     expect(p.backend.sent('OrderBooking')).toEqual([]);
   });
 
@@ -60,7 +60,7 @@ describe('validation', () => {
     c.next(6);
     expect(openSections(c)).toEqual([7]);
     c.setText('consigneeName', '');
-    c.pageOpenClose(1);
+    openSection(c, 'Consignor Details');
     c.next(1);
     expect(openSections(c)).toEqual([2]);
     expect(lastNotice()).toBe('Please enter Consignee');

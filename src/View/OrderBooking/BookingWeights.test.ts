@@ -3,7 +3,7 @@ import { parseJson, type JsonObject } from '../../Foundation/JsonText';
 import { notices } from '../../Support/AlertDialogManager';
 import { expectEnvelope, settle } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
-import { payableSum } from './BookingWeights';
+import { payableSum } from '../../Booking/BookingWeights';
 import { alerts, filled, HERE, lastNotice, LOGIN, p, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();

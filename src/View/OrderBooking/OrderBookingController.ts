@@ -2,67 +2,52 @@ import { apiUrl } from '../../Foundation/AppConfig';
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
 import { Envelope, NO_POSITION, statusOf, type PositionTexts } from '../../Backend/RequestEnvelope';
-import { reportFailure } from '../../Backend/RequestFailures';
+import { reportFailure, type FailureAlert } from '../../Backend/RequestFailures';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
-import { Controller } from '../../Runtime/Controller';
 import { FocusHandle } from '../../Runtime/FocusHandle';
 import { DebugLog } from '../../Foundation/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { CURRENCY_PLACEHOLDER, DROP, REQUIRED_PICKUP, vendorVisibility, type SelectionName } from '../../Booking/BookingLists';
+import * as lookups from '../../Booking/BookingLookups';
+import { bookingRecord, type BookingRecord } from '../../Booking/BookingRecord';
+import { amountProblems, bookingProblems, pieceProblems, type BookingProblem } from '../../Booking/BookingRules';
+import { startValues, type TextFieldName } from '../../Booking/BookingValues';
 import {
-  BILL_TYPE_PLACEHOLDER,
-  CURRENCY_PLACEHOLDER,
-  DROP,
-  REQUIRED_PICKUP,
-  VENDOR_PLACEHOLDER,
-  vendorVisibility,
-  type SelectionName,
-} from './BookingLists';
-import * as lookups from './BookingLookups';
-import { bookingRecord } from './BookingRecord';
-import { emptyTexts, FOCUS_FIELDS, startChoices, startTexts, type FormState, type TextFieldName } from './BookingState';
-import {
-  PIECE_RULES,
   pieceLimitNotice,
-  TOTAL_CHARGE_WEIGHT_RULE,
-  WEIGHT_RULES,
   withActualWeight,
   withDimension,
   withPieceAdded,
   withPieceDeleted,
   type DimensionField,
-  type WeightState,
-} from './BookingWeights';
-import { partyRule, partyRules, type TextRule } from './PartyFields';
+} from '../../Booking/BookingWeights';
+import { BookingFormState, FOCUS_FIELDS, startChoices } from './BookingState';
 import { openShippingLabel } from '../../Shipments/ShippingLabel';
 
 export const BOOKING_PATH = '/api/Android/CommonAPIJSON';
 
+/** A failure with a text is told in an error alert; one without (an empty list) is not news. */
+const TOLD: FailureAlert = { quietWhenEmpty: true };
+
 /** Where the booking request stands; a second one is not sent while the first is pending. */
 export type BookingStage = 'idle' | 'sending';
 
-/** A controller whose texts, selections, choices and pieces are declared by BookingState and filled by the constructor. */
-const FormController = Controller as abstract new () => Controller & FormState;
-
 /**
- * The booking form. The texts come from the field tables (PartyFields, BookingWeights, BookingState),
- * the piece and charge arithmetic from BookingWeights, the lookups from BookingLookups and the record
- * from BookingRecord; this class composes them, sends the booking and runs the checks in screen order.
+ * The booking form. Its values are BookingFormState's fields; the checks come from BookingRules,
+ * the piece and charge arithmetic from BookingWeights, the lookups from BookingLookups and the
+ * record from BookingRecord (all shared with the bulk booking). This class composes them: it
+ * assigns what the lookups answer, shows the first problem and sends the booking.
  */
-export class OrderBookingController extends FormController {
-  // General state; the texts, selections, choices and pieces are FormState's.
+export class OrderBookingController extends BookingFormState {
+  // General state; the values of the booking and the form's choices are BookingFormState's.
   sectionOpen: readonly boolean[] = [true, false, false, false, false, false, false, false, false];
   userDetails = new UserDetailsModel();
   /** Empty until the device position has arrived; no lookup is sent before. */
   position: PositionTexts = NO_POSITION;
   walletAmount = '0';
   bookingStage: BookingStage = 'idle';
-
-  // Selections that hold a row model
-  selectedVendor = new VendorModel();
-  selectedServiceType = new ServiceTypeModel();
 
   // Lists from the backend; each is replaced, never changed in place, so the screen can compare them.
   countryList: readonly string[] = [];
@@ -73,21 +58,21 @@ export class OrderBookingController extends FormController {
   serviceTypeList: readonly ServiceTypeModel[] = [];
   packagingTypeList: readonly string[] = [];
 
-  readonly focusHandles: Partial<Record<TextFieldName, FocusHandle>>;
+  /** The fields a problem can send the input focus to. */
+  readonly focusHandles: Partial<Record<BookingProblem['field'], FocusHandle>>;
 
-  private readonly alerts = new AlertDialogManager();
+  private readonly alerts = AlertDialogManager.instance;
 
   constructor() {
     super();
-    Object.assign(this, emptyTexts(), startChoices());
-    const handles: Partial<Record<TextFieldName, FocusHandle>> = {};
+    const handles: Partial<Record<BookingProblem['field'], FocusHandle>> = {};
     for (const name of FOCUS_FIELDS) handles[name] = new FocusHandle(() => (this.lastFocus = name));
     this.focusHandles = handles;
   }
 
   override onInit(): void {
     this.getCurrentDate();
-    Object.assign(this, startTexts());
+    this.totalWeight = this.totalVolWeight = this.totalChargeWeight = '0.0';
     void PreferencesManager.instance
       .whenSignedIn('booking start-up', (user) => this.startLookups(user))
       .catch((e: unknown) => DebugLog.error('booking start-up', e));
@@ -96,18 +81,76 @@ export class OrderBookingController extends FormController {
   private async startLookups(user: UserDetailsModel): Promise<void> {
     this.userDetails = user;
     this.update();
-    const position = await new ConstFunction().getLatLongTexts();
+    const position = await ConstFunction.instance.getLatLongTexts();
     // Without a position the form stays as it is: nothing is looked up.
     if (!position) return;
     this.position = position;
-    lookups.getCountry(this);
-    lookups.getVendor(this);
-    lookups.getCurrency(this);
-    lookups.getWalletAmount(this);
+    this.getCountry();
+    this.getVendor();
+    this.getCurrency();
+    this.getWalletAmount();
+  }
+
+  // ---- lookups (the requests are BookingLookups'; the controller applies what they answer) ----
+
+  /** Applies an answer when it comes; null changes nothing. On a failure the form keeps what it had. */
+  private take<T>(context: string, answer: Promise<T | null>, apply: (value: T) => void, alert?: FailureAlert): void {
+    answer
+      .then((value) => {
+        if (value !== null) apply(value);
+      })
+      .catch((e: unknown) => reportFailure(context, e, alert));
+  }
+
+  getCountry(): void {
+    this.take('booking country lookup', lookups.lookUpPlaces(this, 'country'), (countryList) => this.apply({ countryList }), TOLD);
+  }
+
+  /** A text without an id sends nothing. */
+  getState(countryText: string): void {
+    this.take('booking state lookup', lookups.lookUpPlaces(this, 'state', countryText), (stateList) => this.apply({ stateList }), TOLD);
+  }
+
+  getCity(stateText: string): void {
+    this.take('booking city lookup', lookups.lookUpPlaces(this, 'city', stateText), (cityList) => this.apply({ cityList }), TOLD);
+  }
+
+  getCurrency(): void {
+    this.take('GetCurrency', lookups.lookUpCurrencies(this), (a) => this.apply(a), TOLD);
+  }
+
+  getVendor(): void {
+    this.take('GetVendor', lookups.lookUpVendors(this), (a) => this.apply(a), TOLD);
+  }
+
+  getServiceType(vendor: VendorModel): void {
+    this.take('GetServiceType', lookups.lookUpServiceTypes(this, vendor), (a) => this.apply(a), TOLD);
+  }
+
+  /** Fails silently. */
+  getPackagingType(serviceType: ServiceTypeModel, vendor: VendorModel): void {
+    this.take('GetPackagingType', lookups.lookUpPackagingTypes(this, serviceType, vendor), (a) => this.apply(a));
+  }
+
+  /** Fails silently; a row without a balance leaves the one shown. */
+  getWalletAmount(): void {
+    this.take('GetWalletAmount', lookups.lookUpWalletAmount(this.userDetails), (walletAmount) => this.apply({ walletAmount }));
+  }
+
+  /** The payable amount; when the backend has no rate its message shows and the amount stays. */
+  getAmount(): void {
+    const answer = lookups.lookUpAmount(this, this);
+    this.take('GetAmount', answer, (a) => ('payableAmount' in a ? this.apply(a) : this.alerts.showAlertDialog(a.refusal, '0')), TOLD);
+  }
+
+  /** Takes the values a rule or a lookup answers with, and redraws. */
+  private apply(change: Partial<OrderBookingController>): void {
+    Object.assign(this, change);
+    this.update();
   }
 
   getCurrentDate(): void {
-    void new ConstFunction().dateNow().then((d) => {
+    void ConstFunction.instance.dateNow().then((d) => {
       this.bookingDate = d;
       this.update();
     });
@@ -152,28 +195,28 @@ export class OrderBookingController extends FormController {
   }
 
   pickBookingDate(): void {
-    void new ConstFunction().pickDate().then((d) => this.setText('bookingDate', d));
+    void ConstFunction.instance.pickDate().then((d) => this.setText('bookingDate', d));
   }
 
   pickInvoiceDate(): void {
-    void new ConstFunction().pickDate().then((d) => this.setText('invoiceDate', d));
+    void ConstFunction.instance.pickDate().then((d) => this.setText('invoiceDate', d));
   }
 
-  // ---- cascades (the lookups are BookingLookups') ----
+  // ---- cascades ----
 
   onCountrySelected(text: string): void {
-    lookups.getState(this, text);
+    this.getState(text);
     this.update();
   }
 
   onStateSelected(text: string): void {
-    lookups.getCity(this, text);
+    this.getCity(text);
     this.update();
   }
 
   chooseVendor(vendor: VendorModel): void {
     this.selectedVendor = vendor;
-    lookups.getServiceType(this, vendor);
+    this.getServiceType(vendor);
     this.onVendorChange();
     this.update();
   }
@@ -181,23 +224,16 @@ export class OrderBookingController extends FormController {
   chooseServiceType(serviceType: ServiceTypeModel): void {
     this.selectedServiceType = serviceType;
     this.update();
-    lookups.getPackagingType(this, serviceType, this.selectedVendor);
+    this.getPackagingType(serviceType, this.selectedVendor);
     this.update();
   }
 
   onVendorChange(): void {
     const visibility = vendorVisibility(this.selectedVendor.vendorName);
-    if (!visibility) return;
-    Object.assign(this, visibility);
-    this.update();
+    if (visibility) this.apply(visibility);
   }
 
   // ---- pieces, weights and charges (the rules are BookingWeights') ----
-
-  private apply(change: Partial<WeightState>): void {
-    Object.assign(this, change);
-    this.update();
-  }
 
   onDimensionChange(field: DimensionField, text: string): void {
     this.apply(withDimension(this, field, text));
@@ -207,20 +243,17 @@ export class OrderBookingController extends FormController {
     this.apply(withActualWeight(text));
   }
 
-  /** True when a rule fails: its field takes the focus (where it has a handle) and its notice shows. */
-  private firstEmpty(rules: readonly TextRule<TextFieldName>[]): boolean {
-    for (const rule of rules) {
-      if (this[rule.field].trim() === '') {
-        this.focusHandles[rule.field]?.focus();
-        this.alerts.showSnackBar(rule.message);
-        return true;
-      }
-    }
-    return false;
+  /** True when there is a problem: the first one's field takes the focus (where it has a handle) and its notice shows. */
+  private tell(problems: readonly BookingProblem[]): boolean {
+    const first = problems[0];
+    if (!first) return false;
+    this.focusHandles[first.field]?.focus();
+    this.alerts.showSnackBar(first.message);
+    return true;
   }
 
   dimensionalDetailsValidation(): boolean {
-    return !this.firstEmpty(PIECE_RULES);
+    return !this.tell(pieceProblems(this));
   }
 
   addDimensionalDetails(): void {
@@ -240,7 +273,7 @@ export class OrderBookingController extends FormController {
   }
 
   getAmountValidation(): boolean {
-    return !this.firstEmpty([partyRule('consignor', 'Country'), partyRule('consignee', 'Country'), TOTAL_CHARGE_WEIGHT_RULE]);
+    return !this.tell(amountProblems(this));
   }
 
   choosePickupDrop(option: string): void {
@@ -248,7 +281,7 @@ export class OrderBookingController extends FormController {
       this.pickupDropChoice = REQUIRED_PICKUP;
       this.pickupRequired = true;
       this.update();
-      if (this.getAmountValidation() && this.userDetails.customerType === 'CASH') lookups.getAmount(this);
+      if (this.getAmountValidation() && this.userDetails.customerType === 'CASH') this.getAmount();
     } else if (option === DROP) {
       if (this.consignorPincode === '') {
         this.alerts.showSnackBar('Please enter Consignor Zipcode to get Drop Address.');
@@ -262,25 +295,19 @@ export class OrderBookingController extends FormController {
 
   // ---- validation and submission ----
 
-  /** The checks in screen order; each group that passes opens the section after it. */
+  /**
+   * The checks in screen order. The groups before the first problem have passed, each opening the
+   * section after it, so the section that holds the problem is open (the consignor's own problems
+   * leave the sections as they are); a booking without problems ends on Packet Details.
+   */
   validation(): boolean {
-    if (this.firstEmpty(partyRules.consignor)) return false;
-    this.pageOpenClose(2);
-    if (this.firstEmpty(partyRules.consignee)) return false;
-    this.pageOpenClose(3);
-    if (this.selectedVendor.vendorName === VENDOR_PLACEHOLDER) {
-      this.alerts.showSnackBar('Please select Vendor');
-      return false;
+    const first = bookingProblems(this)[0];
+    if (!first) {
+      this.pageOpenClose(7);
+      return true;
     }
-    this.pageOpenClose(4);
-    if (this.billShipmentTo === BILL_TYPE_PLACEHOLDER) {
-      this.alerts.showSnackBar('Please select Bill Type');
-      return false;
-    }
-    this.pageOpenClose(6);
-    if (this.firstEmpty(WEIGHT_RULES)) return false;
-    this.pageOpenClose(7);
-    return true;
+    if (first.section > 1) this.pageOpenClose(first.section);
+    return !this.tell([first]);
   }
 
   /** NEXT of sections 1 to 6. */
@@ -294,8 +321,8 @@ export class OrderBookingController extends FormController {
     if (this.validation()) this.uploadBookingData();
   }
 
-  bookingRecord(): Record<string, unknown> {
-    return bookingRecord(this);
+  bookingRecord(): BookingRecord {
+    return bookingRecord(this, this.userDetails);
   }
 
   uploadBookingData(): void {
@@ -305,7 +332,7 @@ export class OrderBookingController extends FormController {
     DebugLog.log('booking record', record);
     this.bookingStage = 'sending';
     this.update();
-    new ConstFunction()
+    ConstFunction.instance
       .hitAPIMethod2(apiUrl(BOOKING_PATH), request)
       .then((row) => this.showBookingOutcome(row, record))
       // Never leave the customer guessing, unless the client has already told them (offline, HTTP error).
@@ -317,7 +344,7 @@ export class OrderBookingController extends FormController {
   }
 
   /** The booking's answer: the success alert with the AWB number, or the error alert with the backend's message. */
-  private showBookingOutcome(row: JsonObject, record: Record<string, unknown>): void {
+  private showBookingOutcome(row: JsonObject, record: BookingRecord): void {
     DebugLog.log('booking answer', row);
     const msg = textOrEmpty(row.Msg);
     if (statusOf(row) === 'success') {
@@ -332,7 +359,7 @@ export class OrderBookingController extends FormController {
 
   /** "Reset": every entry and choice back to its start, keeping the loaded lists; a fresh booking date. */
   reset(): void {
-    Object.assign(this, startTexts(), startChoices());
+    Object.assign(this, startValues(), startChoices());
     if (this.currencyList.length) this.currency = CURRENCY_PLACEHOLDER;
     this.selectedVendor = this.vendorList[0] ?? new VendorModel();
     // The service and packaging types, states and cities follow choices that are gone now.

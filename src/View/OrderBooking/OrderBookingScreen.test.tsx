@@ -52,8 +52,8 @@ describe('OrderBookingScreen', () => {
     ['Weight Details', 'PCS', '1a20', '120'],
     ['Weight Details', 'Actual Weight', '2.5', '25'],
   ])('%s "%s" takes %j as %j', async (section, label, typed, kept) => {
-    const c = await shown();
-    act(() => c.pageOpenClose(section === 'Weight Details' ? 6 : 1));
+    await shown();
+    fireEvent.click(screen.getByRole('button', { name: `Expand ${section}` }));
     await settleFrames();
     const input = within(region(section)).getByLabelText(label, { exact: false, selector: 'input' });
     fireEvent.change(input, { target: { value: typed } });
@@ -88,7 +88,7 @@ describe('OrderBookingScreen', () => {
 
   it('Reset empties the form and opens the first section', async () => {
     const c = await shown();
-    act(() => c.pageOpenClose(1));
+    fireEvent.click(within(region('Order Booking')).getByRole('button', { name: 'NEXT' }));
     await settleFrames();
     fireEvent.change(within(region('Consignor Details')).getByLabelText('Consignor Name', { exact: false, selector: 'input' }), {
       target: { value: 'Asha' },

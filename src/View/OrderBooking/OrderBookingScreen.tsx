@@ -1,7 +1,7 @@
 import { memo, type KeyboardEvent } from 'react';
 import { Box } from '@mui/material';
 import type { ScreenProps } from '../../Runtime/Navigator';
-import { TitleBar } from '../../Constants/AppTheme';
+import { AppTheme } from '../../Constants/AppTheme';
 import { registry } from '../../Runtime/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
 import { OrderBookingController } from './OrderBookingController';
@@ -53,7 +53,7 @@ export default function OrderBookingScreen({ route }: ScreenProps<'OrderBookingS
   });
   return (
     <Box>
-      <TitleBar title="Packet Booking" />
+      {AppTheme.appBar('Packet Booking')}
       <BookingForm c={c} />
     </Box>
   );

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { BookingSelect, BookingText, BookingTypeAhead, NavButtons, Row, Section } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
-import { partyFields, type LookupFieldName, type Party, type PartyField } from './PartyFields';
+import { partyFields, type Party, type PartyField } from '../../Booking/PartyFields';
 
 type C = { c: OrderBookingController };
 
@@ -22,15 +22,15 @@ function PartyInput({ c, f }: C & { f: PartyField }) {
     return (
       <BookingTypeAhead
         c={c}
-        name={f.name as LookupFieldName}
-        label={f.text}
+        name={f.name}
+        label={f.label}
         hint={f.lookup.hint}
         list={f.lookup.list}
         onSelected={chosen && ((t) => (chosen === 'country' ? c.onCountrySelected(t) : c.onStateSelected(t)))}
       />
     );
   }
-  return <BookingText c={c} name={f.name} label={f.text} required={f.rule !== undefined} numeric={f.input?.numeric} max={f.input?.max} refuse={f.input?.refuse} />;
+  return <BookingText c={c} name={f.name} label={f.label} required={f.notice !== undefined} numeric={f.input?.numeric} max={f.input?.max} refuse={f.input?.refuse} />;
 }
 
 /** The party's fields in table order: two halves share a row, and a field with a dropdown beside it shares the row with it. */

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Checkbox, FormControlLabel } from '@mui/material';
-import { billTypeList, bondTypeList, csbTypeList, ecomTypeList, invoiceTermList, invoiceTypeList, meisTypeList, shipmentTypeList } from './BookingLists';
+import { billTypeList, bondTypeList, csbTypeList, ecomTypeList, invoiceTermList, invoiceTypeList, meisTypeList, shipmentTypeList } from '../../Booking/BookingLists';
 import { BookingListSelect, BookingSelect, BookingText, DropdownBox, NavButtons, Section, useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
 

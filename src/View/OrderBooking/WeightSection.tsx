@@ -4,10 +4,10 @@ import { LARGE_BOLD } from '../../Foundation/AppColours';
 import { grey, orange, red } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { weightUnitList } from './BookingLists';
+import { weightUnitList } from '../../Booking/BookingLists';
 import { BookingListSelect, BookingSelect, BookingText, NavButtons, Row, Section, useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
-import { DIGITS } from './PartyFields';
+import { DIGITS } from '../../Booking/PartyFields';
 
 type C = { c: OrderBookingController };
 

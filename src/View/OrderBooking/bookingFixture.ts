@@ -6,6 +6,9 @@ import { raw, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
 import { DEMO_LOGIN, settle, signedIn } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
+import { SECTION_TITLES } from '../../Booking/BookingLists';
+import { startValues } from '../../Booking/BookingValues';
+import { startChoices } from './BookingState';
 
 export const LOGIN = { ...DEMO_LOGIN, CustomerType: 'CASH' };
 /** The device position of every booking test, and the texts its requests carry. */
@@ -51,9 +54,44 @@ export const lastNotice = () => notices.get().at(-1)?.message;
 export const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message]);
 export const openSections = (c: OrderBookingController) => c.sectionOpen.flatMap((open, i) => (open ? [i] : []));
 
+export type SectionTitle = (typeof SECTION_TITLES)[number];
+
+/** Goes to a section as its NEXT and PREVIOUS buttons do: that section alone is open. */
+export const openSection = (c: OrderBookingController, title: SectionTitle) => c.pageOpenClose(SECTION_TITLES.indexOf(title));
+
+/** Taps a section header's arrow: that section opens or closes, the others stay as they are. */
+export const tapSectionArrow = (c: OrderBookingController, title: SectionTitle) => c.toggleSection(SECTION_TITLES.indexOf(title));
+
+/** From now on, tells which field the form last put the keyboard focus in (null: none). */
+export function watchFocus(c: OrderBookingController): () => string | null {
+  c.lastFocus = null;
+  return () => c.lastFocus;
+}
+
+/**
+ * What the customer finds in the form: every entry, choice and piece, the lists the dropdowns
+ * offer and what they show chosen, the wallet balance and which sections are open.
+ */
+export function whatTheFormShows(c: OrderBookingController) {
+  const named = [...Object.keys(startValues()), ...Object.keys(startChoices())] as (keyof OrderBookingController)[];
+  return {
+    entries: Object.fromEntries(named.map((k) => [k, c[k]])),
+    lists: [c.countryList, c.stateList, c.cityList, c.currencyList, c.vendorList, c.serviceTypeList, c.packagingTypeList],
+    chosen: [c.selectedVendor, c.selectedServiceType],
+    walletAmount: c.walletAmount,
+    openSections: openSections(c),
+  };
+}
+
 /** A form that passes every rule: two pieces, FEDEX, India to the United States. */
 export async function filled(): Promise<OrderBookingController> {
   const c = await started();
+  await fill(c);
+  return c;
+}
+
+/** Fills a started form so that it passes every rule. */
+export async function fill(c: OrderBookingController): Promise<void> {
   const texts: [Parameters<OrderBookingController['setText']>[0], string][] = [
     ['referenceNo', 'REF-7'],
     ['consignorName', 'Asha Verma'],
@@ -97,5 +135,4 @@ export async function filled(): Promise<OrderBookingController> {
   }
   await settle();
   p.backend.requests.length = 0;
-  return c;
 }

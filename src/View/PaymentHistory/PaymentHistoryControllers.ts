@@ -24,13 +24,13 @@ export class PaymentHistoryControllers extends Controller {
 
   async getCurrentDate(): Promise<void> {
     this.orderDateFrom = formatDate(this.defaultFrom);
-    this.orderDateTo = await new ConstFunction().dateNow();
+    this.orderDateTo = await ConstFunction.instance.dateNow();
     this.update();
   }
 
   async getOrderHistory(): Promise<void> {
     try {
-      const row = await new ConstFunction().hitAPI(Envelope.withoutFullName('PaymentHistory', this.userDetails));
+      const row = await ConstFunction.instance.hitAPI(Envelope.withoutFullName('PaymentHistory', this.userDetails));
       this.payments.push(PaymentHistoryModel.fromJson(row));
       this.update();
     } catch (e) {
@@ -40,12 +40,12 @@ export class PaymentHistoryControllers extends Controller {
 
   /** Picking a date changes only the field's text; the list stays as loaded. */
   async pickOrderDateFrom(): Promise<void> {
-    this.orderDateFrom = await new ConstFunction().pickDate();
+    this.orderDateFrom = await ConstFunction.instance.pickDate();
     this.update();
   }
 
   async pickOrderDateTo(): Promise<void> {
-    this.orderDateTo = await new ConstFunction().pickDate();
+    this.orderDateTo = await ConstFunction.instance.pickDate();
     this.update();
   }
 }

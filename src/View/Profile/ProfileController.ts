@@ -1,9 +1,8 @@
-import { ConstFunction } from '../../Constants/ConstFunction';
-import { jsonText, stringifyJson, type JsonObject } from '../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../Backend/RequestEnvelope';
+import { sendOperation } from '../../Backend/SendOperation';
+import { stringifyJson, type JsonObject } from '../../Foundation/JsonText';
+import { Envelope } from '../../Backend/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
-import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { base64ToBytes, encodeBase64 } from '../../Foundation/Base64';
 import {
   pickFromFileManager,
@@ -173,24 +172,13 @@ export class ProfileController extends Controller {
       ['CommonId', this.idProofContent],
       ['CommonId2', this.remark],
     ]);
-    const alerts = new AlertDialogManager();
     this.sending = true;
-    let row: JsonObject;
-    try {
-      row = await new ConstFunction().hitAPI(request);
-    } catch (e) {
-      reportFailure('profile: update', e, true);
-      return;
-    } finally {
-      this.sending = false;
-    }
-    const msg = jsonText(row.Msg);
-    if (statusOf(row) !== 'success') {
-      alerts.showAlertDialog(msg, '0');
-      return;
-    }
-    alerts.showAlertDialog(msg, '1', {
-      onTapFunction: () => void this.acceptUpdate(row),
+    await sendOperation(request, {
+      context: 'profile: update',
+      failure: 'alert',
+      missingMsg: 'null',
+      onSettled: () => (this.sending = false),
+      onSuccessOk: (row) => void this.acceptUpdate(row),
     });
   }
 

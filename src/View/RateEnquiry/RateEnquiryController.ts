@@ -82,7 +82,7 @@ export class RateEnquiryController extends Controller {
       .set('CommonID2', this.countryToField)
       .set('CommonID3', this.weightField);
     try {
-      const row = await new ConstFunction().hitAPI(request);
+      const row = await ConstFunction.instance.hitAPI(request);
       this.rateList = RateEnquiryModel.isQuote(row) ? [RateEnquiryModel.fromJson(row)] : [];
     } catch (e) {
       reportFailure('RateEnquiry', e);

@@ -2,7 +2,7 @@ import { Box, Card, Table, TableBody, TableCell, TableRow, TextField } from '@mu
 import { grey, indigo, orange, red } from '@mui/material/colors';
 import SearchIcon from '@mui/icons-material/Search';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
-import { AppTheme, TitleBar, WideButton } from '../../Constants/AppTheme';
+import { AppTheme } from '../../Constants/AppTheme';
 import type { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { registry } from '../../Runtime/ControllerRegistry';
 import { dropFocus } from '../../Runtime/FocusHandle';
@@ -63,7 +63,7 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title="Rate Enquiry" />
+      {AppTheme.appBar('Rate Enquiry')}
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
           <Box sx={{ flex: '1 1 140px', minWidth: 0 }}>
@@ -97,8 +97,8 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
           sx={fieldSx}
         />
         <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 2, mt: 2 }}>
-          <WideButton label="Search" icon={<SearchIcon />} background={indigo[500]} onPress={search} />
-          <WideButton label="Reset" icon={<AutorenewIcon />} background={indigo[500]} onPress={() => c.resetData()} />
+          {AppTheme.elevatedButton(search, 'Search', <SearchIcon />, indigo[500])}
+          {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <AutorenewIcon />, indigo[500])}
         </Box>
         {c.rateList.length > 0 ? c.rateList.map((quote, i) => <QuoteCard key={i} quote={quote} />) : <NoRecordView />}
       </Box>

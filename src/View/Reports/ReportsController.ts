@@ -69,7 +69,7 @@ export class ReportsController extends Controller {
 
   /** Picks one end of the range; a cancelled picker keeps it. An end past the other moves both. */
   async pickDate(which: 'from' | 'to'): Promise<void> {
-    const day = parseDate(await new ConstFunction().pickDate());
+    const day = parseDate(await ConstFunction.instance.pickDate());
     if (!day) return;
     this.preset = null;
     if (which === 'from') {
@@ -90,7 +90,7 @@ export class ReportsController extends Controller {
     this.update();
     const request = orderHistoryRequest(this.userDetails, { FromDate: formatDate(range.from), ToDate: formatDate(range.to) });
     try {
-      const answer = await new ConstFunction().hitAPIMethod2(apiUrl(ORDER_HISTORY_PATH), request, { dataType: true });
+      const answer = await ConstFunction.instance.hitAPIMethod2(apiUrl(ORDER_HISTORY_PATH), request, { dataType: true });
       if (search !== this.searches) return;
       const orders = tableRows(answer).map((row) => OrderDetailsModel.fromJson(row));
       this.report = buildReport(orders, range.from, range.to);

@@ -1,12 +1,10 @@
-import { ConstFunction } from '../../Constants/ConstFunction';
+import { sendOperation } from '../../Backend/SendOperation';
 import { cutMobile } from '../../Constants/InputRules';
-import { textOrEmpty } from '../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../Backend/RequestEnvelope';
+import { Envelope } from '../../Backend/RequestEnvelope';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Runtime/Controller';
 import { FocusHandle } from '../../Runtime/FocusHandle';
 import { appNavigator } from '../../Runtime/Navigator';
-import { reportFailure } from '../../Backend/RequestFailures';
 
 /** A text field's value and its focus handle (set by the screen once the field is drawn). */
 export class TextFieldState {
@@ -38,7 +36,7 @@ export class SignUpController extends Controller {
     for (const [field, message] of checks) {
       if (field.text.trim() === '') {
         field.focus();
-        new AlertDialogManager().showSnackBar(message);
+        AlertDialogManager.instance.showSnackBar(message);
         return false;
       }
     }
@@ -53,19 +51,11 @@ export class SignUpController extends Controller {
   async registration(): Promise<void> {
     const mobileNumber = this.mobileField.text;
     const request = Envelope.standard('Registration', { fullName: this.fullNameField.text, emailID: this.emailField.text, mobileNo: mobileNumber });
-    try {
-      const row = await new ConstFunction().hitAPI(request);
-      const message = textOrEmpty(row.Msg);
-      if (statusOf(row) === 'success') {
-        new AlertDialogManager().showAlertDialog(message, '1', {
-          onTapFunction: () => appNavigator.clearAndPush('OtpScreen', { mobileNumber, loginRow: row }),
-        });
-      } else {
-        new AlertDialogManager().showAlertDialog(message, '0');
-      }
-    } catch (e) {
-      reportFailure('Registration', e);
-    }
+    await sendOperation(request, {
+      context: 'Registration',
+      failure: 'log',
+      onSuccessOk: (row) => appNavigator.clearAndPush('OtpScreen', { mobileNumber, loginRow: row }),
+    });
   }
 
   /** "Login": back to the login screen below. */

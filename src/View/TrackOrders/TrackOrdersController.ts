@@ -1,24 +1,19 @@
-import { ConstFunction } from '../../Constants/ConstFunction';
 import { NO_POSITION } from '../../Backend/RequestEnvelope';
-import { AwbTrackingDetailsModel, type Table1 } from '../../Model/AwbTrackingDetailsModel';
-import { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { Controller } from '../../Runtime/Controller';
-import { awbTrackingRequest } from '../../Backend/SharedRequests';
+import type { Table1 } from '../../Model/AwbTrackingDetailsModel';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { RecentAwbs } from '../../Shipments/RecentAwbs';
-import { scanAwbBarcode } from '../../Shipments/ScanAwb';
-import { reportFailure } from '../../Backend/RequestFailures';
+import { AwbSearchController } from '../../Shipments/AwbSearch';
 
 /**
  * "Track Order": searches only when asked, never sends a position, and shows the history as a step
  * list. A failed search leaves the previous list on screen.
  */
-export class TrackOrdersController extends Controller {
-  awbField = '';
-  userDetails = new UserDetailsModel();
-  results: AwbTrackingDetailsModel[] = [];
+export class TrackOrdersController extends AwbSearchController {
   /** The step the customer last tapped; kept across searches. */
   currentStep = 0;
+
+  constructor() {
+    super({ logAs: 'track order', failedSearch: 'keeps the result' });
+  }
 
   override onInit(): void {
     void PreferencesManager.instance.whenSignedIn('track order', (user) => {
@@ -26,30 +21,12 @@ export class TrackOrdersController extends Controller {
     });
   }
 
-  setAwbField(v: string): void {
-    this.awbField = v;
-    this.update();
-  }
-
-  /** Reads the number off a slip with the camera and searches it, as typing it and pressing Search would. */
-  async scanAwb(): Promise<void> {
-    const awb = await scanAwbBarcode();
-    if (awb === null) return;
-    this.setAwbField(awb);
-    await this.awbTracking();
-  }
-
   awbTracking(): Promise<void> {
-    const awbNo = this.awbField;
-    const request = awbTrackingRequest(this.userDetails, NO_POSITION, awbNo);
-    return new ConstFunction().hitAPI(request, { dataType: true }).then(
-      (answer) => {
-        this.results = [AwbTrackingDetailsModel.fromJson(answer)];
-        this.update();
-        void RecentAwbs.instance.rememberFound(this.results[0]!, awbNo);
-      },
-      (e: unknown) => reportFailure('track order', e),
-    );
+    return this.search(this.awbField, NO_POSITION);
+  }
+
+  searchField(): Promise<void> {
+    return this.awbTracking();
   }
 
   onStepTapped(index: number): void {

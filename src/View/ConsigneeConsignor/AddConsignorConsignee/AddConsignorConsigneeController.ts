@@ -1,9 +1,7 @@
+import { sendOperation } from '../../../Backend/SendOperation';
 import { apiUrl } from '../../../Foundation/AppConfig';
-import { ConstFunction } from '../../../Constants/ConstFunction';
-import { textOrEmpty, type JsonObject } from '../../../Foundation/JsonText';
-import { Envelope, statusOf } from '../../../Backend/RequestEnvelope';
+import { Envelope } from '../../../Backend/RequestEnvelope';
 import { UserDetailsModel } from '../../../Model/UserDetailsModel';
-import { AlertDialogManager } from '../../../Support/AlertDialogManager';
 import { Controller } from '../../../Runtime/Controller';
 import { FocusHandle } from '../../../Runtime/FocusHandle';
 import { lookUpPlaces, type PlaceLevel } from '../../../Backend/SharedRequests';
@@ -165,24 +163,20 @@ export class AddConsignorConsigneeController extends Controller {
     const type = this.selectedType;
     this.saving = true;
     this.update();
-    let row: JsonObject;
-    try {
-      row = await new ConstFunction().hitAPIMethod2(apiUrl(SAVE_CONSIGNOR_CONSIGNEE_PATH), this.saveRequest());
-    } catch (e) {
+    const outcome = await sendOperation(this.saveRequest(), {
+      context: 'address book: save',
+      address: apiUrl(SAVE_CONSIGNOR_CONSIGNEE_PATH),
       // The client has already shown transport and HTTP failures; the form keeps what was typed.
-      reportFailure('address book: save', e);
-      return;
-    } finally {
-      this.saving = false;
-      this.update();
-    }
-    const message = textOrEmpty(row.Msg);
+      failure: 'log',
+      // This backend answers a saved entry without a status.
+      noStatus: 'success',
+      onSettled: () => {
+        this.saving = false;
+        this.update();
+      },
+    });
     // A refused entry must not look saved, nor cost the customer the typing.
-    if (statusOf(row) === 'failure') {
-      new AlertDialogManager().showAlertDialog(message, '0');
-      return;
-    }
-    new AlertDialogManager().showAlertDialog(message, '1');
+    if (outcome.kind !== 'success') return;
     if (type === 'Sender' || type === 'Receiver') this.savedCount[type]++;
     this.resetData();
   }

@@ -42,7 +42,7 @@ export class ConsignorAndConsigneeController extends Controller {
   private async fetch(callType: string, apply: (rows: JsonObject[]) => void): Promise<void> {
     const request = Envelope.standard(callType, this.userDetails).set('CommonId', '');
     try {
-      apply(tableRows(await new ConstFunction().hitAPI(request, { dataType: true })));
+      apply(tableRows(await ConstFunction.instance.hitAPI(request, { dataType: true })));
     } catch (e) {
       // An empty address book arrives as an empty Table, which the client reports as a failure.
       reportFailure(`address book: ${callType}`, e);

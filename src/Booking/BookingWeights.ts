@@ -1,33 +1,33 @@
 // Pieces, weights and charges: the piece being measured and its volumetric weight, the list of
 // measured pieces and their total, the actual and charge weights, and the payable amount.
-// Each rule takes the form's values and answers with the values it changes.
+// Each rule takes the form's values and answers with the values it changes, so the form and a
+// bulk row compute the same weights.
+//
+//   withDimension(s, field, text), withActualWeight(text), withPieceAdded(s), withPieceDeleted(s, i)
+//                                     the values a change leaves (null: no such piece)
+//   pieceLimitNotice(s)               why another piece cannot be listed, or null
+//   volumetricWeight(l, b, h), totalVolWeightOf(pieces)   the arithmetic
+//   WEIGHT_RULES, PIECE_RULES, TOTAL_CHARGE_WEIGHT_RULE   blank-text checks (BookingRules runs them)
+//   amountFields(s), payableSum(freight, pickup), spacedColonId(text)   the amount enquiry's parts
 
-import { doubleText, isJsonNumber, type JsonValue } from '../../Foundation/JsonText';
-import type { TextRule } from './PartyFields';
+import { doubleText, isJsonNumber, type JsonValue } from '../Foundation/JsonText';
+import type { PieceRecord, TextRule } from './BookingValues';
 
-/** The weight section's texts and the value each takes when the form starts. */
-export const WEIGHT_TEXTS = {
-  pieces: '',
-  totalValue: '',
-  actualWeight: '',
-  lengthInput: '',
-  breadthInput: '',
-  heightInput: '',
-  volWeightInput: '',
-  totalWeight: '0.0',
-  totalVolWeight: '0.0',
-  totalChargeWeight: '0.0',
-} as const;
-export type WeightTextName = keyof typeof WEIGHT_TEXTS;
+export type { PieceRecord } from './BookingValues';
+
+/** The weight section's texts. */
+export type WeightTextName =
+  | 'pieces'
+  | 'totalValue'
+  | 'actualWeight'
+  | 'lengthInput'
+  | 'breadthInput'
+  | 'heightInput'
+  | 'volWeightInput'
+  | 'totalWeight'
+  | 'totalVolWeight'
+  | 'totalChargeWeight';
 export type DimensionField = 'lengthInput' | 'breadthInput' | 'heightInput';
-
-/** A measured piece, as it travels in `VolMetric`. */
-export interface PieceRecord {
-  Length: string;
-  Width: string;
-  Height: string;
-  Weight: string;
-}
 
 export interface WeightState extends Record<WeightTextName, string> {
   pieceLength: number;
@@ -37,26 +37,30 @@ export interface WeightState extends Record<WeightTextName, string> {
 }
 
 /** The numbers behind the dimension texts when the form starts. */
-export const START_DIMENSIONS = { pieceLength: 0, pieceBreadth: 0, pieceHeight: 0 } as const;
+export const START_DIMENSIONS: Pick<WeightState, 'pieceLength' | 'pieceBreadth' | 'pieceHeight'> = { pieceLength: 0, pieceBreadth: 0, pieceHeight: 0 };
 
 /** Checked, in order, before the shipment can be booked. */
 export const WEIGHT_RULES: readonly TextRule<WeightTextName>[] = [
-  { field: 'pieces', message: 'Please enter PCS' },
-  { field: 'totalValue', message: 'Please enter Total Value' },
-  { field: 'actualWeight', message: 'Please enter Actual Weight' },
+  { field: 'pieces', label: 'PCS', message: 'Please enter PCS' },
+  { field: 'totalValue', label: 'Total Value', message: 'Please enter Total Value' },
+  { field: 'actualWeight', label: 'Actual Weight', message: 'Please enter Actual Weight' },
 ];
 
 /** Checked, in order, before a piece is added. */
 export const PIECE_RULES: readonly TextRule<WeightTextName>[] = [
-  { field: 'pieces', message: 'Please enter Pieces !!' },
-  { field: 'actualWeight', message: 'Please enter Actual Weight !!' },
-  { field: 'totalValue', message: 'Total Value should not be blank and should be Greater than 0 !!' },
-  { field: 'lengthInput', message: 'Please enter Length !!' },
-  { field: 'breadthInput', message: 'Please enter Breadth !!' },
-  { field: 'heightInput', message: 'Please enter Height !!' },
+  { field: 'pieces', label: 'PCS', message: 'Please enter Pieces !!' },
+  { field: 'actualWeight', label: 'Actual Weight', message: 'Please enter Actual Weight !!' },
+  { field: 'totalValue', label: 'Total Value', message: 'Total Value should not be blank and should be Greater than 0 !!' },
+  { field: 'lengthInput', label: 'Length', message: 'Please enter Length !!' },
+  { field: 'breadthInput', label: 'Breath', message: 'Please enter Breadth !!' },
+  { field: 'heightInput', label: 'Height', message: 'Please enter Height !!' },
 ];
 
-export const TOTAL_CHARGE_WEIGHT_RULE: TextRule<WeightTextName> = { field: 'totalChargeWeight', message: 'Please enter Total Charge Weight' };
+export const TOTAL_CHARGE_WEIGHT_RULE: TextRule<WeightTextName> = {
+  field: 'totalChargeWeight',
+  label: 'Total Charge Weight',
+  message: 'Please enter Total Charge Weight',
+};
 
 const DIMENSION_NUMBER = { lengthInput: 'pieceLength', breadthInput: 'pieceBreadth', heightInput: 'pieceHeight' } as const;
 

@@ -1,4 +1,11 @@
-// The booking form's fixed texts: section titles, placeholders, and the dropdowns' own lists.
+// The booking form's fixed texts: section titles, placeholders, the dropdowns' own lists, the
+// start value of each text selection, and what a chosen vendor shows. Shared by the form and the
+// bulk booking, which offer and accept the same options.
+//
+//   SECTION_TITLES            the form's eight sections (a problem's `section` indexes them)
+//   SELECTIONS                each text selection's options; INITIAL_SELECTIONS its start value
+//   *_PLACEHOLDER             the first entries that mean nothing is chosen
+//   vendorVisibility(name)    what a chosen vendor shows, or null (the placeholder changes nothing)
 
 export const SECTION_TITLES = [
   'Order Booking',

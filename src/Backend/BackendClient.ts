@@ -1,0 +1,153 @@
+import { apiUrl, AppConfig, requestTimeLimitMs } from '../Foundation/AppConfig';
+import { formBody } from '../Foundation/FormBody';
+import { isJsonObject, readJson, type JsonObject } from '../Foundation/JsonText';
+import { platform } from '../platform/Platform';
+import type { HttpResponse } from '../platform/ports';
+import { AlertDialogManager } from '../Support/AlertDialogManager';
+import { DebugLog } from '../Foundation/DebugLog';
+import { InternetCheck } from '../Support/InternetCheck';
+import { ProgressDialogManager } from '../Support/ProgressDialogManager';
+import { reportSessionEnded } from './SessionEnded';
+import type { Envelope } from './RequestEnvelope';
+
+/**
+ * The fields as posted. The API token is added here, first, for the envelope kinds that carry
+ * one: no screen handles it, and the debug log, which is given the envelope, never sees it.
+ */
+function onTheWire(envelope: Envelope): [string, string][] {
+  return envelope.carriesToken ? [['token', AppConfig.apiToken], ...envelope.entries()] : [...envelope.entries()];
+}
+
+export const COMMON_API_PATH = '/api/Android/CommonAPI';
+
+/**
+ * A failed backend call. The text is empty for the cases the client has already dealt
+ * with (offline, HTTP error, empty Table); otherwise it says what went wrong.
+ */
+export class ApiFailure extends Error {
+  /** @param alerted the client has already shown the customer an alert for it (offline, HTTP error) */
+  constructor(
+    message: string,
+    readonly alerted = false,
+  ) {
+    super(message);
+    this.name = 'ApiFailure';
+  }
+}
+
+export const OFFLINE_MESSAGE = 'Please Check you internet Connection';
+
+export function httpErrorMessage(status: number): string {
+  return `Technical Error\nTry Again Later.\nError Code : ${status}`;
+}
+
+export const NO_ANSWER_MESSAGE = 'The server did not answer. Please try again.';
+
+class NoAnswer extends Error {}
+
+/**
+ * The post, given up when no answer has come within the time limit: a network that drops
+ * the connection silently would otherwise keep the form waiting for good. An answer that
+ * comes later is dropped.
+ */
+function postWithinLimit(address: string, body: string | Blob): Promise<HttpResponse> {
+  const abort = new AbortController();
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const timer = setTimeout(
+      () => {
+        abort.abort();
+        reject(new NoAnswer());
+      },
+      requestTimeLimitMs(typeof body === 'string' ? body.length : body.size),
+    );
+    platform()
+      .http.postForm(address, body, { signal: abort.signal })
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+/** Decodes an answer body by the charset of its Content-Type: UTF-8, US-ASCII, else ISO-8859-1. */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  const charset = (m?.[1] ?? '').toLowerCase();
+  if (charset === 'utf-8' || charset === 'utf8') return new TextDecoder('utf-8').decode(bytes);
+  let out = '';
+  const ascii = charset === 'us-ascii' || charset === 'ascii';
+  // Byte by byte: the web's "iso-8859-1" decoder is really windows-1252.
+  for (let i = 0; i < bytes.length; i += 8192) {
+    const chunk = bytes.subarray(i, i + 8192);
+    out += String.fromCharCode(...(ascii ? chunk.map((b) => (b < 0x80 ? b : 0x3f)) : chunk));
+  }
+  return out;
+}
+
+/**
+ * Posts the request to a full address. With `dataType` false the result is the first row of
+ * `Table`; with true the whole answer. Offline and HTTP errors show the error alert here.
+ * `secretAnswer` keeps the answer out of the debug log (it carries a payment transaction token).
+ */
+export async function postToBackend(
+address: string,
+  envelope: Envelope,
+  options: { dataType?: boolean; secretAnswer?: boolean } = {},
+): Promise<JsonObject> {
+  const request = onTheWire(envelope);
+  const progress = ProgressDialogManager.instance;
+  progress.showProgressbar();
+  try {
+    if (!(await InternetCheck.instance.isInternetActive())) {
+      AlertDialogManager.instance.showAlertDialog(OFFLINE_MESSAGE, '0');
+      throw new ApiFailure('', true);
+    }
+    DebugLog.request(address, envelope);
+    let res: HttpResponse;
+    try {
+      res = await postWithinLimit(address, await formBody(request));
+    } catch (e) {
+      if (e instanceof NoAnswer) {
+        AlertDialogManager.instance.showAlertDialog(NO_ANSWER_MESSAGE, '0');
+        throw new ApiFailure('', true);
+      }
+      // The check above may have trusted a recent answer: a post that got no HTTP answer at
+      // all is the moment to look again, so a connection lost since then is still reported
+      // as being offline.
+      if (!(await InternetCheck.instance.isInternetActive({ fresh: true }))) {
+        AlertDialogManager.instance.showAlertDialog(OFFLINE_MESSAGE, '0');
+        throw new ApiFailure('', true);
+      }
+      throw e;
+    }
+    if (res.status !== 200) {
+      // A backend with sessions answers 401 once the signed-in customer's session is gone.
+      if (!(res.status === 401 && (await reportSessionEnded()))) AlertDialogManager.instance.showAlertDialog(httpErrorMessage(res.status), '0');
+      throw new ApiFailure('', true);
+    }
+    const text = decodeBody(res.body, res.headers['content-type']);
+    let answer;
+    try {
+      answer = await readJson(text);
+    } catch (e) {
+      throw new ApiFailure(`FormatException: ${(e as Error).message}`);
+    }
+    if (options.secretAnswer) DebugLog.log('answer', address, `(${text.length} characters withheld)`);
+    else DebugLog.log('answer', address, text.length > 2000 ? `${text.slice(0, 2000)}…` : text);
+    const table = isJsonObject(answer) ? answer.Table : undefined;
+    if (!Array.isArray(table)) throw new ApiFailure('The answer has no Table');
+    if (table.length === 0) throw new ApiFailure('');
+    const result = options.dataType ? answer : table[0];
+    if (!isJsonObject(result)) throw new ApiFailure('The first row is not an object');
+    return result;
+  } catch (e) {
+    const failure = e instanceof ApiFailure ? e : new ApiFailure((e as Error)?.message ?? String(e));
+    if (failure.message) DebugLog.error('request failed', address, failure.message);
+    throw failure;
+  } finally {
+    progress.dismiss();
+  }
+}
+
+/** Posts to /api/Android/CommonAPI. */
+export function postOperation(envelope: Envelope, options: { dataType?: boolean } = {}): Promise<JsonObject> {
+  return postToBackend(apiUrl(COMMON_API_PATH), envelope, options);
+}
