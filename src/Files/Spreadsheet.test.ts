@@ -1,6 +1,7 @@
 import { SPREADSHEET_MIME, WORKER_IDLE_MS, writeSpreadsheet } from './Spreadsheet';
 import { saveFile, safeFileName } from './SaveFile';
-import type { SpreadsheetRequest, WorkerAnswer } from './SpreadsheetTypes';
+import type { SpreadsheetRequest } from './SpreadsheetTypes';
+import { packRequest, unpackRequest, type WorkerAnswer } from './SpreadsheetPacking';
 import { signedIn } from '../testing/unitHelpers';
 
 /** A worker that answers only when the test says so. */
@@ -40,7 +41,7 @@ describe('writeSpreadsheet', () => {
     const written = writeSpreadsheet(request, { onProgress: (p) => progress.push(p) });
     const worker = ScriptedWorker.last;
     expect(worker.options.type).toBe('module');
-    expect(worker.sent).toEqual([{ request }]);
+    expect(worker.sent).toEqual([{ request: packRequest(request) }]);
     worker.answer({ progress: 0.5 });
     worker.answer({ bytes: new Uint8Array([1, 2]) });
     expect(await written).toEqual(new Uint8Array([1, 2]));
@@ -92,5 +93,34 @@ describe('saveFile', () => {
       { fileName: 'Korvalt-orders-01-Dec-2026.xlsx', bytes: new Uint8Array([7]), mimeType: SPREADSHEET_MIME.xlsx },
     ]);
     expect(safeFileName('../..')).toBe('file');
+  });
+});
+
+describe('the request as it crosses to the worker', () => {
+  it('comes back as it was sent: dates in date columns, texts, numbers and empty cells; a date elsewhere as its day', () => {
+    const sent: SpreadsheetRequest = {
+      format: 'xlsx',
+      sheets: [
+        {
+          name: 'Orders',
+          freezeHeader: false,
+          columns: [
+            { header: 'Booking Date', kind: 'date' },
+            { header: 'Amount', kind: 'number', width: 12 },
+            { header: 'Note', kind: 'text' },
+          ],
+          rows: [
+            [new Date(2026, 11, 5), 1250.5, new Date(2026, 0, 9)],
+            ['NA', null, '=1+1'],
+            [new Date(Number.NaN)],
+          ],
+        },
+      ],
+    };
+    const back = unpackRequest(structuredClone(packRequest(sent)));
+    expect(back).toEqual({
+      ...sent,
+      sheets: [{ ...sent.sheets[0], rows: [[new Date(2026, 11, 5), 1250.5, '2026-01-09'], ['NA', null, '=1+1'], [null, null, null]] }],
+    });
   });
 });

@@ -1,4 +1,5 @@
-import type { SheetRequest, SpreadsheetFormat, SpreadsheetRequest, WorkerAnswer } from './SpreadsheetTypes';
+import { packRequest, type SheetRequest, type WorkerAnswer } from './SpreadsheetPacking';
+import type { SpreadsheetFormat, SpreadsheetRequest } from './SpreadsheetTypes';
 
 export type { CellValue, SheetColumn, SheetSpec, SpreadsheetFormat, SpreadsheetRequest } from './SpreadsheetTypes';
 
@@ -61,7 +62,7 @@ export function writeSpreadsheet(request: SpreadsheetRequest, options: WriteOpti
       else reject(new Error(answer.error));
     };
     worker.onerror = (e) => reject(new Error(e.message || 'the spreadsheet worker failed'));
-    worker.postMessage({ request } satisfies SheetRequest);
+    worker.postMessage({ request: packRequest(request) } satisfies SheetRequest);
   }).finally(() => {
     signal?.removeEventListener('abort', onAbort);
     worker.onmessage = null;

@@ -30,10 +30,3 @@ export interface SpreadsheetRequest {
   /** Every sheet goes into an .xlsx file; a CSV file holds the first one. */
   sheets: SheetSpec[];
 }
-
-/** What the page sends the spreadsheet worker, and what it answers (progress, then bytes or an error). */
-export interface SheetRequest {
-  request: SpreadsheetRequest;
-}
-
-export type WorkerAnswer = { progress: number } | { bytes: Uint8Array } | { error: string };
