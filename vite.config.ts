@@ -6,6 +6,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { contentSecurityPolicyFile } from './scripts/contentSecurityPolicy';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -84,21 +85,22 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    contentSecurityPolicyFile(),
     precompress(),
   ],
   // The stand-in backend serves dist/ and the API on one origin; during `vite dev`
   // the API is proxied to it so relative addresses keep working.
   server: {
-    proxy: {
-      '/api': `http://localhost:${backendPort}`,
-      '/healthz': `http://localhost:${backendPort}`,
-      '/pay': `http://localhost:${backendPort}`,
-    },
+    // The Host stays the dev server's: the backend takes posts whose Origin is the host they were
+    // sent to as the app's own, and refuses other sites' (a changed Host would make the app one).
+    proxy: Object.fromEntries(['/api', '/healthz', '/pay'].map((path) => [path, { target: `http://localhost:${backendPort}`, changeOrigin: false }])),
   },
   // The barcode reader runs in a module worker (it imports the decoder and its WebAssembly file).
   worker: { format: 'es' },
   build: {
     outDir: 'dist',
+    // Fonts stay files: the content security policy takes fonts from the app's origin only, not data: addresses.
+    assetsInlineLimit: (file) => (/\.(?:woff2?|ttf|otf)$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 800,
   },
   test: {

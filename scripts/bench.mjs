@@ -8,6 +8,8 @@
 //   - the longest task while a 15 MB and a 20 MB document are sent;
 //   - Lighthouse 12 (mobile, default throttling) for the login screen and the dashboard;
 //   - the time to a usable login screen, and keystroke-to-paint in the booking form;
+//   - the backend's answer to a signed-in request while eight 40 MB bodies without a session
+//     are refused, against the same request alone, and its peak memory meanwhile.
 //   - My Orders' export of 10,000 orders to CSV and .xlsx, against the writer alone, with the
 //     longest main-thread task meanwhile;
 //   - the report's first draw of 90 days of 2,000 orders after the answer, the CPU slowed 4×.
@@ -26,6 +28,7 @@ import react from '@vitejs/plugin-react';
 import lighthouse from 'lighthouse';
 import { staticFiles } from '../server/staticFiles.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
+import { frontDoorFigures } from './benchFrontDoor.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -55,6 +58,7 @@ async function waitForServer(url, child, ms = 20000) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const MB = 1024 * 1024;
 
 const TYPING_BUDGET_MS = 16;
 const API_TOKEN = process.env.KORVALT_API_TOKEN ?? 'Kv7wQ2m9Lx4p+korvalt/demo-token-2026!';
@@ -360,7 +364,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,export,report runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,export,report runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -452,7 +456,17 @@ try {
 
   if (part('typing')) await measureTyping(browser, url);
 
-  // 7. My Orders' export of 10,000 orders, against the writer alone in the same page.
+  // 7. The front door: large bodies from nobody known must not slow down or swell the backend.
+  if (part('frontdoor')) {
+    const { cookies } = await signIn(url);
+    const fields = [['token', API_TOKEN], ['emailID', ''], ['mobileNo', '9876543210'], ['latitude', ''], ['longitude', ''], ['imeiNo', ''], ['FromDate', ''], ['ToDate', ''], ['ConsignorName', ''], ['ConsignorMobile', ''], ['ConsigneeName', ''], ['ConsigneeMobile', ''], ['Status', '']];
+    const f = await frontDoorFigures(url, server.pid, `korvalt_session=${cookies[0]?.value}`, fields, PASSES);
+    console.log(`\nFront door: a signed-in OrderHistory ${ms(f.alone)} alone, ${ms(f.loaded)} while eight 40 MB bodies without a session are refused (${f.statuses}); backend memory ${(f.before / MB).toFixed(0)} MB before, ${(f.peak / MB).toFixed(0)} MB at its peak`);
+    figure('signed-in request under 8 × 40 MB unsigned bodies', f.loaded, f.alone, 1.5);
+    figure('backend peak memory meanwhile', f.peak / MB, null, 250, (n) => `${n.toFixed(0)} MB`);
+  }
+
+  // 8. My Orders' export of 10,000 orders, against the writer alone in the same page.
   if (part('export')) {
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -467,7 +481,7 @@ try {
     await context.close();
   }
 
-  // 8. The report's first draw of 90 days of 2,000 orders, with the CPU slowed 4×.
+  // 9. The report's first draw of 90 days of 2,000 orders, with the CPU slowed 4×.
   if (part('report')) await measureReport(browser, url);
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);

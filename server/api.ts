@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Form } from './form';
+import type { FrontDoorLimits } from './frontDoor';
 
 export interface ServerConfig {
   apiToken: string;
@@ -13,6 +14,10 @@ export interface ServerConfig {
   log: (line: string) => void;
   /** The public origin of this server (for callback and payment page addresses). */
   origin: string;
+  /** The front door's limits, where they differ from the defaults (DEFAULT_LIMITS). */
+  limits?: Partial<FrontDoorLimits>;
+  /** Behind a proxy: the header in which it names the client's address (X-Forwarded-For, X-Real-IP). */
+  clientAddressHeader?: string;
 }
 
 export interface Ctx {

@@ -1,18 +1,22 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FormReader } from './form';
-import { envelope, startTestServer, type TestServer } from './testServer';
+import { DEMO_MOBILE } from './db';
+import { CookieJar, envelope, signIn, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
+let cookie: string;
 beforeAll(async () => {
   server = await startTestServer();
+  // Bodies over 1 MB are read only for a signed-in customer (see frontDoor.test.ts for the others).
+  cookie = await signIn(server, DEMO_MOBILE, new CookieJar());
 });
 afterAll(() => server.close());
 
 const send = (path: string, body: string) =>
-  fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+  fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie }, body });
 
-describe('bodies the stand-in refuses', () => {
+describe('bodies the stand-in refuses a signed-in customer', () => {
   it.each([
     ['/api/Android/CommonAPI', 40 * 1024 * 1024],
     ['/api/Android/CommonAPIJSON', 2 * 1024 * 1024],

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import type Database from 'better-sqlite3';
+import type { ServerConfig } from './api';
 import { createApp } from './app';
 import { openDatabase } from './db';
 import { features } from './features';
@@ -29,6 +30,10 @@ export interface TestServerOptions {
   appOrigin?: string;
   /** Print one-time codes to `lines` (default true: tests read them there). */
   printCodes?: boolean;
+  /** The front door's limits where a test needs others (short time limits, a small connection cap). */
+  limits?: ServerConfig['limits'];
+  /** Read the client's address from this header, so a test can speak as several clients. */
+  clientAddressHeader?: string;
 }
 
 /** A stand-in backend on a free port with a fresh temporary database. */
@@ -36,7 +41,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const dir = mkdtempSync(join(tmpdir(), 'korvalt-'));
   const file = join(dir, 'test.sqlite');
   const lines: string[] = [];
-  const config = { apiToken: TEST_TOKEN, fixedOtp: options.fixedOtp, printCodes: options.printCodes ?? true, appOrigin: options.appOrigin, log: (l: string) => void lines.push(l), origin: '' };
+  const config: ServerConfig = {
+    apiToken: TEST_TOKEN,
+    fixedOtp: options.fixedOtp,
+    printCodes: options.printCodes ?? true,
+    appOrigin: options.appOrigin,
+    log: (l: string) => void lines.push(l),
+    origin: '',
+    limits: options.limits,
+    clientAddressHeader: options.clientAddressHeader,
+  };
   let db = openDatabase(file, features, options.now);
   let server: Server = createApp({ db, features, config, distDir: options.distDir ?? null });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));

@@ -2,6 +2,7 @@ import { rows, type Ctx, type Feature } from '../api';
 import { findCustomer } from '../db';
 import { appDateToIso, isoToAppDate } from '../dates';
 import { seedDemoOrders } from './ordersDemo';
+import { seesParties, withoutParties } from './trackingPrivacy';
 
 // The order history and the tracking: the stored orders read back as the app asks for them.
 
@@ -123,20 +124,19 @@ function awbTracking(ctx: Ctx) {
   const events = ctx.db
     .prepare(`SELECT event_time, status, location, remarks FROM order_events WHERE awb_no = ? ORDER BY event_time, id`)
     .all(awbNo) as { event_time: string; status: string; location: string; remarks: string }[];
+  const header = {
+    AwbNo: o.awb_no,
+    PacketStatus: o.status,
+    Client: o.client ?? '',
+    BookingDate: isoToAppDate(o.booking_date),
+    ConsignorName: o.consignor_name,
+    ConsignorAddress: fullAddress(addressOf(o, 'Consignor')),
+    ConsigneeName: o.consignee_name,
+    ConsigneeAddress: fullAddress(addressOf(o, 'Consignee')),
+    'Weight(KG)': o.charge_weight,
+  };
   return {
-    Table: [
-      {
-        AwbNo: o.awb_no,
-        PacketStatus: o.status,
-        Client: o.client ?? '',
-        BookingDate: isoToAppDate(o.booking_date),
-        ConsignorName: o.consignor_name,
-        ConsignorAddress: fullAddress(addressOf(o, 'Consignor')),
-        ConsigneeName: o.consignee_name,
-        ConsigneeAddress: fullAddress(addressOf(o, 'Consignee')),
-        'Weight(KG)': o.charge_weight,
-      },
-    ],
+    Table: [seesParties(o, ctx.form.text('mobileNo')) ? header : withoutParties(header)],
     Table1: events.map((e) => ({
       ActivityOn: activityTime(e.event_time),
       StatusLocation: e.location,

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+// Its styles as a file of the build: the cropper's own <style> element would be refused by the page's policy.
+import 'react-easy-crop/react-easy-crop.css';
 import { AppBar, Box, Dialog, IconButton, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
 import { deepOrange } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
@@ -77,6 +79,7 @@ function CropperView({
           zoom={zoom}
           aspect={aspect}
           cropShape="rect"
+          disableAutomaticStylesInjection
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_a, pixels) => setArea(pixels)}
