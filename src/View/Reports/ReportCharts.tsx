@@ -8,6 +8,9 @@ import type { ShipmentReport } from './ShipmentReport';
 // reader (the library keeps its drawing out of the accessibility tree). No animation: the first
 // draw is the final one.
 
+// No tooltips: a tap opens the orders, and the table under each chart holds its figures.
+const NO_TOOLTIP = { tooltip: { trigger: 'none' } } as const;
+
 const BAR_EDGE = { '& .MuiBarChart-element': { stroke: '#fff', strokeWidth: 1 } };
 
 function Picture({ label, children }: { label: string; children: React.ReactNode }) {
@@ -46,6 +49,8 @@ export function DaysChart({ report, colours, width, onDay }: { report: ShipmentR
           color: colours[s.status],
           data: report.days.map((d) => d.counts[s.status] ?? 0),
         }))}
+        slotProps={NO_TOOLTIP}
+        axisHighlight={{ x: 'none' }}
         onItemClick={(_, item) => onDay(report.days[item.dataIndex]?.day ?? null)}
         onAxisClick={(_, data) => data && onDay(report.days[data.dataIndex]?.day ?? null)}
         sx={BAR_EDGE}
@@ -69,6 +74,7 @@ export function StatusChart({ report, colours, width, onStatus }: { report: Ship
             valueFormatter: (v) => `${v.value} (${Math.round((v.value / Math.max(1, report.total)) * 100)}%)`,
           },
         ]}
+        slotProps={NO_TOOLTIP}
         onItemClick={(_, item) => {
           const s = report.statuses[item.dataIndex];
           if (s) onStatus(s.status);
@@ -90,6 +96,8 @@ export function ConsigneesChart({ report, width }: { report: ShipmentReport; wid
         yAxis={[{ scaleType: 'band', data: report.consignees.map((c) => c.name), width: 120, tickLabelInterval: () => true, tickLabelStyle: { fontSize: 11 } }]}
         xAxis={[{ tickMinStep: 1 }]}
         series={[{ id: 'shipments', label: 'Shipments', data: report.consignees.map((c) => c.count), color: SWATCHES.action.default }]}
+        slotProps={NO_TOOLTIP}
+        axisHighlight={{ y: 'none' }}
         sx={BAR_EDGE}
       />
     </Picture>
