@@ -12,6 +12,7 @@ const LAYERS = [
   { name: 'View', files: ['src/View/**'] },
   { name: 'Booking', files: ['src/Booking/**'] },
   { name: 'Widgets', files: ['src/Widgets/**'] },
+  { name: 'Prefill', files: ['src/Prefill/**'] },
   { name: 'Shipments', files: ['src/Shipments/**'] },
   { name: 'the backend client', files: ['src/Constants/**', 'src/Backend/**'] },
   { name: 'Files', files: ['src/Files/**'] },

@@ -117,7 +117,7 @@ describe('order booking', () => {
     expect(label.suggestedFilename()).toBe(`AWB-${order.awb_no}.pdf`);
     expect((await PDFDocument.load(readFileSync(await label.path()))).getPageCount()).toBe(1);
     expect(requested.some((u) => u.endsWith('.ttf'))).toBe(true);
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     // The form keeps its entries.
     expect(await section(page, 'Packet Details').getByLabel('Packet Description').inputValue()).toBe('Books');
   });

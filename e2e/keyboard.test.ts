@@ -164,7 +164,7 @@ describe('keyboard only', () => {
     const alert = page.getByRole('alertdialog').filter({ hasText: 'AWB No:' });
     await alert.waitFor();
     expect(await alert.getByTestId('alert-success').count()).toBe(1);
-    await expect.poll(() => hasFocus(alert.getByRole('button', { name: 'OK' }))).toBe(true);
+    await expect.poll(() => hasFocus(alert.getByRole('button', { name: 'OK', exact: true }))).toBe(true);
     await page.keyboard.press('Enter');
     await alert.waitFor({ state: 'detached' });
     await expect.poll(() => hasFocus(submit)).toBe(true);

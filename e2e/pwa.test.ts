@@ -199,9 +199,11 @@ describe('tracking links', () => {
     await page.goto(`${s.server.url}/track/${AWB}`);
     await page.getByText('Designed by Tolvenmark').waitFor();
     await topScreen(page, 'LoginScreen').waitFor({ timeout: 15000 });
+    // Both sign-in screens say what the link opens.
+    await topScreen(page, 'LoginScreen').getByText(`Sign in to see AWB ${AWB}`).waitFor();
     await page.getByRole('textbox', { name: 'Enter Phone Number' }).fill(DEMO_MOBILE);
     await page.getByRole('button', { name: 'Send OTP' }).click();
-    await topScreen(page, 'OtpScreen').waitFor();
+    await topScreen(page, 'OtpScreen').getByText(`Sign in to see AWB ${AWB}`).waitFor();
     await enterCode(page, FIXED_OTP);
     const tracking = topScreen(page, 'AwbTrackingScreen');
     await tracking.getByRole('definition').getByText(AWB, { exact: true }).waitFor({ timeout: 15000 });

@@ -28,6 +28,7 @@ import react from '@vitejs/plugin-react';
 import lighthouse from 'lighthouse';
 import { staticFiles } from '../server/staticFiles.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
+import { measureDraftRestore, measurePicker } from './benchRepeat.mjs';
 import { frontDoorFigures } from './benchFrontDoor.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
@@ -364,7 +365,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,export,report runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,export,report runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -455,6 +456,10 @@ try {
   }
 
   if (part('typing')) await measureTyping(browser, url);
+  if (part('repeat')) {
+    await measureDraftRestore(browser, url, { signIn, passes: PASSES, figure, median });
+    await measurePicker(browser, url, { signIn, passes: Math.max(3, Math.ceil(PASSES / 2)), figure, median, token: API_TOKEN });
+  }
 
   // 7. The front door: large bodies from nobody known must not slow down or swell the backend.
   if (part('frontdoor')) {

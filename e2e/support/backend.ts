@@ -36,6 +36,11 @@ export function backendState(server: TestServer) {
       db.prepare(`UPDATE customers SET wallet_amount = ? WHERE mobile = ?`).run(amount, mobile);
     },
 
+    /** Changes an order's status behind the app's back (as the courier's own systems do). */
+    setOrderStatus(awb: string, status: string): void {
+      db.prepare(`UPDATE orders SET status = ? WHERE awb_no = ?`).run(status, awb);
+    },
+
     /** How many orders are stored, of one customer or of all. */
     orderCount(mobile?: string): number {
       const row = mobile

@@ -57,6 +57,29 @@ describe('address book backend', () => {
     expect((await post(api(), [...envelope('GetConsignor', { mobileNo: '9000000001' }), ['CommonId', '']])).status).toBe(401);
   });
 
+  it("the demo customer's book is large enough to search: most places are the lookups' own, a few names repeat, a few places are unknown", async () => {
+    const texts = async (callType: string, key: string, id = '') =>
+      ((await post(api(), [...envelope(callType), ['CommonId', id]])).json.Table as Record<string, string>[]).map((r) => r[key]!);
+    const name = (text: string) => text.split(':')[0]!.trim();
+    const countries = await texts('GetCountry', 'Country');
+    const known = async (e: Record<string, string>) => {
+      const country = countries.find((c) => name(c) === name(e.Country!));
+      const state = country && (await texts('GetState', 'State', country.split(':')[1])).find((t) => name(t) === name(e.State!));
+      return !!state && (await texts('GetCity', 'City', state.split(':')[1])).some((t) => name(t) === name(e.City!));
+    };
+    for (const [callType, key, least] of [['GetConsignee', 'Consignee', 30], ['GetConsignor', 'Consignor', 10]] as const) {
+      const entries = (await list(callType)) as Record<string, string>[];
+      expect(entries.length).toBeGreaterThanOrEqual(least);
+      // One after the other: the backend refuses a burst of requests from one client.
+      let knownCount = 0;
+      for (const e of entries) if (await known(e)) knownCount++;
+      expect(knownCount).toBeGreaterThan(entries.length * 0.8);
+      expect(knownCount).toBeLessThan(entries.length);
+      const names = entries.map((e) => e[key]);
+      expect(new Set(names).size).toBeLessThan(names.length);
+    }
+  });
+
   it('stores a valid entry for its customer and lists it first under its kind', async () => {
     const before = (await list('GetConsignor')).length;
     const { status, json } = await post(savePath(), saveFields());

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { rows, status, type Ctx, type Feature } from '../api';
 import { DEMO_MOBILE, findCustomer } from '../db';
+import { DEMO_RECEIVERS, DEMO_SENDERS } from './addressBookDemo';
 
 // Each customer's saved senders (consignors) and receivers (consignees). The app sends the
 // type as the texts it shows: "Sender" or "Receiver".
@@ -125,6 +126,9 @@ function seed(db: Database.Database): void {
       zip: '000000',
     },
   ];
+  // The longer demo lists first: the book lists the newest first, so the entries above lead it.
+  for (const s of DEMO_SENDERS) insertEntry(db, DEMO_MOBILE, 'Sender', s);
+  for (const r of DEMO_RECEIVERS) insertEntry(db, DEMO_MOBILE, 'Receiver', r);
   for (const s of senders) insertEntry(db, DEMO_MOBILE, 'Sender', s);
   for (const r of receivers) insertEntry(db, DEMO_MOBILE, 'Receiver', r);
 }

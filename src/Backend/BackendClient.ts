@@ -25,10 +25,15 @@ export const COMMON_API_PATH = '/api/Android/CommonAPI';
  * with (offline, HTTP error, empty Table); otherwise it says what went wrong.
  */
 export class ApiFailure extends Error {
-  /** @param alerted the client has already shown the customer an alert for it (offline, HTTP error) */
+  /**
+   * @param alerted the client has already shown the customer an alert for it (offline, HTTP error)
+   * @param unreadable an answer came but could not be read (cut off, not JSON): the operation may
+   *   have been carried out, and the parser's own text, kept for the debug log, means nothing to a customer
+   */
   constructor(
     message: string,
     readonly alerted = false,
+    readonly unreadable = false,
   ) {
     super(message);
     this.name = 'ApiFailure';
@@ -128,7 +133,7 @@ address: string,
     try {
       answer = await readJson(text);
     } catch (e) {
-      throw new ApiFailure(`FormatException: ${(e as Error).message}`);
+      throw new ApiFailure(`FormatException: ${(e as Error).message}`, false, true);
     }
     if (options.secretAnswer) DebugLog.log('answer', address, `(${text.length} characters withheld)`);
     else DebugLog.log('answer', address, text.length > 2000 ? `${text.slice(0, 2000)}…` : text);

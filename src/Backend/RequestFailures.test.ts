@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, json, type FakePlatform } from '../platform/fake/fakePlatform';
+import { fakePlatform, json, raw, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
 import { ApiFailure, ConstFunction } from '../Constants/ConstFunction';
 import { Envelope } from './RequestEnvelope';
-import { reportFailure } from './RequestFailures';
+import { reportFailure, UNREADABLE_ANSWER } from './RequestFailures';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -35,11 +35,25 @@ describe('reportFailure', () => {
   });
 
   it('a failure the client kept quiet about is alerted with its text, as given', () => {
-    reportFailure('test', new ApiFailure('FormatException: bad'), true);
+    reportFailure('test', new ApiFailure('The answer has no Table'), true);
     reportFailure('test', new Error('Permission denied'), true);
     expect(alerts()).toEqual([
-      ['0', 'FormatException: bad'],
+      ['0', 'The answer has no Table'],
       ['0', 'Permission denied'],
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '<html>'],
+    ['cut off', '{"Table": [{"Status": "1", "Msg": "Sa'],
+  ])('an answer that is %s is told in plain words, not the parser\'s, unless the screen has words of its own', async (_name, body) => {
+    const failure = await failureOf(() => p.backend.answer('Dashboard', raw(body)));
+    expect((failure as Error).message).toMatch(/^FormatException: /);
+    reportFailure('test', failure, true);
+    reportFailure('test', failure, { unreadableText: 'It may have been done.' });
+    expect(alerts()).toEqual([
+      ['0', UNREADABLE_ANSWER],
+      ['0', 'It may have been done.'],
     ]);
   });
 

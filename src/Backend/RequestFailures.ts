@@ -2,12 +2,17 @@ import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
 import { ApiFailure } from './BackendClient';
 
+/** What a customer is told of an answer that could not be read, in place of the parser's text. */
+export const UNREADABLE_ANSWER = 'The answer from the server could not be read. Please try again.';
+
 /** How a failure the customer should hear about is shown. */
 export interface FailureAlert {
   /** Shown in place of an empty failure text (an empty answer has none). */
   emptyText?: string;
   /** No alert at all for a failure without text: an empty list, say, is not news. */
   quietWhenEmpty?: boolean;
+  /** Shown for an answer that could not be read, in place of `UNREADABLE_ANSWER`. */
+  unreadableText?: string;
 }
 
 /**
@@ -18,8 +23,17 @@ export interface FailureAlert {
 export function reportFailure(context: string, failure: unknown, alert?: FailureAlert | true): void {
   DebugLog.error(context, failure);
   if (alert === undefined || (failure instanceof ApiFailure && failure.alerted)) return;
-  const { emptyText = '', quietWhenEmpty = false } = alert === true ? {} : alert;
+  const { emptyText = '', quietWhenEmpty = false, unreadableText = UNREADABLE_ANSWER } = alert === true ? {} : alert;
+  if (isUnreadable(failure)) {
+    AlertDialogManager.instance.showAlertDialog(unreadableText, '0');
+    return;
+  }
   const text = failure instanceof Error ? failure.message : String(failure);
   if (text === '' && quietWhenEmpty) return;
   AlertDialogManager.instance.showAlertDialog(text || emptyText, '0');
+}
+
+/** An answer arrived but could not be read: the request may well have been carried out. */
+export function isUnreadable(failure: unknown): boolean {
+  return failure instanceof ApiFailure && failure.unreadable;
 }

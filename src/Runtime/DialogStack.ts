@@ -8,12 +8,18 @@ export interface AlertEntry {
   onTapFunction?: () => void;
   /** A second button beside "OK" that leaves the alert open (the booking's "Label"). */
   action?: AlertAction;
+  /** More buttons before "OK" (the booking's "Save consignor", "New booking"). */
+  actions?: readonly AlertAction[];
 }
 
 export interface AlertAction {
   label: string;
   /** The button waits, disabled, until what it started has finished. */
   run: () => void | Promise<void>;
+  /** The alert closes as the button is pressed. */
+  closes?: true;
+  /** Done once: the button stays disabled after its run has finished. */
+  once?: true;
 }
 
 export interface DialogEntry {

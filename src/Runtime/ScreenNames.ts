@@ -12,6 +12,18 @@ export interface OrdersSearch {
   status?: string;
 }
 
+/** A party as a past order or a tracking answer shows it; the phone where the screen knows one. */
+export interface OrderParty {
+  name: string;
+  address1: string;
+  phone?: string;
+}
+
+/** What the booking form opens filled from: a quote ("Book this shipment") or a past order ("Book again"). */
+export type BookingSource =
+  | { kind: 'quote'; countryFrom: string; countryTo: string; weight: string }
+  | { kind: 'order'; consignor: OrderParty; consignee: OrderParty };
+
 /** Every screen of the app and the arguments it is opened with. */
 export interface ScreenArgs {
   SplashScreen: NoArgs;
@@ -19,7 +31,7 @@ export interface ScreenArgs {
   OtpScreen: { mobileNumber: string; loginRow: JsonObject };
   SignUpScreen: NoArgs;
   DashboardScreen: NoArgs;
-  OrderBookingScreen: NoArgs;
+  OrderBookingScreen: { from?: BookingSource };
   MyOrdersScreen: { statusText: string; search?: OrdersSearch };
   ReportsScreen: NoArgs;
   AwbTrackingScreen: { awbNo: string };

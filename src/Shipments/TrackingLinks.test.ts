@@ -3,7 +3,7 @@ import { fakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { notices } from '../Support/AlertDialogManager';
 import { AppNavigator } from '../Runtime/Navigator';
-import { REFUSED_LINK, TrackingLinks } from './TrackingLinks';
+import { REFUSED_LINK, TrackingLinks, waitingTrackingAwb } from './TrackingLinks';
 import { settle } from '../testing/unitHelpers';
 
 let p: FakePlatform;
@@ -43,9 +43,12 @@ describe('tracking links', () => {
     nav.clearAndPush('OtpScreen', { mobileNumber: '9876543210', loginRow: {} });
     await settle();
     expect(stack()).toEqual(['OtpScreen']);
+    // The sign-in screens say what the link opens.
+    expect(waitingTrackingAwb.get()).toBe('AB12');
     nav.clearAndPush('DashboardScreen', {});
     await settle();
     expect(stack()).toEqual(['DashboardScreen', 'AwbTrackingScreen AB12']);
+    expect(waitingTrackingAwb.get()).toBeNull();
     // Opened once: a later dashboard (after logout and sign-in) opens nothing.
     nav.clearAndPush('LoginScreen', {});
     nav.clearAndPush('DashboardScreen', {});

@@ -3,10 +3,14 @@ import { readTrackingLink } from './AwbNumber';
 import { ErrorMessagse } from '../Support/Snackbar';
 import type { AppNavigator } from '../Runtime/Navigator';
 import { DebugLog } from '../Foundation/DebugLog';
+import { Observable } from '../Runtime/Store';
 
 export const REFUSED_LINK = 'This link does not hold a valid AWB number';
 
 type Pending = { awbNo: string } | 'refused' | null;
+
+/** The AWB of a tracking link waiting for the customer to sign in, or null; the sign-in screens say so. */
+export const waitingTrackingAwb = new Observable<string | null>(null);
 
 /**
  * Opens tracking links. A link waits while the splash shows and while the customer signs in;
@@ -40,6 +44,8 @@ export class TrackingLinks {
     const pending = this.pending;
     const stack = this.navigator.entries;
     const top = stack[stack.length - 1];
+    const waiting = pending && pending !== 'refused' && stack[0]?.name !== 'DashboardScreen' ? pending.awbNo : null;
+    if (waitingTrackingAwb.get() !== waiting) waitingTrackingAwb.set(waiting);
     if (!pending || !top || top.name === 'SplashScreen') return;
     if (pending === 'refused') {
       this.pending = null;

@@ -15,8 +15,13 @@ export class AlertDialogManager {
    * dialog then stays open unless that action closes it, for example with navigator.pop());
    * without one, "OK" closes the dialog. An outside tap or back closes it without the action.
    */
-  showAlertDialog(message: string, kind: string, options: { onTapFunction?: () => void; action?: AlertAction } = {}): void {
+  showAlertDialog(
+    message: string,
+    kind: string,
+    options: { onTapFunction?: () => void; action?: AlertAction; actions?: readonly AlertAction[] } = {},
+  ): void {
     const entry: AlertEntry = { id: nextDialogId(), message, kind, onTapFunction: options.onTapFunction, action: options.action };
+    if (options.actions?.length) entry.actions = options.actions;
     dialogs.set([...dialogs.get(), entry]);
   }
 

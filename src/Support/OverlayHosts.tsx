@@ -37,8 +37,9 @@ function AlertView({ entry }: { entry: AlertEntry }) {
         <Typography id={`alert-msg-${entry.id}`} sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
           {entry.message}
         </Typography>
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', justifyContent: 'center' }}>
           {entry.action && <AlertActionButton action={entry.action} />}
+          {entry.actions?.map((a) => <AlertActionButton key={a.label} action={a} close={() => closeDialog(entry.id)} />)}
           <Button
             variant="contained"
             autoFocus
@@ -53,16 +54,23 @@ function AlertView({ entry }: { entry: AlertEntry }) {
   );
 }
 
-function AlertActionButton({ action }: { action: AlertAction }) {
+function AlertActionButton({ action, close }: { action: AlertAction; close?: () => void }) {
   const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
   return (
     <Button
       variant="outlined"
-      disabled={busy}
+      disabled={busy || done}
       onClick={() => {
         setBusy(true);
+        if (action.closes) close?.();
         void Promise.resolve()
           .then(action.run)
+          .then(
+            () => action.once && setDone(true),
+            // A run that failed has said so itself; the button can be pressed again.
+            () => {},
+          )
           .finally(() => setBusy(false));
       }}
       sx={{ color: indigo[700], borderColor: indigo[500], borderRadius: '30px', px: 3 }}

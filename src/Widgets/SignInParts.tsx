@@ -1,4 +1,5 @@
-import type { ReactNode, Ref } from 'react';
+import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { waitingTrackingAwb } from '../Shipments/TrackingLinks';
 import { picture, type PictureName } from '../Foundation/AppAssets';
 import './SignIn.css';
 
@@ -106,3 +107,14 @@ export const PhoneIcon = icon(
 );
 export const PersonIcon = icon('M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4');
 export const EmailIcon = icon('M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 4-8 5-8-5V6l8 5 8-5z');
+
+/** While a tracking link waits for sign-in, the sign-in screens say what it opens. */
+export function TrackingLinkNote() {
+  const awb = useSyncExternalStore(waitingTrackingAwb.subscribe, waitingTrackingAwb.get);
+  if (!awb) return null;
+  return (
+    <p role="status" className="k-signin-note">
+      Sign in to see AWB {awb}
+    </p>
+  );
+}

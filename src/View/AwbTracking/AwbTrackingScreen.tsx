@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { Box, Divider, Paper } from '@mui/material';
-import { green, grey, orange } from '@mui/material/colors';
+import { Box, Button, Divider, Paper } from '@mui/material';
+import { green, grey, indigo, orange } from '@mui/material/colors';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import type { ScreenProps } from '../../Runtime/Navigator';
+import { appNavigator, type ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { Table, type Table1 } from '../../Model/AwbTrackingDetailsModel';
 import { useScreenController } from '../../Runtime/ScreenHooks';
@@ -35,6 +35,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
         {result && (result.header || result.history.length > 0) ? (
           <>
             <ShareShipmentButton result={result} searched={c.awbField} />
+            {result.header && <BookAgainButton header={result.header} />}
             {result.header && <HeaderCard header={result.header} />}
             {result.history.map((event, i) => (
               <EventCard key={i} event={event} />
@@ -84,3 +85,22 @@ function EventCard({ event }: { event: Table1 }) {
   );
 }
 
+
+/** The booking form with this shipment's parties; the answer has no phones, so the book is searched by name. */
+function BookAgainButton({ header }: { header: Table }) {
+  const book = () =>
+    void appNavigator.push('OrderBookingScreen', {
+      from: {
+        kind: 'order',
+        consignor: { name: header.consignorName ?? '', address1: header.consignorAddress ?? '' },
+        consignee: { name: header.consigneeName ?? '', address1: header.consigneeAddress ?? '' },
+      },
+    });
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
+      <Button variant="outlined" size="small" onClick={book} sx={{ borderRadius: '16px', color: indigo[500], borderColor: indigo[500] }}>
+        Book again
+      </Button>
+    </Box>
+  );
+}

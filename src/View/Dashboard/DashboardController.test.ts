@@ -4,8 +4,9 @@ import { dialogs, notices } from '../../Support/AlertDialogManager';
 import { registry } from '../../Runtime/ControllerRegistry';
 import { appNavigator } from '../../Runtime/Navigator';
 import { LOGIN_KEY, PreferencesManager } from '../../Support/PreferencesManager';
-import { expectEnvelope, signedIn } from '../../testing/unitHelpers';
+import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';
 import { DashboardController, EXIT_HINT } from './DashboardController';
+import { noteShipmentChange } from '../../Shipments/ShipmentChanges';
 
 const STORED = '{"MobileNo":"9876543210","FullName":"Asha Verma","EmailID":"asha@example.com","UserImage":"0"}';
 // Counts as the backend sends them: numbers, a text, and one key missing.
@@ -47,6 +48,37 @@ describe('dashboard start', () => {
     expect(p.backend.requests).toHaveLength(0);
     expect(counts(c)).toEqual(['', '', '', '', '', '']);
     expect(check).not.toHaveBeenCalled();
+  });
+
+  it('fetches the counters again when it is the top screen again, at most once in 30 seconds', async () => {
+    const c = registry.put(DashboardController, make, appNavigator.top!.id);
+    await vi.waitFor(() => expect(counts(c)[0]).toBe('12'));
+    const asked = () => p.backend.sent('Dashboard').length;
+    const comeBack = async () => {
+      void appNavigator.push('OrderBookingScreen', {});
+      appNavigator.pop();
+      await settle();
+    };
+    p.backend.answer('Dashboard', raw(COUNTS.replace('"TotalBooking":12', '"TotalBooking":13')));
+    clock += 29_000;
+    await comeBack();
+    expect(asked()).toBe(1);
+    clock += 1_000;
+    await comeBack();
+    await vi.waitFor(() => expect(counts(c)[0]).toBe('13'));
+    // Opening a screen on top asks nothing; only coming back does.
+    clock += 60_000;
+    void appNavigator.push('MyOrdersScreen', { statusText: '' });
+    expect(asked()).toBe(2);
+    appNavigator.pop();
+    await settle();
+    expect(asked()).toBe(3);
+    // A booking made on top makes the counters old at once.
+    clock += 1_000;
+    noteShipmentChange();
+    await comeBack();
+    expect(asked()).toBe(4);
+    registry.delete(DashboardController);
   });
 
   it('follows a rewritten stored login by itself while it is registered, and stops once removed', async () => {

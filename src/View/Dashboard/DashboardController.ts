@@ -8,6 +8,7 @@ import { Controller } from '../../Runtime/Controller';
 import { appNavigator } from '../../Runtime/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { scanAwbBarcode } from '../../Shipments/ScanAwb';
+import { shipmentChanges } from '../../Shipments/ShipmentChanges';
 import { reportFailure } from '../../Backend/RequestFailures';
 import { showBottomNotice } from '../../Support/Snackbar';
 import type { ScreenArgs, ScreenName } from '../../Runtime/ScreenNames';
@@ -35,6 +36,8 @@ const TILES: readonly Omit<TileRecord, 'count'>[] = [
 /** Presses of the system back action further apart than this only show the hint. */
 export const EXIT_WINDOW_MS = 2000;
 export const EXIT_HINT = 'Press Back Button Again to Exit';
+/** Coming back to the dashboard fetches the counters again, but not more often than this. */
+export const COUNTERS_FRESH_MS = 30_000;
 
 /** A screen opened on top of the dashboard, or null for the menu's own "Dashboard" entry. */
 export type MenuTarget = { [N in ScreenName]: { screen: N; args: ScreenArgs[N] } }[ScreenName] | null;
@@ -55,6 +58,11 @@ export class DashboardController extends Controller {
   confirmationView: ConfirmationView = () => null;
   private closeConfirmation: (() => void) | null = null;
   private stopWatchingLogin: (() => void) | null = null;
+  private stopWatchingStack: (() => void) | null = null;
+  /** When the counters were last asked for (ms since the epoch). */
+  private countersAskedAt: number | null = null;
+  /** The shipment changes the counters asked for last already hold. */
+  private changesCounted = shipmentChanges.get();
 
   constructor(private readonly now: () => number = () => Date.now()) {
     super();
@@ -63,7 +71,30 @@ export class DashboardController extends Controller {
   override onInit(): void {
     // A profile update rewrites the stored login; the header and menu follow it from here.
     this.stopWatchingLogin = PreferencesManager.instance.onLoginChange(() => void this.readLogin());
+    this.stopWatchingStack = this.watchReturns();
     void this.start();
+  }
+
+  /** After a booking, a payment or a search on top, the counters the customer comes back to are fetched again. */
+  private watchReturns(): () => void {
+    let onTop = appNavigator.top?.name === 'DashboardScreen';
+    return appNavigator.stack.subscribe(() => {
+      const nowOnTop = appNavigator.top?.name === 'DashboardScreen';
+      if (nowOnTop && !onTop) void this.refreshCounters();
+      onTop = nowOnTop;
+    });
+  }
+
+  /**
+   * The counters again, unless they were asked for less than `COUNTERS_FRESH_MS` ago (and no
+   * booking has been made since), or no position is known yet.
+   */
+  refreshCounters(): Promise<void> {
+    const at = this.countersAskedAt;
+    if (at === null || this.position === NO_POSITION) return Promise.resolve();
+    const booked = shipmentChanges.get() !== this.changesCounted;
+    if (!booked && this.now() - at < COUNTERS_FRESH_MS) return Promise.resolve();
+    return this.getDashboardData();
   }
 
   /** Stored login, then the position; the counters are asked for only once a position is known. */
@@ -89,6 +120,8 @@ export class DashboardController extends Controller {
   }
 
   async getDashboardData(): Promise<void> {
+    this.countersAskedAt = this.now();
+    this.changesCounted = shipmentChanges.get();
     const request = Envelope.standard('Dashboard', this.userDetails, this.position).set('CommonId', '');
     try {
       const row = await ConstFunction.instance.hitAPI(request);
@@ -177,6 +210,8 @@ export class DashboardController extends Controller {
   override onClose(): void {
     this.stopWatchingLogin?.();
     this.stopWatchingLogin = null;
+    this.stopWatchingStack?.();
+    this.stopWatchingStack = null;
     this.cancelLogout();
   }
 }

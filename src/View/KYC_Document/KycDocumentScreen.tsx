@@ -9,6 +9,7 @@ import ImageIcon from '@mui/icons-material/Image';
 import SyncIcon from '@mui/icons-material/Sync';
 import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
+import { PullToRefresh, RefreshButton } from '../../Widgets/PullToRefresh';
 import { useScreenController } from '../../Runtime/ScreenHooks';
 import { pictureDataUrl } from '../../Widgets/Base64Image';
 import { AttachmentPreview } from '../../Widgets/AttachmentPreview';
@@ -191,17 +192,18 @@ export default function KycDocumentScreen({ route }: ScreenProps<'KycDocumentScr
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
       {AppTheme.appBar('KYC Document', { actions: toggle })}
-      <Box sx={{ p: 2 }}>
+      <PullToRefresh onRefresh={() => c.getKycDetail()} sx={{ p: 2 }}>
         {c.formShown ? (
           <UploadForm c={c} />
         ) : (
           <Box component="section" aria-label="KYC records">
+            <RefreshButton inline onRefresh={() => c.getKycDetail()} />
             {c.records.map((r, i) => (
               <RecordCard key={i} record={r} index={i} c={c} />
             ))}
           </Box>
         )}
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 }

@@ -2,12 +2,13 @@ import type { ScreenProps } from '../../Runtime/Navigator';
 import { useScreenController } from '../../Runtime/ScreenHooks';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { LoginController } from './LoginController';
-import { ArrowButton, IndigoButton, PhoneIcon, SignInBackground, WhiteBoxField } from '../../Widgets/SignInParts';
+import { ArrowButton, IndigoButton, PhoneIcon, SignInBackground, TrackingLinkNote, WhiteBoxField } from '../../Widgets/SignInParts';
 
 export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
   const c = useScreenController(route, LoginController, () => new LoginController());
   return (
     <SignInBackground image="assets/images/login_bg.png" label="Login">
+      <TrackingLinkNote />
       <h1 className="k-signin-title">Enter your mobile number</h1>
       <form
         style={{ width: '100%' }}

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useRef, type KeyboardEvent } from 'react';
 import { Box, IconButton, MenuItem, TextField } from '@mui/material';
 import { grey, indigo, red } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
@@ -16,6 +16,7 @@ import { ExportButton } from '../../Widgets/ExportButton';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { MyOrdersController } from './MyOrdersController';
 import { WindowedList } from '../../Widgets/WindowedList';
+import { PullToRefresh, RefreshButton } from '../../Widgets/PullToRefresh';
 
 const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };
 
@@ -31,20 +32,23 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
       {c.searchVisible ? <CloseIcon /> : <SearchIcon />}
     </IconButton>
   );
+  const refresh = () => c.getOrderHistory();
   const exportChoices = [
     { label: 'CSV', run: () => void c.exportOrders('csv') },
     { label: 'Excel (.xlsx)', run: () => void c.exportOrders('xlsx') },
   ];
-  const actions = (
-    <>
-      {!c.searchVisible && c.orders.length > 0 && <ExportButton choices={exportChoices} busy={c.exporting !== null} />}
-      {toggle}
-    </>
-  );
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      {AppTheme.appBar('My Orders', { actions })}
-      <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      {AppTheme.appBar('My Orders', {
+        actions: (
+          <>
+            {!c.searchVisible && c.orders.length > 0 && <ExportButton choices={exportChoices} busy={c.exporting !== null} />}
+            <RefreshButton onRefresh={refresh} />
+            {toggle}
+          </>
+        ),
+      })}
+      <PullToRefresh scrollRef={scroller} onRefresh={refresh} sx={{ flex: 1, WebkitOverflowScrolling: 'touch' }}>
         {c.searchVisible ? (
           <SearchForm c={c} />
         ) : c.orders.length === 0 ? (
@@ -61,7 +65,7 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
             />
           </Box>
         )}
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 }
@@ -148,6 +152,19 @@ const cardStyles = {
   },
   '& .order-row': { display: 'flex', gap: '8px', alignItems: 'center' },
   '& .order-divider': { border: 0, borderTop: `1px solid ${grey[300]}`, margin: 0 },
+  '& .order-again': {
+    alignSelf: 'flex-end',
+    border: `1px solid ${indigo[500]}`,
+    background: '#fff',
+    color: indigo[500],
+    borderRadius: '16px',
+    padding: '6px 16px',
+    font: 'inherit',
+    fontWeight: 700,
+    cursor: 'pointer',
+    '&:focus-visible': { outline: `2px solid ${indigo[500]}`, outlineOffset: '2px' },
+    '&:active': { background: grey[200] },
+  },
   '& .order-track': {
     border: 0,
     background: 'none',
@@ -164,10 +181,10 @@ const cardStyles = {
 const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsModel }) {
   const awb = o.awbNo ?? '';
   return (
-    <div className="order-card">
+    <div className="order-card" onKeyDown={moveWithinCard}>
       <div className="order-row">
         <LabelValue label="Awb No." value={o.awbNo} />
-        <button type="button" className="order-track" aria-label={`Track ${awb}`} onClick={() => void appNavigator.push('AwbTrackingScreen', { awbNo: awb })}>
+        <button type="button" className="order-track" aria-label={`Track ${awb}`} aria-keyshortcuts="ArrowRight" onClick={() => void appNavigator.push('AwbTrackingScreen', { awbNo: awb })}>
           <NearMeIcon sx={{ fontSize: 30 }} />
         </button>
       </div>
@@ -186,6 +203,31 @@ const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsMod
         <LabelValue label="Consignee Mobile" value={o.consigneePhoneNo} align="right" />
       </div>
       <LabelValue label="Consignee Address" value={o.consigneeAddress1} />
+      {/* It opens another screen, as a link does. One Tab stop per card (its Track button): the arrow keys move on to it. */}
+      <button type="button" role="link" className="order-again" tabIndex={-1} aria-label={`Book again: ${awb}`} onClick={() => bookAgain(o)}>
+        Book again
+      </button>
     </div>
   );
 });
+
+/** Left and right arrows move between a card's controls, as in a toolbar. */
+function moveWithinCard(e: KeyboardEvent<HTMLDivElement>): void {
+  if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+  const buttons = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('button')];
+  const at = buttons.indexOf(e.target as HTMLButtonElement);
+  if (at < 0) return;
+  e.preventDefault();
+  buttons[(at + (e.key === 'ArrowRight' ? 1 : buttons.length - 1)) % buttons.length]!.focus();
+}
+
+/** The booking form with both parties of this order, from the address book where it has them. */
+function bookAgain(o: OrderDetailsModel): void {
+  void appNavigator.push('OrderBookingScreen', {
+    from: {
+      kind: 'order',
+      consignor: { name: o.consignorName ?? '', address1: o.consignorAddress1 ?? '', phone: o.consignorPhoneNo ?? '' },
+      consignee: { name: o.consigneeName ?? '', address1: o.consigneeAddress1 ?? '', phone: o.consigneePhoneNo ?? '' },
+    },
+  });
+}

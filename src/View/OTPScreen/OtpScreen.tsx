@@ -2,7 +2,7 @@ import { useState, type ChangeEvent } from 'react';
 import type { ScreenProps } from '../../Runtime/Navigator';
 import { registry } from '../../Runtime/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
-import { ArrowButton, SignInBackground, TextButton } from '../../Widgets/SignInParts';
+import { ArrowButton, SignInBackground, TextButton, TrackingLinkNote } from '../../Widgets/SignInParts';
 import { maskedNumber, OTP_LENGTH, OtpController } from './OtpController';
 
 /** Four boxes drawn over one real input, so typing, pasting and autofill work as in any field. */
@@ -45,6 +45,7 @@ export default function OtpScreen({ route, mobileNumber, loginRow }: ScreenProps
   });
   return (
     <SignInBackground image="assets/images/otp_bg.png" label="Verification">
+      <TrackingLinkNote />
       <h1 className="k-signin-title" style={{ fontSize: 28 }}>
         Verification
       </h1>

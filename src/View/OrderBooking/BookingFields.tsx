@@ -11,7 +11,8 @@ import { TypeAheadField } from '../../Widgets/TypeAheadField';
 import { SECTION_TITLES, type SelectionName } from '../../Booking/BookingLists';
 import type { TextFieldName } from '../../Booking/BookingValues';
 import type { OrderBookingController } from './OrderBookingController';
-import { restrict, type LookupFieldName, type LookupListName, type Restriction } from '../../Booking/PartyFields';
+import { DIGITS, restrict, type LookupFieldName, type LookupListName, type Restriction } from '../../Booking/PartyFields';
+import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { LARGE_BOLD, paint } from '../../Foundation/AppColours';
 
 /**
@@ -79,9 +80,12 @@ export const BookingText = memo(function BookingText({
 }: BookingTextProps) {
   const value = useSelect(c, (x) => x[name]);
   const ref = useFocusTarget(c.focusHandles[name]);
+  // A whole-numbers field says so when it drops a typed character, once each time it takes the focus.
+  const told = useRef(false);
   return (
     <TextField
       label={label}
+      onFocus={() => (told.current = false)}
       value={value}
       required={required}
       disabled={disabled}
@@ -102,6 +106,10 @@ export const BookingText = memo(function BookingText({
       }
       onChange={(e) => {
         const text = restrict(e.target.value, { refuse, max });
+        if (refuse === DIGITS && !told.current && /\D/.test(e.target.value)) {
+          told.current = true;
+          AlertDialogManager.instance.showSnackBar(`${label} takes whole numbers only`);
+        }
         if (onText) onText(text);
         else c.setText(name, text);
       }}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dialogs, isAlert, type AlertEntry } from '../../Support/AlertDialogManager';
 import { LABEL_FAILED } from '../../Shipments/ShippingLabel';
 import { settle } from '../../testing/unitHelpers';
-import { alerts, filled, p, eachTestWithBookingBackend } from './bookingFixture';
+import { alerts, answer, filled, p, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();
 
@@ -20,6 +20,7 @@ describe('the label offered after a booking', () => {
     p.backend.answer('OrderBooking', { Table: [{ Status: '1', Msg: 'Booked' }] });
     c.submit();
     await settle();
+    await answer('Book again');
     expect(successAlert()).toBeDefined();
     expect(successAlert()?.action).toBeUndefined();
   });

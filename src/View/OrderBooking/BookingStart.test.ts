@@ -5,6 +5,7 @@ import { formatDate } from '../../Foundation/DateText';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { dialogs } from '../../Support/AlertDialogManager';
 import { expectEnvelope, settle } from '../../testing/unitHelpers';
+import { UNREADABLE_ANSWER } from '../../Backend/RequestFailures';
 import { OrderBookingController } from './OrderBookingController';
 import { alerts, HERE, p, started, eachTestWithBookingBackend } from './bookingFixture';
 
@@ -57,7 +58,7 @@ describe('start-up', () => {
     expect(c.walletAmount).toBe('0');
     expect(alerts()).toHaveLength(1);
     expect(alerts()[0]![0]).toBe('0');
-    expect(alerts()[0]![1]).toMatch(/^FormatException/);
+    expect(alerts()[0]![1]).toBe(UNREADABLE_ANSWER);
     dialogs.set([]);
     p.backend.answer('GetPackagingType', raw('not json'));
     c.chooseServiceType(new ServiceTypeModel('X', 'Y'));

@@ -5,8 +5,8 @@ import { formatDate } from '../../Foundation/DateText';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import { dialogs } from '../../Support/AlertDialogManager';
 import { settle } from '../../testing/unitHelpers';
-import { OrderBookingController } from './OrderBookingController';
-import { alerts, filled, openSection, openSections, p, started, whatTheFormShows, eachTestWithBookingBackend } from './bookingFixture';
+import { BOOKING_UNREADABLE, OrderBookingController } from './OrderBookingController';
+import { alerts, answer, filled, openSection, openSections, p, started, whatTheFormShows, eachTestWithBookingBackend } from './bookingFixture';
 
 eachTestWithBookingBackend();
 
@@ -144,6 +144,7 @@ describe('submission', () => {
     p.backend.answer('OrderBooking', { Table: [{ Status: '0', Msg: 'Customer not found' }] });
     c.submit();
     await settle();
+    await answer('Book again');
     expect(alerts()).toEqual([['0', 'Customer not found']]);
   });
 
@@ -162,20 +163,22 @@ describe('submission', () => {
     expect(c.bookingStage).toBe('idle');
     c.submit();
     await settle();
+    await answer('Book again');
     expect(p.backend.sent('OrderBooking')).toHaveLength(2);
   });
 
-  it('an unreadable answer shows its failure; an HTTP error shows only the client alert', async () => {
+  it('an unreadable answer says the booking may have been made; an HTTP error shows only the client alert', async () => {
     const c = await filled();
     p.backend.answer('OrderBooking', raw('<html>'));
     c.submit();
     await settle();
     expect(alerts()).toHaveLength(1);
-    expect(alerts()[0]![1]).toMatch(/^FormatException/);
+    expect(alerts()[0]![1]).toBe(BOOKING_UNREADABLE);
     dialogs.set([]);
     p.backend.answer('OrderBooking', json({}, 500));
     c.submit();
     await settle();
+    await answer('Book again');
     expect(alerts()).toEqual([['0', 'Technical Error\nTry Again Later.\nError Code : 500']]);
     expect(c.bookingStage).toBe('idle');
   });

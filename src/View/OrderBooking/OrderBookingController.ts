@@ -1,8 +1,7 @@
 import { apiUrl } from '../../Foundation/AppConfig';
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
-import { Envelope, NO_POSITION, statusOf, type PositionTexts } from '../../Backend/RequestEnvelope';
-import { reportFailure, type FailureAlert } from '../../Backend/RequestFailures';
+import { Envelope, NO_POSITION, type PositionTexts } from '../../Backend/RequestEnvelope';
+import { isUnreadable, reportFailure, type FailureAlert } from '../../Backend/RequestFailures';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
@@ -24,9 +23,16 @@ import {
   type DimensionField,
 } from '../../Booking/BookingWeights';
 import { BookingFormState, FOCUS_FIELDS, startChoices } from './BookingState';
-import { openShippingLabel } from '../../Shipments/ShippingLabel';
+import type { BookingSource } from '../../Runtime/ScreenNames';
+import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
+import type { PartyKind } from '../../Prefill/BookingPrefill';
+import { BookingReuse } from './BookingReuse';
 
 export const BOOKING_PATH = '/api/Android/CommonAPIJSON';
+
+/** An answer to the booking that cannot be read may follow a booking that was made. */
+export const BOOKING_UNREADABLE =
+  'The booking may have been made, but its answer could not be read. Please check My Orders before booking again.';
 
 /** A failure with a text is told in an error alert; one without (an empty list) is not news. */
 const TOLD: FailureAlert = { quietWhenEmpty: true };
@@ -62,12 +68,23 @@ export class OrderBookingController extends BookingFormState {
   readonly focusHandles: Partial<Record<BookingProblem['field'], FocusHandle>>;
 
   private readonly alerts = AlertDialogManager.instance;
+  /** The saved parties, the draft, what the form was opened with and the booking just made. */
+  readonly reuse: BookingReuse;
 
-  constructor() {
+  /** @param from a quote or a past order to fill the form from */
+  constructor(private readonly from?: BookingSource) {
     super();
     const handles: Partial<Record<BookingProblem['field'], FocusHandle>> = {};
     for (const name of FOCUS_FIELDS) handles[name] = new FocusHandle(() => (this.lastFocus = name));
     this.focusHandles = handles;
+    this.reuse = new BookingReuse(this);
+  }
+
+  /** Every redraw also lets the draft follow the form. */
+  override update(): void {
+    super.update();
+    // Absent while the base class is being made.
+    this.reuse?.changed();
   }
 
   override onInit(): void {
@@ -81,6 +98,7 @@ export class OrderBookingController extends BookingFormState {
   private async startLookups(user: UserDetailsModel): Promise<void> {
     this.userDetails = user;
     this.update();
+    void this.reuse.start(this.from).catch((e: unknown) => DebugLog.error('booking draft', e));
     const position = await ConstFunction.instance.getLatLongTexts();
     // Without a position the form stays as it is: nothing is looked up.
     if (!position) return;
@@ -315,10 +333,15 @@ export class OrderBookingController extends BookingFormState {
     if (this.validation()) this.pageOpenClose(section + 1);
   }
 
-  /** "Submit/Pay". */
+  /** "Submit/Pay"; the unchanged form of a booking just made asks before it is sent again. */
   submit(): void {
     if (this.bookingStage === 'sending') return;
-    if (this.validation()) this.uploadBookingData();
+    if (this.validation()) void this.reuse.maySend().then((send) => send && this.uploadBookingData());
+  }
+
+  /** "Choose from address book": the party's fields from the chosen entry. */
+  chooseFromBook(kind: PartyKind, entry: AddressBookEntry): Promise<void> {
+    return this.reuse.choose(kind, entry);
   }
 
   bookingRecord(): BookingRecord {
@@ -334,31 +357,21 @@ export class OrderBookingController extends BookingFormState {
     this.update();
     ConstFunction.instance
       .hitAPIMethod2(apiUrl(BOOKING_PATH), request)
-      .then((row) => this.showBookingOutcome(row, record))
+      .then((row) => this.reuse.showOutcome(row, record))
       // Never leave the customer guessing, unless the client has already told them (offline, HTTP error).
-      .catch((e: unknown) => reportFailure('OrderBooking', e, { emptyText: 'The booking could not be confirmed. Please try again.' }))
+      .catch((e: unknown) => {
+        if (isUnreadable(e)) this.reuse.markBooked(null);
+        reportFailure('OrderBooking', e, { emptyText: 'The booking could not be confirmed. Please try again.', unreadableText: BOOKING_UNREADABLE });
+      })
       .finally(() => {
         this.bookingStage = 'idle';
         this.update();
       });
   }
 
-  /** The booking's answer: the success alert with the AWB number, or the error alert with the backend's message. */
-  private showBookingOutcome(row: JsonObject, record: BookingRecord): void {
-    DebugLog.log('booking answer', row);
-    const msg = textOrEmpty(row.Msg);
-    if (statusOf(row) === 'success') {
-      const awb = textOrEmpty(row.AWBNo);
-      // The label is drawn from the record that was sent, not the form as it may be by then.
-      const label = awb ? { action: { label: 'Label', run: () => openShippingLabel(record, awb) } } : {};
-      this.alerts.showAlertDialog(awb && !msg.includes(awb) ? `${msg}\nAWB No: ${awb}`.trim() : msg, '1', label);
-    } else {
-      this.alerts.showAlertDialog(msg || 'The booking was not accepted. Please try again.', '0');
-    }
-  }
-
   /** "Reset": every entry and choice back to its start, keeping the loaded lists; a fresh booking date. */
   reset(): void {
+    void this.reuse.forget();
     Object.assign(this, startValues(), startChoices());
     if (this.currencyList.length) this.currency = CURRENCY_PLACEHOLDER;
     this.selectedVendor = this.vendorList[0] ?? new VendorModel();

@@ -9,6 +9,7 @@ import { ButtonRow, PayableOrDrop, PickupChoice } from './BookingFooter';
 import { ConsigneeSection, ConsignorSection, OrderBookingSection } from './PartySections';
 import { BillToSection, DepartmentReferenceSection, ForwardingSection, PacketSection } from './ShipmentSections';
 import { WeightSection } from './WeightSection';
+import { QuestionDialog } from '../../Widgets/QuestionDialog';
 
 /** The keyboard's action key moves on to the next field that takes typing. */
 function moveToNextField(e: KeyboardEvent<HTMLElement>): void {
@@ -44,10 +45,14 @@ const BookingForm = memo(function BookingForm({ c }: { c: OrderBookingController
   );
 });
 
-export default function OrderBookingScreen({ route }: ScreenProps<'OrderBookingScreen'>) {
-  const c = useScreenController(route, OrderBookingController, () => new OrderBookingController());
+export default function OrderBookingScreen({ from, route }: ScreenProps<'OrderBookingScreen'>) {
+  const c = useScreenController(route, OrderBookingController, () => {
+    const made = new OrderBookingController(from);
+    made.reuse.questionView = (question, close) => <QuestionDialog question={question} close={close} />;
+    return made;
+  });
   useBackHandler(route, () => {
-    // Leaving drops the form: the next opening starts afresh.
+    // Leaving drops the form; its draft stays, for the next opening to offer.
     registry.delete(OrderBookingController);
     return true;
   });

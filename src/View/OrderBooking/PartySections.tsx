@@ -1,4 +1,9 @@
 import { memo, type ReactNode } from 'react';
+import { Box, Button } from '@mui/material';
+import ContactsIcon from '@mui/icons-material/Contacts';
+import { indigo } from '@mui/material/colors';
+import { openDialog } from '../../Support/AlertDialogManager';
+import { AddressBookPicker } from '../../Widgets/AddressBookPicker';
 import { BookingSelect, BookingText, BookingTypeAhead, NavButtons, Row, Section } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
 import { partyFields, type Party, type PartyField } from '../../Booking/PartyFields';
@@ -61,9 +66,37 @@ function partyRows(c: OrderBookingController, fields: readonly PartyField[]): Re
   return rows;
 }
 
+const PICKER_TITLES: Record<Party, [string, string]> = { consignor: ['Choose Consignor', 'consignors'], consignee: ['Choose Consignee', 'consignees'] };
+
+/** "Choose from address book": the saved parties of the section's kind, in a searchable list. */
+function ChooseFromBook({ c, party }: C & { party: Party }) {
+  const [title, kindLabel] = PICKER_TITLES[party];
+  const open = () =>
+    openDialog((close) => (
+      <AddressBookPicker
+        title={title}
+        kindLabel={kindLabel}
+        load={() => c.reuse.book(party)}
+        close={close}
+        choose={(entry) => {
+          close();
+          void c.chooseFromBook(party, entry);
+        }}
+      />
+    ));
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+      <Button size="small" variant="outlined" startIcon={<ContactsIcon />} onClick={open} sx={{ borderRadius: '16px', color: indigo[700], borderColor: indigo[500] }}>
+        Choose from address book
+      </Button>
+    </Box>
+  );
+}
+
 function PartySection({ c, party, index }: C & { party: Party; index: 1 | 2 }) {
   return (
     <Section c={c} index={index}>
+      <ChooseFromBook c={c} party={party} />
       {partyRows(c, partyFields[party])}
       <NavButtons onPrevious={() => c.pageOpenClose(index - 1)} onNext={() => c.next(index)} />
     </Section>

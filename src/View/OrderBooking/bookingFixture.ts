@@ -3,7 +3,8 @@
 
 import { beforeEach } from 'vitest';
 import { raw, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { dialogs, isAlert, notices } from '../../Support/AlertDialogManager';
+import { closeDialog, dialogs, isAlert, notices, type DialogEntry } from '../../Support/AlertDialogManager';
+import type { Question } from '../../Widgets/QuestionDialog';
 import { DEMO_LOGIN, settle, signedIn } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
 import { SECTION_TITLES } from '../../Booking/BookingLists';
@@ -45,9 +46,26 @@ export function eachTestWithBookingBackend(): void {
 
 export async function started(): Promise<OrderBookingController> {
   const c = new OrderBookingController();
+  // A question is drawn as itself, so that a test can read it and press its answers.
+  c.reuse.questionView = (q) => q;
   c.onInit();
   await settle();
   return c;
+}
+
+/** The question the form shows, if any. */
+export function question(): Question | undefined {
+  const entry = dialogs.get().filter((d) => !isAlert(d)).at(-1) as DialogEntry | undefined;
+  return entry && (entry.render(() => {}) as Question);
+}
+
+/** Presses an answer of the question the form shows; the dialog closes as it does on the screen. */
+export async function answer(label: string): Promise<void> {
+  const entry = dialogs.get().filter((d) => !isAlert(d)).at(-1) as DialogEntry;
+  const q = entry.render(() => {}) as Question;
+  closeDialog(entry.id);
+  (q.yes.label === label ? q.yes : q.no).run();
+  await settle();
 }
 
 export const lastNotice = () => notices.get().at(-1)?.message;

@@ -39,6 +39,12 @@ export class PaymentHistoryControllers extends Controller {
   }
 
   /** Picking a date changes only the field's text; the list stays as loaded. */
+  /** Pull-to-refresh: the records afresh, in place of those shown. */
+  refresh(): Promise<void> {
+    this.payments = [];
+    return this.getOrderHistory();
+  }
+
   async pickOrderDateFrom(): Promise<void> {
     this.orderDateFrom = await ConstFunction.instance.pickDate();
     this.update();

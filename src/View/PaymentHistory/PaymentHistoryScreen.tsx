@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Divider, Paper, TextField } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { ScreenProps } from '../../Runtime/Navigator';
+import { PullToRefresh, RefreshButton } from '../../Widgets/PullToRefresh';
 import { AppTheme } from '../../Constants/AppTheme';
 import type { PaymentHistoryModel } from '../../Model/PaymentHistoryModel';
 import { useScreenController } from '../../Runtime/ScreenHooks';
@@ -57,17 +58,17 @@ export default function PaymentHistoryScreen({ route }: ScreenProps<'PaymentHist
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      {AppTheme.appBar('Payment History')}
+      {AppTheme.appBar('Payment History', { actions: <RefreshButton onRefresh={() => c.refresh()} /> })}
       {/* Side by side on a phone; one under the other when large text leaves too little room. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, p: 1.5 }}>
         {dateField('Order Date From', c.orderDateFrom, () => c.pickOrderDateFrom())}
         {dateField('Order Date To', c.orderDateTo, () => c.pickOrderDateTo())}
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <PullToRefresh onRefresh={() => c.refresh()} sx={{ flex: 1, px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {c.payments.map((p, i) => (
           <PaymentCard key={i} p={p} />
         ))}
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 }

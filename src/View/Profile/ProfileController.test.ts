@@ -5,6 +5,7 @@ import { choosePickerEntry, PHOTO_TOO_LARGE, type AttachmentRecord } from '../..
 import { appNavigator } from '../../Runtime/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { signedIn } from '../../testing/unitHelpers';
+import { UNREADABLE_ANSWER } from '../../Backend/RequestFailures';
 import { ProfileController } from './ProfileController';
 import { registry } from '../../Runtime/ControllerRegistry';
 import { DashboardController } from '../Dashboard/DashboardController';
@@ -139,7 +140,7 @@ describe('updateProfile', () => {
     ['an empty Table', () => p.backend.answer('Profile', { Table: [] }), [['0', '']]],
     ['no connection', () => (p.online = false), [['0', 'Please Check you internet Connection']]],
     ['an HTTP error', () => p.backend.answer('Profile', json({}, 502)), [['0', 'Technical Error\nTry Again Later.\nError Code : 502']]],
-    ['an answer that is not JSON', () => p.backend.answer('Profile', raw('<html>')), [['0', expect.stringMatching(/^FormatException: /)]]],
+    ['an answer that is not JSON', () => p.backend.answer('Profile', raw('<html>')), [['0', UNREADABLE_ANSWER]]],
   ])('on %s shows the failure alert, keeps the sheet and stores nothing', async (_case, arrange, shown) => {
     arrange();
     c.openSheet();

@@ -7,6 +7,8 @@ import { lookUpPlaces } from '../../Backend/SharedRequests';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { reportFailure } from '../../Backend/RequestFailures';
 import { ErrorMessagse } from '../../Support/Snackbar';
+import { appNavigator } from '../../Runtime/Navigator';
+import type { BookingSource } from '../../Runtime/ScreenNames';
 
 /** The freight quote between two countries for a weight. */
 export class RateEnquiryController extends Controller {
@@ -18,6 +20,8 @@ export class RateEnquiryController extends Controller {
   userDetails = new UserDetailsModel();
   /** The quote below the form: at most one entry. */
   rateList: RateEnquiryModel[] = [];
+  /** What the quote on screen was asked for. */
+  quotedFor: BookingSource | null = null;
 
   /** Settles when the start-up lookups have been applied (tests wait on it). */
   started: Promise<void> = Promise.resolve();
@@ -76,6 +80,8 @@ export class RateEnquiryController extends Controller {
 
   /** Every answer replaces the quote; a row without a base freight, or a failure, leaves none. */
   async rateEnquiry(): Promise<void> {
+    // The quote is booked with what was asked, not with what the fields hold by then.
+    const asked: BookingSource = { kind: 'quote', countryFrom: this.countryFromField, countryTo: this.countryToField, weight: this.weightField };
     // Sent as typed: the backend decides what a padded text means.
     const request = Envelope.standard('RateEnquiry', this.userDetails)
       .set('CommonId', this.countryFromField)
@@ -84,11 +90,18 @@ export class RateEnquiryController extends Controller {
     try {
       const row = await ConstFunction.instance.hitAPI(request);
       this.rateList = RateEnquiryModel.isQuote(row) ? [RateEnquiryModel.fromJson(row)] : [];
+      this.quotedFor = this.rateList.length ? asked : null;
     } catch (e) {
       reportFailure('RateEnquiry', e);
       this.rateList = [];
+      this.quotedFor = null;
     }
     this.update();
+  }
+
+  /** "Book this shipment": the booking form with the quote's countries and weight. */
+  bookQuote(): void {
+    if (this.quotedFor) void appNavigator.push('OrderBookingScreen', { from: this.quotedFor });
   }
 
   /** Empties the form; the quote on screen stays. */

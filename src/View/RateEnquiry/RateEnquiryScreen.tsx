@@ -2,6 +2,7 @@ import { Box, Card, Table, TableBody, TableCell, TableRow, TextField } from '@mu
 import { grey, indigo, orange, red } from '@mui/material/colors';
 import SearchIcon from '@mui/icons-material/Search';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
+import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import { AppTheme } from '../../Constants/AppTheme';
 import type { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { registry } from '../../Runtime/ControllerRegistry';
@@ -101,6 +102,11 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
           {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <AutorenewIcon />, indigo[500])}
         </Box>
         {c.rateList.length > 0 ? c.rateList.map((quote, i) => <QuoteCard key={i} quote={quote} />) : <NoRecordView />}
+        {c.quotedFor && c.rateList.length > 0 && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+            {AppTheme.elevatedButton(() => c.bookQuote(), 'Book this shipment', <LocalShippingIcon />, indigo[500])}
+          </Box>
+        )}
       </Box>
     </Box>
   );

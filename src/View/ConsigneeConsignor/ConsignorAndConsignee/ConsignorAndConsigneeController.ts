@@ -51,6 +51,11 @@ export class ConsignorAndConsigneeController extends Controller {
     this.update();
   }
 
+  /** Pull-to-refresh: both lists afresh. */
+  async refresh(): Promise<void> {
+    await Promise.all([this.getConsignor(), this.getConsignee()]);
+  }
+
   chooseList(choice: string): void {
     this.selectedList = choice;
     this.consignorVisible = choice === 'Sender';

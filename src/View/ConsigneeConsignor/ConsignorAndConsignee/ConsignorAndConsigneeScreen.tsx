@@ -8,6 +8,7 @@ import type { AddressBookEntry } from '../../../Model/ConsignorDetailsModel';
 import { useScreenController } from '../../../Runtime/ScreenHooks';
 import { ConsignorAndConsigneeController } from './ConsignorAndConsigneeController';
 import { LabelValue } from '../../../Widgets/LabelValue';
+import { PullToRefresh, RefreshButton } from '../../../Widgets/PullToRefresh';
 
 function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1, py: 0.5 }}>{children}</Box>;
@@ -64,7 +65,8 @@ export default function ConsignorAndConsigneeScreen({ route }: ScreenProps<'Cons
   return (
     <Box>
       {AppTheme.appBar('Consignor & Consignee', { actions: addButton })}
-      <Box sx={{ p: 1.5 }}>
+      <PullToRefresh onRefresh={() => c.refresh()} sx={{ p: 1.5 }}>
+        <RefreshButton inline onRefresh={() => c.refresh()} />
         <TextField
           select
           fullWidth
@@ -94,7 +96,7 @@ export default function ConsignorAndConsigneeScreen({ route }: ScreenProps<'Cons
             ))}
           </Box>
         )}
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 }

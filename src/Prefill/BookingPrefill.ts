@@ -1,0 +1,125 @@
+// What the app already knows, turned into the booking form's values: a saved party, a past
+// order's parties, a quote. Pure: the form applies the values through its own input rules and
+// chooses the places through its own lookups, so the record is the one typing would give.
+
+import type { AddressBookEntry } from '../Model/ConsignorDetailsModel';
+import type { BookingSource, OrderParty } from '../Runtime/ScreenNames';
+
+export type PartyKind = 'consignor' | 'consignee';
+export const PARTY_KINDS: readonly PartyKind[] = ['consignor', 'consignee'];
+
+/** The party texts a fill may set, by the part of the field's name after the party's. */
+export type PartyPart = 'Name' | 'ContactPerson' | 'Address1' | 'Address2' | 'Address3' | 'Pincode' | 'Mobile' | 'Email' | 'Pan' | 'GstNo' | 'Iec' | 'Aadhaar';
+
+/** The parts only the consignor has. */
+const CONSIGNOR_ONLY: ReadonlySet<PartyPart> = new Set(['Pan', 'GstNo', 'Iec', 'Aadhaar']);
+
+/** A saved country, state and city, as the book holds them; each still to be chosen from the lookups. */
+export interface SavedPlace {
+  country: string;
+  state: string;
+  city: string;
+}
+
+/** One party's fill: its texts by part and its place. */
+export interface PartyFill {
+  texts: Partial<Record<PartyPart, string>>;
+  /** Absent when the source knows no place (a past order's own fields). */
+  place?: SavedPlace;
+}
+
+/** What opens the booking form filled. */
+export type PrefillSource = BookingSource;
+
+export interface BookingPrefill {
+  parties: Partial<Record<PartyKind, PartyFill>>;
+  /** Texts outside the parties, by field name. */
+  texts: { actualWeight?: string };
+  /** Country texts chosen as they are (a quote's come from the same lookup). */
+  countries: Partial<Record<PartyKind, string>>;
+  /** Parties filled from the address book: the success alert offers no "Save" for them. */
+  fromBook: PartyKind[];
+  notices: string[];
+}
+
+/** The book fields behind each party part. */
+const BOOK_FIELDS: readonly [PartyPart, keyof AddressBookEntry][] = [
+  ['Name', 'name'],
+  ['ContactPerson', 'contactPerson'],
+  ['Address1', 'address1'],
+  ['Address2', 'address2'],
+  ['Address3', 'address3'],
+  ['Pincode', 'zipCode'],
+  ['Mobile', 'phoneNo'],
+  ['Email', 'emailID'],
+  ['Pan', 'panNo'],
+  ['GstNo', 'gstNo'],
+  ['Iec', 'iecNo'],
+  ['Aadhaar', 'aadharNo'],
+];
+
+/** Every party text the entry holds for this party (a consignee has no tax ids); a missing value is empty. */
+export function partyFromBook(kind: PartyKind, entry: AddressBookEntry): PartyFill {
+  const texts: Partial<Record<PartyPart, string>> = {};
+  for (const [part, field] of BOOK_FIELDS) {
+    if (kind === 'consignee' && CONSIGNOR_ONLY.has(part)) continue;
+    texts[part] = String(entry[field] ?? '');
+  }
+  return { texts, place: { country: entry.country ?? '', state: entry.state ?? '', city: entry.city ?? '' } };
+}
+
+const digits = (text: string) => text.replace(/\D/g, '');
+const sameName = (a: string | undefined, b: string) => (a ?? '').trim().toUpperCase() === b.trim().toUpperCase();
+
+/**
+ * The book's entry for an order's party: the same name, and the same phone where the order has
+ * one. Without a phone, a name that two entries share picks neither: a guess could send the
+ * parcel to the wrong one of them.
+ */
+export function bookEntryFor(party: OrderParty, book: readonly AddressBookEntry[]): AddressBookEntry | undefined {
+  const named = book.filter((e) => sameName(e.name, party.name));
+  const phone = digits(party.phone ?? '');
+  if (phone) return named.find((e) => digits(e.phoneNo ?? '') === phone);
+  return named.length === 1 ? named[0] : undefined;
+}
+
+/** The order's own fields, where the book has no entry for the party. */
+function partyFromOrder(party: OrderParty): PartyFill {
+  const texts: Partial<Record<PartyPart, string>> = { Name: party.name, Address1: party.address1 };
+  if (party.phone) texts.Mobile = party.phone;
+  return { texts };
+}
+
+/** "Actual Weight" takes whole numbers; a quote's weight with a fraction is rounded up. */
+export function wholeWeight(text: string): { weight: string; notice?: string } {
+  const trimmed = text.trim();
+  const n = Number(trimmed);
+  if (trimmed === '' || !Number.isFinite(n) || n <= 0) return { weight: '' };
+  const whole = Math.ceil(n);
+  const weight = String(whole);
+  return whole === n ? { weight } : { weight, notice: `Actual Weight takes whole numbers only: ${trimmed} became ${weight}` };
+}
+
+export interface AddressBook {
+  consignor: readonly AddressBookEntry[];
+  consignee: readonly AddressBookEntry[];
+}
+
+/** The form's fill from a quote or a past order, against the customer's address book. */
+export function prefillFrom(source: PrefillSource, book: AddressBook): BookingPrefill {
+  const out: BookingPrefill = { parties: {}, texts: {}, countries: {}, fromBook: [], notices: [] };
+  if (source.kind === 'quote') {
+    out.countries = { consignor: source.countryFrom, consignee: source.countryTo };
+    const { weight, notice } = wholeWeight(source.weight);
+    if (weight) out.texts.actualWeight = weight;
+    if (notice) out.notices.push(notice);
+    return out;
+  }
+  for (const kind of PARTY_KINDS) {
+    const party = source[kind];
+    const entry = bookEntryFor(party, book[kind]);
+    out.parties[kind] = entry ? partyFromBook(kind, entry) : partyFromOrder(party);
+    if (entry) out.fromBook.push(kind);
+  }
+  return out;
+}
