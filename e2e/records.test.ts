@@ -97,14 +97,15 @@ describe('shipments report', () => {
     // The day table adds up to the stored orders of each status, day by day.
     const [, ...days] = await rowsOf(page, 'Shipments per day');
     const perStatus: Record<string, number> = {};
-    for (const [, total, byStatus] of days) {
+    for (const [, cell] of days) {
+      const [, total, byStatus] = /^(\d+) \((.+)\)$/.exec(cell!)!;
       const parts = byStatus!.split(', ').map((p) => /^(.+) (\d+)$/.exec(p)!);
       expect(parts.reduce((n, m) => n + Number(m[2]), 0)).toBe(Number(total));
       for (const m of parts) perStatus[m[1]!] = (perStatus[m[1]!] ?? 0) + Number(m[2]);
     }
     expect(perStatus).toEqual(expected);
     const [, ...shares] = await rowsOf(page, 'Share of each status');
-    expect(Object.fromEntries(shares.map((r) => [r[0], Number(r[1])]))).toEqual(expected);
+    expect(Object.fromEntries(shares.map((r) => [r[0], Number(r[1]!.split(' ')[0])]))).toEqual(expected);
     expect((await rowsOf(page, 'Top 10 consignees')).length).toBe(11);
 
     // The bars are drawn one path per status, in the status's colour; the rightmost bar is the
@@ -121,14 +122,14 @@ describe('shipments report', () => {
     expect(barTotals).toEqual(expected);
     // One bar piece for each day a status has shipments.
     expect(Object.fromEntries(series.map((x) => [x.status, x.heights.filter((h) => h > 0).length]))).toEqual(
-      Object.fromEntries(Object.keys(expected).map((status) => [status, days.filter((r) => r[2]!.split(', ').some((p) => p.startsWith(`${status} `))).length])),
+      Object.fromEntries(Object.keys(expected).map((status) => [status, days.filter((r) => r[1]!.includes(`(${status} `) || r[1]!.includes(` ${status} `)).length])),
     );
     const bars = await chart.locator('svg path[fill]').evaluateAll((els) => els.map((e) => ({ fill: e.getAttribute('fill'), box: e.getBoundingClientRect().toJSON() as DOMRect })));
     const edge = Math.max(...bars.map((b) => b.box.right));
     const floor = Math.max(...bars.map((b) => b.box.bottom));
     await page.mouse.click(edge - 2, floor - 2);
     await topScreen(page, 'MyOrdersScreen').getByRole('listitem').first().waitFor();
-    expect(await setSize(page)).toBe(days[days.length - 1]![1]);
+    expect(await setSize(page)).toBe(days[days.length - 1]![1]!.split(' ')[0]);
     await page.goBack();
     await report.getByRole('table', { name: 'Share of each status' }).waitFor();
 

@@ -42,12 +42,17 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
       {AppTheme.appBar('My Orders', {
         actions: (
           <>
-            {!c.searchVisible && c.orders.length > 0 && <ExportButton choices={exportChoices} busy={c.exporting !== null} />}
             <RefreshButton onRefresh={refresh} />
             {toggle}
           </>
         ),
       })}
+      {/* Under the title bar, not in it: three round buttons there leave a narrow phone no room for the title. */}
+      {!c.searchVisible && c.orders.length > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, borderBottom: '1px solid #e0e0e0' }}>
+          <ExportButton look="text" choices={exportChoices} busy={c.exporting !== null} />
+        </Box>
+      )}
       <PullToRefresh scrollRef={scroller} onRefresh={refresh} sx={{ flex: 1, WebkitOverflowScrolling: 'touch' }}>
         {c.searchVisible ? (
           <SearchForm c={c} />

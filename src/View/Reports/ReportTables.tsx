@@ -8,9 +8,11 @@ import { UNKNOWN, type ShipmentReport } from './ShipmentReport';
 // table elements, so that 90 days draw quickly.
 
 const TABLE: CSSProperties = { borderCollapse: 'collapse', width: '100%', fontSize: 14 };
-const CELL: CSSProperties = { borderBottom: `1px solid ${grey[300]}`, padding: '4px 8px', textAlign: 'right', whiteSpace: 'nowrap' };
+const CELL: CSSProperties = { borderBottom: `1px solid ${grey[300]}`, padding: '4px 6px', textAlign: 'right', whiteSpace: 'nowrap' };
 const HEAD: CSSProperties = { ...CELL, fontWeight: 700 };
 const FIRST: CSSProperties = { ...CELL, textAlign: 'left' };
+const WRAPPING: CSSProperties = { ...FIRST, whiteSpace: 'normal' };
+const CAPTION: CSSProperties = { textAlign: 'left', fontSize: 13, color: paint('label') };
 const LINK: CSSProperties = {
   border: 0,
   background: 'none',
@@ -25,32 +27,29 @@ const LINK: CSSProperties = {
 const percent = (share: number) => `${(Math.round(share * 1000) / 10).toFixed(1)}%`;
 
 /**
- * One row per day with shipments: the day (which opens its orders), the total, and the count of
- * each status in words, so that the table stays three columns wide on the narrowest phone.
+ * One row per day with shipments: the day (which opens its orders), and its total with the
+ * count of each status in words, two columns so that the table fits the narrowest phone.
  */
 export function DaysTable({ report, onDay }: { report: ShipmentReport; onDay: (day: Date | null) => void }) {
   const statuses = report.statuses.map((s) => s.status);
   const days = report.days.filter((d) => d.total > 0);
   return (
     <table style={TABLE} aria-label={TABLE_TITLES.days}>
-      <caption style={{ textAlign: 'left', fontSize: 13, color: paint('label') }}>Days with shipments; a date opens its orders.</caption>
+      <caption style={CAPTION}>Days with shipments; a date opens its orders.</caption>
       <thead>
         <tr>
-          <th scope="col" style={{ ...HEAD, textAlign: 'left' }}>
+          <th scope="col" style={{ ...HEAD, textAlign: 'left', whiteSpace: 'normal' }}>
             Booking Date
           </th>
-          <th scope="col" style={HEAD}>
-            Shipments
-          </th>
-          <th scope="col" style={{ ...HEAD, textAlign: 'left' }}>
-            By status
+          <th scope="col" style={{ ...HEAD, textAlign: 'left', whiteSpace: 'normal' }}>
+            Shipments (by status)
           </th>
         </tr>
       </thead>
       <tbody>
         {days.map((d) => (
           <tr key={d.label}>
-            <th scope="row" style={{ ...FIRST, fontWeight: 400 }}>
+            <th scope="row" style={{ ...WRAPPING, fontWeight: 400 }}>
               {d.day ? (
                 <button type="button" style={LINK} onClick={() => onDay(d.day)}>
                   {d.label}
@@ -59,8 +58,9 @@ export function DaysTable({ report, onDay }: { report: ShipmentReport; onDay: (d
                 d.label
               )}
             </th>
-            <td style={CELL}>{d.total}</td>
-            <td style={{ ...FIRST, whiteSpace: 'normal' }}>{byStatus(d.counts, statuses)}</td>
+            <td style={WRAPPING}>
+              {d.total} ({byStatus(d.counts, statuses)})
+            </td>
           </tr>
         ))}
       </tbody>
@@ -79,24 +79,21 @@ export function byStatus(counts: Readonly<Record<string, number>>, statuses: rea
 export function StatusTable({ report, onStatus }: { report: ShipmentReport; onStatus: (status: string) => void }) {
   return (
     <table style={TABLE} aria-label={TABLE_TITLES.statuses}>
-      <caption style={{ textAlign: 'left', fontSize: 13, color: paint('label') }}>A status opens its orders.</caption>
+      <caption style={CAPTION}>A status opens its orders.</caption>
       <thead>
         <tr>
-          <th scope="col" style={{ ...HEAD, textAlign: 'left' }}>
+          <th scope="col" style={{ ...HEAD, textAlign: 'left', whiteSpace: 'normal' }}>
             Status
           </th>
-          <th scope="col" style={HEAD}>
-            Shipments
-          </th>
-          <th scope="col" style={HEAD}>
-            Share
+          <th scope="col" style={{ ...HEAD, whiteSpace: 'normal' }}>
+            Shipments (share)
           </th>
         </tr>
       </thead>
       <tbody>
         {report.statuses.map((s) => (
           <tr key={s.status}>
-            <th scope="row" style={{ ...FIRST, fontWeight: 400 }}>
+            <th scope="row" style={{ ...FIRST, fontWeight: 400, whiteSpace: 'normal' }}>
               {s.status === UNKNOWN ? (
                 s.status
               ) : (
@@ -105,8 +102,9 @@ export function StatusTable({ report, onStatus }: { report: ShipmentReport; onSt
                 </button>
               )}
             </th>
-            <td style={CELL}>{s.count}</td>
-            <td style={CELL}>{percent(s.share)}</td>
+            <td style={{ ...CELL, whiteSpace: 'normal' }}>
+              {s.count} ({percent(s.share)})
+            </td>
           </tr>
         ))}
       </tbody>
@@ -119,10 +117,10 @@ export function ConsigneesTable({ report }: { report: ShipmentReport }) {
     <table style={TABLE} aria-label={TABLE_TITLES.consignees}>
       <thead>
         <tr>
-          <th scope="col" style={{ ...HEAD, textAlign: 'left' }}>
+          <th scope="col" style={{ ...HEAD, textAlign: 'left', whiteSpace: 'normal' }}>
             Consignee Name
           </th>
-          <th scope="col" style={HEAD}>
+          <th scope="col" style={{ ...HEAD, whiteSpace: 'normal' }}>
             Shipments
           </th>
         </tr>

@@ -65,7 +65,7 @@ const RangePicker = memo(function RangePicker({ c, from, to, preset }: { c: Repo
   );
   return (
     <Box component="section" aria-label="Period" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box role="group" aria-label="Last days" sx={{ display: 'flex', gap: 1 }}>
+      <Box role="group" aria-label="Last days" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {PRESET_DAYS.map((days) => (
           <Button
             key={days}
@@ -74,8 +74,8 @@ const RangePicker = memo(function RangePicker({ c, from, to, preset }: { c: Repo
             onClick={() => c.choosePreset(days)}
             sx={
               preset === days
-                ? { flex: 1, bgcolor: paint('action'), color: '#fff', '&:hover': { bgcolor: paint('action') } }
-                : { flex: 1, color: paint('action'), borderColor: paint('action') }
+                ? { flex: '1 0 auto', minWidth: 0, bgcolor: paint('action'), color: '#fff', '&:hover': { bgcolor: paint('action') } }
+                : { flex: '1 0 auto', minWidth: 0, color: paint('action'), borderColor: paint('action') }
             }
           >
             {days} days
@@ -92,7 +92,7 @@ const RangePicker = memo(function RangePicker({ c, from, to, preset }: { c: Repo
 
 /** The charts' width: the window's, less the screen's margins (read without a layout). */
 function useChartWidth(): number {
-  const read = () => Math.max(200, window.innerWidth - 32);
+  const read = () => Math.max(120, window.innerWidth - 32);
   const [width, setWidth] = useState(read);
   useEffect(() => {
     const onResize = () => setWidth(read());
