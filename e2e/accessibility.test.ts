@@ -173,6 +173,34 @@ describe.each<Look>(['default', 'high contrast', 'forced colours'])('accessibili
     expect(report(findings)).toEqual([]);
   });
 
+  it('bulk booking: the start, a checked file with a bad row, booking done and the question before booking it again', async () => {
+    const { page, check, findings } = await start(look, true);
+    await openMenuEntry(page, 'Bulk Booking');
+    await screenOf(page, 'BulkBookingScreen').getByRole('button', { name: 'Upload file' }).waitFor();
+    await check('bulk booking');
+    const header = ['Consignor Name', 'Consignor Contact Person', 'Consignor Address1', 'Consignor Address2', 'Consignor PinCode', 'Consignor Country', 'Consignor State', 'Consignor City', 'Consignor Email ID',
+      'Consignee Name', 'Consignee Contact Person', 'Consignee Address1', 'Consignee Address2', 'Consignee PinCode', 'Consignee Country', 'Consignee State', 'Consignee City', 'Consignee Email ID', 'Vendor', 'PCS', 'Total Value', 'Actual Weight'];
+    const row = ['Asha', 'Asha', '12 Park St', 'Block B', '700016', 'INDIA', 'WEST BENGAL', 'KOLKATA', 'a@example.com', 'John', 'John', '5 Main St', 'Suite 4', '10001', 'UNITED STATES', 'NEW YORK', 'NEW YORK CITY', 'j@example.com', 'FEDEX', '1', '100', '2'];
+    const csv = [header, row, row.map((c, i) => (i === 9 ? '' : c))].map((r) => r.join(',')).join('\n');
+    const upload = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Upload file' }).click();
+      await (await chooser).setFiles({ name: 'a11y.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+    };
+    await upload();
+    await page.getByText('a11y.csv: 1 row ready, 1 row with errors').waitFor();
+    await check('bulk booking, a file checked');
+    await page.getByRole('button', { name: 'Book 1 shipment' }).click();
+    await page.getByRole('button', { name: 'New file' }).waitFor();
+    await check('bulk booking, done');
+    await page.getByRole('button', { name: 'New file' }).click();
+    await upload();
+    await page.getByRole('button', { name: 'Book 1 shipment' }).click();
+    await page.getByRole('dialog', { name: 'Already booked' }).waitFor();
+    await check('bulk booking, asked before booking again');
+    expect(report(findings)).toEqual([]);
+  });
+
   it('KYC records, upload form, picker and document dialogs; add user; profile and its sheet', async () => {
     const { page, check, findings, used } = await start(look, true);
     await openMenuEntry(page, 'KYC Document');

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import ExcelJS from 'exceljs';
 import type { Locator, Page } from 'playwright-core';
 import { enterCode, FIXED_OTP, goBackTo, MENU_SCREENS, openApp, openMenuEntry, startApp, topScreen, type AppSession, type StartOptions } from './support/harness';
 import { backendState } from './support/backend';
@@ -191,6 +192,41 @@ describe('the app under its content security policy', () => {
     const gateway = page.frameLocator('iframe[title="Payment gateway"]');
     await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByRole('alertdialog').getByTestId('alert-success').waitFor();
+    expect(refused()).toEqual([]);
+  });
+
+  it('the bulk booking writes its templates, reads a CSV and an .xlsx file, and draws its labels and results', async () => {
+    const { page, refused } = await start({ signedInAs: true });
+    await openApp(s);
+    await openMenuEntry(page, 'Bulk Booking');
+    const saved = async (button: string) => {
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: button }).click();
+      return (await download).suggestedFilename();
+    };
+    expect(await saved('Template (CSV)')).toMatch(/\.csv$/);
+    expect(await saved('Template (Excel)')).toMatch(/\.xlsx$/);
+    const header = ['Consignor Name', 'Consignor Contact Person', 'Consignor Address1', 'Consignor Address2', 'Consignor PinCode', 'Consignor Country', 'Consignor State', 'Consignor City', 'Consignor Email ID',
+      'Consignee Name', 'Consignee Contact Person', 'Consignee Address1', 'Consignee Address2', 'Consignee PinCode', 'Consignee Country', 'Consignee State', 'Consignee City', 'Consignee Email ID', 'Vendor', 'PCS', 'Total Value', 'Actual Weight'];
+    const row = ['Asha', 'Asha', '12 Park St', 'Block B', '700016', 'INDIA', 'WEST BENGAL', 'KOLKATA', 'a@example.com', 'John', 'John', '5 Main St', 'Suite 4', '10001', 'UNITED STATES', 'NEW YORK', 'NEW YORK CITY', 'j@example.com', 'FEDEX', '1', '100', '2'];
+    const book = new ExcelJS.Workbook();
+    const sheet = book.addWorksheet('Shipments');
+    sheet.addRow(header);
+    sheet.addRow(row);
+    const files: [string, Buffer][] = [
+      ['one.csv', Buffer.from([header, row].map((r) => r.join(',')).join('\n'))],
+      ['one.xlsx', Buffer.from(await book.xlsx.writeBuffer())],
+    ];
+    for (const [name, buffer] of files) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Upload file' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
+      await page.getByText(`${name}: 1 row ready, 0 rows with errors`).waitFor();
+    }
+    await page.getByRole('button', { name: 'Book 1 shipment' }).click();
+    await page.getByRole('button', { name: 'New file' }).waitFor();
+    expect(await saved('Download results (Excel)')).toMatch(/-results\.xlsx$/);
+    expect(await saved('Labels')).toMatch(/\.pdf$/);
     expect(refused()).toEqual([]);
   });
 });

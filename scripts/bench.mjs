@@ -9,7 +9,8 @@
 //   - Lighthouse 12 (mobile, default throttling) for the login screen and the dashboard;
 //   - the time to a usable login screen, and keystroke-to-paint in the booking form;
 //   - the backend's answer to a signed-in request while eight 40 MB bodies without a session
-//     are refused, against the same request alone, and its peak memory meanwhile.
+//     are refused, against the same request alone, and its peak memory meanwhile;
+//   - the bulk booking of 500 rows (scripts/benchBulk.mjs);
 //   - My Orders' export of 10,000 orders to CSV and .xlsx, against the writer alone, with the
 //     longest main-thread task meanwhile;
 //   - the report's first draw of 90 days of 2,000 orders after the answer, the CPU slowed 4×.
@@ -30,6 +31,7 @@ import { staticFiles } from '../server/staticFiles.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { measureDraftRestore, measurePicker } from './benchRepeat.mjs';
 import { frontDoorFigures } from './benchFrontDoor.mjs';
+import { measureBulk } from './benchBulk.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -365,7 +367,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,export,report runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,bulk,export,report runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -470,6 +472,7 @@ try {
     figure('signed-in request under 8 × 40 MB unsigned bodies', f.loaded, f.alone, 1.5);
     figure('backend peak memory meanwhile', f.peak / MB, null, 250, (n) => `${n.toFixed(0)} MB`);
   }
+  if (part('bulk')) await measureBulk({ browser, url, signIn, figure, passes: Math.max(3, Math.ceil(PASSES / 2)), ms });
 
   // 8. My Orders' export of 10,000 orders, against the writer alone in the same page.
   if (part('export')) {

@@ -55,6 +55,9 @@ function coreSchema(db: Database.Database): void {
       record_json TEXT NOT NULL DEFAULT '{}'
     );
     CREATE INDEX IF NOT EXISTS orders_by_customer ON orders (customer_mobile, booking_date);
+    -- The next AWB is the highest number plus one: read from this index, not from every order,
+    -- so a run of hundreds of bookings takes as long for the last as for the first.
+    CREATE INDEX IF NOT EXISTS orders_by_awb_number ON orders (CAST(awb_no AS INTEGER));
     CREATE TABLE IF NOT EXISTS order_events (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       awb_no TEXT NOT NULL REFERENCES orders (awb_no),

@@ -26,6 +26,7 @@ export const screens: ScreenTable = {
   SignUpScreen: lazyScreen(() => import('./View/SignUp/SignUpScreen')),
   DashboardScreen: lazyScreen(themed(() => import('./View/Dashboard/DashboardScreen'))),
   OrderBookingScreen: lazyScreen(themed(() => import('./View/OrderBooking/OrderBookingScreen'))),
+  BulkBookingScreen: lazyScreen(themed(() => import('./View/BulkBooking/BulkBookingScreen'))),
   MyOrdersScreen: lazyScreen(themed(() => import('./View/MyOrders/MyOrdersScreen'))),
   AwbTrackingScreen: lazyScreen(themed(() => import('./View/AwbTracking/AwbTrackingScreen'))),
   TrackOrdersScreen: lazyScreen(themed(() => import('./View/TrackOrders/TrackOrdersScreen'))),

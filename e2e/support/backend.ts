@@ -49,6 +49,13 @@ export function backendState(server: TestServer) {
       return (row as { n: number }).n;
     },
 
+    /** The bookings stored with a reference number, in booking order: how often each was booked. */
+    bookingsByReference(prefix: string): { reference_no: string; awb_no: string }[] {
+      return db
+        .prepare(`SELECT reference_no, awb_no FROM orders WHERE reference_no LIKE ? ORDER BY CAST(awb_no AS INTEGER)`)
+        .all(`${prefix}%`) as { reference_no: string; awb_no: string }[];
+    },
+
     /** The order with the highest AWB number (the one booked last). */
     newestOrder(): OrderRow {
       return db.prepare(`SELECT * FROM orders ORDER BY CAST(awb_no AS INTEGER) DESC LIMIT 1`).get() as OrderRow;

@@ -167,6 +167,7 @@ export async function openMenu(page: Page): Promise<void> {
 /** The side menu's entries that open a screen, in menu order, with the screen each opens. */
 export const MENU_SCREENS: readonly (readonly [entry: string, screen: string])[] = [
   ['Order Booking', 'OrderBookingScreen'],
+  ['Bulk Booking', 'BulkBookingScreen'],
   ['Offers', 'OffersScreen'],
   ['My Orders', 'MyOrdersScreen'],
   ['Reports', 'ReportsScreen'],

@@ -179,3 +179,16 @@ describe('OrderBooking', () => {
     expect(server.db.prepare(`SELECT COUNT(*) AS n FROM orders`).get()).toEqual(before);
   });
 });
+
+describe('a run of bookings', () => {
+  it('gives each its own AWB, the next number found through an index rather than by reading every order', async () => {
+    const awbs = new Set<string>();
+    for (let i = 0; i < 50; i++) {
+      const { json } = await book(JSON.stringify(record({ ReferenceNo: `BULK-${i}` })));
+      awbs.add(String(json.Table[0]?.AWBNo));
+    }
+    expect(awbs.size).toBe(50);
+    const plan = server.db.prepare(`EXPLAIN QUERY PLAN SELECT MAX(CAST(awb_no AS INTEGER)) AS m FROM orders`).all() as { detail: string }[];
+    expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING COVERING INDEX orders_by_awb_number/);
+  });
+});

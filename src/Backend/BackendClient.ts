@@ -27,18 +27,27 @@ export const COMMON_API_PATH = '/api/Android/CommonAPI';
 export class ApiFailure extends Error {
   /**
    * @param alerted the client has already shown the customer an alert for it (offline, HTTP error)
-   * @param unreadable an answer came but could not be read (cut off, not JSON): the operation may
-   *   have been carried out, and the parser's own text, kept for the debug log, means nothing to a customer
+   * @param reason what is known of the request: never sent (`offline`), sent without an answer
+   *   (`noAnswer`: the backend may have acted on it), answered with an HTTP error, answered but
+   *   not readable (`unreadable`: cut off, not JSON; the operation may have been carried out, and
+   *   the parser's own text, kept for the debug log, means nothing to a customer), or answered
    */
   constructor(
     message: string,
     readonly alerted = false,
-    readonly unreadable = false,
+    readonly reason: FailureReason = 'answer',
   ) {
     super(message);
     this.name = 'ApiFailure';
   }
+
+  /** An answer came but could not be read. */
+  get unreadable(): boolean {
+    return this.reason === 'unreadable';
+  }
 }
+
+export type FailureReason = 'offline' | 'noAnswer' | 'http' | 'unreadable' | 'answer';
 
 export const OFFLINE_MESSAGE = 'Please Check you internet Connection';
 
@@ -93,47 +102,45 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
  * `secretAnswer` keeps the answer out of the debug log (it carries a payment transaction token).
  */
 export async function postToBackend(
-address: string,
+  address: string,
   envelope: Envelope,
-  options: { dataType?: boolean; secretAnswer?: boolean } = {},
+  options: { dataType?: boolean; secretAnswer?: boolean; quiet?: boolean } = {},
 ): Promise<JsonObject> {
   const request = onTheWire(envelope);
   const progress = ProgressDialogManager.instance;
-  progress.showProgressbar();
+  // A quiet request (one of a long run that its screen shows itself) has no busy indicator and
+  // no alerts: its failure says what happened, in its text and its reason.
+  const alert = (text: string, reason: FailureReason): never => {
+    if (options.quiet) throw new ApiFailure(text, false, reason);
+    AlertDialogManager.instance.showAlertDialog(text, '0');
+    throw new ApiFailure('', true, reason);
+  };
+  if (!options.quiet) progress.showProgressbar();
   try {
-    if (!(await InternetCheck.instance.isInternetActive())) {
-      AlertDialogManager.instance.showAlertDialog(OFFLINE_MESSAGE, '0');
-      throw new ApiFailure('', true);
-    }
+    if (!(await InternetCheck.instance.isInternetActive())) alert(OFFLINE_MESSAGE, 'offline');
     DebugLog.request(address, envelope);
     let res: HttpResponse;
     try {
       res = await postWithinLimit(address, await formBody(request));
     } catch (e) {
-      if (e instanceof NoAnswer) {
-        AlertDialogManager.instance.showAlertDialog(NO_ANSWER_MESSAGE, '0');
-        throw new ApiFailure('', true);
-      }
+      if (e instanceof NoAnswer) alert(NO_ANSWER_MESSAGE, 'noAnswer');
       // The check above may have trusted a recent answer: a post that got no HTTP answer at
       // all is the moment to look again, so a connection lost since then is still reported
       // as being offline.
-      if (!(await InternetCheck.instance.isInternetActive({ fresh: true }))) {
-        AlertDialogManager.instance.showAlertDialog(OFFLINE_MESSAGE, '0');
-        throw new ApiFailure('', true);
-      }
-      throw e;
+      if (!(await InternetCheck.instance.isInternetActive({ fresh: true }))) alert(OFFLINE_MESSAGE, 'noAnswer');
+      throw new ApiFailure((e as Error)?.message ?? String(e), false, 'noAnswer');
     }
     if (res.status !== 200) {
       // A backend with sessions answers 401 once the signed-in customer's session is gone.
-      if (!(res.status === 401 && (await reportSessionEnded()))) AlertDialogManager.instance.showAlertDialog(httpErrorMessage(res.status), '0');
-      throw new ApiFailure('', true);
+      if (res.status === 401 && (await reportSessionEnded())) throw new ApiFailure('', true, 'http');
+      alert(httpErrorMessage(res.status), 'http');
     }
     const text = decodeBody(res.body, res.headers['content-type']);
     let answer;
     try {
       answer = await readJson(text);
     } catch (e) {
-      throw new ApiFailure(`FormatException: ${(e as Error).message}`, false, true);
+      throw new ApiFailure(`FormatException: ${(e as Error).message}`, false, 'unreadable');
     }
     if (options.secretAnswer) DebugLog.log('answer', address, `(${text.length} characters withheld)`);
     else DebugLog.log('answer', address, text.length > 2000 ? `${text.slice(0, 2000)}…` : text);
@@ -148,7 +155,7 @@ address: string,
     if (failure.message) DebugLog.error('request failed', address, failure.message);
     throw failure;
   } finally {
-    progress.dismiss();
+    if (!options.quiet) progress.dismiss();
   }
 }
 

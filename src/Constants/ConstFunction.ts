@@ -31,7 +31,7 @@ export class ConstFunction {
    * `Table`; with true the whole answer. Offline and HTTP errors show the error alert here.
    * `secretAnswer` keeps the answer out of the debug log (it carries a payment transaction token).
    */
-  hitAPIMethod2(address: string, envelope: Envelope, options: { dataType?: boolean; secretAnswer?: boolean } = {}): Promise<JsonObject> {
+  hitAPIMethod2(address: string, envelope: Envelope, options: { dataType?: boolean; secretAnswer?: boolean; quiet?: boolean } = {}): Promise<JsonObject> {
     return postToBackend(address, envelope, options);
   }
 

@@ -32,6 +32,7 @@ export interface ScreenArgs {
   SignUpScreen: NoArgs;
   DashboardScreen: NoArgs;
   OrderBookingScreen: { from?: BookingSource };
+  BulkBookingScreen: NoArgs;
   MyOrdersScreen: { statusText: string; search?: OrdersSearch };
   ReportsScreen: NoArgs;
   AwbTrackingScreen: { awbNo: string };

@@ -2,7 +2,10 @@ import { platform } from '../platform/Platform';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
 import { labelFileName } from './LabelFile';
-import type { LabelAnswer, LabelRequest } from './labelWorker';
+import type { LabelAnswer, LabelRequest, LabelSheetRequest } from './labelWorker';
+import type { LabelLayout, SheetLabel } from './ShippingLabelSheet';
+
+export type { LabelLayout, SheetLabel };
 
 export const LABEL_FAILED = 'The label could not be made. Please try again.';
 
@@ -22,10 +25,27 @@ export async function openShippingLabel(record: Readonly<Record<string, unknown>
 }
 
 function drawInWorker(record: Readonly<Record<string, unknown>>, awb: string): Promise<Uint8Array> {
+  return inLabelWorker({ record: { ...record }, awb });
+}
+
+function inLabelWorker(request: LabelRequest | LabelSheetRequest, onDrawn?: (drawn: number) => void): Promise<Uint8Array> {
   const worker = new Worker(new URL('./labelWorker.ts', import.meta.url), { type: 'module', name: 'shipping-label' });
   return new Promise<Uint8Array>((resolve, reject) => {
-    worker.onmessage = (e: MessageEvent<LabelAnswer>) => ('bytes' in e.data ? resolve(e.data.bytes) : reject(new Error(e.data.error)));
+    worker.onmessage = (e: MessageEvent<LabelAnswer>) => {
+      const a = e.data;
+      if ('drawn' in a) onDrawn?.(a.drawn);
+      else if ('bytes' in a) resolve(a.bytes);
+      else reject(new Error(a.error));
+    };
     worker.onerror = (e) => reject(new Error(e.message || 'the label worker failed'));
-    worker.postMessage({ record: { ...record }, awb } satisfies LabelRequest);
+    worker.postMessage(request);
   }).finally(() => worker.terminate());
+}
+
+/**
+ * The labels of a batch of bookings as one PDF (one A6 label per page, or four on each A4
+ * page), drawn in the label worker; `onDrawn` hears how many are done.
+ */
+export function makeLabelSheet(labels: readonly SheetLabel[], layout: LabelLayout, onDrawn?: (drawn: number) => void): Promise<Uint8Array> {
+  return inLabelWorker({ labels: labels.map((l) => ({ record: { ...l.record }, awb: l.awb })), layout }, onDrawn);
 }

@@ -5,7 +5,7 @@
 // global; without it every Devanagari text fails to lay out.
 import 'regenerator-runtime/runtime';
 import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument, PageSizes, fill, popGraphicsState, pushGraphicsState, rectangle, rgb, setFillingGrayscaleColor, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, PageSizes, fill, popGraphicsState, pushGraphicsState, rectangle, rgb, setFillingGrayscaleColor, translate, type PDFFont, type PDFPage } from 'pdf-lib';
 import { code128 } from 'bwip-js/generic';
 
 export interface LabelFonts {
@@ -156,15 +156,34 @@ function partyLines(p: Party, regular: PDFFont, bold: PDFFont, size: number): Te
 
 const lineHeight = (l: TextLine) => l.size * 1.3;
 
-/** The label as PDF bytes. */
-export async function buildShippingLabel(record: BookingRecord, awb: string, fonts: LabelFonts): Promise<Uint8Array> {
+/** A document ready for labels: the fonts embedded once, however many labels it holds. */
+export async function labelDocument(fonts: LabelFonts, title: string): Promise<{ doc: PDFDocument; fonts: EmbeddedFonts }> {
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
   const [regular, bold] = await Promise.all([doc.embedFont(fonts.regular, { subset: true }), doc.embedFont(fonts.bold, { subset: true })]);
-  doc.setTitle(`AWB ${awb}`);
+  doc.setTitle(title);
   doc.setCreator('Korvalt');
-  const page = doc.addPage(LABEL_SIZE);
+  return { doc, fonts: { regular, bold } };
+}
 
+export interface EmbeddedFonts {
+  regular: PDFFont;
+  bold: PDFFont;
+}
+
+/** The label as PDF bytes. */
+export async function buildShippingLabel(record: BookingRecord, awb: string, fonts: LabelFonts): Promise<Uint8Array> {
+  const { doc, fonts: embedded } = await labelDocument(fonts, `AWB ${awb}`);
+  drawLabel(doc.addPage(LABEL_SIZE), record, awb, embedded);
+  return doc.save();
+}
+
+/**
+ * Draws one label with its lower left corner at `origin` on the page (an A6 page of its own, or
+ * a quarter of an A4 sheet).
+ */
+export function drawLabel(page: PDFPage, record: BookingRecord, awb: string, { regular, bold }: EmbeddedFonts, origin?: { x: number; y: number }): void {
+  if (origin) page.pushOperators(pushGraphicsState(), translate(origin.x, origin.y));
   const put = (l: TextLine, x: number, baseline: number) => page.drawText(l.text, { x, y: baseline, font: l.font, size: l.size, color: l.color ?? rgb(0, 0, 0) });
   const rule = (y: number) => page.drawLine({ start: { x: MARGIN, y }, end: { x: PAGE_W - MARGIN, y }, thickness: 0.8, color: rgb(0, 0, 0) });
 
@@ -240,6 +259,5 @@ export async function buildShippingLabel(record: BookingRecord, awb: string, fon
       put(l, MARGIN, y + l.size * 0.3);
     }
   });
-
-  return doc.save();
+  if (origin) page.pushOperators(popGraphicsState());
 }

@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
-// Draws the shipping label off the main thread: parsing and subsetting the fonts takes long
-// enough on a phone that the screen would freeze if it ran there.
+// Draws shipping labels off the main thread: parsing and subsetting the fonts takes long
+// enough on a phone that the screen would freeze if it ran there, and a batch of hundreds more so.
 import { buildShippingLabel } from './ShippingLabelPdf';
+import { buildLabelSheet, type LabelLayout, type SheetLabel } from './ShippingLabelSheet';
 import { loadLabelFonts } from './labelFonts';
 
 export interface LabelRequest {
@@ -9,13 +10,23 @@ export interface LabelRequest {
   awb: string;
 }
 
-export type LabelAnswer = { bytes: Uint8Array } | { error: string };
+export interface LabelSheetRequest {
+  labels: SheetLabel[];
+  layout: LabelLayout;
+}
+
+export type LabelAnswer = { bytes: Uint8Array } | { error: string } | { drawn: number };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = (e: MessageEvent<LabelRequest>) => {
+scope.onmessage = (e: MessageEvent<LabelRequest | LabelSheetRequest>) => {
+  const request = e.data;
   loadLabelFonts()
-    .then((fonts) => buildShippingLabel(e.data.record, e.data.awb, fonts))
+    .then((fonts) =>
+      'labels' in request
+        ? buildLabelSheet(request.labels, request.layout, fonts, (drawn) => scope.postMessage({ drawn } satisfies LabelAnswer))
+        : buildShippingLabel(request.record, request.awb, fonts),
+    )
     .then(
       (bytes) => scope.postMessage({ bytes } satisfies LabelAnswer, [bytes.buffer]),
       (err: unknown) => scope.postMessage({ error: String(err) } satisfies LabelAnswer),

@@ -15,6 +15,7 @@ export interface MenuEntry {
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   { name: 'Dashboard', icon: 'assets/drawer/home.PNG', target: null },
   { name: 'Order Booking', icon: 'assets/drawer/orderBooking.PNG', target: { screen: 'OrderBookingScreen', args: {} } },
+  { name: 'Bulk Booking', icon: 'assets/drawer/forms.PNG', target: { screen: 'BulkBookingScreen', args: {} } },
   { name: 'Offers', icon: 'assets/drawer/proposal.PNG', target: { screen: 'OffersScreen', args: {} } },
   { name: 'My Orders', icon: 'assets/drawer/ic_pallets.PNG', target: { screen: 'MyOrdersScreen', args: { statusText: '' } } },
   { name: 'Reports', icon: 'assets/drawer/reports.PNG', target: { screen: 'ReportsScreen', args: {} } },

@@ -1,0 +1,36 @@
+// Many labels in one PDF, for a batch of bookings: one A6 label per page, or four A6 labels on
+// each A4 sheet (A4 is exactly two by two A6), for printers that take A4 only.
+
+import { PageSizes } from 'pdf-lib';
+import { drawLabel, LABEL_SIZE, labelDocument, type LabelFonts } from './ShippingLabelPdf';
+
+export type LabelLayout = 'a6' | 'a4';
+
+export interface SheetLabel {
+  record: Readonly<Record<string, unknown>>;
+  awb: string;
+}
+
+const [A6_W, A6_H] = LABEL_SIZE;
+
+/** Where each of the four labels of an A4 sheet goes: left to right, top to bottom. */
+const QUARTERS = [
+  { x: 0, y: A6_H },
+  { x: A6_W, y: A6_H },
+  { x: 0, y: 0 },
+  { x: A6_W, y: 0 },
+];
+
+/** The labels as one PDF; `onProgress` hears how many are drawn. */
+export async function buildLabelSheet(labels: readonly SheetLabel[], layout: LabelLayout, fonts: LabelFonts, onProgress?: (drawn: number) => void): Promise<Uint8Array> {
+  const { doc, fonts: embedded } = await labelDocument(fonts, `Labels (${labels.length})`);
+  labels.forEach((l, i) => {
+    if (layout === 'a6') drawLabel(doc.addPage(LABEL_SIZE), l.record, l.awb, embedded);
+    else {
+      const page = i % 4 === 0 ? doc.addPage(PageSizes.A4) : doc.getPage(doc.getPageCount() - 1);
+      drawLabel(page, l.record, l.awb, embedded, QUARTERS[i % 4]);
+    }
+    if (i % 25 === 24) onProgress?.(i + 1);
+  });
+  return doc.save();
+}

@@ -1,0 +1,103 @@
+// Booking the ready rows one after another. Each send is preceded by writing down that the row
+// is being sent, and followed by writing down its outcome, so that whatever stops the app, no row
+// is sent twice: a row whose request got no answer is "not confirmed" and never resent here.
+
+import { NOT_CONFIRMED, type Outcomes, type RowOutcome } from './BulkJournal';
+
+export interface JobRow {
+  number: number;
+  record: Record<string, unknown>;
+}
+
+/** What one send came to; `notSent` means the request never left the device (offline). */
+export type SendResult = Exclude<RowOutcome, { state: 'sending' }> | { state: 'notSent'; message: string };
+
+export interface JobDeps {
+  send(record: Record<string, unknown>): Promise<SendResult>;
+  /** Writes the outcomes on the device; resolves once they are stored. */
+  save(outcomes: Outcomes): Promise<void>;
+  now(): number;
+  /** A row got its AWB (watching booked shipments hooks in here). */
+  onBooked?(awb: string, row: JobRow): void;
+  /** Something changed that the screen shows. */
+  onChange(): void;
+}
+
+export type JobStage = 'ready' | 'running' | 'stopping' | 'stopped' | 'done';
+
+export class BulkJob {
+  stage: JobStage = 'ready';
+  /** Why the job stopped by itself (offline, session ended), if it did. */
+  stopReason = '';
+  private readonly durations: number[] = [];
+
+  constructor(
+    readonly rows: readonly JobRow[],
+    readonly outcomes: Outcomes,
+    private readonly deps: JobDeps,
+  ) {}
+
+  /** Rows of the job with an outcome of their own (booked, refused or not confirmed). */
+  get done(): number {
+    return this.rows.filter((r) => this.outcomes[r.number] && this.outcomes[r.number]!.state !== 'sending').length;
+  }
+
+  get total(): number {
+    return this.rows.length;
+  }
+
+  /** The time the rows left will take at the pace so far; null before the first answer. */
+  get timeLeftMs(): number | null {
+    if (this.durations.length === 0) return null;
+    const recent = this.durations.slice(-20);
+    const each = recent.reduce((a, b) => a + b, 0) / recent.length;
+    return Math.round(each * (this.total - this.done));
+  }
+
+  count(state: RowOutcome['state']): number {
+    return this.rows.filter((r) => this.outcomes[r.number]?.state === state).length;
+  }
+
+  /** Lets the row in flight finish and sends no more. */
+  stop(): void {
+    if (this.stage === 'running') {
+      this.stage = 'stopping';
+      this.deps.onChange();
+    }
+  }
+
+  async run(): Promise<void> {
+    if (this.stage === 'running' || this.stage === 'stopping') return;
+    this.stage = 'running';
+    this.stopReason = '';
+    this.deps.onChange();
+    for (const row of this.rows) {
+      if (this.stage !== 'running') break;
+      if (this.outcomes[row.number]) continue;
+      this.outcomes[row.number] = { state: 'sending' };
+      await this.deps.save(this.outcomes);
+      this.deps.onChange();
+      const started = this.deps.now();
+      let result: SendResult;
+      try {
+        result = await this.deps.send(row.record);
+      } catch {
+        result = { state: 'notConfirmed', message: NOT_CONFIRMED };
+      }
+      if (result.state === 'notSent') {
+        delete this.outcomes[row.number];
+        await this.deps.save(this.outcomes);
+        this.stopReason = result.message;
+        this.stage = 'stopping';
+        break;
+      }
+      this.durations.push(this.deps.now() - started);
+      this.outcomes[row.number] = result;
+      await this.deps.save(this.outcomes);
+      if (result.state === 'booked') this.deps.onBooked?.(result.awb, row);
+      this.deps.onChange();
+    }
+    this.stage = this.rows.every((r) => this.outcomes[r.number]) ? 'done' : 'stopped';
+    this.deps.onChange();
+  }
+}

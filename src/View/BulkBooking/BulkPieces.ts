@@ -1,0 +1,40 @@
+import { pieceLimitNotice, START_DIMENSIONS, totalVolWeightOf, volumetricWeight, type FormValues, type PieceRecord } from './BulkForm';
+
+const ITEM = /^(\d{1,3})\s*[xX×*]\s*(\d{1,3})\s*[xX×*]\s*(\d{1,3})$/;
+
+/**
+ * The "Pieces" cell as the form's piece list: `LxBxH` items separated by ";", each added as the
+ * form adds a measured piece (its texts as typed, its volumetric weight by the form's rule). The
+ * form takes whole dimensions of at most 3 digits, so anything else is refused, not rounded.
+ */
+export function parsePieces(cell: string): { pieces: PieceRecord[] } | { error: string } {
+  const items = cell
+    .split(';')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  const pieces: PieceRecord[] = [];
+  for (const [i, item] of items.entries()) {
+    const m = ITEM.exec(item);
+    if (!m) return { error: `piece ${i + 1} "${item}" is not LxBxH in whole numbers of at most 3 digits (for example 10x20x30)` };
+    const [, l, b, h] = m as unknown as [string, string, string, string];
+    pieces.push({ Length: l, Width: b, Height: h, Weight: volumetricWeight(Number(l), Number(b), Number(h)) });
+  }
+  return { pieces };
+}
+
+/**
+ * The pieces of a row put into the form: refused as the form refuses a piece beyond PCS (its own
+ * notice), else the list with its total volumetric weight. A row without PCS is told about that
+ * by the form's checks, so it gets no second message here.
+ */
+export function withPieces(
+  values: FormValues,
+  pieces: readonly PieceRecord[],
+): { pieceList: PieceRecord[]; totalVolWeight: string } | { error: string } | null {
+  if (pieces.length === 0) return null;
+  if (values.pieces.trim() !== '') {
+    const refused = pieceLimitNotice({ ...values, ...START_DIMENSIONS, pieceList: pieces.slice(0, -1) });
+    if (refused) return { error: refused };
+  }
+  return { pieceList: [...pieces], totalVolWeight: totalVolWeightOf(pieces) };
+}
