@@ -173,7 +173,7 @@ describe('the app under its content security policy', () => {
     const download = page.waitForEvent('download');
     await alert.getByRole('button', { name: 'Label' }).click();
     expect((await download).suggestedFilename()).toMatch(/^AWB-\d+\.pdf$/);
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await goBackTo(page, 'DashboardScreen');
 
     await openMenuEntry(page, 'Make Payment');
