@@ -8,7 +8,7 @@ import { readdirSync } from 'node:fs';
 // The app's layers, top to bottom, one folder each. A file may import only from the layers
 // below its own (and from its own layer). The README's "Where things are" shows the same list.
 const LAYERS = [
-  { name: 'the app shell', files: ['src/{main.tsx,MyApp.tsx,SplashScreen.tsx,screens.ts}'] },
+  { name: 'the app shell', files: ['src/{main.tsx,MyApp.tsx,SplashScreen.tsx,screens.ts,watchWorker.ts}'] },
   { name: 'View', files: ['src/View/**'] },
   { name: 'Booking', files: ['src/Booking/**'] },
   { name: 'Widgets', files: ['src/Widgets/**'] },

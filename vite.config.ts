@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
@@ -33,6 +33,44 @@ function precompress(): Plugin {
           await writeFile(`${path}.gz`, await gz(data, { level: 9 }));
         }),
       );
+    },
+  };
+}
+
+/** The service worker's own script, beside the generated `sw.js`, which loads it with `importScripts`. */
+const WATCH_WORKER = 'watch-worker.js';
+
+/**
+ * Builds `src/watchWorker.ts` as one classic script (a service worker's `importScripts` takes
+ * no modules), with the app's build-time settings, and adds it to the build.
+ */
+function watchWorker(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'korvalt-watch-worker',
+    apply: 'build',
+    configResolved(c) {
+      config = c;
+    },
+    async generateBundle() {
+      const { build } = await import('vite');
+      const out = (await build({
+        configFile: false,
+        root: config.root,
+        mode: config.mode,
+        envDir: config.envDir,
+        base: config.base,
+        logLevel: 'warn',
+        build: {
+          write: false,
+          emptyOutDir: false,
+          minify: true,
+          lib: { entry: resolve(config.root, 'src/watchWorker.ts'), formats: ['iife'], name: 'korvaltWatch', fileName: () => WATCH_WORKER },
+        },
+      })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+      const chunk = (Array.isArray(out) ? out[0]! : out).output.find((o) => o.type === 'chunk');
+      if (!chunk) throw new Error('the watch worker was not built');
+      this.emitFile({ type: 'asset', fileName: WATCH_WORKER, source: chunk.code });
     },
   };
 }
@@ -83,8 +121,11 @@ export default defineConfig({
         // No runtime caching: backend answers always come from the backend.
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
+        // Watched shipments: notification taps and the installed app's background checks.
+        importScripts: [WATCH_WORKER],
       },
     }),
+    watchWorker(),
     contentSecurityPolicyFile(),
     precompress(),
   ],

@@ -8,6 +8,8 @@
 //   - the longest task while a 15 MB and a 20 MB document are sent;
 //   - Lighthouse 12 (mobile, default throttling) for the login screen and the dashboard;
 //   - the time to a usable login screen, and keystroke-to-paint in the booking form;
+//   - watched shipments: a round of 50 checks against one search, and the heap of an app left open
+//     (scripts/benchWatch.mjs);
 //   - the backend's answer to a signed-in request while eight 40 MB bodies without a session
 //     are refused, against the same request alone, and its peak memory meanwhile;
 //   - the bulk booking of 500 rows (scripts/benchBulk.mjs);
@@ -29,6 +31,7 @@ import react from '@vitejs/plugin-react';
 import lighthouse from 'lighthouse';
 import { staticFiles } from '../server/staticFiles.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
+import { measureWatch } from './benchWatch.mjs';
 import { measureDraftRestore, measurePicker } from './benchRepeat.mjs';
 import { frontDoorFigures } from './benchFrontDoor.mjs';
 import { measureBulk } from './benchBulk.mjs';
@@ -367,7 +370,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,bulk,export,report runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,bulk,watch,export,report runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -463,6 +466,7 @@ try {
     await measurePicker(browser, url, { signIn, passes: Math.max(3, Math.ceil(PASSES / 2)), figure, median, token: API_TOKEN });
   }
 
+  if (part('watch')) await measureWatch({ browser, url, dbFile: join(dataDir, 'bench.sqlite'), signIn, figure, median, passes: PASSES });
   // 7. The front door: large bodies from nobody known must not slow down or swell the backend.
   if (part('frontdoor')) {
     const { cookies } = await signIn(url);

@@ -23,6 +23,17 @@ function isNativeShell(): boolean {
   return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
 }
 
+/** The watched shipments' checks start once the page has loaded, so they never slow the first screen. */
+function startWatchingAfterLoad(): void {
+  const go = () =>
+    void import('./Shipments/Watching/WatchedShipments').then(
+      (m) => m.WatchedShipments.instance.start(),
+      (e: unknown) => DebugLog.error('watched shipments', e),
+    );
+  if (document.readyState === 'complete') go();
+  else window.addEventListener('load', go, { once: true });
+}
+
 async function start() {
   // The browser's adapters open their pickers and pages as dialogs of the app.
   const host = { openDialog };
@@ -34,7 +45,11 @@ async function start() {
   appNavigator.onExit = () => platform.systemBack?.exitApp();
   installScreens(screens);
   appNavigator.clearAndPush('SplashScreen', {});
-  new TrackingLinks(appNavigator).watch(platform.links);
+  const links = new TrackingLinks(appNavigator);
+  links.watch(platform.links);
+  // A tapped notification of a watched shipment opens its tracking as its link would.
+  platform.notifications.onOpen((url) => links.open(url));
+  startWatchingAfterLoad();
   offerNewVersions(platform.appUpdate);
   DebugLog.log('Korvalt started');
   createRoot(document.getElementById('root')!).render(

@@ -1,6 +1,7 @@
 import type { TestServer } from '../../server/testServer';
 import { DEMO_MOBILE, findCustomer, type CustomerRecord } from '../../server/db';
 import { addDays, isoDay } from '../../server/dates';
+import { moveToNextStatus } from '../../server/features/orderStore';
 
 export interface OrderRow {
   awb_no: string;
@@ -117,6 +118,20 @@ export function backendState(server: TestServer) {
     /** Adds an event to a shipment's history (`time` as "2026-12-19T14:05:00"). */
     addEvent(awb: string, event: TrackingEvent & { time: string; status: string }): void {
       db.prepare(`INSERT INTO order_events (awb_no, event_time, status, location, remarks) VALUES (?, ?, ?, ?, ?)`).run(awb, event.time, event.status, event.location, event.remarks);
+    },
+
+    /** Moves a shipment on to its next status (picked up, in transit, delivered); answers the new status. */
+    moveToNextStatus(awb: string): string {
+      return moveToNextStatus(db, awb);
+    },
+
+    /** One of the demo customer's shipments with this status (the most recently booked). */
+    shipmentWithStatus(status: string): string {
+      const row = db.prepare(`SELECT awb_no FROM orders WHERE customer_mobile = ? AND status = ? ORDER BY booking_date DESC, CAST(awb_no AS INTEGER) DESC LIMIT 1`).get(DEMO_MOBILE, status) as
+        | { awb_no: string }
+        | undefined;
+      if (!row) throw new Error(`no ${status} shipment`);
+      return row.awb_no;
     },
 
     /** The recorded outcome of every payment started for an AWB. */

@@ -81,3 +81,32 @@ export function nextAwbNo(db: Database.Database): string {
   const row = db.prepare(`SELECT MAX(CAST(awb_no AS INTEGER)) AS m FROM orders`).get() as { m: number | null };
   return String(Math.max(row.m ?? 0, 5010000000) + 1);
 }
+
+/** What a shipment moves to from each status that is not final, and the event that says so. */
+const NEXT_STATUS: Record<string, { status: string; remarks: string; at: 'consignor' | 'consignee' }> = {
+  Pending: { status: 'PickedUp', remarks: 'Shipment picked up', at: 'consignor' },
+  PickedUp: { status: 'InTransit', remarks: 'Departed from origin facility', at: 'consignor' },
+  InTransit: { status: 'Delivered', remarks: 'Delivered', at: 'consignee' },
+};
+
+/**
+ * For tests and demos: moves a shipment on to its next status (booked, picked up, in transit,
+ * delivered) with the event that says so, a minute after its latest event or at `now`, whichever
+ * is later. Answers the new status; a shipment already delivered, returned or cancelled stays.
+ */
+export function moveToNextStatus(db: Database.Database, awbNo: string, now: Date = new Date()): string {
+  const order = db.prepare(`SELECT status, consignor_city, consignee_city FROM orders WHERE awb_no = ?`).get(awbNo) as
+    | { status: string; consignor_city: string; consignee_city: string }
+    | undefined;
+  if (!order) throw new Error(`no shipment ${awbNo}`);
+  const next = NEXT_STATUS[order.status];
+  if (!next) throw new Error(`shipment ${awbNo} is ${order.status}: it moves no further`);
+  const last = db.prepare(`SELECT MAX(event_time) AS t FROM order_events WHERE awb_no = ?`).get(awbNo) as { t: string | null };
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const local = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+  const afterLast = last.t ? new Date(new Date(last.t).getTime() + 60_000) : now;
+  const time = local(afterLast > now ? afterLast : now);
+  db.prepare(`UPDATE orders SET status = ? WHERE awb_no = ?`).run(next.status, awbNo);
+  addOrderEvent(db, awbNo, { time, status: next.status, location: next.at === 'consignor' ? order.consignor_city : order.consignee_city, remarks: next.remarks });
+  return next.status;
+}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { envelope, post, startTestServer, TEST_TOKEN, signIn, type TestServer } from '../testServer';
 import { DEMO_MOBILE } from '../db';
-import { insertOrder, nextAwbNo } from './orderStore';
+import { insertOrder, moveToNextStatus, nextAwbNo } from './orderStore';
 
 // Fixed clock: the seed is laid out relative to it.
 const NOW = new Date(2026, 2, 31, 12, 0, 0);
@@ -142,6 +142,21 @@ describe('AWBTracking', () => {
     const { json } = (await tracking(awbNo)) as unknown as { json: { Table: { ConsignorAddress: string }[]; Table1: unknown[] } };
     expect(json.Table[0]!.ConsignorAddress).toBe('');
     expect(json.Table1).toHaveLength(1);
+  });
+
+  it('moves a shipment on through its statuses with the test helper, each step its own event, and no further once delivered', async () => {
+    const awbNo = nextAwbNo(server.db);
+    insertOrder(server.db, { awbNo, customerMobile: MOBILE, bookingDate: '2026-03-31', status: 'Pending', consignorCity: 'KOLKATA', consigneeCity: 'LONDON' }, { time: '2026-03-31T11:00:00', location: 'KOLKATA', remarks: 'Shipment booked' });
+    expect([1, 2, 3].map(() => moveToNextStatus(server.db, awbNo, NOW))).toEqual(['PickedUp', 'InTransit', 'Delivered']);
+    const { json } = (await tracking(awbNo)) as unknown as { json: { Table: { PacketStatus: string }[]; Table1: unknown[] } };
+    expect(json.Table[0]!.PacketStatus).toBe('Delivered');
+    expect(json.Table1).toEqual([
+      { ActivityOn: '31-Mar-2026 11:00', StatusLocation: 'KOLKATA', StatusDetails: 'Shipment booked' },
+      { ActivityOn: '31-Mar-2026 12:00', StatusLocation: 'KOLKATA', StatusDetails: 'Shipment picked up' },
+      { ActivityOn: '31-Mar-2026 12:01', StatusLocation: 'KOLKATA', StatusDetails: 'Departed from origin facility' },
+      { ActivityOn: '31-Mar-2026 12:02', StatusLocation: 'LONDON', StatusDetails: 'Delivered' },
+    ]);
+    expect(() => moveToNextStatus(server.db, awbNo, NOW)).toThrow(/moves no further/);
   });
 });
 

@@ -8,17 +8,17 @@ import { DebugLog } from '../Foundation/DebugLog';
 import { InternetCheck } from '../Support/InternetCheck';
 import { ProgressDialogManager } from '../Support/ProgressDialogManager';
 import { reportSessionEnded } from './SessionEnded';
-import type { Envelope } from './RequestEnvelope';
+import { COMMON_API_PATH, type Envelope } from './RequestEnvelope';
 
 /**
  * The fields as posted. The API token is added here, first, for the envelope kinds that carry
  * one: no screen handles it, and the debug log, which is given the envelope, never sees it.
  */
 function onTheWire(envelope: Envelope): [string, string][] {
-  return envelope.carriesToken ? [['token', AppConfig.apiToken], ...envelope.entries()] : [...envelope.entries()];
+  return envelope.onTheWire(AppConfig.apiToken);
 }
 
-export const COMMON_API_PATH = '/api/Android/CommonAPI';
+export { COMMON_API_PATH };
 
 /**
  * A failed backend call. The text is empty for the cases the client has already dealt
@@ -36,6 +36,8 @@ export class ApiFailure extends Error {
     message: string,
     readonly alerted = false,
     readonly reason: FailureReason = 'answer',
+    /** The HTTP status of an answer that was not 200. */
+    readonly httpStatus?: number,
   ) {
     super(message);
     this.name = 'ApiFailure';
@@ -58,6 +60,13 @@ export function httpErrorMessage(status: number): string {
 export const NO_ANSWER_MESSAGE = 'The server did not answer. Please try again.';
 
 class NoAnswer extends Error {}
+
+export interface SendOptions {
+  dataType?: boolean;
+  secretAnswer?: boolean;
+  quiet?: boolean;
+  background?: boolean;
+}
 
 /**
  * The post, given up when no answer has come within the time limit: a network that drops
@@ -100,20 +109,22 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
  * Posts the request to a full address. With `dataType` false the result is the first row of
  * `Table`; with true the whole answer. Offline and HTTP errors show the error alert here.
  * `secretAnswer` keeps the answer out of the debug log (it carries a payment transaction token).
+ * `quiet`: no busy indicator and no alerts. `background` (with `quiet`) is a check the customer
+ * did not ask for (the watched shipments'): not even an ended session is told.
  */
 export async function postToBackend(
   address: string,
   envelope: Envelope,
-  options: { dataType?: boolean; secretAnswer?: boolean; quiet?: boolean } = {},
+  options: SendOptions = {},
 ): Promise<JsonObject> {
   const request = onTheWire(envelope);
   const progress = ProgressDialogManager.instance;
   // A quiet request (one of a long run that its screen shows itself) has no busy indicator and
   // no alerts: its failure says what happened, in its text and its reason.
-  const alert = (text: string, reason: FailureReason): never => {
-    if (options.quiet) throw new ApiFailure(text, false, reason);
+  const alert = (text: string, reason: FailureReason, httpStatus?: number): never => {
+    if (options.quiet) throw new ApiFailure(text, false, reason, httpStatus);
     AlertDialogManager.instance.showAlertDialog(text, '0');
-    throw new ApiFailure('', true, reason);
+    throw new ApiFailure('', true, reason, httpStatus);
   };
   if (!options.quiet) progress.showProgressbar();
   try {
@@ -132,8 +143,9 @@ export async function postToBackend(
     }
     if (res.status !== 200) {
       // A backend with sessions answers 401 once the signed-in customer's session is gone.
-      if (res.status === 401 && (await reportSessionEnded())) throw new ApiFailure('', true, 'http');
-      alert(httpErrorMessage(res.status), 'http');
+      // A background check says nothing even then: the checks stop by themselves.
+      if (res.status === 401 && !options.background && (await reportSessionEnded())) throw new ApiFailure('', true, 'http', 401);
+      alert(httpErrorMessage(res.status), 'http', res.status);
     }
     const text = decodeBody(res.body, res.headers['content-type']);
     let answer;
@@ -160,6 +172,6 @@ export async function postToBackend(
 }
 
 /** Posts to /api/Android/CommonAPI. */
-export function postOperation(envelope: Envelope, options: { dataType?: boolean } = {}): Promise<JsonObject> {
+export function postOperation(envelope: Envelope, options: Omit<SendOptions, 'secretAnswer'> = {}): Promise<JsonObject> {
   return postToBackend(apiUrl(COMMON_API_PATH), envelope, options);
 }

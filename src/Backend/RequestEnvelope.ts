@@ -144,6 +144,11 @@ export class Envelope {
     return this.fields.get(key);
   }
 
+  /** The fields as posted: the API token first for the kinds that carry one, then the rest in order. */
+  onTheWire(apiToken: string): [string, string][] {
+    return this.carriesToken ? [['token', apiToken], ...this.fields.entries()] : [...this.fields.entries()];
+  }
+
   /** The fields in the order they are sent, without the token. */
   entries(): IterableIterator<[string, string]> {
     return this.fields.entries();
@@ -152,6 +157,19 @@ export class Envelope {
   [Symbol.iterator](): IterableIterator<[string, string]> {
     return this.entries();
   }
+}
+
+/** Where nearly every operation is posted. */
+export const COMMON_API_PATH = '/api/Android/CommonAPI';
+
+export const AWB_TRACKING = 'AWBTracking';
+
+/**
+ * The tracking request of both tracking screens and of the watched-shipment checks; the number
+ * goes as given, untrimmed, even when empty.
+ */
+export function awbTrackingRequest(customer: Customer, position: PositionTexts, awbNo: string): Envelope {
+  return Envelope.standard(AWB_TRACKING, customer, position).set('CommonId', awbNo).set('CommonID3', '');
 }
 
 function texts(c: Customer): { fullName: string; emailID: string; mobileNo: string } {

@@ -1,6 +1,6 @@
 import { postOperation } from './BackendClient';
 import type { JsonValue } from '../Foundation/JsonText';
-import { Envelope, type Customer, type PositionTexts } from './RequestEnvelope';
+import { Envelope, type Customer } from './RequestEnvelope';
 import { colonId, rowTexts } from './Lookups';
 
 // Requests that more than one screen sends, written once.
@@ -37,12 +37,8 @@ export async function getWalletAmount(customer: Customer): Promise<JsonValue | u
   return row.WalletAmount;
 }
 
-export const AWB_TRACKING = 'AWBTracking';
-
-/** The tracking request of both tracking screens; the number goes as given, untrimmed, even when empty. */
-export function awbTrackingRequest(customer: Customer, position: PositionTexts, awbNo: string): Envelope {
-  return Envelope.standard(AWB_TRACKING, customer, position).set('CommonId', awbNo).set('CommonID3', '');
-}
+// The tracking request is built beside the envelopes, where the service worker can import it too.
+export { AWB_TRACKING, awbTrackingRequest } from './RequestEnvelope';
 
 export const ORDER_HISTORY_PATH = '/api/Android/OrderHistory';
 

@@ -1,4 +1,5 @@
 import { isJsonObject, optionalText, type JsonObject, type JsonValue } from '../Foundation/JsonText';
+import { parseDate } from '../Foundation/DateText';
 
 const TABLE_KEYS = [
   ['AwbNo', 'awbNo'],
@@ -92,4 +93,22 @@ export class AwbTrackingDetailsModel {
   get history(): Table1[] {
     return this.table1 ?? [];
   }
+}
+
+// "19-Dec-2026 14:05" as a time to compare; null for a text in any other form.
+export function eventTime(text: string | undefined): number | null {
+  const m = /^(\S+) (\d{2}):(\d{2})$/.exec(text?.trim() ?? '');
+  const day = m ? parseDate(m[1]!) : null;
+  return day && m ? day.getTime() + (Number(m[2]) * 60 + Number(m[3])) * 60_000 : null;
+}
+
+/** The latest event: by its time when every event's time can be read, else the last one sent. */
+export function latestEvent(history: readonly Table1[]): Table1 | undefined {
+  const times = history.map((e) => eventTime(e.activityOn));
+  if (times.some((t) => t === null)) return history[history.length - 1];
+  let best = history.length - 1;
+  times.forEach((t, i) => {
+    if (t! > times[best]!) best = i;
+  });
+  return history[best];
 }

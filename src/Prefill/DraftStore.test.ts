@@ -31,6 +31,13 @@ describe('drafts', () => {
     await expect(drafts.load('9123456780')).resolves.toBeNull();
   });
 
+  it('is written at once when the app is sent away in the middle of a pause', async () => {
+    drafts.save('9876543210', form('Rahul'));
+    p.toBackground();
+    await settle();
+    expect(JSON.parse(p.storeData.get(KEY) ?? 'null')).toEqual({ version: 3, form: form('Rahul') });
+  });
+
   it.each([
     ['written by an older version', JSON.stringify({ version: 2, form: form('Rahul') })],
     ['that no longer fits the form', JSON.stringify({ version: 3, form: { texts: { consigneeName: 7 } } })],

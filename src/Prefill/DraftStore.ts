@@ -2,7 +2,7 @@ import { platform } from '../platform/Platform';
 import { PreferencesManager } from '../Support/PreferencesManager';
 import { DebugLog } from '../Foundation/DebugLog';
 
-/** How long typing may pause before the draft is written: a closed tab loses at most this much. */
+/** How long typing may pause before the draft is written (sooner when the app is sent away). */
 export const DRAFT_DELAY_MS = 400;
 
 interface StoredDraft {
@@ -30,6 +30,7 @@ export class DraftStore<T> {
   private pending: { customer: string; form: T } | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private watching = false;
+  private flushesOnBackground = false;
 
   constructor(private readonly options: DraftOptions<T>) {}
 
@@ -52,9 +53,10 @@ export class DraftStore<T> {
     return null;
   }
 
-  /** Keeps the form; written once the changes pause. */
+  /** Keeps the form; written once the changes pause, or at once when the app is sent away. */
   save(customer: string, form: T): void {
     this.watchLogout();
+    this.watchBackground();
     this.pending = { customer, form };
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => void this.flush(), this.options.delayMs ?? DRAFT_DELAY_MS);
@@ -82,6 +84,13 @@ export class DraftStore<T> {
   private cancel(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+  }
+
+  /** A tab closed or an app sent away mid-pause writes what is waiting, instead of losing it. */
+  private watchBackground(): void {
+    if (this.flushesOnBackground) return;
+    this.flushesOnBackground = true;
+    platform().lifecycle.onBackground(() => void this.flush());
   }
 
   /** Logout clears the store; a change still waiting must not write the draft back afterwards. */

@@ -1,32 +1,16 @@
 import { isPlainAwb, trackingPath } from './AwbNumber';
-import { parseDate } from '../Foundation/DateText';
-import type { AwbTrackingDetailsModel, Table1 } from '../Model/AwbTrackingDetailsModel';
+import { latestEvent, type AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
 import { platform } from '../platform/Platform';
 import type { ShareContent } from '../platform/ports';
 import { DebugLog } from '../Foundation/DebugLog';
 import { ErrorMessagse, showBottomNotice } from '../Support/Snackbar';
 
+// Where a shipment stands is read the same way here, on the tracking screens and by the watch.
+export { latestEvent };
+
 export const SHARE_TITLE = 'Korvalt shipment';
 export const COPIED_NOTICE = 'Copied: paste it where you want to share it';
 export const SHARE_FAILED = 'This device cannot share';
-
-// "19-Dec-2026 14:05" as a time to compare; null for a text in any other form.
-function eventTime(text: string | undefined): number | null {
-  const m = /^(\S+) (\d{2}):(\d{2})$/.exec(text?.trim() ?? '');
-  const day = m ? parseDate(m[1]!) : null;
-  return day && m ? day.getTime() + (Number(m[2]) * 60 + Number(m[3])) * 60_000 : null;
-}
-
-/** The latest event: by its time when every event's time can be read, else the last one sent. */
-export function latestEvent(history: readonly Table1[]): Table1 | undefined {
-  const times = history.map((e) => eventTime(e.activityOn));
-  if (times.some((t) => t === null)) return history[history.length - 1];
-  let best = history.length - 1;
-  times.forEach((t, i) => {
-    if (t! > times[best]!) best = i;
-  });
-  return history[best];
-}
 
 /** "AWB 5010000313: Delivered, 19-Dec-2026 14:05": the number, its status and when it last moved. */
 export function shareText(result: AwbTrackingDetailsModel, searched: string): string {

@@ -3,12 +3,14 @@ import { indigo } from '@mui/material/colors';
 import ShareIcon from '@mui/icons-material/Share';
 import type { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
 import { shareShipment } from '../Shipments/ShipmentShare';
+import { WatchButton } from './WatchButton';
 
-/** "Share" for a found shipment (one with a booking header); nothing otherwise. */
+/** "Watch" and "Share" for a found shipment (one with a booking header); nothing otherwise. */
 export function ShareShipmentButton({ result, searched }: { result: AwbTrackingDetailsModel | undefined; searched: string }) {
   if (!result?.header) return null;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mb: 1 }}>
+      <WatchButton result={result} searched={searched} />
       <Button
         variant="outlined"
         startIcon={<ShareIcon />}

@@ -9,7 +9,9 @@ import {
   unavailableFilePicker,
   unavailablePaymentGateway,
   unavailableShare,
+  noNotifications,
 } from './web/unavailable';
+import { memoryWatchStore } from './memoryWatchStore';
 
 /** One registration step per facility; main runs them in a fixed order. */
 export type Registrations = { [K in keyof Platform]: () => Platform[K] };
@@ -34,6 +36,9 @@ const ORDER: (keyof Platform)[] = [
   'share',
   'barcodeScanner',
   'documentViewer',
+  'watchStore',
+  'notifications',
+  'lifecycle',
 ];
 
 const FALLBACK: Partial<Platform> = {
@@ -45,6 +50,8 @@ const FALLBACK: Partial<Platform> = {
   links: noAppLinks,
   barcodeScanner: unavailableBarcodeScanner,
   documentViewer: unavailableDocumentViewer,
+  notifications: noNotifications,
+  lifecycle: { onForeground() {}, onBackground() {} },
 };
 
 /** Runs every registration; one that fails is logged and start-up goes on without it. */
@@ -55,7 +62,7 @@ export function registerPlatform(registrations: Registrations, log: (...parts: u
       (p as Record<string, unknown>)[key] = registrations[key]();
     } catch (e) {
       log(`registering ${key} failed`, e);
-      const fallback = FALLBACK[key];
+      const fallback = key === 'watchStore' ? memoryWatchStore() : FALLBACK[key];
       if (fallback) (p as Record<string, unknown>)[key] = fallback;
     }
   }

@@ -8,6 +8,7 @@ import type { ImageCropper } from './CropperPort';
 import type { PaymentGateway } from './PaymentGatewayPort';
 import type { BarcodeScanner } from './BarcodeScannerPort';
 import type { DocumentViewer } from './DocumentViewerPort';
+import type { AppLifecycle, Notifications, WatchStore } from './WatchPorts';
 
 export interface HttpResponse {
   status: number;
@@ -127,4 +128,7 @@ export interface Platform {
   links: AppLinks;
   barcodeScanner: BarcodeScanner;
   documentViewer: DocumentViewer;
+  watchStore: WatchStore;
+  notifications: Notifications;
+  lifecycle: AppLifecycle;
 }

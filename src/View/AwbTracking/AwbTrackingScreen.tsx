@@ -11,6 +11,8 @@ import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
 import { ShareShipmentButton } from '../../Widgets/ShareShipmentButton';
 import { AwbSearchRow } from '../../Widgets/AwbSearchRow';
+import { HistoryOrderToggle, useHistoryOrder } from '../../Widgets/HistoryOrderToggle';
+import { orderedHistory } from '../../Shipments/HistoryOrder';
 
 const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
   AwbNo: 'AwbNo',
@@ -27,6 +29,7 @@ const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
 export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrackingScreen'>) {
   const c = useScreenController(route, AwbTrackingController, () => new AwbTrackingController(awbNo));
   const result = c.result;
+  const order = useHistoryOrder();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {AppTheme.appBar('Awb No. Query')}
@@ -37,8 +40,9 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
             <ShareShipmentButton result={result} searched={c.awbField} />
             {result.header && <BookAgainButton header={result.header} />}
             {result.header && <HeaderCard header={result.header} />}
-            {result.history.map((event, i) => (
-              <EventCard key={i} event={event} />
+            {result.history.length > 1 && <HistoryOrderToggle order={order} />}
+            {orderedHistory(result.history, order).map(({ step, index }) => (
+              <EventCard key={index} event={step} />
             ))}
           </>
         ) : (

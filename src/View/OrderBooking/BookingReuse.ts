@@ -10,6 +10,8 @@ import { textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
 import type { BookingRecord } from '../../Booking/BookingRecord';
 import { openShippingLabel } from '../../Shipments/ShippingLabel';
 import { noteShipmentChange } from '../../Shipments/ShipmentChanges';
+import { isPlainAwb } from '../../Shipments/AwbNumber';
+import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 import type { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import type { VendorModel } from '../../DropdownModel/VendorModel';
 import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
@@ -302,6 +304,8 @@ export class BookingReuse {
     const awb = textOrEmpty(row.AWBNo);
     this.markBooked(awb || null);
     noteShipmentChange();
+    // Watched from here on, unless the customer turned that off on the dashboard.
+    if (isPlainAwb(awb)) void WatchedShipments.instance.watchBooked(awb);
     // The label is drawn from the record that was sent, not the form as it may be by then.
     const label = awb ? { action: { label: 'Label', run: () => openShippingLabel(record, awb) } } : {};
     const actions = [...(await this.saveActions()), { label: 'New booking', closes: true as const, run: () => this.form.reset() }];

@@ -111,4 +111,16 @@ describe('TrackOrdersScreen', () => {
     expect(stepTitles()).toEqual([]);
     expect(screen.queryByRole('tab', { selected: true })).not.toBeInTheDocument();
   });
+
+  it('"Latest first" turns the history round, keeps the tapped step, and is remembered on the device', async () => {
+    await openTrackOrder();
+    await searchFor('5010000003');
+    fireEvent.click(screen.getByRole('tab', { name: /02-Mar-2026/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Latest first' }));
+    await settle();
+    expect(stepTitles()).toEqual(['03-Mar-2026 10:00', '02-Mar-2026 10:00', '01-Mar-2026 10:00']);
+    expect(activeStep()).toEqual(['02-Mar-2026 10:00', 'HUB 2', 'Step 2']);
+    expect(screen.getByRole('button', { name: 'Latest first' })).toHaveAttribute('aria-pressed', 'true');
+    expect(p.storeData.get('trackingHistoryOrder')).toBe('latest');
+  });
 });

@@ -2,6 +2,8 @@ import type { GeoPosition, HttpResponse, PermissionState, Platform, ShareContent
 import { formBodyText } from '../../Foundation/FormBody';
 import type { BarcodeScanner, ScanStart } from '../BarcodeScannerPort';
 import type { DocumentViewer } from '../DocumentViewerPort';
+import type { NoticePermission, ShipmentNotice, WatchRecord, WatchStore } from '../WatchPorts';
+import { memoryWatchStore } from '../memoryWatchStore';
 
 /** A camera that reads whatever the test holds up to it. */
 export interface FakeBarcodeScanner extends BarcodeScanner {
@@ -149,6 +151,20 @@ export interface FakePlatform extends Platform {
   installs: number;
   barcodeScanner: FakeBarcodeScanner;
   documentViewer: DocumentViewer & { opened: OpenedDocument[] };
+  watchStore: WatchStore & { records: Map<string, WatchRecord> };
+  /** What the notification permission is, how often the system was asked, and what was shown. */
+  noticePermission: NoticePermission;
+  /** What the system prompt answers. */
+  noticePermissionAnswer: NoticePermission;
+  noticePrompts: number;
+  notices: ShipmentNotice[];
+  backgroundChecks: boolean;
+  /** Taps a shown notification. */
+  tapNotice(url: string): void;
+  /** Brings the app back to the foreground. */
+  toForeground(): void;
+  /** Sends the app to the background (hidden, or being closed). */
+  toBackground(): void;
 }
 
 /** A platform with safe defaults; override any port in one line. */
@@ -157,6 +173,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   const storeData = new Map<string, string>();
   const linkHandlers: ((url: string) => void)[] = [];
   const versionOffers: ((install: () => Promise<void>) => void)[] = [];
+  const noticeTaps: ((url: string) => void)[] = [];
+  const foreground: (() => void)[] = [];
+  const background: (() => void)[] = [];
   const p: FakePlatform = {
     backend,
     storeData,
@@ -228,6 +247,32 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
         p.documentViewer.opened.push({ fileName, bytes, mimeType });
       },
     },
+    watchStore: memoryWatchStore(),
+    // Decided already, so that no test meets the permission's explanation unless it asks for it.
+    noticePermission: 'denied',
+    noticePermissionAnswer: 'granted',
+    noticePrompts: 0,
+    notices: [],
+    backgroundChecks: false,
+    tapNotice: (url) => noticeTaps.forEach((h) => h(url)),
+    toForeground: () => foreground.forEach((h) => h()),
+    toBackground: () => background.forEach((h) => h()),
+    notifications: {
+      permission: async () => p.noticePermission,
+      async requestPermission() {
+        p.noticePrompts++;
+        p.noticePermission = p.noticePermissionAnswer;
+        return p.noticePermission;
+      },
+      async show(n) {
+        p.notices.push(n);
+      },
+      onOpen: (h) => void noticeTaps.push(h),
+      async checkInBackground(on) {
+        p.backgroundChecks = on;
+      },
+    },
+    lifecycle: { onForeground: (h) => void foreground.push(h), onBackground: (h) => void background.push(h) },
     ...(overrides as Partial<FakePlatform>),
   };
   return p;

@@ -13,6 +13,7 @@ import {
 import { nativeCamera, nativeFilePicker } from './nativeAttachments';
 import { nativeLinks, nativeShare } from './nativeShareLinks';
 import { nativeBarcodeScanner, nativeDocumentViewer } from './nativeScanAndShare';
+import { nativeLifecycle, nativeNotifications } from './nativeWatch';
 import { gatewayPluginInstalled, nativePaymentGateway } from './nativePaymentGateway';
 
 /** The Android shell: Capacitor plugins where one exists, the web adapters elsewhere. */
@@ -33,6 +34,8 @@ export function nativeRegistrations(host: WebHost): Registrations {
     links: () => nativeLinks(),
     barcodeScanner: () => nativeBarcodeScanner,
     documentViewer: () => nativeDocumentViewer,
+    notifications: () => nativeNotifications,
+    lifecycle: () => nativeLifecycle,
     // The gateway SDK's bridge when the shell has it; until then the gateway's web page.
     paymentGateway: () => (gatewayPluginInstalled() ? nativePaymentGateway : web.paymentGateway()),
   };

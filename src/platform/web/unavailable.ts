@@ -5,6 +5,7 @@ import type { PaymentGateway } from '../PaymentGatewayPort';
 import type { BarcodeScanner } from '../BarcodeScannerPort';
 import type { DocumentViewer } from '../DocumentViewerPort';
 import type { AppLinks, ShareService } from '../ports';
+import type { Notifications } from '../WatchPorts';
 
 const missing = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
 
@@ -18,3 +19,11 @@ export const unavailableBarcodeScanner = {
   start: async () => ({ status: 'unavailable', reason: 'Barcode scanner is not available' }) as const,
 } satisfies BarcodeScanner;
 export const unavailableDocumentViewer = { open: missing('Document viewer') } satisfies DocumentViewer;
+/** No notifications: watched shipments show their changes in the list only. */
+export const noNotifications = {
+  permission: async () => 'denied',
+  requestPermission: async () => 'denied',
+  show: async () => {},
+  onOpen() {},
+  checkInBackground: async () => {},
+} satisfies Notifications;

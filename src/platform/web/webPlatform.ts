@@ -15,6 +15,9 @@ import { webCropper } from './webCropper';
 import type { BarcodeScanner } from '../BarcodeScannerPort';
 import type { DocumentViewer } from '../DocumentViewerPort';
 import { webDatePicker } from './webDatePicker';
+import { idbWatchStore } from './idbWatchStore';
+import { webLifecycle, webNotifications } from './webNotifications';
+import { memoryWatchStore } from '../memoryWatchStore';
 import type { WebHost } from './WebHost';
 import { backendIsCrossOrigin, connectivityProbeUrl } from '../../Foundation/AppConfig';
 
@@ -37,6 +40,9 @@ export function webRegistrations(host: WebHost): Registrations {
     links: () => webLinks(),
     barcodeScanner: () => lazyBarcodeScanner,
     documentViewer: () => lazyDocumentViewer,
+    watchStore: () => (typeof indexedDB === 'undefined' ? memoryWatchStore() : idbWatchStore()),
+    notifications: () => webNotifications(),
+    lifecycle: () => webLifecycle,
   };
 }
 

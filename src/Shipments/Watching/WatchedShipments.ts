@@ -1,0 +1,250 @@
+import type { JsonObject } from '../../Foundation/JsonText';
+import { DebugLog } from '../../Foundation/DebugLog';
+import { platform } from '../../platform/Platform';
+import type { ShipmentNotice, WatchCustomer, WatchRecord, WatchSettings } from '../../platform/WatchPorts';
+import { Observable } from '../../Runtime/Store';
+import { openDialog } from '../../Support/AlertDialogManager';
+import { PreferencesManager } from '../../Support/PreferencesManager';
+import { checkWatched, type CheckRound } from './WatchChecker';
+import { onShipmentBooked } from '../BookedShipments';
+import { isPlainAwb } from '../AwbNumber';
+import { quietTracking } from './QuietTracking';
+import { CHECK_INTERVAL_MS, hasEnded, inListOrder, newRecord, oldestWatched, trackingState, WATCH_LIMIT } from './WatchRules';
+
+/** A question the watch asks the customer; the view that draws it is installed by the screens' layer. */
+export type WatchQuestion =
+  | { kind: 'explain' }
+  | { kind: 'full'; oldest: string; awbNo: string };
+
+export type QuestionView = (question: WatchQuestion, answer: (yes: boolean) => void) => unknown;
+
+/**
+ * The shipments the signed-in customer watches: the list the dashboard shows, Watch and Stop
+ * watching, the watch of shipments booked in the app, and the checks (at start, on coming back
+ * to the foreground, every 15 minutes while open) that notify a change.
+ */
+export class WatchedShipments {
+  static readonly instance = new WatchedShipments();
+
+  /** The list as shown, most recent change first; empty while signed out. */
+  readonly list = new Observable<readonly WatchRecord[]>([]);
+  readonly settings = new Observable<WatchSettings | null>(null);
+  questionView: QuestionView = () => null;
+  now: () => number = () => Date.now();
+
+  private customer: WatchCustomer | null = null;
+  private round: Promise<CheckRound | null> | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private starting: Promise<void> | null = null;
+  private stopFollowingLogin: (() => void) | null = null;
+
+  /** Begins following the stored login and checking; main calls it once. */
+  start(): Promise<void> {
+    if (this.starting) return this.starting;
+    const stopLogin = PreferencesManager.instance.onLoginChange(() => void this.signInChanged(true));
+    // A bulk booking's rows, as each gets its AWB: a full list is not asked about once per row.
+    const stopBooked = onShipmentBooked((awb) => {
+      if (isPlainAwb(awb)) void this.watchBooked(awb, { askAtCap: false });
+    });
+    this.stopFollowingLogin = () => {
+      stopLogin();
+      stopBooked();
+    };
+    platform().lifecycle.onForeground(() => void this.checkNow());
+    this.starting = this.signInChanged(false);
+    return this.starting;
+  }
+
+  /** Stops the 15-minute checks (until the next sign-in). */
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Stops following the stored login as well (a test's service, when it is done). */
+  close(): void {
+    this.stop();
+    this.stopFollowingLogin?.();
+    this.stopFollowingLogin = null;
+  }
+
+  /**
+   * The stored login was written or cleared, or the app started. A new sign-in (or a profile
+   * update, which only a live session can make) lifts a stop after an ended session.
+   */
+  private async signInChanged(written: boolean): Promise<void> {
+    const user = await PreferencesManager.instance.getLoginDetails().catch(() => null);
+    const store = platform().watchStore;
+    try {
+      if (!user || !user.mobileNo) {
+        this.customer = null;
+        this.stop();
+        await store.setCustomer(null);
+        await platform().notifications.checkInBackground(false).catch(() => {});
+        this.list.set([]);
+        this.settings.set(null);
+        return;
+      }
+      this.customer = { mobileNo: user.mobileNo, fullName: user.fullName ?? '', emailID: user.emailID ?? '' };
+      await store.setCustomer(this.customer);
+      if (written) {
+        const s = await store.settings(this.customer.mobileNo);
+        if (s.suspended) await store.setSettings(this.customer.mobileNo, { ...s, suspended: false });
+      }
+      await this.reload();
+      if ((await platform().notifications.permission()) === 'granted') await platform().notifications.checkInBackground(true);
+      this.timer ??= setInterval(() => void this.checkNow(), CHECK_INTERVAL_MS);
+      await this.checkNow();
+    } catch (e) {
+      DebugLog.error('watched shipments', e);
+    }
+  }
+
+  /** Reads the list and settings again from the store (the worker may have changed them). */
+  async reload(): Promise<void> {
+    const c = this.customer;
+    if (!c) return;
+    const store = platform().watchStore;
+    const now = this.now();
+    this.list.set(inListOrder((await store.list(c.mobileNo)).filter((r) => !hasEnded(r, now))));
+    this.settings.set(await store.settings(c.mobileNo));
+  }
+
+  isWatched(awbNo: string): boolean {
+    return this.list.get().some((r) => r.awbNo === awbNo);
+  }
+
+  /**
+   * Watches a shipment; `answer` is the tracking answer on screen, so its present step is not
+   * news. At the cap the customer is asked whether the oldest may go. Answers whether it is watched.
+   */
+  async watch(awbNo: string, answer?: JsonObject, options: { askAtCap?: boolean } = {}): Promise<boolean> {
+    await this.start();
+    const c = this.customer;
+    if (!c || this.isWatched(awbNo)) return this.isWatched(awbNo);
+    if (this.list.get().length >= WATCH_LIMIT) {
+      if (options.askAtCap === false) {
+        DebugLog.log('watched shipments: the list is full, not watching', awbNo);
+        return false;
+      }
+      const oldest = oldestWatched(this.list.get())!;
+      if (!(await this.ask({ kind: 'full', oldest: oldest.awbNo, awbNo }))) return false;
+      await this.unwatch(oldest.awbNo);
+    }
+    const state = answer ? trackingState(answer) : null;
+    const now = this.now();
+    await platform().watchStore.update(c.mobileNo, awbNo, (stored) => ({ record: stored ?? newRecord(awbNo, now, state), result: null }));
+    await this.reload();
+    await this.askForNotices();
+    return true;
+  }
+
+  async unwatch(awbNo: string): Promise<void> {
+    const c = this.customer;
+    if (!c) return;
+    await platform().watchStore.update(c.mobileNo, awbNo, () => ({ record: null, result: null }));
+    await this.reload();
+  }
+
+  /**
+   * A shipment booked in the app: watched unless the customer turned that off. A bulk booking
+   * gives `askAtCap: false`, so a full list is not asked about once per row.
+   */
+  async watchBooked(awbNo: string, options: { askAtCap?: boolean } = {}): Promise<void> {
+    try {
+      await this.start();
+      const c = this.customer;
+      if (!c || !awbNo) return;
+      if (!(await platform().watchStore.settings(c.mobileNo)).autoWatch) return;
+      await this.watch(awbNo, undefined, options);
+    } catch (e) {
+      DebugLog.error('watch a booked shipment', e);
+    }
+  }
+
+  async setAutoWatch(on: boolean): Promise<void> {
+    await this.changeSettings((s) => ({ ...s, autoWatch: on }));
+  }
+
+  /**
+   * A tracking screen shows this answer: when it shows where the shipment now stands, the
+   * customer has seen the change and its mark goes (an answer from before the change keeps it).
+   */
+  async looked(awbNo: string, shown: JsonObject): Promise<void> {
+    const c = this.customer;
+    const key = trackingState(shown)?.key;
+    if (!c || !key || !this.list.get().some((r) => r.awbNo === awbNo && r.unseen && r.seenKey === key)) return;
+    await platform().watchStore.update(c.mobileNo, awbNo, (stored) => ({ record: stored && { ...stored, unseen: stored.seenKey === key ? false : stored.unseen }, result: null }));
+    await this.reload();
+  }
+
+  /** One round of checks; a round already running is joined rather than doubled. */
+  checkNow(): Promise<CheckRound | null> {
+    if (!this.customer) return Promise.resolve(null);
+    this.round ??= this.runRound().finally(() => (this.round = null));
+    return this.round;
+  }
+
+  private async runRound(): Promise<CheckRound | null> {
+    try {
+      const round = await checkWatched({
+        store: platform().watchStore,
+        send: quietTracking,
+        notify: (n) => this.notify(n),
+        now: this.now,
+        log: (...parts) => DebugLog.log(...parts),
+      });
+      if (round.sessionEnded) this.stop();
+      await this.reload();
+      return round;
+    } catch (e) {
+      DebugLog.error('watched shipments check', e);
+      return null;
+    }
+  }
+
+  private async notify(notice: ShipmentNotice): Promise<void> {
+    // Refused: the change shows in the list only.
+    if ((await platform().notifications.permission()) === 'granted') await platform().notifications.show(notice);
+  }
+
+  /** The first Watch (or booking) explains, then lets the system ask; never at start-up. */
+  private async askForNotices(): Promise<void> {
+    const n = platform().notifications;
+    try {
+      const settings = this.settings.get();
+      if (!settings || settings.explained) return;
+      if ((await n.permission()) !== 'prompt') return;
+      await this.changeSettings((s) => ({ ...s, explained: true }));
+      if (!(await this.ask({ kind: 'explain' }))) return;
+      const answer = await n.requestPermission();
+      if (answer === 'granted') await n.checkInBackground(true);
+    } catch (e) {
+      DebugLog.error('notification permission', e);
+    }
+  }
+
+  private async changeSettings(change: (s: WatchSettings) => WatchSettings): Promise<void> {
+    const c = this.customer;
+    if (!c) return;
+    const store = platform().watchStore;
+    await store.setSettings(c.mobileNo, change(await store.settings(c.mobileNo)));
+    this.settings.set(await store.settings(c.mobileNo));
+  }
+
+  private ask(question: WatchQuestion): Promise<boolean> {
+    return new Promise((resolve) => {
+      let answered = false;
+      const answer = (yes: boolean) => {
+        if (answered) return;
+        answered = true;
+        close();
+        resolve(yes);
+      };
+      const close = openDialog(
+        () => this.questionView(question, answer),
+        () => answer(false),
+      );
+    });
+  }
+}

@@ -1,0 +1,91 @@
+// The service worker's part in watched shipments, loaded into the generated worker with
+// `importScripts`: it opens the tracking of a tapped notification, and in an installed app with
+// periodic background sync it checks the watched shipments by the page's own rules. It adds no
+// fetch handling: backend requests are never cached or answered here.
+
+import { apiUrl, AppConfig, requestTimeLimitMs } from './Foundation/AppConfig';
+import { FORM_CONTENT_TYPE, formEncode } from './Foundation/FormBody';
+import { isJsonObject, readJson } from './Foundation/JsonText';
+import { awbTrackingRequest, COMMON_API_PATH, NO_POSITION } from './Backend/RequestEnvelope';
+import { idbWatchStore } from './platform/web/idbWatchStore';
+import { OPEN_LINK_MESSAGE, WATCH_SYNC_TAG } from './platform/web/webNotifications';
+import type { WatchCustomer } from './platform/WatchPorts';
+import { checkWatched, type CheckAnswer } from './Shipments/Watching/WatchChecker';
+
+interface WindowClient {
+  url: string;
+  focus(): Promise<unknown>;
+  postMessage(message: unknown): void;
+}
+
+interface WorkerScope {
+  registration: { showNotification(title: string, options: object): Promise<void> };
+  clients: { matchAll(options: object): Promise<WindowClient[]>; openWindow(url: string): Promise<unknown> };
+  location: { origin: string };
+  addEventListener(type: string, listener: (event: ExtendableEvent) => void): void;
+}
+
+interface ExtendableEvent {
+  waitUntil(work: Promise<unknown>): void;
+  tag?: string;
+  notification?: { data?: { url?: unknown }; close(): void };
+}
+
+const worker = self as unknown as WorkerScope;
+const log = (...parts: unknown[]) => {
+  if (AppConfig.debugLog) console.log(...parts);
+};
+
+/** Track Order's request, exactly as the page's client posts it, with no screen to show anything on. */
+async function send(customer: WatchCustomer, awbNo: string): Promise<CheckAnswer> {
+  const body = formEncode(awbTrackingRequest(customer, NO_POSITION, awbNo).onTheWire(AppConfig.apiToken));
+  const address = apiUrl(COMMON_API_PATH);
+  const res = await fetch(address, {
+    method: 'POST',
+    headers: { 'Content-Type': FORM_CONTENT_TYPE },
+    body,
+    credentials: new URL(address, worker.location.origin).origin === worker.location.origin ? 'same-origin' : 'include',
+    signal: AbortSignal.timeout(requestTimeLimitMs(body.length)),
+  });
+  if (res.status === 401) return { kind: 'sessionEnded' };
+  if (res.status !== 200) return { kind: 'failed', reason: `HTTP ${res.status}` };
+  const answer = await readJson(await res.text());
+  if (!isJsonObject(answer) || !Array.isArray(answer.Table) || answer.Table.length === 0) return { kind: 'failed', reason: 'empty answer' };
+  return { kind: 'answer', answer };
+}
+
+function backgroundCheck(): Promise<unknown> {
+  return checkWatched({
+    store: idbWatchStore(indexedDB),
+    send,
+    async notify(n) {
+      if (Notification.permission !== 'granted') return;
+      await worker.registration.showNotification(n.title, { body: n.body, tag: n.tag, icon: `${import.meta.env.BASE_URL}icons/icon-192.png`, data: { url: n.url } });
+    },
+    now: () => Date.now(),
+    log,
+  }).catch((e: unknown) => log('watched shipments background check', e));
+}
+
+/** An open app is brought forward and opens the tracking itself; otherwise the link starts one. */
+async function openLink(url: string): Promise<void> {
+  const open = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const client = open.find((c) => new URL(c.url).origin === worker.location.origin);
+  if (client) {
+    client.postMessage({ type: OPEN_LINK_MESSAGE, url });
+    // Bringing it forward may be refused (no tap behind the event); the tracking opens anyway.
+    await client.focus().catch(() => {});
+    return;
+  }
+  await worker.clients.openWindow(url);
+}
+
+worker.addEventListener('notificationclick', (event) => {
+  const url = event.notification?.data?.url;
+  event.notification?.close();
+  if (typeof url === 'string') event.waitUntil(openLink(url));
+});
+
+worker.addEventListener('periodicsync', (event) => {
+  if (event.tag === WATCH_SYNC_TAG) event.waitUntil(backgroundCheck());
+});
