@@ -124,6 +124,19 @@ describe.each<Look>(['default', 'high contrast', 'forced colours'])('accessibili
     expect(report(findings)).toEqual([]);
   });
 
+  it('the shipments report with its charts, tables and export menu', async () => {
+    const { page, check, findings } = await start(look, true);
+    await openMenuEntry(page, 'Reports');
+    const reports = screenOf(page, 'ReportsScreen');
+    await reports.getByRole('table', { name: 'Share of each status' }).waitFor();
+    await reports.locator('[data-chart] svg').first().waitFor();
+    await check('report');
+    await reports.getByRole('button', { name: 'Export' }).click();
+    await page.getByRole('menu').waitFor();
+    await check('report export menu');
+    expect(report(findings)).toEqual([]);
+  });
+
   it('payments, wallet, rate enquiry and offers with the offer dialog', async () => {
     const { page, check, findings } = await start(look, true);
     for (const [entry, name] of [

@@ -148,6 +148,24 @@ describe('the app under its content security policy', () => {
     expect(refused()).toEqual([]);
   });
 
+  it('My Orders\' export writes both files in its worker (papaparse, exceljs)', async () => {
+    const { page, refused } = await start({ signedInAs: true });
+    await openApp(s);
+    await openMenuEntry(page, 'My Orders');
+    const orders = topScreen(page, 'MyOrdersScreen');
+    await orders.getByRole('listitem').first().waitFor();
+    for (const [choice, name] of [
+      ['CSV', /^Korvalt-orders-.+\.csv$/],
+      ['Excel (.xlsx)', /^Korvalt-orders-.+\.xlsx$/],
+    ] as const) {
+      await orders.getByRole('button', { name: 'Export' }).click();
+      const download = page.waitForEvent('download');
+      await page.getByRole('menuitem', { name: choice }).click();
+      expect((await download).suggestedFilename()).toMatch(name);
+    }
+    expect(refused()).toEqual([]);
+  });
+
   it('the gateway page opens in its frame, and the label is drawn', async () => {
     const { page, refused } = await start({ signedInAs: true });
     await openApp(s);

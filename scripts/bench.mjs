@@ -12,7 +12,10 @@
 //     (scripts/benchWatch.mjs);
 //   - the backend's answer to a signed-in request while eight 40 MB bodies without a session
 //     are refused, against the same request alone, and its peak memory meanwhile;
-//   - the bulk booking of 500 rows (scripts/benchBulk.mjs).
+//   - the bulk booking of 500 rows (scripts/benchBulk.mjs);
+//   - My Orders' export of 10,000 orders to CSV and .xlsx, against the writer alone, with the
+//     longest main-thread task meanwhile;
+//   - the report's first draw of 90 days of 2,000 orders after the answer, the CPU slowed 4×.
 // Times on a shared machine vary, so each time is the median of several passes.
 /* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
@@ -142,6 +145,95 @@ async function measureTyping(browser, url) {
 }
 
 
+/** 2,000 orders of the order history over the days of a search, as the backend answers them. */
+function reportAnswer(fromText, toText) {
+  const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const read = (t) => new Date(Number(t.slice(7)), MONTHS.indexOf(t.slice(3, 6)), Number(t.slice(0, 2)));
+  const from = read(fromText);
+  const days = Math.round((read(toText) - from) / 86400000) + 1;
+  const statuses = ['Delivered', 'Delivered', 'Delivered', 'InTransit', 'Pending', 'PickedUp', 'RTO', 'Cancel'];
+  const Table = Array.from({ length: 2000 }, (_, i) => {
+    const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + (i % days));
+    return {
+      AwbNo: String(5010000000 + i),
+      BookingDate: `${String(d.getDate()).padStart(2, '0')}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`,
+      Status: statuses[(i * 7) % statuses.length],
+      ConsignorName: 'Asha Verma', ConsignorAddress1: '14 Park Street', ConsignorPhoneNo: '9876543210',
+      ConsigneeName: `Receiver ${(i * 13) % 60}`, ConsigneeAddress1: '350 Fifth Avenue', ConsigneePhoneNo: '4155550132',
+    };
+  });
+  return JSON.stringify({ Table });
+}
+
+/**
+ * From the order-history answer's arrival to the painted report (its three charts and tables),
+ * for "90 days" with 2,000 orders, the CPU slowed 4× as on a mid-range phone.
+ */
+async function measureReport(browser, url) {
+  const { row, cookies } = await signIn(url);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US',
+    permissions: ['geolocation'], geolocation: { latitude: 22.5726, longitude: 88.3639 },
+  });
+  await context.addCookies(cookies);
+  await context.addInitScript((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
+  await context.route('**/api/Android/OrderHistory', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: reportAnswer(form.get('FromDate'), form.get('ToDate')) });
+  });
+  const page = await context.newPage();
+  await page.goto(url + '/');
+  await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Reports', exact: true }).click();
+  await page.locator('[data-chart] svg').first().waitFor({ timeout: 30000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const draws = [];
+  for (let i = 0; i < PASSES; i++) {
+    await page.getByRole('button', { name: '30 days' }).click();
+    await page.getByText(/^2000 shipments, /).waitFor({ timeout: 30000 });
+    await page.evaluate(() => {
+      window.__report = {};
+      // The first draw: the summary and the day chart; the whole report: every chart and table.
+      const first = () => document.querySelector('[data-chart="Shipments per day"] path[fill]') && /^2000 shipments/.test(document.querySelector('[role="status"]')?.textContent ?? '');
+      const whole = () =>
+        first() &&
+        document.querySelector('[data-chart="Share of each status"] path') &&
+        document.querySelector('[data-chart="Top 10 consignees"] .MuiBarChart-element') &&
+        document.querySelectorAll('table[aria-label="Shipments per day"] tbody tr').length === 90;
+      const painted = (key) => requestAnimationFrame(() => setTimeout(() => (window.__report[key] = performance.now()), 0));
+      const seen = new MutationObserver(() => {
+        if (!window.__report.firstSeen && first()) {
+          window.__report.firstSeen = true;
+          painted('first');
+        }
+        if (whole()) {
+          seen.disconnect();
+          painted('whole');
+        }
+      });
+      // Watching starts once the earlier report has gone.
+      const gone = new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Loading the report"]')) {
+          gone.disconnect();
+          seen.observe(document.body, { childList: true, subtree: true, attributes: true });
+        }
+      });
+      gone.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: '90 days' }).click();
+    await page.waitForFunction(() => window.__report.whole !== undefined, null, { timeout: 60000 });
+    draws.push(await page.evaluate(() => {
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/OrderHistory')).pop();
+      return { first: window.__report.first - answer.responseEnd, whole: window.__report.whole - answer.responseEnd };
+    }));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  figure('report, 90 days of 2,000 orders, CPU 4× slower: answer to first draw', median(draws.map((d) => d.first)), null, 100);
+  figure('  … to the whole report (every chart and table)', median(draws.map((d) => d.whole)), null, null);
+  await context.close();
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n) => `${n.toFixed(1)} ms`;
 const results = [];
@@ -269,7 +361,7 @@ const noServiceWorker = {
   resolveId: (id) => (id === 'virtual:pwa-register' ? '\0bench-pwa-register' : null),
   load: (id) => (id === '\0bench-pwa-register' ? 'export function registerSW() { return () => {}; }' : null),
 };
-for (const name of ['reference', 'client', 'app']) {
+for (const name of ['reference', 'client', 'app', 'records']) {
   await viteBuild({
     root: resolve('scripts/bench', name),
     base: `/${name}/`,
@@ -277,6 +369,8 @@ for (const name of ['reference', 'client', 'app']) {
     envDir: resolve('.'),
     publicDir: name === 'app' ? resolve('public') : false,
     plugins: [react(), noServiceWorker],
+    // The spreadsheet worker imports its libraries on use, as in the app.
+    worker: { format: 'es' },
     logLevel: 'warn',
     build: { outDir: join(pagesDir, name), emptyOutDir: true },
   });
@@ -292,7 +386,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,bulk,watch runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,bulk,watch,export,report runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -399,6 +493,24 @@ try {
     figure('backend peak memory meanwhile', f.peak / MB, null, 250, (n) => `${n.toFixed(0)} MB`);
   }
   if (part('bulk')) await measureBulk({ browser, url, signedInPage, figure, passes: Math.max(3, Math.ceil(PASSES / 2)), ms });
+
+  // 8. My Orders' export of 10,000 orders, against the writer alone in the same page.
+  if (part('export')) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(bench.url + '/records/');
+    await page.waitForFunction(() => document.title === 'ready');
+    for (const format of ['csv', 'xlsx']) {
+      const r = await page.evaluate(([f, n]) => window.bench.exportOrders(f, 10000, n), [format, PASSES]);
+      figure(`export of 10,000 orders to ${format === 'csv' ? 'CSV' : '.xlsx'} (vs the writer alone)`, r.app, r.ref, 1.3);
+      figure(`longest task exporting to ${format === 'csv' ? 'CSV' : '.xlsx'} (0: none over 50 ms)`, r.longestTask, null, 50);
+      console.log(`Export to ${format}: ${kb(r.bytes)}, ${ms(r.app)} through the worker, ${ms(r.ref)} for the writer alone`);
+    }
+    await context.close();
+  }
+
+  // 9. The report's first draw of 90 days of 2,000 orders, with the CPU slowed 4×.
+  if (part('report')) await measureReport(browser, url);
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];

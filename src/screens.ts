@@ -43,4 +43,5 @@ export const screens: ScreenTable = {
   BarcodeScanPage: lazyScreen(themed(() => import('./Widgets/BarcodeScanPage'))),
   RateEnquiryScreen: lazyScreen(themed(() => import('./View/RateEnquiry/RateEnquiryScreen'))),
   OffersScreen: lazyScreen(themed(() => import('./View/Offers/OffersScreen'))),
+  ReportsScreen: lazyScreen(themed(() => import('./View/Reports/ReportsScreen'))),
 };

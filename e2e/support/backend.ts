@@ -82,6 +82,25 @@ export function backendState(server: TestServer) {
         .all(...params) as OrderRow[];
     },
 
+    /** Gives an order another consignee name (texts a spreadsheet might misread, say). */
+    setConsigneeName(awb: string, name: string): void {
+      db.prepare(`UPDATE orders SET consignee_name = ? WHERE awb_no = ?`).run(name, awb);
+    },
+
+    /** Removes every order of a customer. */
+    removeOrders(mobile: string = DEMO_MOBILE): void {
+      db.prepare(`DELETE FROM order_events WHERE awb_no IN (SELECT awb_no FROM orders WHERE customer_mobile = ?)`).run(mobile);
+      db.prepare(`DELETE FROM orders WHERE customer_mobile = ?`).run(mobile);
+    },
+
+    /** The demo customer's orders booked from `from` to `to` (local days), counted by status. */
+    statusCounts(from: Date, to: Date): Record<string, number> {
+      const counted = db
+        .prepare(`SELECT status, COUNT(*) AS n FROM orders WHERE customer_mobile = ? AND booking_date >= ? AND booking_date <= ? GROUP BY status`)
+        .all(DEMO_MOBILE, isoDay(from), isoDay(to)) as { status: string; n: number }[];
+      return Object.fromEntries(counted.map((r) => [r.status, r.n]));
+    },
+
     /** A shipment's history, oldest first. */
     eventsOf(awb: string): TrackingEvent[] {
       return db.prepare(`SELECT remarks, location FROM order_events WHERE awb_no = ? ORDER BY event_time, id`).all(awb) as TrackingEvent[];

@@ -170,6 +170,7 @@ export const MENU_SCREENS: readonly (readonly [entry: string, screen: string])[]
   ['Bulk Booking', 'BulkBookingScreen'],
   ['Offers', 'OffersScreen'],
   ['My Orders', 'MyOrdersScreen'],
+  ['Reports', 'ReportsScreen'],
   ['Cancel Order', 'CancelOrderScreen'],
   ['Track Order', 'TrackOrdersScreen'],
   ['Rate Enquiry', 'RateEnquiryScreen'],

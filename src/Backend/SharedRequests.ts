@@ -39,3 +39,25 @@ export async function getWalletAmount(customer: Customer): Promise<JsonValue | u
 
 // The tracking request is built beside the envelopes, where the service worker can import it too.
 export { AWB_TRACKING, awbTrackingRequest } from './RequestEnvelope';
+
+export const ORDER_HISTORY_PATH = '/api/Android/OrderHistory';
+
+/** The filters of an order-history search, each sent as given; a filter left out is sent empty. */
+export interface OrderHistoryFilters {
+  FromDate?: string;
+  ToDate?: string;
+  ConsignorName?: string;
+  ConsignorMobile?: string;
+  ConsigneeName?: string;
+  ConsigneeMobile?: string;
+  Status?: string;
+}
+
+const FILTER_ORDER = ['FromDate', 'ToDate', 'ConsignorName', 'ConsignorMobile', 'ConsigneeName', 'ConsigneeMobile', 'Status'] as const;
+
+/** The order-history request, its fields in the order the backend reads them. */
+export function orderHistoryRequest(customer: Customer, filters: OrderHistoryFilters): Envelope {
+  const request = Envelope.orderHistory(customer);
+  for (const key of FILTER_ORDER) request.set(key, filters[key] ?? '');
+  return request;
+}

@@ -1,5 +1,3 @@
-import type { BytesAnswer } from '../Runtime/WorkerBytes';
-
 export type SpreadsheetFormat = 'csv' | 'xlsx';
 export type CellValue = string | number | Date | null;
 
@@ -32,10 +30,3 @@ export interface SpreadsheetRequest {
   /** Every sheet goes into an .xlsx file; a CSV file holds the first one. */
   sheets: SheetSpec[];
 }
-
-/** What the page sends the spreadsheet worker, and what it answers (progress, then bytes or an error). */
-export interface SheetRequest {
-  request: SpreadsheetRequest;
-}
-
-export type WorkerAnswer = BytesAnswer<{ progress: number }>;

@@ -1,5 +1,5 @@
 import type { SheetRead } from './sheetParse';
-import type { ReadRequest } from './readerWorker';
+import type { ReadRequest } from './spreadsheetWorker';
 import { MAX_FILE_BYTES } from './SheetFile';
 
 export type { SheetRead };
@@ -12,12 +12,12 @@ export { SHEET_PROBLEMS, type SheetProblem, type SheetRow } from './SheetFile';
 export function readSpreadsheet(name: string, bytes: Uint8Array, options: { signal?: AbortSignal } = {}): Promise<SheetRead> {
   // Nothing this large is copied into a worker only to be refused there.
   if (bytes.length > MAX_FILE_BYTES) return Promise.resolve({ problem: 'tooLarge' });
-  const worker = new Worker(new URL('./readerWorker.ts', import.meta.url), { type: 'module', name: 'spreadsheet-reader' });
+  const worker = new Worker(new URL('./spreadsheetWorker.ts', import.meta.url), { type: 'module', name: 'spreadsheet' });
   return new Promise<SheetRead>((resolve, reject) => {
     options.signal?.addEventListener('abort', () => reject(options.signal?.reason ?? new Error('aborted')), { once: true });
     worker.onmessage = (e: MessageEvent<SheetRead>) => resolve(e.data);
     worker.onerror = (e) => reject(new Error(e.message || 'the spreadsheet reader failed'));
     const copy = bytes.slice();
-    worker.postMessage({ name, bytes: copy } satisfies ReadRequest, [copy.buffer]);
+    worker.postMessage({ read: { name, bytes: copy } } satisfies ReadRequest, [copy.buffer]);
   }).finally(() => worker.terminate());
 }

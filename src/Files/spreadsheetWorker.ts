@@ -1,13 +1,29 @@
 /// <reference lib="webworker" />
-// Writes spreadsheets off the main thread: building and zipping an .xlsx of thousands of rows
-// takes seconds on a phone, and the library itself is large.
+// Reads and writes spreadsheets off the main thread: unzipping a workbook, splitting a long CSV
+// or building an .xlsx of thousands of rows would otherwise hold up the screen. Reading and
+// writing share this one worker so that the spreadsheet library is built, fetched and cached
+// once, not once for each.
 import { buildSpreadsheet } from './SpreadsheetBuild';
-import type { SheetRequest, WorkerAnswer } from './SpreadsheetTypes';
+import { unpackRequest, type SheetRequest, type WorkerAnswer } from './SpreadsheetPacking';
+import { readSheet, type SheetRead } from './sheetParse';
+
+/** A file to read, as its name and bytes. */
+export interface ReadRequest {
+  read: { name: string; bytes: Uint8Array };
+}
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = (e: MessageEvent<SheetRequest>) => {
-  buildSpreadsheet(e.data.request, (progress) => scope.postMessage({ progress } satisfies WorkerAnswer)).then(
+scope.onmessage = (e: MessageEvent<SheetRequest | ReadRequest>) => {
+  const message = e.data;
+  if ('read' in message) {
+    readSheet(message.read.name, message.read.bytes).then(
+      (read) => scope.postMessage(read satisfies SheetRead),
+      () => scope.postMessage({ problem: 'unreadable' } satisfies SheetRead),
+    );
+    return;
+  }
+  buildSpreadsheet(unpackRequest(message.request), (progress) => scope.postMessage({ progress } satisfies WorkerAnswer)).then(
     (bytes) => scope.postMessage({ bytes } satisfies WorkerAnswer, [bytes.buffer]),
     (err: unknown) => scope.postMessage({ error: String(err) } satisfies WorkerAnswer),
   );

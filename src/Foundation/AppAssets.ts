@@ -12,6 +12,7 @@ export const PICTURES = [
   'assets/drawer/orderBooking.PNG',
   'assets/drawer/proposal.PNG',
   'assets/drawer/ic_pallets.PNG',
+  'assets/drawer/reports.PNG',
   'assets/drawer/cancelOrder.png',
   'assets/drawer/tracking.PNG',
   'assets/drawer/forms.PNG',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { colourVariables, contrastRatio, paint, requiredRatio, SWATCHES, TEXT_PAIRS, type Look } from './AppColours';
+import { SPARE_SWATCHES, STATUS_SWATCHES, statusColours } from './ChartColours';
 
 const ratioOf = (p: (typeof TEXT_PAIRS)[number], look: Look) => contrastRatio(SWATCHES[p.text][look], SWATCHES[p.on][look]);
 
@@ -50,5 +51,21 @@ describe('the app\'s text colours', () => {
     expect(colourVariables('default')['--korvalt-title-bar']).toBe('#f57c00');
     expect(colourVariables('highContrast')['--korvalt-title-bar']).toBe('#bf360c');
     expect(Object.keys(colourVariables('highContrast'))).toEqual(Object.keys(colourVariables('default')));
+  });
+});
+
+describe('the report\'s chart colours', () => {
+  const swatches = [...Object.entries(STATUS_SWATCHES), ...SPARE_SWATCHES.map((s, i) => [`spare ${i + 1}`, s] as const)];
+  it.each(swatches)('%s stands out from the page: 3:1, and 4.5:1 in the high-contrast look', (_, swatch) => {
+    expect(contrastRatio(swatch.default, SWATCHES.page.default)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(swatch.highContrast, SWATCHES.page.highContrast)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('gives a status its own colour and others the spare ones in turn', () => {
+    expect(statusColours(['Delivered', 'On Hold', 'Lost'], 'highContrast')).toEqual({
+      Delivered: STATUS_SWATCHES.Delivered!.highContrast,
+      'On Hold': SPARE_SWATCHES[0]!.highContrast,
+      Lost: SPARE_SWATCHES[1]!.highContrast,
+    });
   });
 });

@@ -8,7 +8,7 @@ import { deepOrange, green, grey, indigo, orange, red } from '@mui/material/colo
 
 export type Look = 'default' | 'highContrast';
 
-interface Swatch {
+export interface Swatch {
   default: string;
   highContrast: string;
 }
@@ -45,6 +45,7 @@ export const SWATCHES = {
 } as const satisfies Record<string, Swatch>;
 
 export type SwatchName = keyof typeof SWATCHES;
+
 
 const varName = (name: SwatchName) => `--korvalt-${name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`;
 

@@ -3,6 +3,15 @@ import type { JsonObject } from '../Foundation/JsonText';
 /** Arguments of a screen opened with none. */
 export type NoArgs = Record<never, never>;
 
+/** A search that My Orders runs on opening instead of its 31 days (the report opens it so). */
+export interface OrdersSearch {
+  /** "dd-MMM-yyyy" texts. */
+  fromDate: string;
+  toDate: string;
+  /** A status as the backend writes it; empty for any. */
+  status?: string;
+}
+
 /** A party as a past order or a tracking answer shows it; the phone where the screen knows one. */
 export interface OrderParty {
   name: string;
@@ -24,7 +33,8 @@ export interface ScreenArgs {
   DashboardScreen: NoArgs;
   OrderBookingScreen: { from?: BookingSource };
   BulkBookingScreen: NoArgs;
-  MyOrdersScreen: { statusText: string };
+  MyOrdersScreen: { statusText: string; search?: OrdersSearch };
+  ReportsScreen: NoArgs;
   AwbTrackingScreen: { awbNo: string };
   TrackOrdersScreen: NoArgs;
   CancelOrderScreen: NoArgs;

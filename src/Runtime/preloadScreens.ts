@@ -84,4 +84,6 @@ export const DASHBOARD_DESTINATIONS: readonly ScreenName[] = [
   'KycDocumentScreen',
   'ConsignorAndConsigneeScreen',
   'AddUserScreen',
+  // The report's own code only; its charts load when it opens.
+  'ReportsScreen',
 ];

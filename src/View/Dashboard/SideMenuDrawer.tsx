@@ -18,6 +18,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { name: 'Bulk Booking', icon: 'assets/drawer/forms.PNG', target: { screen: 'BulkBookingScreen', args: {} } },
   { name: 'Offers', icon: 'assets/drawer/proposal.PNG', target: { screen: 'OffersScreen', args: {} } },
   { name: 'My Orders', icon: 'assets/drawer/ic_pallets.PNG', target: { screen: 'MyOrdersScreen', args: { statusText: '' } } },
+  { name: 'Reports', icon: 'assets/drawer/reports.PNG', target: { screen: 'ReportsScreen', args: {} } },
   { name: 'Cancel Order', icon: 'assets/drawer/cancelOrder.png', target: { screen: 'CancelOrderScreen', args: {} } },
   { name: 'Track Order', icon: 'assets/drawer/tracking.PNG', target: { screen: 'TrackOrdersScreen', args: {} } },
   { name: 'Rate Enquiry', icon: 'assets/drawer/forms.PNG', target: { screen: 'RateEnquiryScreen', args: {} } },

@@ -9,8 +9,13 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Runtime/Controller';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { reportFailure } from '../../Backend/RequestFailures';
+import { ORDER_HISTORY_PATH, type OrderHistoryFilters } from '../../Backend/SharedRequests';
+import type { OrdersSearch } from '../../Runtime/ScreenNames';
+import { exportSpreadsheet } from '../../Files/ExportFile';
+import type { SpreadsheetFormat } from '../../Files/Spreadsheet';
+import { ordersFileName, ordersSheet } from './OrderExport';
 
-export const ORDER_HISTORY_PATH = '/api/Android/OrderHistory';
+export { ORDER_HISTORY_PATH };
 export const SELECT_STATUS = '--Select Status--';
 export const STATUS_CHOICES = [SELECT_STATUS, 'Delivered', 'RTO', 'Pending', 'Cancel'] as const;
 
@@ -29,17 +34,26 @@ export class MyOrdersController extends Controller {
   statusValue = '';
   /** The status the dropdown shows. */
   selectedStatus: string = SELECT_STATUS;
-  readonly statusChoices: readonly string[] = STATUS_CHOICES;
+  statusChoices: readonly string[] = STATUS_CHOICES;
 
   userDetails = new UserDetailsModel();
   orders: OrderDetailsModel[] = [];
+  /** The filters of the search whose answer the results are (what an export is named after). */
+  resultsFilters: OrderHistoryFilters = {};
+  /** The format of the file being written, or null. */
+  exporting: SpreadsheetFormat | null = null;
+  private exportAbort = new AbortController();
   /** The screen shows either the search form or the results, never both. */
   searchVisible = false;
 
-  /** @param statusText the counter tile's status text; it only decides whether the form opens first. */
+  /**
+   * @param statusText the counter tile's status text; it only decides whether the form opens first.
+   * @param search a search to run on opening in place of the 31 days (from the report).
+   */
   constructor(
     readonly statusText: string,
     now: Date = new Date(),
+    readonly openedWith?: OrdersSearch,
   ) {
     super();
     this.defaultFrom = new Date(now.getTime() - DEFAULT_RANGE_SECONDS * 1000);
@@ -51,8 +65,13 @@ export class MyOrdersController extends Controller {
     void this.start();
   }
 
+  override onClose(): void {
+    this.exportAbort.abort();
+  }
+
   private async start(): Promise<void> {
-    await this.getCurrentDate();
+    if (this.openedWith) this.takeSearch(this.openedWith);
+    else await this.getCurrentDate();
     await PreferencesManager.instance.whenSignedIn('my orders', (user) => {
       this.userDetails = user;
       void this.getOrderHistory();
@@ -77,13 +96,24 @@ export class MyOrdersController extends Controller {
       .set('Status', this.statusValue);
   }
 
+  /** The report's search: its days, and its status chosen in the dropdown (added to the choices when it is not one). */
+  private takeSearch(search: OrdersSearch): void {
+    this.orderDateFrom = search.fromDate;
+    this.orderDateTo = search.toDate;
+    const status = search.status ?? '';
+    if (status !== '' && !this.statusChoices.includes(status)) this.statusChoices = [...this.statusChoices, status];
+    this.onStatusChange(status === '' ? SELECT_STATUS : status);
+  }
+
   /** Sends the search; the answer that arrives last is the one shown. */
   getOrderHistory(): Promise<void> {
+    const filters: OrderHistoryFilters = { FromDate: this.orderDateFrom, ToDate: this.orderDateTo, Status: this.statusValue };
     return ConstFunction.instance
       .hitAPIMethod2(apiUrl(ORDER_HISTORY_PATH), this.buildRequest(), { dataType: true })
       .then(
         (answer) => {
           this.orders = tableRows(answer).map((row) => OrderDetailsModel.fromJson(row));
+          this.resultsFilters = filters;
           this.update();
         },
         (e: unknown) => {
@@ -92,6 +122,22 @@ export class MyOrdersController extends Controller {
           reportFailure('order history', e);
         },
       );
+  }
+
+  /**
+   * "Export": every row of the shown results, as the answer gave them (nothing is asked of the
+   * backend again), written to a file named after the search's days.
+   */
+  async exportOrders(format: SpreadsheetFormat): Promise<void> {
+    if (this.exporting || this.orders.length === 0) return;
+    this.exporting = format;
+    this.update();
+    try {
+      await exportSpreadsheet({ format, sheets: [ordersSheet(this.orders)] }, ordersFileName(this.resultsFilters), { signal: this.exportAbort.signal });
+    } finally {
+      this.exporting = null;
+      this.update();
+    }
   }
 
   searchBoxVisibility(): void {

@@ -12,6 +12,7 @@ import { appNavigator, type ScreenProps } from '../../Runtime/Navigator';
 import { useScreenController } from '../../Runtime/ScreenHooks';
 import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
+import { ExportButton } from '../../Widgets/ExportButton';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { MyOrdersController } from './MyOrdersController';
 import { WindowedList } from '../../Widgets/WindowedList';
@@ -19,8 +20,8 @@ import { PullToRefresh, RefreshButton } from '../../Widgets/PullToRefresh';
 
 const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };
 
-export default function MyOrdersScreen({ statusText, route }: ScreenProps<'MyOrdersScreen'>) {
-  const c = useScreenController(route, MyOrdersController, () => new MyOrdersController(statusText));
+export default function MyOrdersScreen({ statusText, search, route }: ScreenProps<'MyOrdersScreen'>) {
+  const c = useScreenController(route, MyOrdersController, () => new MyOrdersController(statusText, undefined, search));
   const scroller = useRef<HTMLDivElement | null>(null);
   const toggle = (
     <IconButton
@@ -32,6 +33,10 @@ export default function MyOrdersScreen({ statusText, route }: ScreenProps<'MyOrd
     </IconButton>
   );
   const refresh = () => c.getOrderHistory();
+  const exportChoices = [
+    { label: 'CSV', run: () => void c.exportOrders('csv') },
+    { label: 'Excel (.xlsx)', run: () => void c.exportOrders('xlsx') },
+  ];
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {AppTheme.appBar('My Orders', {
@@ -42,6 +47,12 @@ export default function MyOrdersScreen({ statusText, route }: ScreenProps<'MyOrd
           </>
         ),
       })}
+      {/* Under the title bar, not in it: three round buttons there leave a narrow phone no room for the title. */}
+      {!c.searchVisible && c.orders.length > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, borderBottom: '1px solid #e0e0e0' }}>
+          <ExportButton look="text" choices={exportChoices} busy={c.exporting !== null} />
+        </Box>
+      )}
       <PullToRefresh scrollRef={scroller} onRefresh={refresh} sx={{ flex: 1, WebkitOverflowScrolling: 'touch' }}>
         {c.searchVisible ? (
           <SearchForm c={c} />

@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import ExcelJS from 'exceljs';
+import Papa from 'papaparse';
+import type { Page } from 'playwright-core';
+import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { backendState } from './support/backend';
+import { addDays } from '../server/dates';
+
+let s: AppSession;
+afterEach(async () => s?.close());
+
+const backend = () => backendState(s.server);
+const COLUMNS = ['Awb No.', 'Booking Date', 'Status', 'Consignor Name', 'Consignor Mobile', 'Consignor Address', 'Consignee Name', 'Consignee Mobile', 'Consignee Address'];
+const DEVANAGARI = 'आशा वर्मा ₹';
+const FORMULA = '=HYPERLINK("http://example.com","x")';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const appDate = (d: Date) => `${String(d.getDate()).padStart(2, '0')}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
+
+/** Chooses an entry of an "Export" menu and takes the file the browser downloads. */
+async function download(page: Page, screen: string, choice: string): Promise<{ name: string; bytes: Buffer }> {
+  await topScreen(page, screen).getByRole('button', { name: 'Export' }).click();
+  const [file] = await Promise.all([page.waitForEvent('download'), page.getByRole('menuitem', { name: choice }).click()]);
+  const chunks: Buffer[] = [];
+  for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
+  return { name: file.suggestedFilename(), bytes: Buffer.concat(chunks) };
+}
+
+async function readXlsx(bytes: Buffer): Promise<ExcelJS.Workbook> {
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+  return book;
+}
+
+describe('My Orders export', () => {
+  it('holds every row of the search under the screen\'s labels, in CSV and .xlsx, with names a spreadsheet could misread kept as text', async () => {
+    s = await startApp({ signedInAs: true });
+    const recent = backend().recentOrders();
+    backend().setConsigneeName(recent[0]!.awb_no, DEVANAGARI);
+    backend().setConsigneeName(recent[1]!.awb_no, FORMULA);
+    await openApp(s);
+    const { page } = s;
+    await openMenuEntry(page, 'My Orders');
+    await topScreen(page, 'MyOrdersScreen').getByRole('listitem').first().waitFor();
+    const searches: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/OrderHistory') && searches.push(r.url())));
+    const range = `${appDate(addDays(new Date(), -31))}-to-${appDate(new Date())}`;
+
+    const csv = await download(page, 'MyOrdersScreen', 'CSV');
+    expect(csv.name).toBe(`Korvalt-orders-${range}.csv`);
+    expect([...csv.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const table = Papa.parse<string[]>(csv.bytes.toString('utf-8').slice(1), { skipEmptyLines: true }).data;
+    expect(table[0]).toEqual(COLUMNS);
+    expect(table.slice(1).map((r) => r[0])).toEqual(recent.map((o) => o.awb_no));
+    const csvConsignee = (awb: string) => table.find((r) => r[0] === awb)![6];
+    expect(csvConsignee(recent[0]!.awb_no)).toBe(DEVANAGARI);
+    expect(csvConsignee(recent[1]!.awb_no)).toBe(`'${FORMULA}`);
+    expect(table[1]![1]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    const xlsx = await download(page, 'MyOrdersScreen', 'Excel (.xlsx)');
+    expect(xlsx.name).toBe(`Korvalt-orders-${range}.xlsx`);
+    const sheet = (await readXlsx(xlsx.bytes)).worksheets[0]!;
+    expect((sheet.getRow(1).values as unknown[]).slice(1)).toEqual(COLUMNS);
+    expect(sheet.rowCount).toBe(recent.length + 1);
+    const rowOf = (awb: string) => [...Array(sheet.rowCount).keys()].map((i) => sheet.getRow(i + 1)).find((r) => r.getCell(1).value === awb)!;
+    expect(rowOf(recent[0]!.awb_no).getCell(7).value).toBe(DEVANAGARI);
+    const formula = rowOf(recent[1]!.awb_no).getCell(7);
+    expect([formula.type, formula.value]).toEqual([ExcelJS.ValueType.String, FORMULA]);
+    const date = sheet.getRow(2).getCell(2);
+    expect(date.type).toBe(ExcelJS.ValueType.Date);
+    expect((date.value as Date).toISOString().slice(0, 10)).toBe(table[1]![1]);
+    expect(sheet.views[0]).toMatchObject({ state: 'frozen', ySplit: 1 });
+    // Both files came from the answer on the screen.
+    expect(searches).toEqual([]);
+  });
+});
+
+describe('shipments report', () => {
+  /** A table's body as rows of cell texts. */
+  const rowsOf = (page: Page, name: string) =>
+    topScreen(page, 'ReportsScreen')
+      .getByRole('table', { name })
+      .evaluate((t) => [...(t as HTMLTableElement).rows].map((r) => [...r.cells].map((c) => c.textContent ?? '')));
+  const setSize = (page: Page) => topScreen(page, 'MyOrdersScreen').getByRole('listitem').first().getAttribute('aria-setsize');
+
+  it('the last 30 days: bars per status add up to the order list\'s counts, and a status or a bar opens My Orders searched for it', async () => {
+    s = await startApp({ signedInAs: true });
+    await openApp(s);
+    const { page } = s;
+    await openMenuEntry(page, 'Reports');
+    const report = topScreen(page, 'ReportsScreen');
+    const to = new Date();
+    const from = addDays(to, -29);
+    const expected = backend().statusCounts(from, to);
+    const total = Object.values(expected).reduce((a, b) => a + b, 0);
+    await report.getByText(`${total} shipments, ${appDate(from)} to ${appDate(to)}`).waitFor();
+
+    // The day table adds up to the stored orders of each status, day by day.
+    const [, ...days] = await rowsOf(page, 'Shipments per day');
+    const perStatus: Record<string, number> = {};
+    for (const [, cell] of days) {
+      const [, total, byStatus] = /^(\d+) \((.+)\)$/.exec(cell!)!;
+      const parts = byStatus!.split(', ').map((p) => /^(.+) (\d+)$/.exec(p)!);
+      expect(parts.reduce((n, m) => n + Number(m[2]), 0)).toBe(Number(total));
+      for (const m of parts) perStatus[m[1]!] = (perStatus[m[1]!] ?? 0) + Number(m[2]);
+    }
+    expect(perStatus).toEqual(expected);
+    const [, ...shares] = await rowsOf(page, 'Share of each status');
+    expect(Object.fromEntries(shares.map((r) => [r[0], Number(r[1]!.split(' ')[0])]))).toEqual(expected);
+    expect((await rowsOf(page, 'Top 10 consignees')).length).toBe(11);
+
+    // The bars are drawn one path per status, in the status's colour; the rightmost bar is the
+    // last day with shipments.
+    const chart = report.locator('[data-chart="Shipments per day"]');
+    const series = await chart.locator('g[data-series]').evaluateAll((groups) =>
+      groups.map((g) => ({
+        status: g.getAttribute('data-series')!,
+        heights: [...(g.querySelector('path')?.getAttribute('d') ?? '').matchAll(/M[^Z]*?v(-?[\d.]+)/g)].map((m) => Math.abs(Number(m[1]))),
+      })),
+    );
+    const perShipment = series.flatMap((x) => x.heights).reduce((a, b) => a + b, 0) / total;
+    const barTotals = Object.fromEntries(series.map((x) => [x.status, Math.round(x.heights.reduce((a, b) => a + b, 0) / perShipment)]));
+    expect(barTotals).toEqual(expected);
+    // One bar piece for each day a status has shipments.
+    expect(Object.fromEntries(series.map((x) => [x.status, x.heights.filter((h) => h > 0).length]))).toEqual(
+      Object.fromEntries(Object.keys(expected).map((status) => [status, days.filter((r) => r[1]!.includes(`(${status} `) || r[1]!.includes(` ${status} `)).length])),
+    );
+    const bars = await chart.locator('svg path[fill]').evaluateAll((els) => els.map((e) => ({ fill: e.getAttribute('fill'), box: e.getBoundingClientRect().toJSON() as DOMRect })));
+    const edge = Math.max(...bars.map((b) => b.box.right));
+    const floor = Math.max(...bars.map((b) => b.box.bottom));
+    await page.mouse.click(edge - 2, floor - 2);
+    await topScreen(page, 'MyOrdersScreen').getByRole('listitem').first().waitFor();
+    expect(await setSize(page)).toBe(days[days.length - 1]![1]!.split(' ')[0]);
+    await page.goBack();
+    await report.getByRole('table', { name: 'Share of each status' }).waitFor();
+
+    // A status opens the order list of that status over the same days.
+    await report.getByRole('button', { name: 'Delivered', exact: true }).click();
+    const orders = topScreen(page, 'MyOrdersScreen');
+    await orders.getByRole('listitem').first().waitFor();
+    expect(await setSize(page)).toBe(String(expected.Delivered));
+    await orders.getByRole('button', { name: 'Show search' }).click();
+    await expect(orders.getByRole('combobox', { name: 'Status' }).textContent()).resolves.toBe('Delivered');
+    expect(await orders.getByRole('textbox', { name: 'Order Date From' }).inputValue()).toBe(appDate(from));
+    expect(await orders.getByRole('textbox', { name: 'Order Date To' }).inputValue()).toBe(appDate(to));
+    await page.goBack();
+
+    // A preset searches its own days.
+    await report.getByRole('button', { name: '7 days' }).click();
+    const week = Object.values(backend().statusCounts(addDays(to, -6), to)).reduce((a, b) => a + b, 0);
+    await report.getByText(`${week} shipments, ${appDate(addDays(to, -6))} to ${appDate(to)}`).waitFor();
+    await expect(report.getByRole('button', { name: '7 days' }).getAttribute('aria-pressed')).resolves.toBe('true');
+  });
+
+  it('a period without shipments says so and draws no chart', async () => {
+    s = await startApp({ signedInAs: true });
+    backend().removeOrders();
+    await openApp(s);
+    const { page } = s;
+    await openMenuEntry(page, 'Reports');
+    const report = topScreen(page, 'ReportsScreen');
+    await report.getByText('No shipments in this period').waitFor();
+    await expect(report.locator('[data-chart]').count()).resolves.toBe(0);
+    await expect(report.getByRole('button', { name: 'Export' }).count()).resolves.toBe(0);
+  });
+});

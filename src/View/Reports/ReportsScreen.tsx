@@ -1,0 +1,196 @@
+import { lazy, memo, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, TextField, Typography, useMediaQuery } from '@mui/material';
+import { AppTheme } from '../../Constants/AppTheme';
+import { HIGH_CONTRAST_QUERY, paint } from '../../Foundation/AppColours';
+import { statusColours } from '../../Foundation/ChartColours';
+import { formatDate } from '../../Foundation/DateText';
+import type { ScreenProps } from '../../Runtime/Navigator';
+import { useScreenController } from '../../Runtime/ScreenHooks';
+import { ExportButton } from '../../Widgets/ExportButton';
+import { TABLE_TITLES } from './ReportExport';
+import { PRESET_DAYS, ReportsController } from './ReportsController';
+import { ConsigneesTable, DaysTable, StatusTable } from './ReportTables';
+import { unknownNote, type ShipmentReport } from './ShipmentReport';
+
+// The chart library is fetched when the report first draws, not with the screen's own code, so
+// preloading the screen costs little and the tables show while the charts load.
+const DaysChart = lazy(() => import('./ReportCharts').then((m) => ({ default: m.DaysChart })));
+const StatusChart = lazy(() => import('./ReportCharts').then((m) => ({ default: m.StatusChart })));
+const ConsigneesChart = lazy(() => import('./ReportCharts').then((m) => ({ default: m.ConsigneesChart })));
+const loadCharts = () => import('./ReportCharts').catch(() => {});
+
+export default function ReportsScreen({ route }: ScreenProps<'ReportsScreen'>) {
+  const c = useScreenController(route, ReportsController, () => new ReportsController());
+  // Fetched while the search runs, so the charts can draw as soon as the answer is in.
+  useEffect(() => void loadCharts(), []);
+  const ready = c.state === 'ready';
+  const exporting = c.exporting;
+  // The title bar and the range redraw only when they change: a report's answer redraws the
+  // rest of the screen, and every part spared brings the first draw closer.
+  const titleBar = useMemo(() => {
+    const choices = [
+      { label: `${TABLE_TITLES.days} (CSV)`, run: () => void c.exportTables('days') },
+      { label: `${TABLE_TITLES.statuses} (CSV)`, run: () => void c.exportTables('statuses') },
+      { label: `${TABLE_TITLES.consignees} (CSV)`, run: () => void c.exportTables('consignees') },
+      { label: 'All tables (.xlsx)', run: () => void c.exportTables('all') },
+    ];
+    return AppTheme.appBar('Reports', { actions: ready ? <ExportButton choices={choices} busy={exporting} /> : undefined });
+  }, [c, ready, exporting]);
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {titleBar}
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <RangePicker c={c} from={c.from} to={c.to} preset={c.preset} />
+        <Body c={c} />
+      </Box>
+    </Box>
+  );
+}
+
+const RangePicker = memo(function RangePicker({ c, from, to, preset }: { c: ReportsController; from: Date; to: Date; preset: ReportsController['preset'] }) {
+  const dateField = (label: string, value: Date, which: 'from' | 'to') => (
+    <TextField
+      label={label}
+      value={formatDate(value)}
+      onClick={() => void c.pickDate(which)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          void c.pickDate(which);
+        }
+      }}
+      slotProps={{ htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' }, inputLabel: { shrink: true } }}
+      sx={{ flex: 1 }}
+    />
+  );
+  return (
+    <Box component="section" aria-label="Period" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box role="group" aria-label="Last days" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {PRESET_DAYS.map((days) => (
+          <Button
+            key={days}
+            variant={preset === days ? 'contained' : 'outlined'}
+            aria-pressed={preset === days}
+            onClick={() => c.choosePreset(days)}
+            sx={
+              preset === days
+                ? { flex: '1 0 auto', minWidth: 0, bgcolor: paint('action'), color: '#fff', '&:hover': { bgcolor: paint('action') } }
+                : { flex: '1 0 auto', minWidth: 0, color: paint('action'), borderColor: paint('action') }
+            }
+          >
+            {days} days
+          </Button>
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        {dateField('From', from, 'from')}
+        {dateField('To', to, 'to')}
+      </Box>
+    </Box>
+  );
+});
+
+/** The charts' width: the window's, less the screen's margins (read without a layout). */
+function useChartWidth(): number {
+  const read = () => Math.max(120, window.innerWidth - 32);
+  const [width, setWidth] = useState(read);
+  useEffect(() => {
+    const onResize = () => setWidth(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/**
+ * How many parts of a report are drawn so far. A report draws in parts, one task and one paint
+ * each (the summary and the day chart first, the chart the customer sees on arriving): drawn at
+ * once, three charts and their tables hold the phone for several frames.
+ */
+function useDrawnParts(report: ShipmentReport | null, parts: number): number {
+  const [drawn, setDrawn] = useState({ report, count: 1 });
+  const current = drawn.report === report ? drawn : { report, count: 1 };
+  if (current !== drawn) setDrawn(current);
+  useEffect(() => {
+    if (!report || current.count >= parts) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn((d) => (d.report === report ? { report, count: d.count + 1 } : d)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [report, current.count, parts]);
+  return current.count;
+}
+
+function Body({ c }: { c: ReportsController }) {
+  const highContrast = useMediaQuery(HIGH_CONTRAST_QUERY, { noSsr: true });
+  const width = useChartWidth();
+  const parts = useDrawnParts(c.state === 'ready' ? c.report : null, 4);
+  if (c.state === 'loading') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress aria-label="Loading the report" sx={{ color: paint('action') }} />
+      </Box>
+    );
+  }
+  const r = c.report;
+  if (c.state !== 'ready' || !r) {
+    return (
+      <Typography role="status" sx={{ textAlign: 'center', py: 6, fontSize: 20, fontWeight: 700, color: paint('emptyText') }}>
+        {c.state === 'failed' ? 'The report could not be loaded.' : 'No shipments in this period'}
+      </Typography>
+    );
+  }
+  const colours = statusColours(
+    r.statuses.map((s) => s.status),
+    highContrast ? 'highContrast' : 'default',
+  );
+  const note = unknownNote(r);
+  return (
+    <>
+      <Summary report={r} c={c} note={note} />
+      <Section title={TABLE_TITLES.days} chart={<DaysChart report={r} colours={colours} width={width} onDay={(day) => c.openDay(day)} />}>
+        {parts >= 2 && <DaysTable report={r} onDay={(day) => c.openDay(day)} />}
+      </Section>
+      {parts >= 3 && (
+        <Section title={TABLE_TITLES.statuses} chart={<StatusChart report={r} colours={colours} width={width} onStatus={(s) => c.openStatus(s)} />}>
+          <StatusTable report={r} onStatus={(s) => c.openStatus(s)} />
+        </Section>
+      )}
+      {parts >= 4 && (
+        <Section title={TABLE_TITLES.consignees} chart={<ConsigneesChart report={r} width={width} />}>
+          <ConsigneesTable report={r} />
+        </Section>
+      )}
+    </>
+  );
+}
+
+function Summary({ report, c, note }: { report: ShipmentReport; c: ReportsController; note: string | null }) {
+  const range = c.reportRange;
+  return (
+    <Box role="status">
+      <Typography sx={{ fontWeight: 700 }}>
+        {report.total} {report.total === 1 ? 'shipment' : 'shipments'}
+        {range ? `, ${formatDate(range.from)} to ${formatDate(range.to)}` : ''}
+      </Typography>
+      {note && <Typography sx={{ fontSize: 14 }}>{note}</Typography>}
+    </Box>
+  );
+}
+
+function Section({ title, chart, children }: { title: string; chart: ReactNode; children: ReactNode }) {
+  const id = `report-${title.replace(/\W+/g, '-').toLowerCase()}`;
+  return (
+    <Box component="section" aria-labelledby={id} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography id={id} component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <Suspense fallback={<Box sx={{ height: 260 }} />}>{chart}</Suspense>
+      {children}
+    </Box>
+  );
+}
