@@ -93,6 +93,17 @@ async function signedInPage(browser, url, signIn) {
   return { context, page, cdp };
 }
 
+async function snapshot(cdp, file) {
+  const { writeFileSync } = await import('node:fs');
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  writeFileSync(file, chunks.join(''));
+}
+
 export async function measureWatch({ browser, url, dbFile, signIn, figure, median, passes }) {
   const awbs = demoAwbs(dbFile, 50);
   if (awbs.length < 50) throw new Error('the demo data has fewer than 50 shipments');
@@ -161,11 +172,14 @@ export async function measureWatch({ browser, url, dbFile, signIn, figure, media
     let afterFirstPass = 0;
     for (let pass = 0; pass < 5; pass++) {
       if (pass === 1) afterFirstPass = await heap();
+      // BENCH_HEAP_SNAPSHOTS=dir writes a heap snapshot before passes 3 and 5, to compare what a pass keeps.
+      if (process.env.BENCH_HEAP_SNAPSHOTS && (pass === 2 || pass === 4)) await snapshot(cdp, `${process.env.BENCH_HEAP_SNAPSHOTS}/after-pass-${pass}.heapsnapshot`);
       say('menu pass', pass);
       for (const entry of MENU) {
         await page.getByRole('button', { name: 'Open menu' }).click();
         await page.getByRole('button', { name: entry, exact: true }).click();
-        await page.waitForFunction(() => document.querySelector('[data-screen]:not([data-screen="DashboardScreen"]):not([data-screen="SplashScreen"])'), null, { timeout: 20_000 });
+        // A boolean, not the element: the handle waitForFunction returns would keep each screen's DOM alive.
+        await page.waitForFunction(() => !!document.querySelector('[data-screen]:not([data-screen="DashboardScreen"]):not([data-screen="SplashScreen"])'), null, { timeout: 20_000 });
         await page.waitForTimeout(400);
         // Back until the dashboard is on top again (a screen may hold a picker or dialog open).
         for (let i = 0; i < 3 && !(await page.locator('[data-screen="DashboardScreen"]:visible').count()); i++) {
