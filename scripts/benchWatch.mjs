@@ -93,7 +93,9 @@ async function signedInPage(browser, url, signIn) {
   return { context, page, cdp };
 }
 
-async function snapshot(cdp, file) {
+async function snapshot(cdp, name) {
+  if (!process.env.BENCH_HEAP_SNAPSHOTS) return;
+  const file = `${process.env.BENCH_HEAP_SNAPSHOTS}/${name}.heapsnapshot`;
   const { writeFileSync } = await import('node:fs');
   const chunks = [];
   const take = (e) => chunks.push(e.chunk);
@@ -148,6 +150,7 @@ export async function measureWatch({ browser, url, dbFile, signIn, figure, media
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(3000);
     const first = await heap();
+    await snapshot(cdp, 'first-dashboard');
     await seed(page, awbs.slice(0, 5));
     say('seeded 5');
     await page.evaluate(comeBack);
@@ -169,11 +172,12 @@ export async function measureWatch({ browser, url, dbFile, signIn, figure, media
       await new Promise((r) => setTimeout(r, 150));
     }
     const afterRounds = await heap();
+    await snapshot(cdp, 'after-rounds');
     let afterFirstPass = 0;
     for (let pass = 0; pass < 5; pass++) {
       if (pass === 1) afterFirstPass = await heap();
-      // BENCH_HEAP_SNAPSHOTS=dir writes a heap snapshot before passes 3 and 5, to compare what a pass keeps.
-      if (process.env.BENCH_HEAP_SNAPSHOTS && (pass === 2 || pass === 4)) await snapshot(cdp, `${process.env.BENCH_HEAP_SNAPSHOTS}/after-pass-${pass}.heapsnapshot`);
+      // BENCH_HEAP_SNAPSHOTS=dir writes heap snapshots after passes 1, 2 and 4, to compare what a pass keeps.
+      if (pass === 1 || pass === 2 || pass === 4) await snapshot(cdp, `after-pass-${pass}`);
       say('menu pass', pass);
       for (const entry of MENU) {
         await page.getByRole('button', { name: 'Open menu' }).click();
