@@ -33,7 +33,7 @@ import { BookingReuse } from './BookingReuse';
 export const BOOKING_UNREADABLE =
   'The booking may have been made, but its answer could not be read. Please check My Orders before booking again.';
 
-/** The booking's failure alert, unless the client has already alerted (offline, HTTP error). */
+/** Never leave the customer guessing, unless the client has already told them (offline, HTTP error). */
 const BOOKING_FAILURE: FailureAlert = { emptyText: 'The booking could not be confirmed. Please try again.', unreadableText: BOOKING_UNREADABLE };
 
 /** A failure with a text is told in an error alert; one without (an empty list) is not news. */
@@ -363,7 +363,7 @@ export class OrderBookingController extends BookingFormState {
     });
   }
 
-  /** The booking's answer is told by `showOutcome` once accepted; a refusal or a failure by the send itself. */
+  /** An accepted booking is told by `showOutcome`; a refusal or a failure by the send itself. */
   private async send(record: BookingRecord): Promise<void> {
     const outcome = await sendOperation(bookingRequest(record, this.userDetails, this.position), {
       context: 'OrderBooking',
@@ -372,17 +372,11 @@ export class OrderBookingController extends BookingFormState {
       refusalText: 'The booking was not accepted. Please try again.',
       failure: BOOKING_FAILURE,
       onSettled: (o) => {
-        if (o.kind === 'failure') this.bookingFailed(o.failure, false);
-        else DebugLog.log('booking answer', o.row);
+        if (o.kind !== 'failure') DebugLog.log('booking answer', o.row);
+        else if (isUnreadable(o.failure)) this.reuse.markBooked(null);
       },
     });
-    if (outcome.kind === 'success') await this.reuse.showOutcome(outcome.row, record).catch((e: unknown) => this.bookingFailed(e, true));
-  }
-
-  /** Never leave the customer guessing, unless the client has already told them (offline, HTTP error). */
-  private bookingFailed(failure: unknown, report: boolean): void {
-    if (isUnreadable(failure)) this.reuse.markBooked(null);
-    if (report) reportFailure('OrderBooking', failure, BOOKING_FAILURE);
+    if (outcome.kind === 'success') await this.reuse.showOutcome(outcome.row, record).catch((e: unknown) => reportFailure('OrderBooking', e, BOOKING_FAILURE));
   }
 
   /** "Reset": every entry and choice back to its start, keeping the loaded lists; a fresh booking date. */
