@@ -11,7 +11,7 @@ const LAYERS = [
   { name: 'the app shell', files: ['src/{main.tsx,MyApp.tsx,SplashScreen.tsx,screens.ts,watchWorker.ts}'] },
   { name: 'View', files: ['src/View/**'] },
   { name: 'Booking', files: ['src/Booking/**'] },
-  { name: 'Widgets', files: ['src/Widgets/**'] },
+  { name: 'Widgets', files: ['src/Widgets/**', 'src/Attachments/**'] },
   { name: 'Prefill', files: ['src/Prefill/**'] },
   { name: 'Shipments', files: ['src/Shipments/**'] },
   { name: 'the backend client', files: ['src/Constants/**', 'src/Backend/**'] },

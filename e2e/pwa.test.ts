@@ -49,14 +49,15 @@ describe('installable web app', () => {
       expect(image.status()).toBe(200);
       expect(image.headers()['content-type']).toBe('image/png');
     }
-    // The offline cache: every screen's code and picture and the workers' files, and still a
-    // download of a few megabytes before compression.
+    // The offline cache: every screen's code and picture and the workers' files (the spreadsheet
+    // library and the report's charts among them, one copy each), and still a download of a few
+    // megabytes before compression (about 1.6 MB over the wire).
     const dist = resolve(process.env.KORVALT_DIST ?? 'dist');
     const precached = [...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]!);
     expect(precached).toEqual(
       expect.arrayContaining(['index.html', expect.stringMatching(/^assets\/TrackOrdersScreen-.*\.js$/), expect.stringMatching(/^assets\/.*\.wasm$/)]),
     );
-    expect(precached.reduce((sum, f) => sum + statSync(join(dist, f)).size, 0)).toBeLessThan(5 * 1024 * 1024);
+    expect(precached.reduce((sum, f) => sum + statSync(join(dist, f)).size, 0)).toBeLessThan(6 * 1024 * 1024);
     // The worker script is always asked for afresh, so a new version is found on the next start.
     expect((await s.page.request.get(s.server.url + '/sw.js')).headers()['cache-control']).toContain('no-cache');
   });

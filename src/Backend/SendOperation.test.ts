@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fakePlatform, json, type FakeAnswer, type FakePlatform } from '../platform/fake/fakePlatform';
+import { fakePlatform, json, raw, type FakeAnswer, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { apiUrl } from '../Foundation/AppConfig';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';
@@ -42,6 +42,13 @@ describe('sendOperation', () => {
     ['an HTTP error, alerted once by the client', json({}, 500), { failure: 'alert' }, 'failure', [['0', 'Technical Error\nTry Again Later.\nError Code : 500']]],
     ['an HTTP error, logged', json({}, 500), { failure: 'log' }, 'failure', [['0', 'Technical Error\nTry Again Later.\nError Code : 500']]],
     ['offline, alerted once by the client', 'offline', { failure: 'alert' }, 'failure', [['0', OFFLINE]]],
+    ['no Msg, with the screen\'s refusal text', row({ Status: '0' }), { refusalText: 'Not accepted.' }, 'refusal', [['0', 'Not accepted.']]],
+    ['a Msg before the screen\'s refusal text', row({ Status: '0', Msg: 'No rate' }), { refusalText: 'Not accepted.' }, 'refusal', [['0', 'No rate']]],
+    ['judged by its values, without a Status', row({ Amount: 5 }), { accepts: (r) => r.Amount !== undefined, success: 'quiet' }, 'success', []],
+    ['judged by its values, a "success" without them', row({ Status: '1', Msg: 'No rate' }), { accepts: (r) => r.Amount !== undefined }, 'refusal', [['0', 'No rate']]],
+    ['an empty Table, with the screen\'s text', { Table: [] }, { failure: { emptyText: 'Not confirmed.' } }, 'failure', [['0', 'Not confirmed.']]],
+    ['an empty Table, quiet when empty', { Table: [] }, { failure: { quietWhenEmpty: true } }, 'failure', []],
+    ['an unreadable answer, with the screen\'s text', raw('{not json'), { failure: { unreadableText: 'Check My Orders.' } }, 'failure', [['0', 'Check My Orders.']]],
   ])('%s', async (_name, answer, options, outcome, shown) => {
     if (answer === 'offline') p.online = false;
     else p.backend.answer('Profile', answer);

@@ -2,7 +2,7 @@ import { jsonText, textOrEmpty, type JsonObject } from '../Foundation/JsonText';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { postOperation, postToBackend } from './BackendClient';
 import { statusOf, type Envelope } from './RequestEnvelope';
-import { reportFailure } from './RequestFailures';
+import { reportFailure, type FailureAlert } from './RequestFailures';
 
 /** How an operation ended: accepted, refused by the backend (its `Msg` says why), or no usable answer. */
 export type SendOutcome =
@@ -20,9 +20,10 @@ export interface SendOptions {
   secretAnswer?: boolean;
   /**
    * A request without a usable answer: `log` only (the default), or `alert` its text as well. Offline
-   * and HTTP errors are alerted by the client either way, once.
+   * and HTTP errors are alerted by the client either way, once. The screen's own texts for an empty or
+   * unreadable answer make it an alert too.
    */
-  failure?: 'alert' | 'log';
+  failure?: 'alert' | 'log' | FailureAlert;
   /** What an answer row without a Status counts as; a refusal unless the backend's silence means yes. */
   noStatus?: 'success' | 'refusal';
   /** The success alert with the answer's `Msg` (the default), or `quiet` when the screen goes on by itself. */
@@ -33,6 +34,10 @@ export interface SendOptions {
   onSettled?: (outcome: SendOutcome) => void;
   /** The text shown for an answer without `Msg`: empty (the default), or "null" as a few screens have always shown it. */
   missingMsg?: '' | 'null';
+  /** The refusal alert's text when the answer has no `Msg` (an empty alert tells the customer nothing). */
+  refusalText?: string;
+  /** Whether the answer row is accepted: by its Status (the default), or by what an enquiry's row must carry. */
+  accepts?: (row: JsonObject) => boolean;
 }
 
 /**
@@ -44,9 +49,9 @@ export async function sendOperation(envelope: Envelope, options: SendOptions): P
   const outcome = await answerOf(envelope, options);
   options.onSettled?.(outcome);
   if (outcome.kind === 'failure') {
-    reportFailure(options.context, outcome.failure, options.failure === 'alert' ? true : undefined);
+    reportFailure(options.context, outcome.failure, options.failure === 'log' ? undefined : options.failure === 'alert' ? true : options.failure);
   } else if (outcome.kind === 'refusal') {
-    AlertDialogManager.instance.showAlertDialog(outcome.message, '0');
+    AlertDialogManager.instance.showAlertDialog(outcome.message || (options.refusalText ?? ''), '0');
   } else if (options.success !== 'quiet') {
     const ok = options.onSuccessOk;
     const row = outcome.row;
@@ -66,6 +71,8 @@ async function answerOf(envelope: Envelope, options: SendOptions): Promise<SendO
   }
   const message = options.missingMsg === 'null' ? jsonText(row.Msg) : textOrEmpty(row.Msg);
   const status = statusOf(row);
-  const accepted = status === 'success' || (status === 'none' && options.noStatus === 'success');
+  const accepted = options.accepts
+    ? options.accepts(row)
+    : status === 'success' || (status === 'none' && options.noStatus === 'success');
   return { kind: accepted ? 'success' : 'refusal', row, message };
 }

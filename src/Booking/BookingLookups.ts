@@ -2,7 +2,8 @@
 // balance and the payable amount. Each sends the standard envelope with the device position and
 // resolves with the values it yields, for the caller to put where it wants them; a failure
 // rejects as the backend client's failures do (the client has already alerted for offline and
-// HTTP errors), and the caller decides whether the customer hears of it.
+// HTTP errors), and the caller decides whether the customer hears of it. The amount enquiry
+// alone tells the customer itself, as every operation sent through `sendOperation` does.
 //
 //   lookUpPlaces(asker, 'country' | 'state' | 'city', parentText?) → string[] | null (no id in the text)
 //   lookUpCurrencies(asker)                           → { currencyList, currency }
@@ -10,13 +11,14 @@
 //   lookUpServiceTypes(asker, vendor)                 → { serviceTypeList, selectedServiceType }
 //   lookUpPackagingTypes(asker, serviceType, vendor)  → { packagingTypeList, packagingType }
 //   lookUpWalletAmount(customer)                      → the balance as text, or null when the row has none
-//   lookUpAmount(asker, values)                       → { payableAmount } | { refusal }, or null (no id)
+//   lookUpAmount(asker, values)                       → { payableAmount } | { refusal } (alerted), or null (no id, or failed and told)
 
 import { ConstFunction } from '../Constants/ConstFunction';
-import { jsonText, tableRows, textOrEmpty } from '../Foundation/JsonText';
+import { jsonText, tableRows } from '../Foundation/JsonText';
 import { Envelope, type Customer, type PositionTexts } from '../Backend/RequestEnvelope';
 import { getWalletAmount, lookUpPlaces as askPlaces, type PlaceLevel } from '../Backend/SharedRequests';
 import { rowTexts } from '../Backend/Lookups';
+import { sendOperation } from '../Backend/SendOperation';
 import { DebugLog } from '../Foundation/DebugLog';
 import { ServiceTypeModel } from '../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../DropdownModel/VendorModel';
@@ -97,18 +99,30 @@ export interface AmountValues {
 }
 
 /**
- * The payable amount for the route and the charge weight, or the backend's word when it has no
- * rate (its status row says why); null, with nothing sent, when a country text carries no id.
+ * The payable amount for the route and the charge weight. Unlike the lists, the enquiry tells the
+ * customer itself: without a rate for the route or weight the backend's word (its status row says
+ * why) shows in an error alert and comes back as the refusal; a failure is alerted when it has a
+ * text and gives null, as does a country text without an id, which sends nothing.
  */
 export async function lookUpAmount(asker: LookupAsker, values: AmountValues): Promise<{ payableAmount: string } | { refusal: string } | null> {
   const extra = amountFields(values);
   if (extra === null) return null;
   const request = envelope(asker, 'GetAmount');
   for (const [k, v] of extra) request.set(k, v);
-  const row = await ConstFunction.instance.hitAPI(request);
-  const sum = payableSum(row.FreightAmount, row.PickUpCharge);
-  if (sum !== null) return { payableAmount: sum };
-  // No rate for this route or weight: the backend says why in its status row.
-  DebugLog.error('GetAmount without amounts', row);
-  return { refusal: textOrEmpty(row.Msg) || 'The amount could not be calculated.' };
+  const outcome = await sendOperation(request, {
+    context: 'GetAmount',
+    // The answer is judged by its amounts: a rate's row need not carry a Status.
+    accepts: (row) => payableSum(row.FreightAmount, row.PickUpCharge) !== null,
+    success: 'quiet',
+    refusalText: NO_AMOUNT,
+    failure: { quietWhenEmpty: true },
+    onSettled: (o) => {
+      if (o.kind === 'refusal') DebugLog.error('GetAmount without amounts', o.row);
+    },
+  });
+  if (outcome.kind === 'failure') return null;
+  if (outcome.kind === 'refusal') return { refusal: outcome.message || NO_AMOUNT };
+  return { payableAmount: payableSum(outcome.row.FreightAmount, outcome.row.PickUpCharge)! };
 }
+
+const NO_AMOUNT = 'The amount could not be calculated.';

@@ -14,7 +14,7 @@ import {
   takePhotoWithCameraPage,
   type AttachmentRecord,
 } from './Camera';
-import { _handleSaveButtonPressed } from '../Widgets/CameraPage';
+import { _handleSaveButtonPressed } from '../Attachments/CameraPage';
 import { appNavigator } from '../Runtime/Navigator';
 
 // A plain one-piece encoding to compare the sliced one with.

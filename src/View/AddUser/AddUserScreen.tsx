@@ -5,7 +5,7 @@ import SyncIcon from '@mui/icons-material/Sync';
 import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Runtime/ScreenHooks';
-import { RequiredLabel } from '../../Widgets/AttachmentPreview';
+import { RequiredLabel } from '../../Attachments/AttachmentPreview';
 import { AddUserController } from './AddUserController';
 
 export default function AddUserScreen({ route }: ScreenProps<'AddUserScreen'>) {

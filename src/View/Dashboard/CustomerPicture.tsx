@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Box } from '@mui/material';
 import { picture } from '../../Foundation/AppAssets';
-import { pictureDataUrl } from '../../Widgets/Base64Image';
+import { pictureDataUrl } from '../../Attachments/Base64Image';
 
 /** The customer's picture in a circle; the default picture when there is none or it does not decode. */
 export function CustomerPicture({ userImage, size }: { userImage: string | undefined; size: number | string }) {

@@ -6,7 +6,7 @@ import * as lookups from '../../Booking/BookingLookups';
 import { partyFields } from '../../Booking/PartyFields';
 import { fieldInputs, restrict } from '../../Booking/FieldInputs';
 import type { TextFieldName } from '../../Booking/BookingValues';
-import { NO_POSITION, statusOf, type PositionTexts } from '../../Backend/RequestEnvelope';
+import { NO_POSITION, type PositionTexts } from '../../Backend/RequestEnvelope';
 import { textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
 import type { BookingRecord } from '../../Booking/BookingRecord';
 import { openShippingLabel } from '../../Shipments/ShippingLabel';
@@ -291,17 +291,12 @@ export class BookingReuse {
   // ---- after a booking ----
 
   /**
-   * The booking's answer: the success alert with the AWB number, "Save" for the parties the book
-   * lacks and "New booking"; or the error alert with the backend's message.
+   * An accepted booking's answer: the success alert with the AWB number, "Label", "Save" for the
+   * parties the book lacks and "New booking".
    */
   async showOutcome(row: JsonObject, record: BookingRecord): Promise<void> {
-    DebugLog.log('booking answer', row);
     const msg = textOrEmpty(row.Msg);
     const alerts = AlertDialogManager.instance;
-    if (statusOf(row) !== 'success') {
-      alerts.showAlertDialog(msg || 'The booking was not accepted. Please try again.', '0');
-      return;
-    }
     const awb = textOrEmpty(row.AWBNo);
     this.markBooked(awb || null);
     noteShipmentChange();

@@ -2,6 +2,7 @@ import { apiUrl } from '../../Foundation/AppConfig';
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { NO_POSITION, type PositionTexts } from '../../Backend/RequestEnvelope';
 import { isUnreadable, reportFailure, type FailureAlert } from '../../Backend/RequestFailures';
+import { sendOperation } from '../../Backend/SendOperation';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
@@ -31,6 +32,9 @@ import { BookingReuse } from './BookingReuse';
 /** An answer to the booking that cannot be read may follow a booking that was made. */
 export const BOOKING_UNREADABLE =
   'The booking may have been made, but its answer could not be read. Please check My Orders before booking again.';
+
+/** Never leave the customer guessing, unless the client has already told them (offline, HTTP error). */
+const BOOKING_FAILURE: FailureAlert = { emptyText: 'The booking could not be confirmed. Please try again.', unreadableText: BOOKING_UNREADABLE };
 
 /** A failure with a text is told in an error alert; one without (an empty list) is not news. */
 const TOLD: FailureAlert = { quietWhenEmpty: true };
@@ -153,10 +157,11 @@ export class OrderBookingController extends BookingFormState {
     this.take('GetWalletAmount', lookups.lookUpWalletAmount(this.userDetails), (walletAmount) => this.apply({ walletAmount }));
   }
 
-  /** The payable amount; when the backend has no rate its message shows and the amount stays. */
+  /** The payable amount; when the backend has no rate the enquiry has shown its message and the amount stays. */
   getAmount(): void {
-    const answer = lookups.lookUpAmount(this, this);
-    this.take('GetAmount', answer, (a) => ('payableAmount' in a ? this.apply(a) : this.alerts.showAlertDialog(a.refusal, '0')), TOLD);
+    this.take('GetAmount', lookups.lookUpAmount(this, this), (a) => {
+      if ('payableAmount' in a) this.apply(a);
+    });
   }
 
   /** Takes the values a rule or a lookup answers with, and redraws. */
@@ -352,18 +357,26 @@ export class OrderBookingController extends BookingFormState {
     DebugLog.log('booking record', record);
     this.bookingStage = 'sending';
     this.update();
-    ConstFunction.instance
-      .hitAPIMethod2(apiUrl(BOOKING_PATH), bookingRequest(record, this.userDetails, this.position))
-      .then((row) => this.reuse.showOutcome(row, record))
-      // Never leave the customer guessing, unless the client has already told them (offline, HTTP error).
-      .catch((e: unknown) => {
-        if (isUnreadable(e)) this.reuse.markBooked(null);
-        reportFailure('OrderBooking', e, { emptyText: 'The booking could not be confirmed. Please try again.', unreadableText: BOOKING_UNREADABLE });
-      })
-      .finally(() => {
-        this.bookingStage = 'idle';
-        this.update();
-      });
+    void this.send(record).finally(() => {
+      this.bookingStage = 'idle';
+      this.update();
+    });
+  }
+
+  /** An accepted booking is told by `showOutcome`; a refusal or a failure by the send itself. */
+  private async send(record: BookingRecord): Promise<void> {
+    const outcome = await sendOperation(bookingRequest(record, this.userDetails, this.position), {
+      context: 'OrderBooking',
+      address: apiUrl(BOOKING_PATH),
+      success: 'quiet',
+      refusalText: 'The booking was not accepted. Please try again.',
+      failure: BOOKING_FAILURE,
+      onSettled: (o) => {
+        if (o.kind !== 'failure') DebugLog.log('booking answer', o.row);
+        else if (isUnreadable(o.failure)) this.reuse.markBooked(null);
+      },
+    });
+    if (outcome.kind === 'success') await this.reuse.showOutcome(outcome.row, record).catch((e: unknown) => reportFailure('OrderBooking', e, BOOKING_FAILURE));
   }
 
   /** "Reset": every entry and choice back to its start, keeping the loaded lists; a fresh booking date. */

@@ -13,9 +13,9 @@ import UpdateIcon from '@mui/icons-material/Update';
 import type { ScreenProps } from '../../Runtime/Navigator';
 import { picture } from '../../Foundation/AppAssets';
 import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
-import { pictureDataUrl } from '../../Widgets/Base64Image';
-import { AttachmentPreview, RequiredLabel, useIsTopScreen } from '../../Widgets/AttachmentPreview';
-import '../../Widgets/PickerDialog';
+import { pictureDataUrl } from '../../Attachments/Base64Image';
+import { AttachmentPreview, RequiredLabel, useIsTopScreen } from '../../Attachments/AttachmentPreview';
+import '../../Attachments/PickerDialog';
 import { ProfileController } from './ProfileController';
 import { paint } from '../../Foundation/AppColours';
 
