@@ -12,7 +12,6 @@ import { appNavigator } from './Runtime/Navigator';
 import { TrackingLinks } from './Shipments/TrackingLinks';
 import { offerNewVersions } from './Widgets/UpdatePrompt';
 import { installScreens } from './Runtime/ScreenTable';
-import { afterLoadAndIdle } from './Runtime/afterFirstIdle';
 import { screens } from './screens';
 
 /**
@@ -24,18 +23,15 @@ function isNativeShell(): boolean {
   return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
 }
 
-/**
- * The watched shipments' checks start once the page has loaded and the browser is first idle:
- * their store and requests never share a task with the first screen's draw.
- */
+/** The watched shipments' checks start once the page has loaded, so they never slow the first screen. */
 function startWatchingAfterLoad(): void {
-  afterLoadAndIdle(
-    () =>
-      void import('./Shipments/Watching/WatchedShipments').then(
-        (m) => m.WatchedShipments.instance.start(),
-        (e: unknown) => DebugLog.error('watched shipments', e),
-      ),
-  );
+  const go = () =>
+    void import('./Shipments/Watching/WatchedShipments').then(
+      (m) => m.WatchedShipments.instance.start(),
+      (e: unknown) => DebugLog.error('watched shipments', e),
+    );
+  if (document.readyState === 'complete') go();
+  else window.addEventListener('load', go, { once: true });
 }
 
 async function start() {

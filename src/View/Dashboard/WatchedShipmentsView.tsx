@@ -4,7 +4,6 @@ import { indigo, grey } from '@mui/material/colors';
 import FiberNewIcon from '@mui/icons-material/FiberNew';
 import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 import { installWatchQuestions } from '../../Widgets/WatchQuestion';
-import { afterFirstIdle } from '../../Runtime/afterFirstIdle';
 
 /**
  * "Watching", under the tracking box: each watched shipment's latest status, place and time, the
@@ -16,9 +15,8 @@ export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => vo
   const settings = useSyncExternalStore(service.settings.subscribe, service.settings.get);
   useEffect(() => {
     installWatchQuestions();
-    // The list may have changed in the background (the service worker) since it was read. It is
-    // read again once the dashboard's first draw is done, so the store is not opened beside it.
-    return afterFirstIdle(() => void service.start().then(() => service.reload()));
+    // The list may have changed in the background (the service worker) since it was read.
+    void service.start().then(() => service.reload());
   }, [service]);
   if (!settings || list.length === 0) return null;
   return (
