@@ -48,6 +48,9 @@ async function watchPage(page: Page) {
 
 /** Lets the clock run on by `ms` and waits until the checks that fall due have sent `requests` tracking requests in all. */
 async function checksRun(page: Page, tracked: string[], requests: number, ms = QUARTER_HOUR): Promise<void> {
+  // A screen's own request still on its way (the dashboard's counters after a reload) would
+  // see the jump as its time limit running out, and alert over the screen.
+  await page.getByRole('progressbar', { name: 'Processing...' }).waitFor({ state: 'hidden' });
   await page.clock.fastForward(ms);
   await expect.poll(() => tracked.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(requests);
   // The answer's effects (store, list, notification) follow the request.
