@@ -16,6 +16,7 @@ import { ExportButton } from '../../Widgets/ExportButton';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { MyOrdersController } from './MyOrdersController';
 import { WindowedList } from '../../Widgets/WindowedList';
+import { DatePickField } from '../../Widgets/DatePickField';
 import { PullToRefresh, RefreshButton } from '../../Widgets/PullToRefresh';
 
 const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };
@@ -77,20 +78,7 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
 
 function SearchForm({ c }: { c: MyOrdersController }) {
   const dateField = (label: string, value: string, which: 'from' | 'to') => (
-    <TextField
-      label={label}
-      required
-      value={value}
-      onClick={() => void c.pickDate(which)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          void c.pickDate(which);
-        }
-      }}
-      slotProps={{ htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' }, inputLabel: { shrink: true } }}
-      sx={{ flex: 1, ...starredLabel }}
-    />
+    <DatePickField label={label} required value={value} onPick={() => void c.pickDate(which)} sx={{ flex: 1, ...starredLabel }} />
   );
   const mobile = { inputMode: 'numeric' as const, maxLength: MOBILE_MAX_LENGTH };
   return (

@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, TextField, Typography, useMediaQuery } from '@mui/material';
+import { Box, Button, CircularProgress, Typography, useMediaQuery } from '@mui/material';
+import { DatePickField } from '../../Widgets/DatePickField';
 import { AppTheme } from '../../Constants/AppTheme';
 import { HIGH_CONTRAST_QUERY, paint } from '../../Foundation/AppColours';
 import { statusColours } from '../../Foundation/ChartColours';
@@ -49,19 +50,7 @@ export default function ReportsScreen({ route }: ScreenProps<'ReportsScreen'>) {
 
 const RangePicker = memo(function RangePicker({ c, from, to, preset }: { c: ReportsController; from: Date; to: Date; preset: ReportsController['preset'] }) {
   const dateField = (label: string, value: Date, which: 'from' | 'to') => (
-    <TextField
-      label={label}
-      value={formatDate(value)}
-      onClick={() => void c.pickDate(which)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          void c.pickDate(which);
-        }
-      }}
-      slotProps={{ htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' }, inputLabel: { shrink: true } }}
-      sx={{ flex: 1 }}
-    />
+    <DatePickField label={label} value={formatDate(value)} onPick={() => void c.pickDate(which)} sx={{ flex: 1 }} />
   );
   return (
     <Box component="section" aria-label="Period" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
