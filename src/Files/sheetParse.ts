@@ -3,6 +3,7 @@
 
 import type { CellValue, Workbook } from 'exceljs';
 import { csvText, numberedRows, sniffSheet, type SheetProblem, type SheetRow } from './SheetFile';
+import { formatDate } from '../Foundation/DateText';
 
 export type SheetRead = { rows: SheetRow[]; sheetName: string; contentKey: string } | { problem: SheetProblem };
 
@@ -27,11 +28,9 @@ export function contentKey(rows: readonly SheetRow[]): string {
   return (a >>> 0).toString(16).padStart(8, '0') + (b >>> 0).toString(16).padStart(8, '0');
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A date cell as the app writes dates ("05-Mar-2024"); Excel keeps dates as UTC days. */
 function dayText(d: Date): string {
-  return `${String(d.getUTCDate()).padStart(2, '0')}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()}`;
+  return formatDate(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()));
 }
 
 /** The text a cell shows as stored: a formula's last computed value, never the formula. */
