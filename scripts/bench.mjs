@@ -170,20 +170,12 @@ function reportAnswer(fromText, toText) {
  * for "90 days" with 2,000 orders, the CPU slowed 4× as on a mid-range phone.
  */
 async function measureReport(browser, url) {
-  const { row, cookies } = await signIn(url);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US',
-    permissions: ['geolocation'], geolocation: { latitude: 22.5726, longitude: 88.3639 },
-  });
-  await context.addCookies(cookies);
-  await context.addInitScript((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
+  const { context, page } = await signedInPage(browser, url);
   await context.route('**/api/Android/OrderHistory', async (route) => {
     const form = new URLSearchParams(route.request().postData() ?? '');
     await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: reportAnswer(form.get('FromDate'), form.get('ToDate')) });
   });
-  const page = await context.newPage();
-  await page.goto(url + '/');
-  await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Reports', exact: true }).click();
   await page.locator('[data-chart] svg').first().waitFor({ timeout: 30000 });
   const cdp = await context.newCDPSession(page);
@@ -482,7 +474,7 @@ try {
     await measurePicker(browser, url, { signedInPage, passes: Math.max(3, Math.ceil(PASSES / 2)), figure, median, token: API_TOKEN });
   }
 
-  if (part('watch')) await measureWatch({ browser, url, dbFile: join(dataDir, 'bench.sqlite'), signIn, figure, median, passes: PASSES });
+  if (part('watch')) await measureWatch({ browser, url, dbFile: join(dataDir, 'bench.sqlite'), signedInPage, figure, median, passes: PASSES });
   // 7. The front door: large bodies from nobody known must not slow down or swell the backend.
   if (part('frontdoor')) {
     const { cookies } = await signIn(url);

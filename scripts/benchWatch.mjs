@@ -75,16 +75,9 @@ const listChecked = (n) => {
   return rows.length === n && [...rows].every((r) => !r.textContent.includes('Not checked yet'));
 };
 
-async function signedInPage(browser, url, signIn) {
-  const { row, cookies } = await signIn(url);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US',
-    permissions: ['geolocation'], geolocation: { latitude: 22.5726, longitude: 88.3639 },
-  });
-  await context.addCookies(cookies);
-  await context.addInitScript((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
-  const page = await context.newPage();
-  await page.goto(url + '/');
+/** A signed-in page at its dashboard, its counters drawn, with the performance domain on. */
+async function watchPage(browser, url, signedInPage) {
+  const { context, page } = await signedInPage(browser, url);
   await page.locator('[data-screen="DashboardScreen"]:visible').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: /^1?\d+ Total Order$|Total Order/ }).first().waitFor();
   await page.waitForTimeout(1000);
@@ -106,14 +99,14 @@ async function snapshot(cdp, name) {
   writeFileSync(file, chunks.join(''));
 }
 
-export async function measureWatch({ browser, url, dbFile, signIn, figure, median, passes }) {
+export async function measureWatch({ browser, url, dbFile, signedInPage, figure, median, passes }) {
   const awbs = demoAwbs(dbFile, 50);
   if (awbs.length < 50) throw new Error('the demo data has fewer than 50 shipments');
 
   const say = (...parts) => process.env.BENCH_VERBOSE && console.log('watch:', ...parts);
   // 1. A round of 50 checks against one tracking search.
   {
-    const { context, page, cdp } = await signedInPage(browser, url, signIn);
+    const { context, page, cdp } = await watchPage(browser, url, signedInPage);
     const rounds = [];
     const searches = [];
     for (let i = 0; i < passes; i++) {
@@ -140,7 +133,7 @@ export async function measureWatch({ browser, url, dbFile, signIn, figure, media
 
   // 2. The heap of an app left open: 100 rounds of checks, then every side-menu screen five times.
   {
-    const { context, page, cdp } = await signedInPage(browser, url, signIn);
+    const { context, page, cdp } = await watchPage(browser, url, signedInPage);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
