@@ -90,11 +90,18 @@ function partyFromOrder(party: OrderParty): PartyFill {
   return { texts };
 }
 
-/** "Actual Weight" takes whole numbers; a quote's weight with a fraction is rounded up. */
-export function wholeWeight(text: string): { weight: string; notice?: string } {
+/**
+ * "Actual Weight" takes whole numbers: a weight with a fraction (3.5, or 3,5 where the comma is
+ * the decimal sign) is rounded up, never down, so the shipment is not charged for less than it
+ * weighs; the notice says what became of it. A whole number stays as written. Null for a text
+ * that is no weight at all ("abc", "3.5.1", a lone ".").
+ */
+export function wholeWeight(text: string): { weight: string; notice?: string } | null {
   const trimmed = text.trim();
-  const n = Number(trimmed);
-  if (trimmed === '' || !Number.isFinite(n) || n <= 0) return { weight: '' };
+  if (trimmed === '') return { weight: '' };
+  if (/^\d+$/.test(trimmed)) return { weight: trimmed };
+  if (!/^(\d+[.,]\d*|[.,]\d+)$/.test(trimmed)) return null;
+  const n = Number(trimmed.replace(',', '.'));
   const whole = Math.ceil(n);
   const weight = String(whole);
   return whole === n ? { weight } : { weight, notice: `Actual Weight takes whole numbers only: ${trimmed} became ${weight}` };
@@ -110,9 +117,10 @@ export function prefillFrom(source: PrefillSource, book: AddressBook): BookingPr
   const out: BookingPrefill = { parties: {}, texts: {}, countries: {}, fromBook: [], notices: [] };
   if (source.kind === 'quote') {
     out.countries = { consignor: source.countryFrom, consignee: source.countryTo };
-    const { weight, notice } = wholeWeight(source.weight);
-    if (weight) out.texts.actualWeight = weight;
-    if (notice) out.notices.push(notice);
+    const { weight, notice } = wholeWeight(source.weight) ?? { weight: '' };
+    // A quote for nothing (0) leaves the field to the customer, as an unreadable one does.
+    if (weight && Number(weight) > 0) out.texts.actualWeight = weight;
+    if (notice && Number(weight) > 0) out.notices.push(notice);
     return out;
   }
   for (const kind of PARTY_KINDS) {

@@ -388,5 +388,5 @@ export class BulkBookingController extends Controller {
 }
 
 function fileRow(r: CheckedRow, user: UserDetailsModel): FileRow {
-  return { number: r.number, cells: r.cells, errors: r.errors, leftOut: false, record: r.values ? bookingRecord(r.values, user) : null };
+  return { number: r.number, cells: r.cells, errors: r.errors, ...(r.notes ? { notes: r.notes } : {}), leftOut: false, record: r.values ? bookingRecord(r.values, user) : null };
 }

@@ -16,7 +16,7 @@ export function rowState(c: BulkBookingController, r: FileRow): { text: string; 
   if (o?.state === 'notConfirmed') return { text: o.message, colour: amber[900] };
   if (r.errors.length) return { text: r.errors.length === 1 ? '1 error' : `${r.errors.length} errors`, colour: red[800] };
   if (r.leftOut || c.leftOut.has(r.number)) return { text: 'Left out', colour: grey[700] };
-  return { text: 'Ready', colour: green[800] };
+  return { text: ['Ready', ...(r.notes ?? [])].join(' · '), colour: green[800] };
 }
 
 function summaryOf(header: readonly string[], r: FileRow): string {

@@ -26,7 +26,7 @@ import {
 import { BookingFormState, FOCUS_FIELDS, startChoices } from './BookingState';
 import type { BookingSource } from '../../Runtime/ScreenNames';
 import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
-import type { PartyKind } from '../../Prefill/BookingPrefill';
+import { wholeWeight, type PartyKind } from '../../Prefill/BookingPrefill';
 import { BookingReuse } from './BookingReuse';
 
 /** An answer to the booking that cannot be read may follow a booking that was made. */
@@ -264,6 +264,22 @@ export class OrderBookingController extends BookingFormState {
     this.apply(withActualWeight(text));
   }
 
+  /**
+   * The weight as typed, made whole once the customer is done with it (the field is left, or
+   * NEXT or "Submit/Pay" pressed): a fraction is rounded up, and the notice says so.
+   */
+  roundActualWeight(): void {
+    const whole = wholeWeight(this.actualWeight);
+    if (whole === null) {
+      // Only a lone decimal sign gets here: the field's input rule lets nothing else through.
+      this.alerts.showSnackBar('Actual Weight takes whole numbers only');
+      this.onActualWeightChange('');
+      return;
+    }
+    if (whole.weight !== this.actualWeight.trim()) this.onActualWeightChange(whole.weight);
+    if (whole.notice) this.alerts.showSnackBar(whole.notice);
+  }
+
   /** True when there is a problem: the first one's field takes the focus (where it has a handle) and its notice shows. */
   private tell(problems: readonly BookingProblem[]): boolean {
     const first = problems[0];
@@ -322,6 +338,7 @@ export class OrderBookingController extends BookingFormState {
    * leave the sections as they are); a booking without problems ends on Packet Details.
    */
   validation(): boolean {
+    this.roundActualWeight();
     const first = bookingProblems(this)[0];
     if (!first) {
       this.pageOpenClose(7);
