@@ -10,6 +10,7 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { Controller } from '../../Runtime/Controller';
 import { shipmentBooked } from '../../Shipments/BookedShipments';
+import { noteShipmentChange } from '../../Shipments/ShipmentChanges';
 import { makeLabelSheet, type LabelLayout, type SheetLabel } from '../../Shipments/ShippingLabel';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { PreferencesManager } from '../../Support/PreferencesManager';
@@ -296,7 +297,11 @@ export class BulkBookingController extends Controller {
       send: (record) => this.deps.send(this.userDetails, position, record),
       save: (o) => journal.saveOutcomes(o),
       now: this.deps.now,
-      onBooked: (awb, row) => shipmentBooked(awb, row.record),
+      onBooked: (awb, row) => {
+        // The dashboard's counters are old from the first row booked, as after a single booking.
+        noteShipmentChange();
+        shipmentBooked(awb, row.record);
+      },
       onChange: () => this.updateSoon(),
     });
     this.stage = 'booking';
