@@ -6,7 +6,8 @@ import ExcelJS from 'exceljs';
 import Papa from 'papaparse';
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { goBackTo, openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { DEMO_MOBILE } from '../server/db';
 import { backendState } from './support/backend';
 
 let s: AppSession;
@@ -153,7 +154,7 @@ describe('bulk booking', () => {
     expect(n).toBe(6);
   });
 
-  it('reads a Booking Date as a spreadsheet writes it, refuses 03/05/27, and books a decimal Actual Weight rounded up', async () => {
+  it('reads a Booking Date as a spreadsheet writes it, refuses 03/05/27, books a decimal Actual Weight rounded up, and the dashboard counts the rows at once', async () => {
     const page = await openBulk();
     const sent: Record<string, unknown>[] = [];
     page.on('request', (r) => {
@@ -174,6 +175,10 @@ describe('bulk booking', () => {
       ['DATE-2', '05-Mar-2027', '4'],
       ['DATE-3', '05-Mar-2027', '3'],
     ]);
+    // The dashboard opened moments ago counts them at once, as after a single booking.
+    await goBackTo(page, 'DashboardScreen');
+    const total = backendState(s.server).orderCount(DEMO_MOBILE);
+    await topScreen(page, 'DashboardScreen').getByRole('button', { name: 'Total Order' }).getByText(String(total), { exact: true }).waitFor();
   });
 
   it('asks before booking again a file that was booked in full', async () => {
