@@ -71,6 +71,14 @@ async function openBooking(): Promise<Page> {
 
 const successAlert = (page: Page) => page.getByRole('alertdialog').filter({ hasText: 'AWB No:' });
 
+/** The booking form's draft as the device keeps it ('' when there is none). */
+function storedDraft(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('korvalt.draft:'));
+    return key ? (localStorage.getItem(key) ?? '') : '';
+  });
+}
+
 describe('repeat bookings', () => {
   it('a consignee chosen from the address book sends the record typing sends; a second Submit/Pay asks first; "New booking" empties the form', async () => {
     const page = await openBooking();
@@ -160,7 +168,8 @@ describe('repeat bookings', () => {
     await page.getByRole('button', { name: 'Expand Consignee Details' }).click();
     await typeLiamBrown(page);
     await fillTheRest(page);
-    await page.waitForTimeout(600);
+    // The draft is written a moment after the last change.
+    await expect.poll(() => storedDraft(page)).toContain('REF-77');
     // A reload: the app starts again, signed in, and the form is opened afresh.
     await openApp(s);
     await openMenuEntry(page, 'Order Booking');
@@ -182,7 +191,8 @@ describe('repeat bookings', () => {
     await goBackTo(page, 'DashboardScreen');
     await openMenuEntry(page, 'Order Booking');
     await booking(page).getByRole('heading', { name: 'Packet Booking' }).waitFor();
-    await page.waitForTimeout(300);
+    // No draft is left on the device to offer.
+    expect(await storedDraft(page)).toBe('');
     expect(await page.getByText('Continue your last booking?').count()).toBe(0);
   });
 
