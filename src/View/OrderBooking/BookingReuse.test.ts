@@ -63,6 +63,26 @@ describe('drafts of the booking form', () => {
     await settle();
     expect(p.storeData.get(DRAFT_KEY)).toBe('');
   });
+
+  it('a restored draft that is booked is not offered again, however the form is redrawn afterwards', async () => {
+    await filled();
+    await bookingDrafts.flush();
+    const again = await started();
+    await answer('Continue');
+    p.backend.answer('OrderBooking', BOOKED);
+    again.submit();
+    await settle();
+    // The success alert's answers and the screen's redraws change nothing the customer typed.
+    again.update();
+    await bookingDrafts.flush();
+    expect(p.storeData.get(DRAFT_KEY)).toBe('');
+    await started();
+    expect(question()).toBeUndefined();
+    // A change after the booking is a booking of its own again, kept as a draft.
+    again.setText('referenceNo', 'REF-9');
+    await bookingDrafts.flush();
+    expect(p.storeData.get(DRAFT_KEY)).toContain('REF-9');
+  });
 });
 
 describe('after a booking', () => {
