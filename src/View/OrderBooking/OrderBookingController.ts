@@ -5,7 +5,7 @@ import { sendOperation } from '../../Backend/SendOperation';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../../DropdownModel/VendorModel';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { AlertDialogManager } from '../../Support/AlertDialogManager';
+import { AlertDialogManager, type AlertAction } from '../../Support/AlertDialogManager';
 import { FocusHandle } from '../../Runtime/FocusHandle';
 import { DebugLog } from '../../Foundation/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
@@ -367,7 +367,7 @@ export class OrderBookingController extends BookingFormLookups {
     const awb = awbOf(row);
     this.markBooked(awb || null);
     noteBooked(awb);
-    const actions = [...(await saveActions(this, this.userDetails, this.books)), { label: 'New booking', closes: true as const, run: () => this.reset() }];
+    const actions: AlertAction[] = [...(await saveActions(this, this.userDetails, this.books)), { label: 'New booking', closes: true, run: () => this.reset() }];
     showBookedAlert(row, record, actions);
   }
 
