@@ -21,8 +21,7 @@ import type { BookingSource } from '../../Runtime/ScreenNames';
 import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
 import { partyFromBook, prefillFrom, type PartyKind } from '../../Prefill/BookingPrefill';
 import { fillParty, PartyBooks, type PlaceSteps } from './BookingPicks';
-import { chooseQuoteCountries, quoteChange } from './BookingQuote';
-import { booksFor, fillParties } from './BookingAgain';
+import { booksFor, chooseQuoteCountries, fillParties, quoteChange } from './BookingFills';
 import { askWith, DraftKeeper, restoredValues, waitingFor, waitingStep, type QuestionView } from './DraftKeeper';
 import { saveActions } from './PartySave';
 import { againQuestion, awbOf, bookedForm, noteBooked, showBookedAlert, type Booked } from './BookingOutcome';
@@ -42,7 +41,7 @@ export type BookingStage = 'idle' | 'sending';
  * The booking form. Its values are BookingFormState's fields and its lists BookingFormLookups';
  * the checks come from BookingRules, the piece and charge arithmetic from BookingWeights and the
  * record from BookingRecord (all shared with the bulk booking). What the form reuses is split by
- * job: BookingPicks (a saved party), BookingQuote and BookingAgain (a form opened filled),
+ * job: BookingPicks (a saved party), BookingFills (a form opened from a quote or "Book again"),
  * DraftKeeper (the draft), BookingOutcome (after a booking) and PartySave; each answers with the
  * changes it makes. This class composes them: every change goes through `apply`, and a change of
  * the customer's (`edit`) is also kept as the draft.
@@ -116,7 +115,7 @@ export class OrderBookingController extends BookingFormLookups {
     this.drafts.begin();
     const prefill = prefillFrom(from, await booksFor(from, this.books));
     for (const notice of prefill.notices) this.alerts.showSnackBar(notice);
-    if (prefill.texts.actualWeight) this.edit(quoteChange(prefill));
+    this.edit(quoteChange(prefill));
     await chooseQuoteCountries(prefill, this.steps);
     await fillParties(prefill, this.steps, (notice) => this.alerts.showSnackBar(notice));
   }
