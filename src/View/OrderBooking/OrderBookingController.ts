@@ -136,7 +136,7 @@ export class OrderBookingController extends BookingFormLookups {
   protected listsIn(): void {
     const step = waitingStep(this.drafts.waiting, this);
     this.drafts.waiting = step.waiting;
-    if (step.change.currency !== undefined || step.change.packagingType !== undefined) this.apply(step.change);
+    if (Object.keys(step.change).length) this.apply(step.change);
     if (step.vendor) this.chooseVendor(step.vendor);
     if (step.serviceType) this.chooseServiceType(step.serviceType);
     if (step.amount) this.getAmount();
@@ -155,10 +155,7 @@ export class OrderBookingController extends BookingFormLookups {
   }
 
   getCurrentDate(): void {
-    void ConstFunction.instance.dateNow().then((d) => {
-      this.bookingDate = d;
-      this.update();
-    });
+    void ConstFunction.instance.dateNow().then((bookingDate) => this.apply({ bookingDate }));
   }
 
   // ---- generic edits ----
