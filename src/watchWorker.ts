@@ -3,10 +3,10 @@
 // periodic background sync it checks the watched shipments by the page's own rules. It adds no
 // fetch handling: backend requests are never cached or answered here.
 
-import { apiUrl, AppConfig, requestTimeLimitMs } from './Foundation/AppConfig';
-import { FORM_CONTENT_TYPE, formEncode } from './Foundation/FormBody';
-import { isJsonObject, readJson } from './Foundation/JsonText';
+import { apiUrl, AppConfig } from './Foundation/AppConfig';
 import { awbTrackingRequest, COMMON_API_PATH, NO_POSITION } from './Backend/RequestEnvelope';
+import { postOnWire } from './Backend/WirePost';
+import { webHttp } from './platform/web/webHttp';
 import { idbWatchStore } from './platform/web/idbWatchStore';
 import { OPEN_LINK_MESSAGE, WATCH_SYNC_TAG } from './platform/web/webNotifications';
 import type { WatchCustomer } from './platform/WatchPorts';
@@ -36,22 +36,26 @@ const log = (...parts: unknown[]) => {
   if (AppConfig.debugLog) console.log(...parts);
 };
 
-/** Track Order's request, exactly as the page's client posts it, with no screen to show anything on. */
+/** Track Order's request, posted as the page's client posts it, with no screen to show anything on. */
 async function send(customer: WatchCustomer, awbNo: string): Promise<CheckAnswer> {
-  const body = formEncode(awbTrackingRequest(customer, NO_POSITION, awbNo).onTheWire(AppConfig.apiToken));
   const address = apiUrl(COMMON_API_PATH);
-  const res = await fetch(address, {
-    method: 'POST',
-    headers: { 'Content-Type': FORM_CONTENT_TYPE },
-    body,
-    credentials: new URL(address, worker.location.origin).origin === worker.location.origin ? 'same-origin' : 'include',
-    signal: AbortSignal.timeout(requestTimeLimitMs(body.length)),
-  });
-  if (res.status === 401) return { kind: 'sessionEnded' };
-  if (res.status !== 200) return { kind: 'failed', reason: `HTTP ${res.status}` };
-  const answer = await readJson(await res.text());
-  if (!isJsonObject(answer) || !Array.isArray(answer.Table) || answer.Table.length === 0) return { kind: 'failed', reason: 'empty answer' };
-  return { kind: 'answer', answer };
+  const sameOrigin = new URL(address, worker.location.origin).origin === worker.location.origin;
+  const result = await postOnWire(webHttp(sameOrigin ? 'same-origin' : 'include'), address, awbTrackingRequest(customer, NO_POSITION, awbNo));
+  switch (result.kind) {
+    case 'answer':
+      return { kind: 'answer', answer: result.answer };
+    case 'http':
+      return result.status === 401 ? { kind: 'sessionEnded' } : { kind: 'failed', reason: `HTTP ${result.status}` };
+    case 'emptyTable':
+    case 'noTable':
+      return { kind: 'failed', reason: 'empty answer' };
+    case 'unreadable':
+      return { kind: 'failed', reason: result.message };
+    case 'noAnswer':
+      return { kind: 'failed', reason: 'no answer in time' };
+    case 'lost':
+      return { kind: 'failed', reason: String((result.error as Error)?.message ?? result.error) };
+  }
 }
 
 function backgroundCheck(): Promise<unknown> {

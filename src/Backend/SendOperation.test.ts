@@ -5,7 +5,7 @@ import { apiUrl } from '../Foundation/AppConfig';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
 import { Envelope } from './RequestEnvelope';
-import { sendOperation, type SendOptions } from './SendOperation';
+import { sendOperation, type OperationOptions } from './SendOperation';
 
 let p: FakePlatform;
 let logged: MockInstance<typeof console.error>;
@@ -23,7 +23,7 @@ const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message
 const row = (r: Record<string, unknown>): FakeAnswer => ({ Table: [r] });
 const OFFLINE = 'Please Check you internet Connection';
 
-type Case = [name: string, answer: FakeAnswer | 'offline', options: Partial<SendOptions>, outcome: string, shown: string[][]];
+type Case = [name: string, answer: FakeAnswer | 'offline', options: Partial<OperationOptions>, outcome: string, shown: string[][]];
 
 describe('sendOperation', () => {
   it.each<Case>([
@@ -36,12 +36,12 @@ describe('sendOperation', () => {
     ['no status row, counted as a success', row({ Msg: 'Saved' }), { noStatus: 'success' }, 'success', [['1', 'Saved']]],
     ['no Msg', row({ Status: '0' }), {}, 'refusal', [['0', '']]],
     ['no Msg, shown as "null"', row({ Status: '0' }), { missingMsg: 'null' }, 'refusal', [['0', 'null']]],
-    ['an empty Table, logged', { Table: [] }, { failure: 'log' }, 'failure', []],
-    ['an empty Table, alerted', { Table: [] }, { failure: 'alert' }, 'failure', [['0', '']]],
-    ['an answer without Table, alerted', { Rows: [] }, { failure: 'alert' }, 'failure', [['0', 'The answer has no Table']]],
-    ['an HTTP error, alerted once by the client', json({}, 500), { failure: 'alert' }, 'failure', [['0', 'Technical Error\nTry Again Later.\nError Code : 500']]],
-    ['an HTTP error, logged', json({}, 500), { failure: 'log' }, 'failure', [['0', 'Technical Error\nTry Again Later.\nError Code : 500']]],
-    ['offline, alerted once by the client', 'offline', { failure: 'alert' }, 'failure', [['0', OFFLINE]]],
+    ['an empty Table, logged', { Table: [] }, { failure: null }, 'failure', []],
+    ['an empty Table, alerted', { Table: [] }, { failure: {} }, 'failure', [['0', '']]],
+    ['an answer without Table, alerted', { Rows: [] }, { failure: {} }, 'failure', [['0', 'The answer has no Table']]],
+    ['an HTTP error, alerted once by the client', json({}, 500), { failure: {} }, 'failure', [['0', 'Technical Error\nTry Again Later.\nError Code : 500']]],
+    ['an HTTP error, logged', json({}, 500), { failure: null }, 'failure', [['0', 'Technical Error\nTry Again Later.\nError Code : 500']]],
+    ['offline, alerted once by the client', 'offline', { failure: {} }, 'failure', [['0', OFFLINE]]],
     ['no Msg, with the screen\'s refusal text', row({ Status: '0' }), { refusalText: 'Not accepted.' }, 'refusal', [['0', 'Not accepted.']]],
     ['a Msg before the screen\'s refusal text', row({ Status: '0', Msg: 'No rate' }), { refusalText: 'Not accepted.' }, 'refusal', [['0', 'No rate']]],
     ['judged by its values, without a Status', row({ Amount: 5 }), { accepts: (r) => r.Amount !== undefined, success: 'quiet' }, 'success', []],

@@ -167,7 +167,7 @@ export class AddConsignorConsigneeController extends Controller {
       context: 'address book: save',
       address: apiUrl(SAVE_CONSIGNOR_CONSIGNEE_PATH),
       // The client has already shown transport and HTTP failures; the form keeps what was typed.
-      failure: 'log',
+      failure: null,
       // This backend answers a saved entry without a status.
       noStatus: 'success',
       onSettled: () => {
