@@ -4,6 +4,7 @@ import { installPlatform } from '../platform/Platform';
 import { apiUrl } from '../Foundation/AppConfig';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
+import { busyIndicator } from '../Support/ProgressDialogManager';
 import { Envelope } from './RequestEnvelope';
 import { sendOperation, type OperationOptions } from './SendOperation';
 
@@ -85,5 +86,29 @@ describe('sendOperation', () => {
     const alert = dialogs.get().filter(isAlert)[0]!;
     alert.onTapFunction?.();
     expect(ok).toHaveBeenCalledWith(expect.objectContaining({ FullName: 'Asha' }));
+  });
+});
+
+describe('sendOperation for its outcome only', () => {
+  it.each<[string, FakeAnswer | 'offline', string, number | undefined]>([
+    ['accepted', row({ Status: '1', Msg: 'Saved' }), 'success', undefined],
+    ['refused', row({ Status: '0', Msg: 'Refused' }), 'refusal', undefined],
+    ['an HTTP 404', json({}, 404), 'failure', 404],
+    ['an HTTP 503', json({}, 503), 'failure', 503],
+    ['offline', 'offline', 'failure', undefined],
+    ['unreadable', raw('{not json'), 'failure', undefined],
+    ['an empty Table', { Table: [] }, 'failure', undefined],
+  ])('%s: no alert, no busy indicator; a failure carries its HTTP status', async (_name, answer, kind, status) => {
+    if (answer === 'offline') p.online = false;
+    else p.backend.answer('Profile', answer);
+    const seen: number[] = [];
+    const stop = busyIndicator.subscribe(() => seen.push(busyIndicator.get()));
+    const result = await sendOperation(Envelope.standard('Profile', {}), { context: 'profile: update', mode: 'outcome' });
+    stop();
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'failure') expect(result.status).toBe(status);
+    else expect(result.answer).toEqual({ Table: [result.row] });
+    expect(alerts()).toEqual([]);
+    expect(seen.filter((n) => n > 0)).toEqual([]);
   });
 });
