@@ -4,13 +4,12 @@
 // fetch handling: backend requests are never cached or answered here.
 
 import { apiUrl, AppConfig } from './Foundation/AppConfig';
-import { awbTrackingRequest, COMMON_API_PATH, NO_POSITION } from './Backend/RequestEnvelope';
-import { postOnWire } from './Backend/WirePost';
+import { COMMON_API_PATH } from './Backend/RequestEnvelope';
 import { webHttp } from './platform/web/webHttp';
 import { idbWatchStore } from './platform/web/idbWatchStore';
 import { OPEN_LINK_MESSAGE, WATCH_SYNC_TAG } from './platform/web/webNotifications';
-import type { WatchCustomer } from './platform/WatchPorts';
-import { checkWatched, type CheckAnswer } from './Shipments/Watching/WatchChecker';
+import { checkWatched } from './Shipments/Watching/WatchChecker';
+import { wireTracking } from './Shipments/Watching/WireTracking';
 
 interface WindowClient {
   url: string;
@@ -36,32 +35,11 @@ const log = (...parts: unknown[]) => {
   if (AppConfig.debugLog) console.log(...parts);
 };
 
-/** Track Order's request, posted as the page's client posts it, with no screen to show anything on. */
-async function send(customer: WatchCustomer, awbNo: string): Promise<CheckAnswer> {
-  const address = apiUrl(COMMON_API_PATH);
-  const sameOrigin = new URL(address, worker.location.origin).origin === worker.location.origin;
-  const result = await postOnWire(webHttp(sameOrigin ? 'same-origin' : 'include'), address, awbTrackingRequest(customer, NO_POSITION, awbNo));
-  switch (result.kind) {
-    case 'answer':
-      return { kind: 'answer', answer: result.answer };
-    case 'http':
-      return result.status === 401 ? { kind: 'sessionEnded' } : { kind: 'failed', reason: `HTTP ${result.status}` };
-    case 'emptyTable':
-    case 'noTable':
-      return { kind: 'failed', reason: 'empty answer' };
-    case 'unreadable':
-      return { kind: 'failed', reason: result.message };
-    case 'noAnswer':
-      return { kind: 'failed', reason: 'no answer in time' };
-    case 'lost':
-      return { kind: 'failed', reason: String((result.error as Error)?.message ?? result.error) };
-  }
-}
-
 function backgroundCheck(): Promise<unknown> {
   return checkWatched({
     store: idbWatchStore(indexedDB),
-    send,
+    // A backend on another origin needs the session cookie sent along.
+    send: wireTracking(webHttp(new URL(apiUrl(COMMON_API_PATH), worker.location.origin).origin === worker.location.origin ? 'same-origin' : 'include')),
     async notify(n) {
       if (Notification.permission !== 'granted') return;
       await worker.registration.showNotification(n.title, { body: n.body, tag: n.tag, icon: `${import.meta.env.BASE_URL}icons/icon-192.png`, data: { url: n.url } });
