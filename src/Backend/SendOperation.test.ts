@@ -6,7 +6,7 @@ import { dialogs, isAlert } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
 import { busyIndicator } from '../Support/ProgressDialogManager';
 import { Envelope } from './RequestEnvelope';
-import { sendOperation, type OperationOptions } from './SendOperation';
+import { sendOperation, type SendOptions } from './SendOperation';
 
 let p: FakePlatform;
 let logged: MockInstance<typeof console.error>;
@@ -24,7 +24,7 @@ const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message
 const row = (r: Record<string, unknown>): FakeAnswer => ({ Table: [r] });
 const OFFLINE = 'Please Check you internet Connection';
 
-type Case = [name: string, answer: FakeAnswer | 'offline', options: Partial<OperationOptions>, outcome: string, shown: string[][]];
+type Case = [name: string, answer: FakeAnswer | 'offline', options: Partial<SendOptions>, outcome: string, shown: string[][]];
 
 describe('sendOperation', () => {
   it.each<Case>([

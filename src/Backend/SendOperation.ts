@@ -15,7 +15,7 @@ export type SendOutcome =
   | { kind: 'failure'; failure: ApiFailure; status: number | undefined };
 
 /** Where screens differ in sending an operation; `DEFAULTS` holds what most screens want. */
-export interface OperationOptions {
+export interface SendOptions {
   /** Names the operation in the debug log. */
   context: string;
   /**
@@ -52,7 +52,7 @@ export interface OperationOptions {
   accepts: ((row: JsonObject) => boolean) | null;
 }
 
-const DEFAULTS: Omit<OperationOptions, 'context'> = {
+const DEFAULTS: Omit<SendOptions, 'context'> = {
   mode: 'tell',
   background: false,
   address: '',
@@ -67,15 +67,15 @@ const DEFAULTS: Omit<OperationOptions, 'context'> = {
   accepts: null,
 };
 
-export type OperationChoices = Pick<OperationOptions, 'context'> & Partial<OperationOptions>;
+export type SendChoices = Pick<SendOptions, 'context'> & Partial<SendOptions>;
 
 /**
  * Sends an operation and judges the answer's status. In `tell` mode the customer is told: a refusal
  * shows the backend's `Msg` in an error alert, a success (unless `quiet`) in a success alert. The
  * outcome is returned for what the screen does next.
  */
-export async function sendOperation(envelope: Envelope, choices: OperationChoices): Promise<SendOutcome> {
-  const options: OperationOptions = { ...DEFAULTS, ...choices };
+export async function sendOperation(envelope: Envelope, choices: SendChoices): Promise<SendOutcome> {
+  const options: SendOptions = { ...DEFAULTS, ...choices };
   const outcome = await answerOf(envelope, options);
   options.onSettled?.(outcome);
   if (options.mode === 'outcome') {
@@ -92,7 +92,7 @@ export async function sendOperation(envelope: Envelope, choices: OperationChoice
   return outcome;
 }
 
-async function answerOf(envelope: Envelope, options: OperationOptions): Promise<SendOutcome> {
+async function answerOf(envelope: Envelope, options: SendOptions): Promise<SendOutcome> {
   let answer: JsonObject;
   let row: JsonObject;
   try {

@@ -2,7 +2,7 @@ import { apiUrl } from '../Foundation/AppConfig';
 import { ConstFunction } from '../Constants/ConstFunction';
 import { tableRows } from '../Foundation/JsonText';
 import { Envelope, type Customer } from '../Backend/RequestEnvelope';
-import { sendOperation, type OperationChoices, type SendOutcome } from '../Backend/SendOperation';
+import { sendOperation, type SendChoices, type SendOutcome } from '../Backend/SendOperation';
 import { ConsigneeDetailsModel } from '../Model/ConsigneeDetailsModel';
 import { ConsignorDetailsModel, type AddressBookEntry } from '../Model/ConsignorDetailsModel';
 import type { PartyKind, PartyPart } from './BookingPrefill';
@@ -67,7 +67,7 @@ export function saveRequest(kind: PartyKind, customer: Customer, p: TypedParty):
  * booking's "Save consignor"/"Save consignee" alike: the row's `Msg` is the backend's word, and a
  * row without a `Status` counts as saved (this backend answers a saved entry so).
  */
-export function sendPartySave(request: Envelope, options: OperationChoices): Promise<SendOutcome> {
+export function sendPartySave(request: Envelope, options: SendChoices): Promise<SendOutcome> {
   return sendOperation(request, { ...options, address: apiUrl(SAVE_PARTY_PATH), noStatus: 'success' });
 }
 
