@@ -3,7 +3,8 @@ import { readSheet } from '../../Files/sheetParse';
 import { buildSpreadsheet } from '../../Files/SpreadsheetBuild';
 import { settle } from '../../testing/unitHelpers';
 import { eachTestWithBookingBackend, p } from '../OrderBooking/bookingFixture';
-import { BulkBookingController, browserDeps, type BulkDeps } from './BulkBookingController';
+import { BulkBookingController } from './BulkBookingController';
+import { browserDeps, type BulkDeps } from './BulkDeps';
 import { COLUMNS } from './BulkColumns';
 
 eachTestWithBookingBackend();

@@ -8,7 +8,8 @@ import { fieldInputs, restrict } from '../../Booking/FieldInputs';
 import type { TextFieldName } from '../../Booking/BookingValues';
 import { NO_POSITION, type PositionTexts } from '../../Backend/RequestEnvelope';
 import { textOrEmpty, type JsonObject } from '../../Foundation/JsonText';
-import type { BookingRecord } from '../../Booking/BookingRecord';
+import { bookingRecord, type BookingRecord } from '../../Booking/BookingRecord';
+import { BookedMemory } from '../../Shipments/Repeats/BookedMemory';
 import { openShippingLabel } from '../../Shipments/ShippingLabel';
 import { noteShipmentChange } from '../../Shipments/ShipmentChanges';
 import { isPlainAwb } from '../../Shipments/AwbNumber';
@@ -18,7 +19,7 @@ import type { VendorModel } from '../../DropdownModel/VendorModel';
 import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { alreadySaved, fetchAddressBook, saveParty, type TypedParty } from '../../Prefill/AddressBookRequests';
-import { PARTY_KINDS, partyFromBook, prefillFrom, type PartyFill, type PartyKind, type PartyPart, type PrefillSource } from '../../Prefill/BookingPrefill';
+import { PARTY_KINDS, partyFromBook, prefillFrom, type PartyFill, type PartyKind, type PartyPart, type PrefillSource, type RowRest } from '../../Prefill/BookingPrefill';
 import { choosePlace, placeNotice, type PlaceChooser } from '../../Prefill/PlaceChoice';
 import { AlertDialogManager, openDialog, type AlertAction } from '../../Support/AlertDialogManager';
 import type { Question } from '../../Widgets/QuestionDialog';
@@ -79,6 +80,8 @@ export class BookingReuse {
 
   /** Draws a question; the screen supplies it so this class stays free of UI code. */
   questionView: (question: Question, close: () => void) => unknown = () => null;
+  /** Fills a bulk row's fields outside the parties; the screen that edits a row supplies it. */
+  fillRest: (rest: RowRest) => void = () => {};
 
   constructor(private readonly form: ReuseForm) {}
 
@@ -105,7 +108,8 @@ export class BookingReuse {
 
   async start(from: PrefillSource | undefined): Promise<void> {
     if (from) {
-      this.live = true;
+      // A bulk row edited here belongs to its file, not to the form's draft.
+      this.live = from.kind !== 'row';
       await this.fillFrom(from);
       return;
     }
@@ -277,6 +281,7 @@ export class BookingReuse {
     const books = from.kind === 'order' ? await Promise.all(PARTY_KINDS.map((k) => this.book(k).catch(() => []))) : [[], []];
     const prefill = prefillFrom(from, { consignor: books[0]!, consignee: books[1]! });
     for (const notice of prefill.notices) this.notice(notice);
+    if (prefill.rest) this.fillRest(prefill.rest);
     if (prefill.texts.actualWeight) this.form.onActualWeightChange(restrict(prefill.texts.actualWeight, fieldInputs.actualWeight));
     for (const kind of PARTY_KINDS) {
       const country = prefill.countries[kind];
@@ -299,6 +304,7 @@ export class BookingReuse {
     const alerts = AlertDialogManager.instance;
     const awb = textOrEmpty(row.AWBNo);
     this.markBooked(awb || null);
+    void BookedMemory.instance.remember(this.customer, record, awb);
     noteShipmentChange();
     // Watched from here on, unless the customer turned that off on the dashboard.
     if (isPlainAwb(awb)) void WatchedShipments.instance.watchBooked(awb);
@@ -317,7 +323,11 @@ export class BookingReuse {
   /** Before "Submit/Pay" sends: true when it may go. The unchanged form of a booking just made asks first. */
   async maySend(): Promise<boolean> {
     const b = this.booked;
-    if (!b || b.signature !== signatureOf(draftOf(this.form))) return true;
+    if (!b || b.signature !== signatureOf(draftOf(this.form))) {
+      // The same shipment booked from a file, or by an earlier opening of the form.
+      const before = await BookedMemory.instance.find(this.customer, bookingRecord(this.form, this.form.userDetails)).catch(() => null);
+      return !before || this.ask(`This shipment is already booked as AWB ${before.awb}. Book it again?`, 'Book again', 'Cancel', false);
+    }
     const text = b.awb ? `This shipment is already booked as AWB ${b.awb}. Book it again?` : 'This shipment may already be booked. Please check My Orders. Book it again?';
     return this.ask(text, 'Book again', 'Cancel', false);
   }
