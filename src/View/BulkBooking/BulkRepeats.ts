@@ -7,7 +7,10 @@ import { shipmentKey } from '../../Shipments/Repeats/ShipmentKey';
 import type { BookedShipment } from '../../Shipments/Repeats/BookedMemory';
 import type { FileRow } from './BulkJournal';
 
-export type Repeat = { kind: 'booked'; awb: string; date: string } | { kind: 'sameAs'; row: number };
+export type Repeat =
+  | { kind: 'booked'; awb: string; date: string }
+  /** `row` is the other row the mark names; `first` the shipment's first row in the file, the same for all of them. */
+  | { kind: 'sameAs'; row: number; first: number };
 
 export function repeatText(r: Repeat): string {
   return r.kind === 'booked' ? `Already booked as AWB ${r.awb} on ${r.date}` : `Same shipment as row ${r.row}`;
@@ -42,7 +45,7 @@ export function findRepeats(rows: readonly FileRow[], booked: ReadonlyMap<string
   for (const numbers of byKey.values()) {
     if (numbers.length < 2) continue;
     // Each names another row of the shipment: the first names the second, the others the first.
-    for (const [i, n] of numbers.entries()) marks.set(n, { kind: 'sameAs', row: numbers[i === 0 ? 1 : 0]! });
+    for (const [i, n] of numbers.entries()) marks.set(n, { kind: 'sameAs', row: numbers[i === 0 ? 1 : 0]!, first: numbers[0]! });
     for (const n of numbers.slice(1)) leftOut.add(n);
   }
   return { marks, leftOut };
@@ -53,10 +56,14 @@ export function findRepeats(rows: readonly FileRow[], booked: ReadonlyMap<string
  * shipment more than once; null when nothing is repeated.
  */
 export function repeatQuestion(toBook: readonly FileRow[], marks: ReadonlyMap<number, Repeat>): string | null {
-  const sending = new Set(toBook.map((r) => r.number));
+  const perShipment = new Map<number, number>();
+  for (const r of toBook) {
+    const m = marks.get(r.number);
+    if (m?.kind === 'sameAs') perShipment.set(m.first, (perShipment.get(m.first) ?? 0) + 1);
+  }
   const again = toBook.filter((r) => {
     const m = marks.get(r.number);
-    return m && (m.kind === 'booked' || sending.has(m.row));
+    return m && (m.kind === 'booked' || perShipment.get(m.first)! > 1);
   });
   if (again.length === 0) return null;
   const list = again.map((r) => `row ${r.number}: ${lowerFirst(repeatText(marks.get(r.number)!))}`).join('; ');
