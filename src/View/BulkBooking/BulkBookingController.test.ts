@@ -99,6 +99,10 @@ describe('the bulk booking screen', () => {
     await c.book(true);
     await settle();
     expect(sentRefs()).toEqual(['R1', 'R2', 'R1', 'R3']);
+    // The row still left out says why in the results.
+    await c.downloadResults('csv');
+    const results = await readSheet('r.csv', p.documentViewer.opened[0]!.bytes);
+    expect('rows' in results && results.rows[2]!.cells.slice(-2)).toEqual(['Left out', expect.stringMatching(/^Already booked as AWB 5010000102 on \d{2}-\w{3}-\d{4}$/)]);
   });
 
   it('takes a row fixed in the form back into the file, checked again, and carries its values into the results', async () => {

@@ -22,7 +22,7 @@ import { bookingRecord } from './BulkForm';
 import { BulkJob, type JobRow } from './BulkJob';
 import { BulkJournal, type BookedFile, type FileRow, type JournalFile, type Outcomes } from './BulkJournal';
 import { NameResolver } from './BulkLookups';
-import { findRepeats, repeatQuestion, type Repeat } from './BulkRepeats';
+import { findRepeats, leftOutRow, repeatQuestion, type Repeat } from './BulkRepeats';
 import { editedCells, isRowEdited, recheck, rowFill } from './BulkRowEdit';
 
 /** Where the screen stands; each stage shows its own part. */
@@ -246,7 +246,7 @@ export class BulkBookingController extends Controller {
     }
     this.question = null;
     // A row left out carries no record, so nothing can ever book it from the journal.
-    this.rows = this.rows.map((r) => (this.leftOut.has(r.number) ? { ...r, leftOut: true, record: null } : r));
+    this.rows = this.rows.map((r) => (this.leftOut.has(r.number) ? leftOutRow(r, this.repeats) : r));
     this.file = { name: this.fileName, contentKey: this.contentKey, header: this.header, rows: this.rows };
     await this.journal.begin(this.file);
     await this.runJob({});

@@ -51,6 +51,12 @@ export function findRepeats(rows: readonly FileRow[], booked: ReadonlyMap<string
   return { marks, leftOut };
 }
 
+/** A row left out of the booking: it carries no record, so nothing can book it from the journal, and says why when the app left it out. */
+export function leftOutRow(r: FileRow, marks: ReadonlyMap<number, Repeat>): FileRow {
+  const mark = marks.get(r.number);
+  return { ...r, leftOut: true, record: null, ...(mark ? { note: repeatText(mark) } : {}) };
+}
+
 /**
  * The question before booking, when rows about to be sent were booked before or hold one
  * shipment more than once; null when nothing is repeated.
