@@ -23,8 +23,31 @@ function numberText(v: unknown): string {
   return t !== '' && Number.isFinite(n) ? String(n) : t.toUpperCase();
 }
 
+/**
+ * A 53-bit digest of the parts (cyrb53): the device keeps two thousand keys, written again after
+ * every booking, so each is 14 characters instead of the hundred or so of its parts. Two different
+ * shipments share one with a chance of about one in 10^12 among them.
+ */
+function digest(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(16).padStart(14, '0');
+}
+
 /** The shipment's key, from its booking record (the form's, a bulk row's or a repeat booking's alike). */
 export function shipmentKey(record: RecordLike): string {
+  return digest(shipmentParts(record));
+}
+
+/** The parts that make the shipment, normalised, as one text. */
+function shipmentParts(record: RecordLike): string {
   return JSON.stringify([
     folded(record.ConsignorName),
     digitsOnly(record.ConsignorPhone),
