@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
-import { green, grey, red, amber } from '@mui/material/colors';
+import { green, grey, red, amber, deepOrange } from '@mui/material/colors';
 import { WindowedList } from '../../Widgets/WindowedList';
 import { useController } from '../../Runtime/useController';
 import type { BulkBookingController } from './BulkBookingController';
@@ -17,7 +17,7 @@ export function rowState(c: BulkBookingController, r: FileRow): { text: string; 
   if (o?.state === 'notConfirmed') return { text: o.message, colour: amber[900] };
   if (r.errors.length) return { text: r.errors.length === 1 ? '1 error' : `${r.errors.length} errors`, colour: red[800] };
   const repeat = c.repeats.get(r.number);
-  if (repeat) return { text: `${repeatText(repeat)}${repeat.kind === 'booked' && !c.leftOut.has(r.number) ? ' · booking it again' : ''}`, colour: amber[900] };
+  if (repeat) return { text: `${repeatText(repeat)}${repeat.kind === 'booked' && !c.leftOut.has(r.number) ? ' · booking it again' : ''}`, colour: deepOrange[900] };
   if (r.leftOut || c.leftOut.has(r.number)) return { text: 'Left out', colour: grey[700] };
   return { text: 'Ready', colour: green[800] };
 }
