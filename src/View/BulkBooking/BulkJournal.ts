@@ -17,6 +17,8 @@ export interface FileRow {
   /** What the check changed the way the form would (a weight rounded up); the row is still ready. */
   notes?: readonly string[];
   leftOut: boolean;
+  /** Why a row was left out when the app left it out (booked before, or twice in the file). */
+  note?: string;
 }
 
 export interface JournalFile {
