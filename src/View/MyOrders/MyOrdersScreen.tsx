@@ -78,12 +78,13 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
 
 function SearchForm({ c }: { c: MyOrdersController }) {
   const dateField = (label: string, value: string, which: 'from' | 'to') => (
-    <DatePickField label={label} required value={value} onPick={() => void c.pickDate(which)} sx={{ flex: 1, ...starredLabel }} />
+    <DatePickField label={label} required value={value} onPick={() => void c.pickDate(which)} sx={{ flex: '1 1 10em', ...starredLabel }} />
   );
   const mobile = { inputMode: 'numeric' as const, maxLength: MOBILE_MAX_LENGTH };
   return (
     <Box component="form" aria-label="Search orders" onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
+      {/* Wrapped onto two rows when a whole date no longer fits beside the other. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
         {dateField('Order Date From', c.orderDateFrom, 'from')}
         {dateField('Order Date To', c.orderDateTo, 'to')}
       </Box>
