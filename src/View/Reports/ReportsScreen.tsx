@@ -1,5 +1,5 @@
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, LinearProgress, Typography, useMediaQuery } from '@mui/material';
+import { Box, Button, CircularProgress, Typography, useMediaQuery } from '@mui/material';
 import { DatePickField } from '../../Widgets/DatePickField';
 import { AppTheme } from '../../Constants/AppTheme';
 import { HIGH_CONTRAST_QUERY, paint } from '../../Foundation/AppColours';
@@ -126,6 +126,28 @@ function useDrawnParts(report: ShipmentReport | null, parts: number): number {
   return current.count;
 }
 
+// The next report on its way over the one drawn: a thin bar whose stripe only moves (no
+// layout or paint a frame), so the waiting costs the report nothing when it comes.
+const UPDATING = {
+  position: 'sticky',
+  top: 0,
+  zIndex: 1,
+  height: 4,
+  mb: -1,
+  overflow: 'hidden',
+  bgcolor: 'rgba(63, 81, 181, 0.2)',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    width: '40%',
+    bgcolor: paint('action'),
+    animation: 'report-updating 1.2s linear infinite',
+    '@media (prefers-reduced-motion: reduce)': { animation: 'none', width: '100%', opacity: 0.6 },
+  },
+  '@keyframes report-updating': { from: { transform: 'translateX(-100%)' }, to: { transform: 'translateX(250%)' } },
+} as const;
+
 function Body({ c }: { c: ReportsController }) {
   const highContrast = useMediaQuery(HIGH_CONTRAST_QUERY, { noSsr: true });
   const width = useChartWidth();
@@ -154,7 +176,7 @@ function Body({ c }: { c: ReportsController }) {
   const note = unknownNote(r);
   return (
     <Box aria-busy={c.state === 'loading'} sx={{ display: 'contents' }}>
-      {c.state === 'loading' && <LinearProgress aria-label="Loading the report" sx={{ position: 'sticky', top: 0, mb: -0.5 }} />}
+      {c.state === 'loading' && <Box role="progressbar" aria-label="Loading the report" sx={UPDATING} />}
       <Summary report={r} c={c} note={note} />
       <Section title={TABLE_TITLES.days} chart={<DaysChart report={r} colours={colours} width={width} onDay={openDay} />}>
         {parts >= 2 && <DaysTable report={r} onDay={openDay} />}
