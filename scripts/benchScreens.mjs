@@ -47,12 +47,13 @@ const WATCH = () => {
       });
       seen.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
-  // The whole report: every chart, the day table's rows, no search on its way.
+  // The whole report: every chart, the day table's rows, no search on its way, nothing held hidden.
   window.__wholeReport = (rows) =>
     !!document.querySelector('[data-chart="Shipments per day"] path[fill]') &&
-    !!document.querySelector('[data-chart="Share of each status"] path') &&
-    !!document.querySelector('[data-chart="Top 10 consignees"] .MuiBarChart-element') &&
-    document.querySelectorAll('table[aria-label="Shipments per day"] tbody tr').length === rows &&
+    !!document.querySelector('[data-chart="Share of each status"]:not([hidden] *) path') &&
+    !!document.querySelector('[data-chart="Top 10 consignees"]:not([hidden] *) .MuiBarChart-element') &&
+    document.querySelectorAll('table[aria-label="Shipments per day"]:not([hidden] *) tbody tr').length === rows &&
+    !document.querySelector('[data-screen="ReportsScreen"] [hidden]') &&
     !document.querySelector('[aria-busy="true"]');
   window.__answered = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/OrderHistory')).pop().responseEnd;
 };

@@ -156,6 +156,9 @@ function Body({ c }: { c: ReportsController }) {
   const openDay = useCallback((day: Date | null) => c.openDay(day), [c]);
   const statusNames = c.report?.statuses.map((s) => s.status).join('\n') ?? '';
   const colours = useMemo(() => statusColours(statusNames.split('\n'), highContrast ? 'highContrast' : 'default'), [statusNames, highContrast]);
+  const dayTable = useHeld(drawn, parts >= 2);
+  const statusPart = useHeld(drawn, parts >= 3);
+  const consigneesPart = useHeld(drawn, parts >= 4);
   // A report already drawn stays while the next one loads (a spinner in its place would draw
   // twice and move the screen); only a first load shows the spinner.
   if (c.state === 'loading' && !drawn) {
@@ -179,21 +182,55 @@ function Body({ c }: { c: ReportsController }) {
       {c.state === 'loading' && <Box role="progressbar" aria-label="Loading the report" sx={UPDATING} />}
       <Summary report={r} c={c} note={note} />
       <Section title={TABLE_TITLES.days} chart={<DaysChart report={r} colours={colours} width={width} onDay={openDay} />}>
-        {parts >= 2 && <DaysTable report={r} onDay={openDay} />}
+        {dayTable && (
+          <div hidden={parts < 2}>
+            <HeldDaysTable report={dayTable} onDay={openDay} />
+          </div>
+        )}
       </Section>
-      {parts >= 3 && (
-        <Section title={TABLE_TITLES.statuses} chart={<StatusChart report={r} colours={colours} width={width} onStatus={(s) => c.openStatus(s)} />}>
-          <StatusTable report={r} onStatus={(s) => c.openStatus(s)} />
-        </Section>
+      {statusPart && (
+        <div hidden={parts < 3}>
+          <StatusPart report={statusPart} colours={colours} width={width} c={c} />
+        </div>
       )}
-      {parts >= 4 && (
-        <Section title={TABLE_TITLES.consignees} chart={<ConsigneesChart report={r} width={width} />}>
-          <ConsigneesTable report={r} />
-        </Section>
+      {consigneesPart && (
+        <div hidden={parts < 4}>
+          <ConsigneesPart report={consigneesPart} width={width} />
+        </div>
       )}
     </Box>
   );
 }
+
+/**
+ * The report a later part shows: the current one once its turn has come, until then the one it
+ * drew last, kept hidden. The first draw of a new report then neither removes the later parts
+ * nor draws them again; each is redrawn in its own turn.
+ */
+function useHeld(report: ShipmentReport | null, turn: boolean): ShipmentReport | null {
+  const [held, setHeld] = useState<ShipmentReport | null>(null);
+  const current = turn ? report : held;
+  if (turn && held !== report) setHeld(report);
+  return current;
+}
+
+const HeldDaysTable = memo(DaysTable);
+
+const StatusPart = memo(function StatusPart({ report, colours, width, c }: { report: ShipmentReport; colours: Record<string, string>; width: number; c: ReportsController }) {
+  return (
+    <Section title={TABLE_TITLES.statuses} chart={<StatusChart report={report} colours={colours} width={width} onStatus={(s) => c.openStatus(s)} />}>
+      <StatusTable report={report} onStatus={(s) => c.openStatus(s)} />
+    </Section>
+  );
+});
+
+const ConsigneesPart = memo(function ConsigneesPart({ report, width }: { report: ShipmentReport; width: number }) {
+  return (
+    <Section title={TABLE_TITLES.consignees} chart={<ConsigneesChart report={report} width={width} />}>
+      <ConsigneesTable report={report} />
+    </Section>
+  );
+});
 
 function Summary({ report, c, note }: { report: ShipmentReport; c: ReportsController; note: string | null }) {
   const range = c.reportRange;
