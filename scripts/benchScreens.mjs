@@ -69,11 +69,14 @@ export async function measureOrders(browser, url, { signedInPage, figure, median
     await page.getByRole('button', { name: 'My Orders', exact: true }).click();
     const at = await painted;
     const answered = await page.evaluate(() => window.__answered());
-    if (i > 0) times.push(at - answered); // the first pass loads the screen's code
+    times.push(at - answered);
     await page.goBack();
     await page.locator('[data-screen="DashboardScreen"]:visible').waitFor();
   }
-  figure("My Orders, 2,000 orders: answer to first cards painted", median(times), null, 100);
+  // The first pass also runs the screen's code for the first time (fetched by the dashboard's preloading).
+  console.log(`\nMy Orders, 2,000 orders, answer to first cards painted: ${times[0].toFixed(1)} ms the first time, then ${times.slice(1).map((t) => t.toFixed(1)).join(', ')} ms`);
+  figure("My Orders, 2,000 orders: answer to first cards painted", median(times.slice(1)), null, 100);
+  figure('  … the first time the screen opens', times[0], null, 100);
   await context.close();
 }
 
