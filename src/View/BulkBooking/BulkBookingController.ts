@@ -278,13 +278,22 @@ export class BulkBookingController extends Controller {
     if (r) await this.journal?.finish(r.file, 0, false, new Date());
   }
 
+  /** "Stop": the row in flight finishes, no other is sent. */
   stop(): void {
-    this.job?.stop();
+    this.booking?.abort();
+  }
+
+  /** The signal that "Stop" aborts, fresh for each run of the job. */
+  private booking: AbortController | null = null;
+
+  private bookingSignal(): AbortSignal {
+    this.booking = new AbortController();
+    return this.booking.signal;
   }
 
   /** "Continue" after a stop: the rows not yet sent. */
   async continueBooking(): Promise<void> {
-    if (this.job && this.job.stage === 'stopped') await this.job.run();
+    if (this.job && this.job.stage === 'stopped') await this.job.run(this.bookingSignal());
     await this.afterJob();
   }
 
@@ -301,7 +310,7 @@ export class BulkBookingController extends Controller {
     });
     this.stage = 'booking';
     this.update();
-    await this.job.run();
+    await this.job.run(this.bookingSignal());
     await this.afterJob();
   }
 
