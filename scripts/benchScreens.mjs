@@ -62,6 +62,10 @@ const WATCH = () => {
 export async function measureOrders(browser, url, { signedInPage, figure, median, passes }) {
   const { context, page } = await signedInPage(browser, url, { initScript: WATCH });
   await answerOrders(context);
+  // The dashboard as the customer leaves it for My Orders: its counters in, its idle-time
+  // preloading of the screens it opens done (else the first pass times the dashboard's start).
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(3000);
   const times = [];
   for (let i = 0; i < passes + 1; i++) {
     await page.getByRole('button', { name: 'Open menu' }).click();
@@ -69,6 +73,7 @@ export async function measureOrders(browser, url, { signedInPage, figure, median
     await page.getByRole('button', { name: 'My Orders', exact: true }).click();
     const at = await painted;
     const answered = await page.evaluate(() => window.__answered());
+    if (process.env.BENCH_VERBOSE) console.log('orders pass', i, await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/OrderHistory')).map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`).join(' ')), 'painted', at.toFixed(0));
     times.push(at - answered);
     await page.goBack();
     await page.locator('[data-screen="DashboardScreen"]:visible').waitFor();
