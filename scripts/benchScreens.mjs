@@ -62,6 +62,11 @@ const WATCH = () => {
 export async function measureOrders(browser, url, { signedInPage, figure, median, passes }) {
   const { context, page } = await signedInPage(browser, url, { initScript: WATCH });
   await answerOrders(context);
+  // Loaded again with the answers in place: the first answer through a route added to a page
+  // already open reaches the page about 250 ms after its resource entry says it arrived, which
+  // the first pass would count as the screen's.
+  await page.reload();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20000 });
   // The dashboard as the customer leaves it for My Orders: its counters in, its idle-time
   // preloading of the screens it opens done (else the first pass times the dashboard's start).
   await page.waitForLoadState('networkidle');
