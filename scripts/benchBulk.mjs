@@ -67,6 +67,8 @@ async function timedUpload(page, name, buffer, text) {
         'change',
         () => {
           const start = performance.now();
+          window.__changeAt = start;
+          performance.clearMarks();
           const seen = () => document.body.innerText.includes(wanted);
           new MutationObserver((_, observer) => {
             if (!seen()) return;
@@ -166,6 +168,11 @@ export async function measureBulk({ browser, url, signedInPage, figure, passes, 
     page.on('request', onRequest);
     readAndCheck.push(await timedUpload(page, `shipments-${i}.csv`, full, `shipments-${i}.csv: 500 rows ready, 0 rows with errors`));
     page.off('request', onRequest);
+    if (process.env.BENCH_VERBOSE) {
+      const marks = await page.evaluate(() => performance.getEntriesByType('mark').filter((m) => m.name.startsWith('bulk:')).map((m) => `${m.name} ${(m.startTime - window.__changeAt).toFixed(1)}`));
+      const t0 = Math.min(...sent.map((r) => r.start));
+      console.log(`pass ${i}: ${marks.join(', ')}; lookups ${sent.map((r) => `${new URLSearchParams(r.body).get('callType')}:${r.start - t0}-${(r.end ?? NaN) - t0}`).join(' ')}`);
+    }
     checkTask = Math.max(checkTask, await longestSince(page));
     if (distDir) {
       const waves = lookupWaves(sent);

@@ -12,10 +12,19 @@ export interface ReadRequest {
   read: { name: string; bytes: Uint8Array };
 }
 
+/** A reader started ahead of its file: the CSV parser loads while the customer picks one. */
+export interface WarmRequest {
+  warm: true;
+}
+
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = (e: MessageEvent<SheetRequest | ReadRequest>) => {
+scope.onmessage = (e: MessageEvent<SheetRequest | ReadRequest | WarmRequest>) => {
   const message = e.data;
+  if ('warm' in message) {
+    import('papaparse').catch(() => undefined);
+    return;
+  }
   if ('read' in message) {
     readSheet(message.read.name, message.read.bytes).then(
       (read) => scope.postMessage(read satisfies SheetRead),

@@ -14,7 +14,7 @@ import {
   type DialogEntry,
   type Notice,
 } from './AlertDialogManager';
-import { useBusyIndicator } from './useBusyIndicator';
+import { useBusyIndicatorOn } from './useBusyIndicator';
 import type { ReactNode } from 'react';
 
 function AlertView({ entry }: { entry: AlertEntry }) {
@@ -174,11 +174,15 @@ const SAID_ONLY = { position: 'absolute', width: 1, height: 1, margin: -1, paddi
  * showing it again while shown changes nothing to read.
  */
 export function BusyHost() {
-  const shown = useBusyIndicator();
+  const overlay = useRef<HTMLDivElement>(null);
+  const said = useRef<HTMLSpanElement>(null);
+  useBusyIndicatorOn(overlay, said, 'Processing...');
   return (
     <>
-      <LiveRegion>{shown && <span style={SAID_ONLY}>Processing...</span>}</LiveRegion>
-      <div hidden={!shown}>
+      <LiveRegion>
+        <span ref={said} style={SAID_ONLY} />
+      </LiveRegion>
+      <div ref={overlay} hidden>
         <BusyOverlay />
       </div>
     </>

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { busyIndicator } from './ProgressDialogManager';
 
 /**
@@ -15,4 +15,24 @@ export function useBusyIndicator(): boolean {
     return busyIndicator.subscribe(follow);
   }, []);
   return shown;
+}
+
+/**
+ * The busy indicator followed without React: every request shows and hides it, so each change
+ * only sets the overlay's `hidden` and the spoken text, in the same task and without a render.
+ * The browser styles and paints the overlay at its next frame, and not at all for a request that
+ * is over before then; the text changes only when it differs, so showing it again while shown
+ * gives a screen reader nothing new to read.
+ */
+export function useBusyIndicatorOn(overlay: RefObject<HTMLElement | null>, said: RefObject<HTMLElement | null>, text: string): void {
+  useLayoutEffect(() => {
+    const follow = () => {
+      const shown = busyIndicator.get() !== 0;
+      if (overlay.current && overlay.current.hidden === shown) overlay.current.hidden = !shown;
+      const words = shown ? text : '';
+      if (said.current && said.current.textContent !== words) said.current.textContent = words;
+    };
+    follow();
+    return busyIndicator.subscribe(follow);
+  }, [overlay, said, text]);
 }

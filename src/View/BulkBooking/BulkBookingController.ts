@@ -11,7 +11,7 @@ import { platform } from '../../platform/Platform';
 import { Controller } from '../../Runtime/Controller';
 import { shipmentBooked } from '../../Shipments/BookedShipments';
 import type { LabelLayout, SheetLabel } from '../../Shipments/ShippingLabel';
-import { BookedMemory } from '../../Shipments/Repeats/BookedMemory';
+import { BookedMemory, type BookedShipment } from '../../Shipments/Repeats/BookedMemory';
 import { appNavigator } from '../../Runtime/Navigator';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { PreferencesManager } from '../../Support/PreferencesManager';
@@ -70,6 +70,7 @@ export class BulkBookingController extends Controller {
   }
 
   override onInit(): void {
+    this.deps.prepareRead();
     void PreferencesManager.instance
       .whenSignedIn('bulk booking', async (user) => {
         this.userDetails = user;
@@ -80,6 +81,10 @@ export class BulkBookingController extends Controller {
         void this.namesForNextFile();
       })
       .catch((e: unknown) => DebugLog.error('bulk booking start-up', e));
+  }
+
+  override onClose(): void {
+    this.deps.releaseRead();
   }
 
   // ---- counts the screen shows ----
@@ -147,6 +152,7 @@ export class BulkBookingController extends Controller {
   /** "Upload file": the system's file chooser, then the check. */
   async upload(): Promise<void> {
     const picked = await platform().filePicker.pickOne(['csv', 'xlsx']);
+    performance.mark('bulk:picked');
     if (picked) await this.readFile(picked.path.split(/[\\/]/).pop() ?? picked.path, picked.bytes);
   }
 
@@ -167,27 +173,50 @@ export class BulkBookingController extends Controller {
     } catch (e) {
       DebugLog.error('bulk read', e);
       read = { problem: 'unreadable' };
+    } finally {
+      // The next file's reader starts while this one is checked; the worker does not need the page.
+      this.deps.prepareRead();
     }
+    performance.mark('bulk:read');
     if ('problem' in read) return this.refuse(SHEET_PROBLEMS[read.problem]);
     const names = await this.namesForNextFile();
     // The file after this one (a corrected upload, most often) gets fresh lists, asked for now.
     this.nextNames = null;
     void this.namesForNextFile();
+    // What the device remembers of booked shipments and files is read while the lookups are out.
+    const mobileNo = this.userDetails.mobileNo ?? '';
+    const booked = BookedMemory.instance.byKey(mobileNo);
+    const bookedBefore = this.journal?.bookedBefore(read.contentKey) ?? Promise.resolve(null);
+    // A read that fails here is met again where it is awaited.
+    booked.catch(() => undefined);
+    bookedBefore.catch(() => undefined);
+    await this.check(read, names, booked, bookedBefore);
+  }
+
+  private async check(
+    read: Extract<SheetRead, { rows: unknown }>,
+    names: NameResolver,
+    booked: Promise<ReadonlyMap<string, BookedShipment>>,
+    bookedBefore: Promise<BookedFile | null>,
+  ): Promise<void> {
     const today = formatDate(new Date());
     this.checking = { user: this.userDetails, today, names, pause };
     const checked = await checkSheet(read.rows, this.checking);
+    performance.mark('bulk:checked');
     if (checked.kind === 'headerOnly') return this.refuse(SHEET_PROBLEMS.headerOnly);
     if (checked.kind !== 'rows') return this.refuse(checked.message);
     this.header = read.rows[0]!.cells;
     this.unknownColumns = checked.match.unknown;
     this.contentKey = read.contentKey;
     this.rows = checked.rows.map((r) => fileRow(r, this.userDetails));
-    const repeats = findRepeats(this.rows, await BookedMemory.instance.byKey(this.userDetails.mobileNo ?? ''));
+    const repeats = findRepeats(this.rows, await booked);
     this.repeats = repeats.marks;
     this.leftOut = new Set(repeats.leftOut);
-    this.bookedBefore = (await this.journal?.bookedBefore(read.contentKey)) ?? null;
+    this.bookedBefore = await bookedBefore;
+    performance.mark('bulk:memory');
     this.stage = 'checked';
     this.update();
+    performance.mark('bulk:drawn');
   }
 
   private refuse(message: string): void {

@@ -68,6 +68,7 @@ export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): 
   if (data.length > MAX_ROWS)
     return { kind: 'tooManyRows', message: `The file has ${data.length} shipments; at most ${MAX_ROWS} can be booked from one file. Please split it and upload each part.` };
   await askAhead(data.filter((row) => !isExampleRow(row, match)), match, ctx.names);
+  performance.mark('bulk:asked');
   const checked: CheckedRow[] = [];
   let slice = performance.now();
   for (const row of data) {

@@ -3,7 +3,7 @@
 
 import type { PositionTexts } from '../../Backend/RequestEnvelope';
 import { writeSpreadsheet, type SpreadsheetRequest } from '../../Files/Spreadsheet';
-import { readSpreadsheet, type SheetRead } from '../../Files/readSpreadsheet';
+import { dropPreparedReader, prepareSpreadsheetReader, readSpreadsheet, type SheetRead } from '../../Files/readSpreadsheet';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { makeLabelSheet, type LabelLayout, type SheetLabel } from '../../Shipments/ShippingLabel';
 import { backendLookups, sendBooking } from './BulkBackend';
@@ -13,6 +13,9 @@ import type { LookupSource } from './BulkLookups';
 /** What the controller uses from outside; tests give their own. */
 export interface BulkDeps {
   read(name: string, bytes: Uint8Array): Promise<SheetRead>;
+  /** Readies the reader of the next file before it is chosen; `releaseRead` ends it unused. */
+  prepareRead(): void;
+  releaseRead(): void;
   write(request: SpreadsheetRequest): Promise<Uint8Array>;
   labels(labels: readonly SheetLabel[], layout: LabelLayout, onDrawn: (n: number) => void): Promise<Uint8Array>;
   lookups(user: UserDetailsModel, position: PositionTexts): LookupSource;
@@ -22,6 +25,8 @@ export interface BulkDeps {
 
 export const browserDeps: BulkDeps = {
   read: (name, bytes) => readSpreadsheet(name, bytes),
+  prepareRead: prepareSpreadsheetReader,
+  releaseRead: dropPreparedReader,
   write: (request) => writeSpreadsheet(request),
   labels: (labels, layout, onDrawn) => makeLabelSheet(labels, layout, onDrawn),
   lookups: backendLookups,
