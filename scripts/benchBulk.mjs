@@ -169,9 +169,13 @@ export async function measureBulk({ browser, url, signedInPage, figure, passes, 
     readAndCheck.push(await timedUpload(page, `shipments-${i}.csv`, full, `shipments-${i}.csv: 500 rows ready, 0 rows with errors`));
     page.off('request', onRequest);
     if (process.env.BENCH_VERBOSE) {
-      const marks = await page.evaluate(() => performance.getEntriesByType('mark').filter((m) => m.name.startsWith('bulk:')).map((m) => `${m.name} ${(m.startTime - window.__changeAt).toFixed(1)}`));
-      const t0 = Math.min(...sent.map((r) => r.start));
-      console.log(`pass ${i}: ${marks.join(', ')}; lookups ${sent.map((r) => `${new URLSearchParams(r.body).get('callType')}:${r.start - t0}-${(r.end ?? NaN) - t0}`).join(' ')}`);
+      const marks = await page.evaluate(() => {
+        const at = (t) => (t - window.__changeAt).toFixed(1);
+        const res = performance.getEntriesByType('resource').filter((r) => r.startTime >= window.__changeAt).map((r) => `${r.name.split('/').pop()}:${at(r.startTime)}-${at(r.responseEnd)}`);
+        performance.clearResourceTimings();
+        return [...performance.getEntriesByType('mark').filter((m) => m.name.startsWith('bulk:')).map((m) => `${m.name} ${at(m.startTime)}`), ...res];
+      });
+      console.log(`pass ${i}: took ${readAndCheck.at(-1).toFixed(1)}: ${marks.join(', ')}`);
     }
     checkTask = Math.max(checkTask, await longestSince(page));
     if (distDir) {

@@ -173,12 +173,12 @@ export class BulkBookingController extends Controller {
     } catch (e) {
       DebugLog.error('bulk read', e);
       read = { problem: 'unreadable' };
-    } finally {
-      // The next file's reader starts while this one is checked; the worker does not need the page.
-      this.deps.prepareRead();
     }
     performance.mark('bulk:read');
-    if ('problem' in read) return this.refuse(SHEET_PROBLEMS[read.problem]);
+    if ('problem' in read) {
+      this.deps.prepareRead();
+      return this.refuse(SHEET_PROBLEMS[read.problem]);
+    }
     const names = await this.namesForNextFile();
     // The file after this one (a corrected upload, most often) gets fresh lists, asked for now.
     this.nextNames = null;
@@ -190,7 +190,12 @@ export class BulkBookingController extends Controller {
     // A read that fails here is met again where it is awaited.
     booked.catch(() => undefined);
     bookedBefore.catch(() => undefined);
-    await this.check(read, names, booked, bookedBefore);
+    try {
+      await this.check(read, names, booked, bookedBefore);
+    } finally {
+      // The next file's reader starts once this one is drawn, not while its lookups are out.
+      this.deps.prepareRead();
+    }
   }
 
   private async check(

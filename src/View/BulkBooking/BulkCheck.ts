@@ -67,18 +67,22 @@ export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): 
   }
   if (data.length > MAX_ROWS)
     return { kind: 'tooManyRows', message: `The file has ${data.length} shipments; at most ${MAX_ROWS} can be booked from one file. Please split it and upload each part.` };
-  await askAhead(data.filter((row) => !isExampleRow(row, match)), match, ctx.names);
-  performance.mark('bulk:asked');
-  const checked: CheckedRow[] = [];
+  const asking = askAhead(data.filter((row) => !isExampleRow(row, match)), match, ctx.names);
+  // Every row is checked as far as the answers in hand allow while the rest are on their way,
+  // so what is left once the last one comes is the little that needed it.
+  const checks: Promise<CheckedRow>[] = [];
   let slice = performance.now();
   for (const row of data) {
-    checked.push(await checkRow(row, match, ctx));
+    const check = checkRow(row, match, ctx);
+    check.catch(() => undefined); // met below, where all are awaited
+    checks.push(check);
     // A turn for the screen now and then, never a long task.
     if (ctx.pause && performance.now() - slice > 12) {
       await ctx.pause();
       slice = performance.now();
     }
   }
+  const [checked] = await Promise.all([Promise.all(checks), asking]);
   return { kind: 'rows', match, rows: checked };
 }
 
