@@ -98,7 +98,7 @@ export function wholeActualWeight(text: string): { weight?: string; notice?: str
 }
 
 /** Why another piece cannot be listed, or null when it can: PCS is how many pieces there are. */
-export function pieceLimitNotice(s: WeightState): string | null {
+export function pieceLimitNotice(s: Pick<WeightState, 'pieces' | 'pieceList'>): string | null {
   const limit = /^\s*\d+\s*$/.test(s.pieces) ? parseInt(s.pieces, 10) : NaN;
   return s.pieceList.length < limit ? null : `You can not add more than ${s.pieces} pieces.`;
 }

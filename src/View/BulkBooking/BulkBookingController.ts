@@ -152,7 +152,6 @@ export class BulkBookingController extends Controller {
   /** "Upload file": the system's file chooser, then the check. */
   async upload(): Promise<void> {
     const picked = await platform().filePicker.pickOne(['csv', 'xlsx']);
-    performance.mark('bulk:picked');
     if (picked) await this.readFile(picked.path.split(/[\\/]/).pop() ?? picked.path, picked.bytes);
   }
 
@@ -174,7 +173,6 @@ export class BulkBookingController extends Controller {
       DebugLog.error('bulk read', e);
       read = { problem: 'unreadable' };
     }
-    performance.mark('bulk:read');
     if ('problem' in read) {
       this.deps.prepareRead();
       return this.refuse(SHEET_PROBLEMS[read.problem]);
@@ -207,7 +205,6 @@ export class BulkBookingController extends Controller {
     const today = formatDate(new Date());
     this.checking = { user: this.userDetails, today, names, pause };
     const checked = await checkSheet(read.rows, this.checking);
-    performance.mark('bulk:checked');
     if (checked.kind === 'headerOnly') return this.refuse(SHEET_PROBLEMS.headerOnly);
     if (checked.kind !== 'rows') return this.refuse(checked.message);
     this.header = read.rows[0]!.cells;
@@ -218,10 +215,8 @@ export class BulkBookingController extends Controller {
     this.repeats = repeats.marks;
     this.leftOut = new Set(repeats.leftOut);
     this.bookedBefore = await bookedBefore;
-    performance.mark('bulk:memory');
     this.stage = 'checked';
     this.update();
-    performance.mark('bulk:drawn');
   }
 
   private refuse(message: string): void {

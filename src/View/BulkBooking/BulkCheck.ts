@@ -68,6 +68,8 @@ export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): 
   if (data.length > MAX_ROWS)
     return { kind: 'tooManyRows', message: `The file has ${data.length} shipments; at most ${MAX_ROWS} can be booked from one file. Please split it and upload each part.` };
   const asking = askAhead(data.filter((row) => !isExampleRow(row, match)), match, ctx.names);
+  // The lookups leave first: the rows below would otherwise hold them for a slice.
+  if (ctx.pause) await ctx.pause();
   // Every row is checked as far as the answers in hand allow while the rest are on their way,
   // so what is left once the last one comes is the little that needed it.
   const checks: Promise<CheckedRow>[] = [];

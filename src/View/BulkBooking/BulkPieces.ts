@@ -1,5 +1,5 @@
 import { fieldInputs } from '../../Booking/FieldInputs';
-import { pieceLimitNotice, START_DIMENSIONS, totalVolWeightOf, volumetricWeight, type FormValues, type PieceRecord } from './BulkForm';
+import { pieceLimitNotice, totalVolWeightOf, volumetricWeight, type FormValues, type PieceRecord } from './BulkForm';
 
 /** The digits a dimension field takes. */
 const MAX_DIGITS = fieldInputs.lengthInput.max;
@@ -37,7 +37,7 @@ export function withPieces(
 ): { pieceList: PieceRecord[]; totalVolWeight: string } | { error: string } | null {
   if (pieces.length === 0) return null;
   if (values.pieces.trim() !== '') {
-    const refused = pieceLimitNotice({ ...values, ...START_DIMENSIONS, pieceList: pieces.slice(0, -1) });
+    const refused = pieceLimitNotice({ pieces: values.pieces, pieceList: pieces.slice(0, -1) });
     if (refused) return { error: refused };
   }
   return { pieceList: [...pieces], totalVolWeight: totalVolWeightOf(pieces) };
