@@ -68,7 +68,9 @@ export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): 
   if (data.length > MAX_ROWS)
     return { kind: 'tooManyRows', message: `The file has ${data.length} shipments; at most ${MAX_ROWS} can be booked from one file. Please split it and upload each part.` };
   const asking = askAhead(data.filter((row) => !isExampleRow(row, match)), match, ctx.names);
-  // The lookups leave first: the rows below would otherwise hold them for a slice.
+  // The rows start once every lookup has left (a turn lets the last ones reach the network): a row
+  // that went on with each answer would hold up the lookup that follows that answer.
+  await asking.sent;
   if (ctx.pause) await ctx.pause();
   // Every row is checked as far as the answers in hand allow while the rest are on their way,
   // so what is left once the last one comes is the little that needed it.
@@ -78,13 +80,14 @@ export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): 
     const check = checkRow(row, match, ctx);
     check.catch(() => undefined); // met below, where all are awaited
     checks.push(check);
-    // A turn for the screen now and then, never a long task.
-    if (ctx.pause && performance.now() - slice > 12) {
+    // A turn now and then, never a long task; short, so that an answer that comes meanwhile
+    // sends the lookup that follows it without waiting for the rows.
+    if (ctx.pause && performance.now() - slice > 4) {
       await ctx.pause();
       slice = performance.now();
     }
   }
-  const [checked] = await Promise.all([Promise.all(checks), asking]);
+  const [checked] = await Promise.all([Promise.all(checks), asking.done]);
   return { kind: 'rows', match, rows: checked };
 }
 
@@ -94,7 +97,16 @@ export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): 
  * in, all chains side by side; checking the rows then finds every answer there. Each question is
  * still asked once.
  */
-async function askAhead(rows: readonly SheetRow[], match: HeaderMatch, names: NameResolver): Promise<void> {
+function askAhead(rows: readonly SheetRow[], match: HeaderMatch, names: NameResolver): { sent: Promise<void>; done: Promise<void> } {
+  let allSent = () => {};
+  const sent = new Promise<void>((resolve) => (allSent = resolve));
+  const done = askAll(rows, match, names, allSent);
+  // Should the lookups fail before the last has left, the rows go on all the same.
+  return { sent: Promise.race([sent, done]), done };
+}
+
+/** Asks every lookup the rows need; `allSent` is called once the last one has been asked. */
+async function askAll(rows: readonly SheetRow[], match: HeaderMatch, names: NameResolver, allSent: () => void): Promise<void> {
   const cell = (row: SheetRow, header: string) => {
     const i = match.at.get(header);
     return i === undefined ? '' : (row.cells[i] ?? '').trim();
@@ -116,17 +128,20 @@ async function askAhead(rows: readonly SheetRow[], match: HeaderMatch, names: Na
     servicesOf.set(vendor, services);
     if (cell(row, 'Service Type')) services.add(cell(row, 'Service Type').toUpperCase());
   }
+  // Each chain answers the lookups of its last level, once they are asked.
   const placeChains = [...statesOf].map(async ([country, stateCells]) => {
     const states = await names.states(country);
     const texts = new Set([...stateCells].map((c) => names.named(states, c)).filter((t): t is string => t !== null));
-    await Promise.all([...texts].map((t) => names.cities(t)));
+    return [...texts].map((t) => names.cities(t));
   });
   const serviceChains = [...servicesOf].map(async ([vendor, serviceCells]) => {
     const services = (await names.serviceTypes(vendor)) ?? [];
     const chosen = services.filter((s) => s.serviceType !== undefined && serviceCells.has(s.serviceType.trim().toUpperCase()));
-    await Promise.all(chosen.map((s) => names.packagingTypes(s, vendor)));
+    return chosen.map((s) => names.packagingTypes(s, vendor));
   });
-  await Promise.all([...placeChains, ...serviceChains]);
+  const last = await Promise.all([...placeChains, ...serviceChains]);
+  allSent();
+  await Promise.all(last.flat());
 }
 
 /** Every known column's cell as the template's example row has it, spaces around them aside. */
