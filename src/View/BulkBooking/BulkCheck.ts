@@ -94,8 +94,8 @@ export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): 
 /**
  * Sends every lookup the rows will need ahead of the rows, each chain (a country's states, then
  * their cities; a vendor's services, then their packaging) as soon as the answer it follows is
- * in, all chains side by side; checking the rows then finds every answer there. Each question is
- * still asked once.
+ * in, all chains side by side. `sent` settles once the last level of every chain has been asked,
+ * `done` once all are answered. Each question is still asked once.
  */
 function askAhead(rows: readonly SheetRow[], match: HeaderMatch, names: NameResolver): { sent: Promise<void>; done: Promise<void> } {
   let allSent = () => {};
