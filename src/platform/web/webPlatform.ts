@@ -3,6 +3,7 @@ import { webConnectivity } from './webConnectivity';
 import { webHttp } from './webHttp';
 import { webLocation } from './webLocation';
 import { webStore } from './webStore';
+import { webLocale } from './webLocale';
 import { webSystemBack } from './webSystemBack';
 import { webHaptics } from './webMisc';
 import { webAppUpdate } from './webAppUpdate';
@@ -43,6 +44,7 @@ export function webRegistrations(host: WebHost): Registrations {
     watchStore: () => (typeof indexedDB === 'undefined' ? memoryWatchStore() : idbWatchStore()),
     notifications: () => webNotifications(),
     lifecycle: () => webLifecycle,
+    locale: () => webLocale,
   };
 }
 
