@@ -82,9 +82,10 @@ describe('side menu', () => {
     openMenu();
     const language = screen.getByRole('group', { name: 'Language / भाषा' });
     await userEvent.click(within(language).getByRole('button', { name: 'हिन्दी' }));
+    await screen.findByText('संस्करण : 1.0.0');
+    expect(screen.getByText('क्रेडिट बैलेंस : 0.0')).toBeInTheDocument();
     await settle();
     expect(p.chosenLanguage).toBe('hi');
-    for (const text of ['क्रेडिट बैलेंस : 0.0', 'संस्करण : 1.0.0']) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'लॉगआउट' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Order Booking' })).toBeNull();
     expect(c.menuOpen).toBe(true);

@@ -24,8 +24,7 @@ describe('the login screen in two languages', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Enter Phone Number' }), '98765');
 
     await userEvent.click(screen.getByRole('button', { name: 'हिन्दी' }));
-    await settle();
-    expect(screen.getByRole('heading', { name: 'अपना मोबाइल नंबर दर्ज करें' })).toBeInTheDocument();
+    await screen.findByRole('heading', { name: 'अपना मोबाइल नंबर दर्ज करें' });
     expect(screen.getByRole('textbox', { name: 'फ़ोन नंबर दर्ज करें' })).toHaveValue('98765');
     expect(screen.getByRole('button', { name: 'OTP भेजें' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'हिन्दी' })).toHaveAttribute('aria-pressed', 'true');
