@@ -8,7 +8,7 @@ export const signIn = {
   'login.mobileHint': 'फ़ोन नंबर दर्ज करें',
   'login.otpNote': 'इस नंबर पर एक OTP भेजा जाएगा',
   'login.sendOtp': 'OTP भेजें',
-  'login.signUp': 'नए उपयोगकर्ता ? साइन अप करें',
+  'login.signUp': 'नए उपयोगकर्ता ? साइन अप',
   'otp.label': 'सत्यापन',
   'otp.title': 'सत्यापन',
   'otp.codeSent': 'आपके नंबर पर भेजा गया कोड दर्ज करें',

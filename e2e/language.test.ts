@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, openMenu, signIn, startApp, topScreen, waitPastSplash, type AppSession } from './support/harness';
+
+let s: AppSession;
+afterEach(async () => s?.close());
+
+const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
+/** What the login screen shows and names, as a person and a screen reader find it. */
+const loginTexts = (page: Page) =>
+  topScreen(page, 'LoginScreen').evaluate((screen) =>
+    [screen.textContent, ...[...screen.querySelectorAll('[aria-label], [placeholder]')].map((e) => `${e.getAttribute('aria-label')}|${e.getAttribute('placeholder')}`)].join('\n'),
+  );
+
+describe('language', () => {
+  it('switches the login screen to हिन्दी at once, keeps the typed number and the choice, and back to the exact English', async () => {
+    s = await startApp();
+    await openApp(s);
+    const { page } = s;
+    await expect(lang(page)).resolves.toBe('en');
+    const english = await loginTexts(page);
+    await page.getByRole('textbox', { name: 'Enter Phone Number' }).fill('98765');
+
+    await page.getByRole('group', { name: 'Language / भाषा' }).getByRole('button', { name: 'हिन्दी' }).click();
+    await page.getByRole('heading', { name: 'अपना मोबाइल नंबर दर्ज करें' }).waitFor();
+    await expect(lang(page)).resolves.toBe('hi');
+    await expect(page.getByRole('textbox', { name: 'फ़ोन नंबर दर्ज करें' }).inputValue()).resolves.toBe('98765');
+    await expect(page.getByRole('button', { name: 'OTP भेजें' }).count()).resolves.toBe(1);
+    await expect(page.getByText('Enter your mobile number').count()).resolves.toBe(0);
+    // The app's face has Devanagari letters, fetched now that Hindi is drawn.
+    await expect(page.evaluate(() => document.fonts.load('700 24px Lato', 'मोबाइल').then((faces) => faces.length))).resolves.toBeGreaterThan(0);
+
+    await page.reload();
+    await waitPastSplash(page);
+    await page.getByRole('heading', { name: 'अपना मोबाइल नंबर दर्ज करें' }).waitFor();
+    await expect(lang(page)).resolves.toBe('hi');
+
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('heading', { name: 'Enter your mobile number' }).waitFor();
+    await expect(lang(page)).resolves.toBe('en');
+    await expect(loginTexts(page)).resolves.toBe(english);
+  });
+
+  it('starts in Hindi on a Hindi phone, switches from the side menu too, and the choice outlives logout', async () => {
+    s = await startApp({ locale: 'hi-IN' });
+    await openApp(s);
+    const { page } = s;
+    await page.getByRole('heading', { name: 'अपना मोबाइल नंबर दर्ज करें' }).waitFor();
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('heading', { name: 'Enter your mobile number' }).waitFor();
+    await signIn(page);
+
+    await openMenu(page);
+    await page.getByRole('group', { name: 'Language / भाषा' }).getByRole('button', { name: 'हिन्दी' }).click();
+    await page.getByRole('button', { name: 'लॉगआउट' }).waitFor();
+    await expect(page.getByRole('button', { name: 'हिन्दी' }).getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(page.getByRole('button', { name: 'ऑर्डर बुकिंग' }).count()).resolves.toBe(1);
+    await page.getByRole('button', { name: 'लॉगआउट' }).click();
+    await page.getByRole('alertdialog', { name: 'लॉगआउट की पुष्टि...' }).getByRole('button', { name: 'ठीक है' }).click();
+
+    await topScreen(page, 'LoginScreen').waitFor();
+    await page.getByRole('heading', { name: 'अपना मोबाइल नंबर दर्ज करें' }).waitFor();
+    await expect(lang(page)).resolves.toBe('hi');
+  });
+});
