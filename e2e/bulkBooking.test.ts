@@ -6,7 +6,8 @@ import ExcelJS from 'exceljs';
 import Papa from 'papaparse';
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { goBackTo, openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { DEMO_MOBILE } from '../server/db';
 import { backendState } from './support/backend';
 
 let s: AppSession;
@@ -159,6 +160,33 @@ describe('bulk booking', () => {
     expect(n).toBe(6);
   });
 
+  it('reads a Booking Date as a spreadsheet writes it, refuses 03/05/27, books a decimal Actual Weight rounded up, and the dashboard counts the rows at once', async () => {
+    const page = await openBulk();
+    const sent: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/Android/CommonAPIJSON')) sent.push(JSON.parse(new URLSearchParams(r.postData() ?? '').get('JSONString') ?? '{}'));
+    });
+    const [header, ...rows] = shipments('DATE', 3);
+    const weight = HEADER.indexOf('Actual Weight');
+    rows[1]![weight] = '3.5';
+    const dates = ['03/05/27', '2027-03-05', '05-MAR-2027'];
+    await upload(page, 'dates.csv', csv([[...header!, 'Booking Date'], ...rows.map((r, i) => [...r, dates[i]!])]));
+    await page.getByText('dates.csv: 2 rows ready, 1 row with errors').waitFor();
+    const list = page.getByRole('list', { name: 'Shipments in the file' });
+    await list.getByText('Row 2 · Booking Date: write the date as 05-Mar-2027').waitFor();
+    await list.getByText('Ready · Actual Weight takes whole numbers only: 3.5 became 4').waitFor();
+    await page.getByRole('button', { name: 'Book 2 shipments' }).click();
+    await finished(page, 2);
+    expect(sent.map((r) => [r.ReferenceNo, r.BookingDate, r.ActualWeight])).toEqual([
+      ['DATE-2', '05-Mar-2027', '4'],
+      ['DATE-3', '05-Mar-2027', '3'],
+    ]);
+    // The dashboard opened moments ago counts them at once, as after a single booking.
+    await goBackTo(page, 'DashboardScreen');
+    const total = backendState(s.server).orderCount(DEMO_MOBILE);
+    await topScreen(page, 'DashboardScreen').getByRole('button', { name: 'Total Order' }).getByText(String(total), { exact: true }).waitFor();
+  });
+
   it('asks before booking again a file that was booked in full', async () => {
     const page = await openBulk();
     const rows = shipments('AGAIN', 2);
@@ -166,12 +194,78 @@ describe('bulk booking', () => {
     await page.getByRole('button', { name: 'Book 2 shipments' }).click();
     await finished(page, 2);
     await page.getByRole('button', { name: 'New file' }).click();
-    // The same shipments, saved as the other format.
+    // The same shipments, saved as the other format: each is known, and left out.
     await upload(page, 'again-copy.xlsx', await xlsx(rows));
-    await page.getByRole('button', { name: 'Book 2 shipments' }).click();
+    const list = page.getByRole('list', { name: 'Shipments in the file' });
+    await list.getByText(/^Already booked as AWB \d+ on /).nth(1).waitFor();
+    expect(await page.getByRole('button', { name: 'Book 0 shipments' }).isDisabled()).toBe(true);
+    // Put back in, a row is asked about before it is sent.
+    await page.getByRole('checkbox', { name: 'Book row 2' }).check();
+    await page.getByRole('button', { name: 'Book 1 shipment' }).click();
     const dialog = page.getByRole('dialog', { name: 'Already booked' });
+    await dialog.getByText(/^This shipment may be booked twice: row 2: already booked as AWB \d+ on /).waitFor();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     expect(backendState(s.server).bookingsByReference('AGAIN-')).toHaveLength(2);
+  });
+
+  it('books a fixed file once: uploaded again, it offers only the fixed rows and lists the others as already booked', async () => {
+    const page = await openBulk();
+    const backend = backendState(s.server);
+    const fixed = shipments('FIX', 10);
+    const broken = fixed.map((r) => [...r]);
+    broken[3]![10] = '';
+    broken[6]![15] = 'ATLANTIS';
+    broken[9]![21] = '2a';
+    await upload(page, 'fix.csv', csv(broken));
+    await page.getByText('fix.csv: 7 rows ready, 3 rows with errors').waitFor();
+    await page.getByRole('button', { name: 'Book 7 shipments' }).click();
+    await finished(page, 7);
+    const first = new Map(backend.bookingsByReference('FIX-').map((b) => [b.reference_no, b.awb_no]));
+    expect(first.size).toBe(7);
+    await page.getByRole('button', { name: 'New file' }).click();
+
+    await upload(page, 'fix.csv', csv(fixed));
+    await page.getByText('fix.csv: 10 rows ready, 0 rows with errors').waitFor();
+    const list = page.getByRole('list', { name: 'Shipments in the file' });
+    for (const [i, r] of fixed.slice(1).entries()) {
+      const awb = first.get(r[0]!);
+      if (!awb) continue;
+      await list.getByRole('heading', { name: `Row ${i + 2}`, exact: true }).scrollIntoViewIfNeeded();
+      await list.getByRole('listitem').filter({ has: page.getByRole('heading', { name: `Row ${i + 2}`, exact: true }) }).getByText(new RegExp(`^Already booked as AWB ${awb} on \\d{2}-\\w{3}-\\d{4}$`)).waitFor();
+    }
+    await page.getByRole('button', { name: 'Book 3 shipments' }).click();
+    await finished(page, 3);
+    const refs = backend.bookingsByReference('FIX-').map((b) => b.reference_no);
+    expect(refs.sort()).toEqual(fixed.slice(1).map((r) => r[0]!).sort());
+  });
+
+  it('a row fixed with "Edit in form" goes back into its file, checked, and books the values the form holds', async () => {
+    const page = await openBulk();
+    const rows = shipments('EDIT', 2);
+    rows[2]![10] = '';
+    await upload(page, 'edit.csv', csv(rows));
+    await page.getByText('edit.csv: 1 row ready, 1 row with errors').waitFor();
+    await page.getByRole('button', { name: 'Edit in form, row 3' }).click();
+    const form = topScreen(page, 'OrderBookingScreen');
+    await form.getByRole('heading', { name: 'Packet Booking' }).waitFor();
+    // The form holds the row: its places chosen through the lookups, its vendor and service type from their lists.
+    await form.getByRole('button', { name: 'Expand Consignee Details' }).click();
+    const consignee = form.getByRole('region', { name: 'Consignee Details' });
+    await expect.poll(() => consignee.getByLabel('City').inputValue()).toMatch(/^NEW YORK CITY/);
+    await form.getByRole('button', { name: 'Expand Forwarding/Hold Details' }).click();
+    const forwarding = form.getByRole('region', { name: 'Forwarding/Hold Details' });
+    await forwarding.getByLabel('Service Type').locator('option:checked', { hasText: 'INTERNATIONAL PRIORITY' }).waitFor({ state: 'attached' });
+    await consignee.getByLabel('Consignee Name').fill('Receiver Fixed');
+    await form.getByRole('button', { name: 'Use for this row' }).click();
+
+    const bulk = topScreen(page, 'BulkBookingScreen');
+    await bulk.getByText('edit.csv: 2 rows ready, 0 rows with errors').waitFor();
+    await bulk.getByRole('button', { name: 'Book 2 shipments' }).click();
+    await finished(page, 2);
+    const stored = backendState(s.server).bookingsByReference('EDIT-');
+    expect(stored.map((b) => [b.reference_no, b.consignee_name]).sort()).toEqual([['EDIT-1', 'Receiver 1'], ['EDIT-2', 'Receiver Fixed']]);
+    const results = Papa.parse<string[]>((await downloaded(page, 'Download results (CSV)')).toString('utf8').replace(/^\ufeff/, ''), { skipEmptyLines: true }).data;
+    expect(results[2]!.slice(0, 1).concat(results[2]![10]!, results[2]!.at(-2)!)).toEqual(['EDIT-2', 'Receiver Fixed', 'Booked']);
   });
 
   it.each<[string, string, Buffer, string]>([

@@ -110,7 +110,11 @@ describe('repeat bookings', () => {
     await chooseFromBook(page, 'Consignee Details', '2079460321', 'Liam Brown');
     await section(page, 'Consignee Details').getByLabel('City').and(page.locator('[value^="LONDON"]')).waitFor();
     await fillTheRest(page);
+    // Typed afresh, it is still a shipment booked from this device: asked about too.
     await page.getByRole('button', { name: 'Submit/Pay' }).click();
+    await page.getByText(`This shipment is already booked as AWB ${backendState(s.server).newestOrder().awb_no}. Book it again?`).waitFor();
+    expect(sent).toHaveLength(2);
+    await page.getByRole('button', { name: 'Book again' }).click();
     await successAlert(page).waitFor();
     expect(sent).toHaveLength(3);
     expect(sent[2]).toEqual(sent[0]);
@@ -135,8 +139,11 @@ describe('repeat bookings', () => {
     expect(await section(page, 'Consignee Details').getByLabel('Country').inputValue()).toMatch(/^JAPAN : \d+$/);
     await weight.getByLabel('Actual Weight').fill('');
     await weight.getByLabel('Actual Weight').pressSequentially('3.5');
-    await notice(page, 'Actual Weight takes whole numbers only');
-    expect(await weight.getByLabel('Actual Weight').inputValue()).toBe('35');
+    expect(await weight.getByLabel('Actual Weight').inputValue()).toBe('3.5');
+    // Leaving the field makes the weight whole, rounded up, and says so.
+    await weight.getByLabel('Total Value').click();
+    await notice(page, 'Actual Weight takes whole numbers only: 3.5 became 4');
+    expect(await weight.getByLabel('Actual Weight').inputValue()).toBe('4');
 
     // A past order: both parties, from the book where it has them.
     await goBackTo(page, 'RateEnquiryScreen');

@@ -5,6 +5,7 @@
 //
 //   withDimension(s, field, text), withActualWeight(text), withPieceAdded(s), withPieceDeleted(s, i)
 //                                     the values a change leaves (null: no such piece)
+//   wholeActualWeight(text)           the weight made whole when the customer is done typing it
 //   pieceLimitNotice(s)               why another piece cannot be listed, or null
 //   volumetricWeight(l, b, h), totalVolWeightOf(pieces)   the arithmetic
 //   WEIGHT_RULES, PIECE_RULES, TOTAL_CHARGE_WEIGHT_RULE   blank-text checks (BookingRules runs them)
@@ -12,6 +13,7 @@
 
 import { doubleText, isJsonNumber, type JsonValue } from '../Foundation/JsonText';
 import type { PieceRecord, TextRule } from './BookingValues';
+import { wholeWeight } from '../Prefill/BookingPrefill';
 
 export type { PieceRecord } from './BookingValues';
 
@@ -82,6 +84,17 @@ export function withDimension(s: WeightState, field: DimensionField, text: strin
 /** The actual weight is also the total weight and the charge weight. */
 export function withActualWeight(text: string): Partial<WeightState> {
   return { actualWeight: text, totalWeight: text, totalChargeWeight: text };
+}
+
+/**
+ * The weight as typed, made whole once the customer is done with it: a fraction rounded up, with
+ * the notice that says so (the rule a quote's weight follows). `weight` is set when the text changes.
+ */
+export function wholeActualWeight(text: string): { weight?: string; notice?: string } {
+  const whole = wholeWeight(text);
+  // Only a lone decimal sign gets here: the field's input rule lets nothing else through.
+  if (whole === null) return { weight: '', notice: 'Actual Weight takes whole numbers only' };
+  return { ...(whole.weight !== text.trim() ? { weight: whole.weight } : {}), ...(whole.notice ? { notice: whole.notice } : {}) };
 }
 
 /** Why another piece cannot be listed, or null when it can: PCS is how many pieces there are. */
