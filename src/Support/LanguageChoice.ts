@@ -36,13 +36,14 @@ async function show(language: Language): Promise<boolean> {
  * Settles once its catalogue is loaded, so the first screen is drawn in it.
  */
 export async function startLanguage(): Promise<void> {
-  let chosen: string | null = null;
+  let tag: string | null = null;
   try {
-    chosen = await platform().locale.chosen();
+    const { locale } = platform();
+    tag = (await locale.chosen()) ?? locale.language();
   } catch (e) {
     DebugLog.error('language choice', e);
   }
-  await show(chosen !== null ? languageOfTag(chosen) : languageOfTag(platform().locale.language()));
+  await show(languageOfTag(tag));
 }
 
 /** The switch: the texts change at once, and the choice is kept for the next start. */

@@ -65,7 +65,7 @@ function TintedIcon({ icon }: { icon: PictureName }) {
 function LanguageRow() {
   const shown = useSyncExternalStore(onLanguageChange, currentLanguage);
   return (
-    <ListItem sx={{ gap: 1, flexWrap: 'wrap', py: 1 }}>
+    <ListItem component="div" sx={{ gap: 1, flexWrap: 'wrap', py: 1 }}>
       <Typography id="menu-language" sx={{ fontSize: 16, flex: '1 1 auto' }}>
         Language / भाषा
       </Typography>
