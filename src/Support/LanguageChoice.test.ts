@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import { webLocale } from '../platform/web/webLocale';
+import { webLocale } from '../platform/web/webMisc';
 import { webStore } from '../platform/web/webStore';
 import { en } from '../Foundation/i18n/en';
 import { hi } from '../Foundation/i18n/hi';
