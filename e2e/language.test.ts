@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, openMenu, signIn, startApp, topScreen, waitPastSplash, type AppSession } from './support/harness';
+import { audit, DESIGN_FIXED_COLOURS, settle } from './support/axe';
+
+const auditIn = async (page: Page, where: string) => (await audit(page, where, DESIGN_FIXED_COLOURS)).map((f) => `${f.where}: ${f.rule} ${f.target} ${f.summary}`);
 
 let s: AppSession;
 afterEach(async () => s?.close());
@@ -27,6 +30,7 @@ describe('language', () => {
     await expect(page.getByRole('textbox', { name: 'फ़ोन नंबर दर्ज करें' }).inputValue()).resolves.toBe('98765');
     await expect(page.getByRole('button', { name: 'OTP भेजें' }).count()).resolves.toBe(1);
     await expect(page.getByText('Enter your mobile number').count()).resolves.toBe(0);
+    await expect(auditIn(page, 'login in Hindi')).resolves.toEqual([]);
     // The app's face has Devanagari letters, fetched now that Hindi is drawn.
     await expect(page.evaluate(() => document.fonts.load('700 24px Lato', 'मोबाइल').then((faces) => faces.length))).resolves.toBeGreaterThan(0);
 
@@ -55,6 +59,8 @@ describe('language', () => {
     await page.getByRole('button', { name: 'लॉगआउट' }).waitFor();
     await expect(page.getByRole('button', { name: 'हिन्दी' }).getAttribute('aria-pressed')).resolves.toBe('true');
     await expect(page.getByRole('button', { name: 'ऑर्डर बुकिंग' }).count()).resolves.toBe(1);
+    await settle(page);
+    await expect(auditIn(page, 'side menu in Hindi')).resolves.toEqual([]);
     await page.getByRole('button', { name: 'लॉगआउट' }).click();
     await page.getByRole('alertdialog', { name: 'लॉगआउट की पुष्टि...' }).getByRole('button', { name: 'ठीक है' }).click();
 

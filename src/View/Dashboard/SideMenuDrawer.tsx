@@ -78,7 +78,16 @@ function LanguageRow() {
             variant={language === shown ? 'contained' : 'outlined'}
             aria-pressed={language === shown}
             onClick={() => void chooseLanguage(language)}
-            sx={{ textTransform: 'none', fontSize: 15, minWidth: 0, px: 1.5 }}
+            // Indigo like the logout question's "OK": the theme's orange is too faint on white for text.
+            sx={{
+              textTransform: 'none',
+              fontSize: 15,
+              minWidth: 0,
+              px: 1.5,
+              ...(language === shown
+                ? { bgcolor: indigo[500], color: '#fff', '&:hover': { bgcolor: indigo[700] } }
+                : { color: indigo[700], borderColor: indigo[500], '&:hover': { borderColor: indigo[700] } }),
+            }}
           >
             {LANGUAGE_NAMES[language]}
           </Button>
