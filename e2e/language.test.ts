@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, openMenu, signIn, startApp, topScreen, waitPastSplash, type AppSession } from './support/harness';
 import { audit, DESIGN_FIXED_COLOURS, settle } from './support/axe';
+import { signIn as signInTexts } from '../src/Foundation/i18n/en/signIn';
+import { DEMO_MOBILE } from '../server/db';
 
 const auditIn = async (page: Page, where: string) => (await audit(page, where, DESIGN_FIXED_COLOURS)).map((f) => `${f.where}: ${f.rule} ${f.target} ${f.summary}`);
 
@@ -14,6 +16,14 @@ const loginTexts = (page: Page) =>
   topScreen(page, 'LoginScreen').evaluate((screen) =>
     [screen.textContent, ...[...screen.querySelectorAll('[aria-label], [placeholder]')].map((e) => `${e.getAttribute('aria-label')}|${e.getAttribute('placeholder')}`)].join('\n'),
   );
+
+/** The English catalogue's texts that the top screen shows or names. */
+const englishOn = async (page: Page, name: string, texts: readonly string[]) => {
+  const shown = await topScreen(page, name).evaluate((screen) =>
+    [screen.innerText, ...[...screen.querySelectorAll('[aria-label], [placeholder]')].flatMap((e) => [e.getAttribute('aria-label') ?? '', e.getAttribute('placeholder') ?? ''])].join('\n'),
+  );
+  return texts.filter((text) => shown.includes(text.replace(/\{[^}]*\}/g, '').trim()));
+};
 
 describe('language', () => {
   it('switches the login screen to हिन्दी at once, keeps the typed number and the choice, and back to the exact English', async () => {
@@ -67,5 +77,28 @@ describe('language', () => {
     await topScreen(page, 'LoginScreen').waitFor();
     await page.getByRole('heading', { name: 'अपना मोबाइल नंबर दर्ज करें' }).waitFor();
     await expect(lang(page)).resolves.toBe('hi');
+  });
+
+  it('shows the sign-in screens in Hindi with none of their English texts', async () => {
+    s = await startApp({ locale: 'hi-IN' });
+    await openApp(s);
+    const { page } = s;
+    const english = Object.values(signInTexts);
+    await page.getByRole('heading', { name: 'अपना मोबाइल नंबर दर्ज करें' }).waitFor();
+    await expect(englishOn(page, 'LoginScreen', english)).resolves.toEqual([]);
+
+    await page.getByRole('button', { name: 'नए उपयोगकर्ता ? साइन अप' }).click();
+    await page.getByRole('textbox', { name: 'पूरा नाम दर्ज करें' }).waitFor();
+    await page.getByRole('button', { name: 'रजिस्टर करें' }).click();
+    await page.getByText('कृपया नाम दर्ज करें').waitFor();
+    await expect(englishOn(page, 'SignUpScreen', english)).resolves.toEqual([]);
+    await page.getByRole('button', { name: 'लॉगिन करें' }).click();
+
+    await page.getByRole('textbox', { name: 'फ़ोन नंबर दर्ज करें' }).fill(DEMO_MOBILE);
+    await page.getByRole('button', { name: 'OTP भेजें' }).click();
+    await page.getByRole('button', { name: 'OTP सत्यापित करें' }).click();
+    await page.getByText('कृपया OTP दर्ज करें').waitFor();
+    await expect(page.getByRole('timer', { name: /^नया कोड \d+ सेकंड बाद भेजा जा सकेगा$/ }).count()).resolves.toBe(1);
+    await expect(englishOn(page, 'OtpScreen', english)).resolves.toEqual([]);
   });
 });
