@@ -20,7 +20,7 @@ const loginTexts = (page: Page) =>
 /** The English catalogue's texts that the top screen shows or names. */
 const englishOn = async (page: Page, name: string, texts: readonly string[]) => {
   const shown = await topScreen(page, name).evaluate((screen) =>
-    [screen.innerText, ...[...screen.querySelectorAll('[aria-label], [placeholder]')].flatMap((e) => [e.getAttribute('aria-label') ?? '', e.getAttribute('placeholder') ?? ''])].join('\n'),
+    [(screen as HTMLElement).innerText, ...[...screen.querySelectorAll('[aria-label], [placeholder]')].flatMap((e) => [e.getAttribute('aria-label') ?? '', e.getAttribute('placeholder') ?? ''])].join('\n'),
   );
   return texts.filter((text) => shown.includes(text.replace(/\{[^}]*\}/g, '').trim()));
 };
