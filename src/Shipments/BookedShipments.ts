@@ -1,7 +1,9 @@
 // Where a booking confirmed with an AWB is announced, whatever screen booked it, so that services
 // that follow shipments (watching their status, say) hear of every one without knowing the screens.
 
-type Listener = (awb: string, record: Readonly<Record<string, unknown>>) => void;
+import type { BookingRecord } from '../Booking/BookingRecord';
+
+type Listener = (awb: string, record: BookingRecord) => void;
 
 const listeners = new Set<Listener>();
 
@@ -12,7 +14,7 @@ export function onShipmentBooked(listener: Listener): () => void {
 }
 
 /** A booking was confirmed with this AWB; a failing listener never stops the booking that told it. */
-export function shipmentBooked(awb: string, record: Readonly<Record<string, unknown>>): void {
+export function shipmentBooked(awb: string, record: BookingRecord): void {
   for (const l of listeners) {
     try {
       l(awb, record);

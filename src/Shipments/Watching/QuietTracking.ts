@@ -1,4 +1,5 @@
-import { ApiFailure, ConstFunction } from '../../Constants/ConstFunction';
+import { ConstFunction } from '../../Constants/ConstFunction';
+import { ApiFailure } from '../../Backend/BackendClient';
 import { awbTrackingRequest, NO_POSITION } from '../../Backend/RequestEnvelope';
 import type { WatchCustomer } from '../../platform/WatchPorts';
 import type { CheckAnswer } from './WatchChecker';

@@ -3,12 +3,13 @@
 // of each send: booked, refused, sent without an answer, or never sent.
 
 import { apiUrl } from '../../Foundation/AppConfig';
-import { ApiFailure, ConstFunction } from '../../Constants/ConstFunction';
+import { ConstFunction } from '../../Constants/ConstFunction';
+import { ApiFailure } from '../../Backend/BackendClient';
 import { textOrEmpty } from '../../Foundation/JsonText';
 import { statusOf, type PositionTexts } from '../../Backend/RequestEnvelope';
 import { lookUpCurrencies, lookUpPackagingTypes, lookUpPlaces, lookUpServiceTypes, lookUpVendors } from '../../Booking/BookingLookups';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { BOOKING_PATH, bookingRequest } from '../../Booking/BookingRecord';
+import { BOOKING_PATH, bookingRequest, type BookingRecord } from '../../Booking/BookingRecord';
 import { NOT_CONFIRMED } from './BulkJournal';
 import type { SendResult } from './BulkJob';
 import type { LookupSource } from './BulkLookups';
@@ -31,7 +32,7 @@ export function backendLookups(user: UserDetailsModel, position: PositionTexts):
 const REFUSED_HTTP = /Error Code : 4\d\d$/;
 
 /** Sends one booking record as the form sends it. */
-export async function sendBooking(user: UserDetailsModel, position: PositionTexts, record: Record<string, unknown>): Promise<SendResult> {
+export async function sendBooking(user: UserDetailsModel, position: PositionTexts, record: BookingRecord): Promise<SendResult> {
   try {
     const row = await ConstFunction.instance.hitAPIMethod2(apiUrl(BOOKING_PATH), bookingRequest(record, user, position), { quiet: true });
     const msg = textOrEmpty(row.Msg);

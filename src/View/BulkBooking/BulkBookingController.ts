@@ -16,7 +16,7 @@ import { PreferencesManager } from '../../Support/PreferencesManager';
 import { backendLookups, sendBooking } from './BulkBackend';
 import { checkSheet, requiredColumns, type CheckedRow } from './BulkCheck';
 import { TEMPLATE_NAME, resultsRequest, templateRequest } from './BulkFiles';
-import { bookingRecord } from './BulkForm';
+import { bookingRecord, type BookingRecord } from '../../Booking/BookingRecord';
 import { BulkJob, type JobRow, type SendResult } from './BulkJob';
 import { BulkJournal, type BookedFile, type FileRow, type JournalFile, type Outcomes } from './BulkJournal';
 import { NameResolver, type LookupSource } from './BulkLookups';
@@ -30,7 +30,7 @@ export interface BulkDeps {
   write(request: SpreadsheetRequest): Promise<Uint8Array>;
   labels(labels: readonly SheetLabel[], layout: LabelLayout, onDrawn: (n: number) => void): Promise<Uint8Array>;
   lookups(user: UserDetailsModel, position: PositionTexts): LookupSource;
-  send(user: UserDetailsModel, position: PositionTexts, record: Record<string, unknown>): Promise<SendResult>;
+  send(user: UserDetailsModel, position: PositionTexts, record: BookingRecord): Promise<SendResult>;
   now(): number;
 }
 

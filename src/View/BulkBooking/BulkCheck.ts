@@ -3,11 +3,15 @@
 // A row with no errors carries the form's values, from which its record is built at booking.
 
 import type { SheetRow } from '../../Files/readSpreadsheet';
-import { bookingProblems, PACKAGING_PLACEHOLDER, SELECTIONS, SERVICE_TYPE_PLACEHOLDER, ServiceTypeModel, untouchedForm, VENDOR_PLACEHOLDER, withActualWeight, type FormValues } from './BulkForm';
+import { bookingProblems } from '../../Booking/BookingRules';
+import { withActualWeight } from '../../Booking/BookingWeights';
+import { PACKAGING_PLACEHOLDER, SELECTIONS, SERVICE_TYPE_PLACEHOLDER, VENDOR_PLACEHOLDER } from '../../Booking/BookingLists';
+import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
+import { untouchedForm, type FormValues } from './BulkForm';
 import { COLUMNS, fieldOf, type Column, type Party } from './BulkColumns';
 import { matchHeader, type HeaderMatch } from './BulkHeader';
 import type { NameResolver } from './BulkLookups';
-import type { VendorModel } from './BulkForm';
+import type { VendorModel } from '../../DropdownModel/VendorModel';
 import { parsePieces, withPieces } from './BulkPieces';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { DIGITS, restrict, type Restriction } from '../../Booking/FieldInputs';

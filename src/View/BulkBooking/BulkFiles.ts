@@ -4,7 +4,7 @@
 
 import type { SheetSpec, SpreadsheetFormat, SpreadsheetRequest } from '../../Files/Spreadsheet';
 import { COLUMNS, type Column } from './BulkColumns';
-import { SELECTIONS } from './BulkForm';
+import { SELECTIONS } from '../../Booking/BookingLists';
 import type { FileRow, Outcomes } from './BulkJournal';
 
 /** What the customer's lookups allow, for the template's second sheet. */
