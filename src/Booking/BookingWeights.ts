@@ -13,7 +13,6 @@
 import { doubleText, isJsonNumber, type JsonValue } from '../Foundation/JsonText';
 import type { PieceRecord, TextRule } from './BookingValues';
 
-export type { PieceRecord } from './BookingValues';
 
 /** The weight section's texts. */
 export type WeightTextName =

@@ -7,8 +7,6 @@ import type { LabelRequest, LabelSheetRequest } from './labelWorker';
 import type { LabelLayout, SheetLabel } from './ShippingLabelSheet';
 import type { LabelRecord } from './ShippingLabelPdf';
 
-export type { LabelLayout, SheetLabel };
-
 export const LABEL_FAILED = 'The label could not be made. Please try again.';
 
 /**

@@ -2,7 +2,7 @@
 // type and choose them, names resolved through the form's lookups, then the form's own checks.
 // A row with no errors carries the form's values, from which its record is built at booking.
 
-import type { SheetRow } from '../../Files/readSpreadsheet';
+import type { SheetRow } from '../../Files/SheetFile';
 import { bookingProblems } from '../../Booking/BookingRules';
 import { withActualWeight } from '../../Booking/BookingWeights';
 import { PACKAGING_PLACEHOLDER, SELECTIONS, SERVICE_TYPE_PLACEHOLDER, VENDOR_PLACEHOLDER } from '../../Booking/BookingLists';

@@ -2,7 +2,7 @@
 // file, a sheet describing every column with the values the customer's own lookups allow) and
 // the results (the customer's rows with AWB, Status and Message added).
 
-import type { SheetSpec, SpreadsheetFormat, SpreadsheetRequest } from '../../Files/Spreadsheet';
+import type { SheetSpec, SpreadsheetFormat, SpreadsheetRequest } from '../../Files/SpreadsheetTypes';
 import { COLUMNS, type Column } from './BulkColumns';
 import { SELECTIONS } from '../../Booking/BookingLists';
 import type { FileRow, Outcomes } from './BulkJournal';
