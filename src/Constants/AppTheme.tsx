@@ -25,6 +25,10 @@ export const theme = createTheme({
   components: {
     MuiFormLabel: { styleOverrides: { root: { [focused]: { color: paint('action') } } } },
     MuiOutlinedInput: { styleOverrides: { root: { [`${focused} .MuiOutlinedInput-notchedOutline`]: { borderColor: paint('action') } } } },
+    // A menu, dialog or drawer that has been closed stays on the page while it fades out, and its
+    // invisible layer would take the next tap (an option chosen, then a button pressed at once).
+    // Once closed, taps go through it to what lies beneath.
+    MuiModal: { styleOverrides: { root: ({ ownerState }) => (ownerState.open ? {} : { pointerEvents: 'none' }) } },
   },
 });
 

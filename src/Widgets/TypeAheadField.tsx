@@ -1,6 +1,9 @@
-import { Autocomplete, TextField, type AutocompleteRenderInputParams, type TextFieldProps } from '@mui/material';
-import type { Ref } from 'react';
+import { Autocomplete, TextField, type AutocompleteRenderInputParams, type PopperProps, type TextFieldProps } from '@mui/material';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { typeAheadMatches } from '../Backend/Lookups';
+
+/** The positioning engine's handle on an open list, as the list hands it over. */
+type PopperInstance = NonNullable<PopperProps['popperRef']> extends Ref<infer I> ? I : never;
 
 type SlotName = 'input' | 'htmlInput' | 'inputLabel';
 type SlotObject = Record<string, unknown>;
@@ -59,13 +62,49 @@ function mergedSlotProps(params: AutocompleteRenderInputParams, extra: Partial<R
   };
 }
 
+/**
+ * Keeps an open suggestion list against its field. The list is placed when it opens and on scroll
+ * or resize, but a field also moves when the layout above it does (a section opening beside it, the
+ * keyboard pushing the page up), and a list placed during that movement would stay where the field
+ * was. While open, the field's position is read once a frame and the list moved whenever it changed.
+ */
+export function useListFollowsField(open: boolean): Ref<PopperInstance> {
+  const popper = useRef<PopperInstance | null>(null);
+  useEffect(() => {
+    if (!open) return undefined;
+    let frame = 0;
+    let last = '';
+    const follow = () => {
+      const instance = popper.current;
+      const field = instance?.state.elements.reference;
+      if (instance && field) {
+        const r = field.getBoundingClientRect();
+        const at = `${r.left},${r.top},${r.width},${r.height}`;
+        if (at !== last) {
+          if (last) void instance.update();
+          last = at;
+        }
+      }
+      frame = requestAnimationFrame(follow);
+    };
+    frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+  return popper;
+}
+
 /** A text field offering suggestions from a list; typed text that matches nothing stays as typed. */
 export function TypeAheadField({ label, value, options, onChange, onSelected, inputRef, textFieldProps }: TypeAheadFieldProps) {
   const { slotProps: extraSlots, ...fieldProps } = textFieldProps ?? {};
+  const [open, setOpen] = useState(false);
+  const popperRef = useListFollowsField(open);
   return (
     <Autocomplete<string, false, true, true>
       freeSolo
       disableClearable
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
       // Matches the dense text fields beside it (the input's own size alone leaves it taller).
       size="small"
       options={options as string[]}
@@ -82,6 +121,7 @@ export function TypeAheadField({ label, value, options, onChange, onSelected, in
         }
       }}
       slotProps={{
+        popper: { popperRef },
         listbox: {
           style: { maxHeight: 260 },
           // One line per suggestion; a long entry ends in an ellipsis rather than wrapping.
