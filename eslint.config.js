@@ -66,7 +66,7 @@ export function checkLayers(layers) {
 
 checkLayers(LAYERS);
 
-/** A folder entry as the glob of its files, a file entry as itself; always a glob, as exceptions must be. */
+/** A layer's folders as globs of their files, its files as one pattern: exceptions must be globs. */
 function globsOf(/** @type {Layer} */ layer) {
   const dirs = layer.folders.filter((f) => f.endsWith('/')).map((f) => `src/${f}**`);
   const files = layer.folders.filter((f) => !f.endsWith('/'));
