@@ -18,6 +18,8 @@ function onTheWire(envelope: Envelope): [string, string][] {
   return envelope.onTheWire(AppConfig.apiToken);
 }
 
+export { COMMON_API_PATH };
+
 /**
  * A failed backend call. The text is empty for the cases the client has already dealt
  * with (offline, HTTP error, empty Table); otherwise it says what went wrong.
