@@ -81,7 +81,7 @@ export function AddressBookPicker({
     );
 
   return (
-    <Box sx={{ width: 'min(92vw, 480px)', height: 'min(80dvh, 640px)', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ width: 480, maxWidth: '100%', height: 'min(80dvh, 640px)', display: 'flex', flexDirection: 'column' }}>
       <DialogTitle sx={{ pb: 1 }}>{title}</DialogTitle>
       <Box sx={{ px: 2, pb: 1 }}>
         <TextField
