@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
+import { networkQuiet, openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
 import { backendState } from './support/backend';
 
 let s: AppSession;
@@ -174,7 +174,7 @@ describe('order booking', () => {
     const date = section(page, 'Order Booking').getByLabel('Booking Date');
     await page.waitForFunction(() => /\d{2}-[A-Z][a-z]{2}-\d{4}/.test((document.querySelector('[data-field="bookingDate"]') as HTMLInputElement)?.value ?? ''));
     expect(await date.inputValue()).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
-    await page.waitForTimeout(500);
+    await networkQuiet(page, 500);
     expect(lookups.slice(before)).toEqual([]);
     await page.getByRole('button', { name: 'Expand Forwarding/Hold Details' }).click();
     expect(await section(page, 'Forwarding/Hold Details').getByLabel('Vendor').locator('option:not([disabled])').count()).toBe(0);

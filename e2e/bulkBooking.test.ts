@@ -107,15 +107,21 @@ describe('bulk booking', () => {
   it('resumes after a reload mid-booking without booking any row a second time', async () => {
     const page = await openBulk();
     const backend = backendState(s.server);
-    // Bookings take a while, so that the reload comes while rows are still to be sent.
+    // The fifth booking is held on its way until the reload, so that the reload comes while it
+    // is in flight and rows are still to be sent; after the reload everything goes through.
+    let sent = 0;
+    let release = () => {};
+    const reloaded = new Promise<void>((r) => (release = r));
     await page.route('**/api/Android/CommonAPIJSON', async (route) => {
-      await new Promise((r) => setTimeout(r, 250));
-      await route.continue().catch(() => {});
+      if (++sent !== 5) return route.continue().catch(() => {});
+      await reloaded;
+      await route.abort().catch(() => {});
     });
     await upload(page, 'resume.csv', csv(shipments('RES', 12).slice(0, 13)));
     await page.getByRole('button', { name: 'Book 12 shipments' }).click();
     await page.getByRole('status').filter({ hasText: /^4 of 12/ }).waitFor();
     await page.reload();
+    release();
     await topScreen(page, 'DashboardScreen').waitFor({ timeout: 15000 });
     await openMenuEntry(page, 'Bulk Booking');
     await page.getByRole('button', { name: 'Resume' }).click();

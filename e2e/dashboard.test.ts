@@ -67,6 +67,8 @@ describe('dashboard', () => {
   it('Back twice within 2 seconds leaves the app, also after a reload; twice 3 seconds apart only shows the hint', async () => {
     s = await startApp({ signedInAs: true });
     const { page } = s;
+    // The 3 seconds between two Backs pass on the page's clock, not the test's.
+    await page.clock.install();
     // A page before the app, so that leaving the app is visible as a change of address.
     await page.goto(s.server.url + '/healthz');
     await openApp(s);
@@ -74,16 +76,18 @@ describe('dashboard', () => {
     // A reload keeps the app's history entries; the app must not add a second set.
     await page.reload();
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 15000 });
+    // The app has taken a Back when it has put its own entry on top of the history again.
+    const backTaken = () => page.waitForFunction(() => (history.state as { korvalt?: string } | null)?.korvalt === 'top');
 
     await page.goBack();
     await page.getByText('Press Back Button Again to Exit').waitFor();
-    await page.waitForTimeout(3000);
+    await backTaken();
+    await page.clock.fastForward(3000);
     await page.goBack();
-    await page.waitForTimeout(300);
+    await backTaken();
     expect(page.url()).toBe(s.server.url + '/');
     await expect(page.getByRole('button', { name: 'Open menu' }).isVisible()).resolves.toBe(true);
 
-    await page.waitForTimeout(500);
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/healthz', { timeout: 5000 });
 

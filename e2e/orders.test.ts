@@ -23,20 +23,24 @@ describe('my orders and tracking', () => {
     // Only the rows near the visible part are drawn; the last one appears at the end of the scroll.
     expect(await cards(page).count()).toBeLessThan(20);
     const list = topScreen(page, 'MyOrdersScreen').getByRole('list', { name: 'Orders' });
-    for (let i = 0; i < 60 && (await cards(page).last().getAttribute('aria-posinset')) !== String(all.length); i++) {
-      await list.evaluate((el) => el.parentElement!.parentElement!.scrollBy(0, 4000));
-      await page.waitForTimeout(50);
-    }
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.parentElement!.parentElement!.scrollBy(0, 4000));
+        return cards(page).last().getAttribute('aria-posinset');
+      })
+      .toBe(String(all.length));
     await cards(page).last().getByText(all[all.length - 1]!.awb_no, { exact: true }).waitFor();
 
     // A card half-way down opens its tracking; back returns to the same place in the list.
     await list.evaluate((el) => el.parentElement!.parentElement!.scrollTo(0, 9000));
-    await page.waitForTimeout(100);
-    const position = await list.evaluate((el) => {
-      const inView = [...el.querySelectorAll('[role="listitem"]')].find((c) => c.getBoundingClientRect().top > 80);
-      return Number(inView!.getAttribute('aria-posinset'));
-    });
-    expect(position).toBeGreaterThan(10);
+    // The first card in view once the list has drawn the rows at that place.
+    const firstInView = () =>
+      list.evaluate((el) => {
+        const inView = [...el.querySelectorAll('[role="listitem"]')].find((c) => c.getBoundingClientRect().top > 80);
+        return Number(inView?.getAttribute('aria-posinset') ?? 0);
+      });
+    await expect.poll(firstInView).toBeGreaterThan(10);
+    const position = await firstInView();
     const awb = all[position - 1]!.awb_no;
     await page.getByRole('button', { name: `Track ${awb}` }).click();
     const tracking = topScreen(page, 'AwbTrackingScreen');

@@ -69,7 +69,19 @@ async function openBooking(): Promise<Page> {
   return s.page;
 }
 
+/** The booking draft the app keeps for the signed-in customer (empty once removed; null: never written). */
+const storedDraft = (page: Page) =>
+  page.evaluate(() => Object.entries(localStorage).find(([key]) => key.includes('draft:booking:'))?.[1] ?? null);
+
 const successAlert = (page: Page) => page.getByRole('alertdialog').filter({ hasText: 'AWB No:' });
+
+/** The booking form's draft as the device keeps it ('' when there is none). */
+function storedDraft(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('korvalt.draft:'));
+    return key ? (localStorage.getItem(key) ?? '') : '';
+  });
+}
 
 describe('repeat bookings', () => {
   it('a consignee chosen from the address book sends the record typing sends; a second Submit/Pay asks first; "New booking" empties the form', async () => {
@@ -160,7 +172,8 @@ describe('repeat bookings', () => {
     await page.getByRole('button', { name: 'Expand Consignee Details' }).click();
     await typeLiamBrown(page);
     await fillTheRest(page);
-    await page.waitForTimeout(600);
+    // The draft is written a moment after the last change.
+    await expect.poll(() => storedDraft(page)).toContain('REF-77');
     // A reload: the app starts again, signed in, and the form is opened afresh.
     await openApp(s);
     await openMenuEntry(page, 'Order Booking');
@@ -182,8 +195,38 @@ describe('repeat bookings', () => {
     await goBackTo(page, 'DashboardScreen');
     await openMenuEntry(page, 'Order Booking');
     await booking(page).getByRole('heading', { name: 'Packet Booking' }).waitFor();
-    await page.waitForTimeout(300);
+    // No draft is left on the device to offer.
+    expect(await storedDraft(page)).toBe('');
     expect(await page.getByText('Continue your last booking?').count()).toBe(0);
+  });
+
+  it('a restored draft that is booked is not offered again', async () => {
+    const page = await openBooking();
+    await page.getByRole('button', { name: 'Expand Consignor Details' }).click();
+    await chooseFromBook(page, 'Consignor Details', 'asha', 'Asha Verma');
+    await page.getByRole('button', { name: 'Expand Consignee Details' }).click();
+    await chooseFromBook(page, 'Consignee Details', 'liam', 'Liam Brown');
+    await section(page, 'Consignee Details').getByLabel('City').and(page.locator('[value^="LONDON"]')).waitFor();
+    await fillTheRest(page);
+    // A reload: leaving the page writes the draft at once, and the app starts again, signed in.
+    await openApp(s);
+    await openMenuEntry(page, 'Order Booking');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await section(page, 'Forwarding/Hold Details').getByLabel('Vendor').locator('option:checked', { hasText: 'Aramex' }).waitFor({ state: 'attached' });
+    await page.getByRole('button', { name: 'Submit/Pay' }).click();
+    await successAlert(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await goBackTo(page, 'DashboardScreen');
+
+    // Whatever the form still had waiting is written when the page goes, so the next start sees it.
+    await openApp(s);
+    expect(await storedDraft(page)).toBe('');
+    await openMenuEntry(page, 'Order Booking');
+    const screen = booking(page);
+    await screen.getByRole('button', { name: 'Expand Forwarding/Hold Details' }).click();
+    // The vendors come after the draft is read: by then a question would show.
+    await section(page, 'Forwarding/Hold Details').getByLabel('Vendor').locator('option', { hasText: 'Aramex' }).waitFor({ state: 'attached' });
+    expect(await page.getByText('Continue your last booking?').count()).toBe(0);
+    expect(await section(page, 'Order Booking').getByLabel('Reference Number').inputValue()).toBe('');
   });
 
   it("the dashboard's counters follow a booking without a reload; pull-to-refresh reloads My Orders", async () => {

@@ -1,23 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, openMenuEntry, signIn, startApp, topScreen, type AppSession } from './support/harness';
+import { networkQuiet, openApp, openMenuEntry, signIn, startApp, topScreen, type AppSession } from './support/harness';
 import { DEMO_MOBILE } from '../server/db';
 
 let s: AppSession;
 afterEach(async () => s?.close());
 
 const storedLogin = (page: Page) => page.evaluate(() => localStorage.getItem('korvalt.loginDetail'));
-
-/** Resolves once the page has sent nothing for a second (the dashboard fetches screens' code while idle). */
-async function quiet(page: Page): Promise<void> {
-  let last = Date.now();
-  let open = 0;
-  page.on('request', () => ((last = Date.now()), open++));
-  const done = () => ((last = Date.now()), (open = Math.max(0, open - 1)));
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  while (open > 0 || Date.now() - last < 1000) await page.waitForTimeout(100);
-}
 
 describe('the session', () => {
   it('signed in like a customer, the app goes on working after the backend restarts', async () => {
@@ -28,7 +17,7 @@ describe('the session', () => {
     // The dashboard's counters arrive before the backend goes away.
     const total = s.server.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE customer_mobile = ?`).get(DEMO_MOBILE) as { n: number };
     await page.getByRole('button', { name: 'Total Order' }).getByText(String(total.n), { exact: true }).waitFor();
-    await quiet(page);
+    await networkQuiet(page);
     const cookies = await s.context.cookies();
     expect(cookies.find((c) => c.name === 'korvalt_session')).toMatchObject({ httpOnly: true, sameSite: 'Strict' });
 

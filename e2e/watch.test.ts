@@ -46,15 +46,41 @@ async function watchPage(page: Page) {
   };
 }
 
-/** Lets the clock run on by `ms` and waits until the checks that fall due have sent `requests` tracking requests in all. */
+/** When the watched list's store last recorded a check of `awb`, on the page's clock (0: never). */
+function lastChecked(page: Page, awb: string): Promise<number> {
+  return page.evaluate(
+    (awb) =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('korvalt-watch');
+        open.onerror = () => resolve(0);
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db.transaction('shipments').objectStore('shipments').getAll();
+          all.onerror = () => (db.close(), resolve(0));
+          all.onsuccess = () => {
+            db.close();
+            const times = (all.result as { awbNo: string; checkedAt?: number }[]).filter((r) => r.awbNo === awb).map((r) => r.checkedAt ?? 0);
+            resolve(Math.max(0, ...times));
+          };
+        };
+      }),
+    awb,
+  );
+}
+
+/**
+ * Lets the clock run on by `ms` and waits until the checks that fall due have sent `requests`
+ * tracking requests in all and the store has taken the last one's answer (a change is notified as
+ * it is stored).
+ */
 async function checksRun(page: Page, tracked: string[], requests: number, ms = QUARTER_HOUR): Promise<void> {
   // A screen's own request still on its way (the dashboard's counters after a reload) would
   // see the jump as its time limit running out, and alert over the screen.
   await page.getByRole('progressbar', { name: 'Processing...' }).waitFor({ state: 'hidden' });
+  const due = (await page.evaluate(() => Date.now())) + ms;
   await page.clock.fastForward(ms);
   await expect.poll(() => tracked.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(requests);
-  // The answer's effects (store, list, notification) follow the request.
-  await page.waitForTimeout(500);
+  await expect.poll(() => lastChecked(page, tracked[requests - 1]!), { timeout: 10_000 }).toBeGreaterThanOrEqual(due);
 }
 
 /** Opens the app signed in with the fake clock, and tracks `awb` from the dashboard's box. */
@@ -148,8 +174,10 @@ describe('watched shipments', () => {
     backendState(s.server).moveToNextStatus(awb);
     await fault(page);
     if (name === 'offline') {
+      // Nothing goes out: the check fails on the device, and the store records that it was made.
+      const due = (await page.evaluate(() => Date.now())) + QUARTER_HOUR;
       await page.clock.fastForward(QUARTER_HOUR);
-      await page.waitForTimeout(1500);
+      await expect.poll(() => lastChecked(page, awb), { timeout: 10_000 }).toBeGreaterThanOrEqual(due);
     } else await checksRun(page, tracked, 1);
     expect(await shown()).toEqual([]);
     expect(await notifications(page)).toEqual([]);

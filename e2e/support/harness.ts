@@ -203,3 +203,26 @@ export async function signIn(page: Page, mobile: string = DEMO_MOBILE): Promise<
   await enterCode(page, FIXED_OTP);
   await topScreen(page, 'DashboardScreen').waitFor();
 }
+
+/**
+ * Resolves once the page has had no request open for `quietMs` (the dashboard fetches screens'
+ * code while idle), timed from the last request's end: for a test that shows nothing is sent.
+ */
+export function networkQuiet(page: Page, quietMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    let open = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      if (open === 0) timer = setTimeout(finish, quietMs);
+    };
+    const started = () => (open++, settle());
+    const ended = () => ((open = Math.max(0, open - 1)), settle());
+    const finish = () => {
+      page.off('request', started).off('requestfinished', ended).off('requestfailed', ended);
+      resolve();
+    };
+    page.on('request', started).on('requestfinished', ended).on('requestfailed', ended);
+    settle();
+  });
+}

@@ -4,6 +4,7 @@
 // notices from them; a bulk row's party columns follow the same rows.
 //
 //   partyFields.consignor / partyFields.consignee   the rows
+//   partyFieldNames[party][part], partyFieldInput     a part's field and its input rule
 
 import { MOBILE_MAX_LENGTH } from '../Constants/InputRules';
 import { gstTypeList } from './BookingLists';
@@ -76,3 +77,61 @@ const CONSIGNEE_FIELDS: readonly PartyField[] = [
 
 /** A party's fields in screen order, which is also the order of its checks. */
 export const partyFields: Record<Party, readonly PartyField[]> = { consignor: CONSIGNOR_FIELDS, consignee: CONSIGNEE_FIELDS };
+
+/** The parts a party is made of, as a saved entry or a typed party names them. */
+export type PartyFieldPart =
+  | 'Name'
+  | 'ContactPerson'
+  | 'Address1'
+  | 'Address2'
+  | 'Address3'
+  | 'Pincode'
+  | 'Mobile'
+  | 'Email'
+  | 'Pan'
+  | 'GstNo'
+  | 'Iec'
+  | 'Aadhaar';
+export type PartyPlacePart = 'Country' | 'State' | 'City';
+
+/** Each part's field in one party's section; a consignee has no tax ids. */
+export type PartyFieldNames = Partial<Record<PartyFieldPart, TextFieldName>> & Record<PartyPlacePart, LookupFieldName>;
+
+/** The field each part of a party fills, written out so that no field name is put together from pieces. */
+export const partyFieldNames: Record<Party, PartyFieldNames> = {
+  consignor: {
+    Name: 'consignorName',
+    ContactPerson: 'consignorContactPerson',
+    Address1: 'consignorAddress1',
+    Address2: 'consignorAddress2',
+    Address3: 'consignorAddress3',
+    Pincode: 'consignorPincode',
+    Mobile: 'consignorMobile',
+    Email: 'consignorEmail',
+    Pan: 'consignorPan',
+    GstNo: 'consignorGstNo',
+    Iec: 'consignorIec',
+    Aadhaar: 'consignorAadhaar',
+    Country: 'consignorCountry',
+    State: 'consignorState',
+    City: 'consignorCity',
+  },
+  consignee: {
+    Name: 'consigneeName',
+    ContactPerson: 'consigneeContactPerson',
+    Address1: 'consigneeAddress1',
+    Address2: 'consigneeAddress2',
+    Address3: 'consigneeAddress3',
+    Pincode: 'consigneePincode',
+    Mobile: 'consigneeMobile',
+    Email: 'consigneeEmail',
+    Country: 'consigneeCountry',
+    State: 'consigneeState',
+    City: 'consigneeCity',
+  },
+};
+
+/** The input rule a party field's typing follows (none: it takes what is typed). */
+export function partyFieldInput(party: Party, name: TextFieldName): FieldInput {
+  return partyFields[party].find((f) => f.name === name)?.input ?? {};
+}

@@ -63,6 +63,42 @@ describe('drafts of the booking form', () => {
     await settle();
     expect(p.storeData.get(DRAFT_KEY)).toBe('');
   });
+
+  it('a restored draft that is booked is not offered again, however the form is redrawn afterwards', async () => {
+    await filled();
+    await bookingDrafts.flush();
+    const again = await started();
+    await answer('Continue');
+    p.backend.answer('OrderBooking', BOOKED);
+    again.submit();
+    await settle();
+    // The success alert's answers and the screen's redraws change nothing the customer typed.
+    again.update();
+    await bookingDrafts.flush();
+    expect(p.storeData.get(DRAFT_KEY)).toBe('');
+    await started();
+    expect(question()).toBeUndefined();
+    // A change after the booking is a booking of its own again, kept as a draft.
+    again.setText('referenceNo', 'REF-9');
+    await bookingDrafts.flush();
+    expect(p.storeData.get(DRAFT_KEY)).toContain('REF-9');
+  });
+
+  it("a change made while the restored choices wait for their lists keeps them in the draft", async () => {
+    const c = await filled();
+    await bookingDrafts.flush();
+    // No position: no list is looked up, so the vendor and currency wait.
+    p.position = null;
+    const offline = await started();
+    await answer('Continue');
+    offline.setText('referenceNo', 'REF-8');
+    await bookingDrafts.flush();
+    p.position = { latitude: 22.5726, longitude: 88.3639 };
+    const again = await started();
+    await answer('Continue');
+    await settle();
+    expect(values(again)).toEqual({ ...values(c), texts: { ...values(c).texts, referenceNo: 'REF-8' } });
+  });
 });
 
 describe('after a booking', () => {

@@ -1,33 +1,31 @@
 import { apiUrl } from '../../Foundation/AppConfig';
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { NO_POSITION, type PositionTexts } from '../../Backend/RequestEnvelope';
 import { isUnreadable, reportFailure, type FailureAlert } from '../../Backend/RequestFailures';
 import { sendOperation } from '../../Backend/SendOperation';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../../DropdownModel/VendorModel';
-import { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { AlertDialogManager } from '../../Support/AlertDialogManager';
+import type { UserDetailsModel } from '../../Model/UserDetailsModel';
+import { AlertDialogManager, type AlertAction } from '../../Support/AlertDialogManager';
 import { FocusHandle } from '../../Runtime/FocusHandle';
 import { DebugLog } from '../../Foundation/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { CURRENCY_PLACEHOLDER, DROP, REQUIRED_PICKUP, vendorVisibility, type SelectionName } from '../../Booking/BookingLists';
-import * as lookups from '../../Booking/BookingLookups';
 import { BOOKING_PATH, bookingRecord, bookingRequest, type BookingRecord } from '../../Booking/BookingRecord';
 import { amountProblems, bookingProblems, pieceProblems, type BookingProblem } from '../../Booking/BookingRules';
-import { startValues, type TextFieldName } from '../../Booking/BookingValues';
-import {
-  pieceLimitNotice,
-  withActualWeight,
-  withDimension,
-  withPieceAdded,
-  withPieceDeleted,
-  type DimensionField,
-} from '../../Booking/BookingWeights';
-import { BookingFormState, FOCUS_FIELDS, startChoices } from './BookingState';
+import { startValues, type BookingTexts, type TextFieldName } from '../../Booking/BookingValues';
+import type { JsonObject } from '../../Foundation/JsonText';
+import { pieceLimitNotice, withActualWeight, withDimension, withPieceAdded, withPieceDeleted, type DimensionField } from '../../Booking/BookingWeights';
+import { FOCUS_FIELDS, startChoices } from './BookingState';
+import { BookingFormLookups } from './BookingFormLookups';
 import type { BookingSource } from '../../Runtime/ScreenNames';
 import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
-import type { PartyKind } from '../../Prefill/BookingPrefill';
-import { BookingReuse } from './BookingReuse';
+import { partyFromBook, prefillFrom, type PartyKind } from '../../Prefill/BookingPrefill';
+import { fillParty, PartyBooks, type PlaceSteps } from './BookingPicks';
+import { booksFor, chooseQuoteCountries, fillParties, quoteChange } from './BookingFills';
+import { askWith, DraftKeeper, restoredValues, waitingFor, waitingStep, type QuestionView } from './DraftKeeper';
+import { saveActions } from './PartySave';
+import { againQuestion, awbOf, bookedForm, noteBooked, showBookedAlert, type Booked } from './BookingOutcome';
+import type { BookingDraft } from './BookingDraft';
 
 /** An answer to the booking that cannot be read may follow a booking that was made. */
 export const BOOKING_UNREADABLE =
@@ -36,42 +34,44 @@ export const BOOKING_UNREADABLE =
 /** Never leave the customer guessing, unless the client has already told them (offline, HTTP error). */
 const BOOKING_FAILURE: FailureAlert = { emptyText: 'The booking could not be confirmed. Please try again.', unreadableText: BOOKING_UNREADABLE };
 
-/** A failure with a text is told in an error alert; one without (an empty list) is not news. */
-const TOLD: FailureAlert = { quietWhenEmpty: true };
-
 /** Where the booking request stands; a second one is not sent while the first is pending. */
 export type BookingStage = 'idle' | 'sending';
 
 /**
- * The booking form. Its values are BookingFormState's fields; the checks come from BookingRules,
- * the piece and charge arithmetic from BookingWeights, the lookups from BookingLookups and the
- * record from BookingRecord (all shared with the bulk booking). This class composes them: it
- * assigns what the lookups answer, shows the first problem and sends the booking.
+ * The booking form. Its values are BookingFormState's fields and its lists BookingFormLookups';
+ * the checks come from BookingRules, the piece and charge arithmetic from BookingWeights and the
+ * record from BookingRecord (all shared with the bulk booking). What the form reuses is split by
+ * job: BookingPicks (a saved party), BookingFills (a form opened from a quote or "Book again"),
+ * DraftKeeper (the draft), BookingOutcome (after a booking) and PartySave; each answers with the
+ * changes it makes. This class composes them: every change goes through `apply`, and a change of
+ * the customer's (`edit`) is also kept as the draft.
  */
-export class OrderBookingController extends BookingFormState {
+export class OrderBookingController extends BookingFormLookups {
   // General state; the values of the booking and the form's choices are BookingFormState's.
   sectionOpen: readonly boolean[] = [true, false, false, false, false, false, false, false, false];
-  userDetails = new UserDetailsModel();
-  /** Empty until the device position has arrived; no lookup is sent before. */
-  position: PositionTexts = NO_POSITION;
-  walletAmount = '0';
   bookingStage: BookingStage = 'idle';
-
-  // Lists from the backend; each is replaced, never changed in place, so the screen can compare them.
-  countryList: readonly string[] = [];
-  stateList: readonly string[] = [];
-  cityList: readonly string[] = [];
-  currencyList: readonly string[] = [];
-  vendorList: readonly VendorModel[] = [];
-  serviceTypeList: readonly ServiceTypeModel[] = [];
-  packagingTypeList: readonly string[] = [];
 
   /** The fields a problem can send the input focus to. */
   readonly focusHandles: Partial<Record<BookingProblem['field'], FocusHandle>>;
 
   private readonly alerts = AlertDialogManager.instance;
-  /** The saved parties, the draft, what the form was opened with and the booking just made. */
-  readonly reuse: BookingReuse;
+  private readonly books = new PartyBooks(() => this.userDetails);
+  private readonly drafts = new DraftKeeper(() => this.userDetails.mobileNo ?? '');
+  /** The booking last made from this form, and the form as it was then. */
+  private booked: Booked | null = null;
+  /** How a fill chooses places: as the type-ahead fields do, each choice a change of the customer's. */
+  private readonly steps: PlaceSteps = {
+    countries: () => this.countries(),
+    lookUp: (level, parentText) => this.placesUnder(level, parentText),
+    edit: (change) => this.edit(change),
+  };
+
+  /** What the screen reuses: the saved parties of the picker, and how a question is drawn (the screen's, keeping this class free of UI code). */
+  readonly reuse: { book(kind: PartyKind): Promise<AddressBookEntry[]>; questionView: QuestionView } = {
+    book: (kind) => this.books.book(kind),
+    questionView: () => null,
+  };
+  private readonly ask = askWith(() => this.reuse.questionView);
 
   /** @param from a quote or a past order to fill the form from */
   constructor(private readonly from?: BookingSource) {
@@ -79,14 +79,6 @@ export class OrderBookingController extends BookingFormState {
     const handles: Partial<Record<BookingProblem['field'], FocusHandle>> = {};
     for (const name of FOCUS_FIELDS) handles[name] = new FocusHandle(() => (this.lastFocus = name));
     this.focusHandles = handles;
-    this.reuse = new BookingReuse(this);
-  }
-
-  /** Every redraw also lets the draft follow the form. */
-  override update(): void {
-    super.update();
-    // Absent while the base class is being made.
-    this.reuse?.changed();
   }
 
   override onInit(): void {
@@ -100,7 +92,7 @@ export class OrderBookingController extends BookingFormState {
   private async startLookups(user: UserDetailsModel): Promise<void> {
     this.userDetails = user;
     this.update();
-    void this.reuse.start(this.from).catch((e: unknown) => DebugLog.error('booking draft', e));
+    void this.start().catch((e: unknown) => DebugLog.error('booking draft', e));
     const position = await ConstFunction.instance.getLatLongTexts();
     // Without a position the form stays as it is: nothing is looked up.
     if (!position) return;
@@ -111,108 +103,94 @@ export class OrderBookingController extends BookingFormState {
     this.getWalletAmount();
   }
 
-  // ---- lookups (the requests are BookingLookups'; the controller applies what they answer) ----
+  // ---- the start: a quote or an order to fill from, or the draft to continue ----
 
-  /** Applies an answer when it comes; null changes nothing. On a failure the form keeps what it had. */
-  private take<T>(context: string, answer: Promise<T | null>, apply: (value: T) => void, alert?: FailureAlert): void {
-    answer
-      .then((value) => {
-        if (value !== null) apply(value);
-      })
-      .catch((e: unknown) => reportFailure(context, e, alert));
+  private async start(): Promise<void> {
+    const from = this.from;
+    if (!from) {
+      const draft = await this.drafts.resume(this.ask);
+      if (draft) this.restore(draft);
+      return;
+    }
+    this.drafts.begin();
+    const prefill = prefillFrom(from, await booksFor(from, this.books));
+    for (const notice of prefill.notices) this.alerts.showSnackBar(notice);
+    this.edit(quoteChange(prefill));
+    await chooseQuoteCountries(prefill, this.steps);
+    await fillParties(prefill, this.steps, (notice) => this.alerts.showSnackBar(notice));
   }
 
-  getCountry(): void {
-    this.take('booking country lookup', lookups.lookUpPlaces(this, 'country'), (countryList) => this.apply({ countryList }), TOLD);
+  /** Every value of the draft; the choices whose lists are not in yet are made when they come. */
+  private restore(draft: BookingDraft): void {
+    this.drafts.waiting = waitingFor(draft, this.userDetails.customerType === 'CASH');
+    this.apply(restoredValues(draft));
+    // The suggestions of the last section's state and city, as choosing them had left them.
+    const country = draft.texts.consigneeCountry || draft.texts.consignorCountry;
+    const state = draft.texts.consigneeState || draft.texts.consignorState;
+    if (country) this.getState(country);
+    if (state) this.getCity(state);
+    this.listsIn();
   }
 
-  /** A text without an id sends nothing. */
-  getState(countryText: string): void {
-    this.take('booking state lookup', lookups.lookUpPlaces(this, 'state', countryText), (stateList) => this.apply({ stateList }), TOLD);
+  /** A list has come: a restored draft's choices are made as the lists allow. */
+  protected listsIn(): void {
+    const step = waitingStep(this.drafts.waiting, this);
+    this.drafts.waiting = step.waiting;
+    if (Object.keys(step.change).length) this.apply(step.change);
+    if (step.vendor) this.chooseVendor(step.vendor);
+    if (step.serviceType) this.chooseServiceType(step.serviceType);
+    if (step.amount) this.getAmount();
   }
 
-  getCity(stateText: string): void {
-    this.take('booking city lookup', lookups.lookUpPlaces(this, 'city', stateText), (cityList) => this.apply({ cityList }), TOLD);
-  }
-
-  getCurrency(): void {
-    this.take('GetCurrency', lookups.lookUpCurrencies(this), (a) => this.apply(a), TOLD);
-  }
-
-  getVendor(): void {
-    this.take('GetVendor', lookups.lookUpVendors(this), (a) => this.apply(a), TOLD);
-  }
-
-  getServiceType(vendor: VendorModel): void {
-    this.take('GetServiceType', lookups.lookUpServiceTypes(this, vendor), (a) => this.apply(a), TOLD);
-  }
-
-  /** Fails silently. */
-  getPackagingType(serviceType: ServiceTypeModel, vendor: VendorModel): void {
-    this.take('GetPackagingType', lookups.lookUpPackagingTypes(this, serviceType, vendor), (a) => this.apply(a));
-  }
-
-  /** Fails silently; a row without a balance leaves the one shown. */
-  getWalletAmount(): void {
-    this.take('GetWalletAmount', lookups.lookUpWalletAmount(this.userDetails), (walletAmount) => this.apply({ walletAmount }));
-  }
-
-  /** The payable amount; when the backend has no rate the enquiry has shown its message and the amount stays. */
-  getAmount(): void {
-    this.take('GetAmount', lookups.lookUpAmount(this, this), (a) => {
-      if ('payableAmount' in a) this.apply(a);
-    });
-  }
-
-  /** Takes the values a rule or a lookup answers with, and redraws. */
-  private apply(change: Partial<OrderBookingController>): void {
+  /** The one place that takes changes: the values a rule, a lookup or a fill answers with; then a redraw. */
+  protected apply(change: Partial<OrderBookingController>): void {
     Object.assign(this, change);
     this.update();
   }
 
+  /** A change the customer made (or asked for, as a fill): applied, and the draft follows. */
+  private edit(change: Partial<OrderBookingController> = {}): void {
+    this.apply(change);
+    this.drafts.keep(this);
+  }
+
   getCurrentDate(): void {
-    void ConstFunction.instance.dateNow().then((d) => {
-      this.bookingDate = d;
-      this.update();
-    });
+    void ConstFunction.instance.dateNow().then((bookingDate) => this.apply({ bookingDate }));
   }
 
   // ---- generic edits ----
 
   setText(name: TextFieldName, value: string): void {
-    this[name] = value;
-    this.update();
+    const change: Partial<BookingTexts> = {};
+    change[name] = value;
+    this.edit(change);
   }
 
   setSelection(name: SelectionName, value: string): void {
-    this[name] = value;
-    this.update();
+    const change: Partial<Record<SelectionName, string>> = {};
+    change[name] = value;
+    this.edit(change);
   }
 
   setIndemnityClauseRead(value: boolean): void {
-    this.indemnityClauseRead = value;
-    this.update();
+    this.edit({ indemnityClauseRead: value });
   }
 
   setVolWeightEnabled(value: boolean): void {
-    this.volWeightEnabled = value;
-    this.update();
+    this.edit({ volWeightEnabled: value });
   }
 
   setUseWallet(value: boolean): void {
-    this.useWallet = value;
-    this.update();
+    this.edit({ useWallet: value });
   }
 
   pageOpenClose(index: number): void {
-    this.sectionOpen = this.sectionOpen.map((_, i) => i === index);
-    this.update();
+    this.edit({ sectionOpen: this.sectionOpen.map((_, i) => i === index) });
   }
 
   /** The section header's arrow: only that section changes. */
   toggleSection(index: number): void {
-    this.sectionOpen = this.sectionOpen.map((open, i) => (i === index ? !open : open));
-    this.update();
+    this.edit({ sectionOpen: this.sectionOpen.map((open, i) => (i === index ? !open : open)) });
   }
 
   pickBookingDate(): void {
@@ -227,26 +205,25 @@ export class OrderBookingController extends BookingFormState {
 
   onCountrySelected(text: string): void {
     this.getState(text);
-    this.update();
+    this.edit();
   }
 
   onStateSelected(text: string): void {
     this.getCity(text);
-    this.update();
+    this.edit();
   }
 
   chooseVendor(vendor: VendorModel): void {
-    this.selectedVendor = vendor;
+    this.apply({ selectedVendor: vendor });
     this.getServiceType(vendor);
     this.onVendorChange();
-    this.update();
+    this.edit();
   }
 
   chooseServiceType(serviceType: ServiceTypeModel): void {
-    this.selectedServiceType = serviceType;
-    this.update();
+    this.apply({ selectedServiceType: serviceType });
     this.getPackagingType(serviceType, this.selectedVendor);
-    this.update();
+    this.edit();
   }
 
   onVendorChange(): void {
@@ -257,11 +234,11 @@ export class OrderBookingController extends BookingFormState {
   // ---- pieces, weights and charges (the rules are BookingWeights') ----
 
   onDimensionChange(field: DimensionField, text: string): void {
-    this.apply(withDimension(this, field, text));
+    this.edit(withDimension(this, field, text));
   }
 
   onActualWeightChange(text: string): void {
-    this.apply(withActualWeight(text));
+    this.edit(withActualWeight(text));
   }
 
   /** True when there is a problem: the first one's field takes the focus (where it has a handle) and its notice shows. */
@@ -280,7 +257,7 @@ export class OrderBookingController extends BookingFormState {
   addDimensionalDetails(): void {
     const refused = pieceLimitNotice(this);
     if (refused) this.alerts.showSnackBar(refused);
-    else this.apply(withPieceAdded(this));
+    else this.edit(withPieceAdded(this));
   }
 
   /** The add button. */
@@ -290,7 +267,7 @@ export class OrderBookingController extends BookingFormState {
 
   deletePiece(index: number): void {
     const change = withPieceDeleted(this, index);
-    if (change) this.apply(change);
+    if (change) this.edit(change);
   }
 
   getAmountValidation(): boolean {
@@ -299,18 +276,14 @@ export class OrderBookingController extends BookingFormState {
 
   choosePickupDrop(option: string): void {
     if (option === REQUIRED_PICKUP) {
-      this.pickupDropChoice = REQUIRED_PICKUP;
-      this.pickupRequired = true;
-      this.update();
+      this.edit({ pickupDropChoice: REQUIRED_PICKUP, pickupRequired: true });
       if (this.getAmountValidation() && this.userDetails.customerType === 'CASH') this.getAmount();
     } else if (option === DROP) {
       if (this.consignorPincode === '') {
         this.alerts.showSnackBar('Please enter Consignor Zipcode to get Drop Address.');
         return;
       }
-      this.pickupDropChoice = DROP;
-      this.pickupRequired = false;
-      this.update();
+      this.edit({ pickupDropChoice: DROP, pickupRequired: false });
     }
   }
 
@@ -339,12 +312,18 @@ export class OrderBookingController extends BookingFormState {
   /** "Submit/Pay"; the unchanged form of a booking just made asks before it is sent again. */
   submit(): void {
     if (this.bookingStage === 'sending') return;
-    if (this.validation()) void this.reuse.maySend().then((send) => send && this.uploadBookingData());
+    if (this.validation()) void this.maySend().then((send) => send && this.uploadBookingData());
   }
 
-  /** "Choose from address book": the party's fields from the chosen entry. */
-  chooseFromBook(kind: PartyKind, entry: AddressBookEntry): Promise<void> {
-    return this.reuse.choose(kind, entry);
+  private maySend(): Promise<boolean> {
+    const text = againQuestion(this.booked, this);
+    return text === null ? Promise.resolve(true) : this.ask(text, 'Book again', 'Cancel', false);
+  }
+
+  /** "Choose from address book": every party field the booking holds, through the fields' own input rules, then its place. */
+  async chooseFromBook(kind: PartyKind, entry: AddressBookEntry): Promise<void> {
+    const notice = await fillParty(kind, partyFromBook(kind, entry), this.steps);
+    if (notice) this.alerts.showSnackBar(notice);
   }
 
   bookingRecord(): BookingRecord {
@@ -373,15 +352,31 @@ export class OrderBookingController extends BookingFormState {
       failure: BOOKING_FAILURE,
       onSettled: (o) => {
         if (o.kind !== 'failure') DebugLog.log('booking answer', o.row);
-        else if (isUnreadable(o.failure)) this.reuse.markBooked(null);
+        else if (isUnreadable(o.failure)) this.markBooked(null);
       },
     });
-    if (outcome.kind === 'success') await this.reuse.showOutcome(outcome.row, record).catch((e: unknown) => reportFailure('OrderBooking', e, BOOKING_FAILURE));
+    if (outcome.kind === 'success') await this.showOutcome(outcome.row, record).catch((e: unknown) => reportFailure('OrderBooking', e, BOOKING_FAILURE));
+  }
+
+  /** An accepted booking: the draft goes, and the success alert offers "Label", "Save" for the parties the book lacks and "New booking". */
+  private async showOutcome(row: JsonObject, record: BookingRecord): Promise<void> {
+    const awb = awbOf(row);
+    this.markBooked(awb || null);
+    noteBooked(awb);
+    const actions: AlertAction[] = [...(await saveActions(this, this.userDetails, this.books)), { label: 'New booking', closes: true, run: () => this.reset() }];
+    showBookedAlert(row, record, actions);
+  }
+
+  /** The booking went through (its AWB), or its answer could not be read (null): the form as it was then counts as booked. */
+  private markBooked(awb: string | null): void {
+    this.booked = bookedForm(this, awb);
+    if (awb) void this.drafts.remove();
   }
 
   /** "Reset": every entry and choice back to its start, keeping the loaded lists; a fresh booking date. */
   reset(): void {
-    void this.reuse.forget();
+    this.booked = null;
+    void this.drafts.remove();
     Object.assign(this, startValues(), startChoices());
     if (this.currencyList.length) this.currency = CURRENCY_PLACEHOLDER;
     this.selectedVendor = this.vendorList[0] ?? new VendorModel();
