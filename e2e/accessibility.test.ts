@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { MENU_SCREENS, openApp, openMenuEntry, startApp, type AppSession } from './support/harness';
 import { audit, DESIGN_FIXED_COLOURS, settle, type Exception, type Finding } from './support/axe';
 import { DEMO_MOBILE } from '../server/db';
+import { backendState } from './support/backend';
 
 let s: AppSession;
 afterEach(async () => s?.close());
@@ -245,13 +246,17 @@ async function cutOff(page: Page, where: string): Promise<string[]> {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
     if (document.documentElement.scrollWidth > width + 1) found.push(`${where}: scrolls sideways`);
-    for (const el of document.querySelectorAll<HTMLElement>('[data-screen]:not([aria-hidden]) *')) {
+    // The top screen, and any dialog open over it (dialogs are drawn outside the screens).
+    for (const el of document.querySelectorAll<HTMLElement>('[data-screen]:not([aria-hidden]) *, [role="dialog"] *, [role="alertdialog"] *')) {
       const text = (el.textContent ?? '').trim();
       const style = getComputedStyle(el);
       if (!text || el.getBoundingClientRect().width === 0 || style.visibility === 'hidden') continue;
       // Leaves, and field labels (their required mark is a child).
       if (el.children.length > 0 && !el.classList.contains('MuiInputLabel-root')) continue;
       if (el.getBoundingClientRect().right > width + 1) found.push(`${where}: "${text.slice(0, 30)}" runs past the edge`);
+      // Inside a dialog, its own box is the edge.
+      const box = el.closest('.MuiDialog-paper')?.getBoundingClientRect();
+      if (box && el.getBoundingClientRect().right > box.right + 1) found.push(`${where}: "${text.slice(0, 30)}" runs past its dialog`);
       const clips = style.overflowX === 'hidden' || style.overflowX === 'clip' || style.textOverflow === 'ellipsis';
       if (clips && el.scrollWidth > el.clientWidth + 1) found.push(`${where}: "${text.slice(0, 30)}" is cut off`);
     }
@@ -281,6 +286,47 @@ describe('text at 200 %', () => {
       found.push(...(await cutOff(page, entry)));
       if (name !== 'ProfileScreen') await back(page, 'DashboardScreen');
     }
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['at 200 % on a 412 px phone', { width: 206, height: 457 }],
+    ['on a 412 px phone', { width: 412, height: 915 }],
+  ])('%s the screens of a business day fit: a checked bulk file, the Watching list and the address-book picker', async (_, size) => {
+    s = await startApp({ signedInAs: true });
+    const awb = backendState(s.server).shipmentWithStatus('InTransit');
+    await s.page.setViewportSize(size);
+    await openApp(s);
+    const { page } = s;
+    const found: string[] = [];
+
+    await page.getByRole('textbox', { name: 'Awb Tracking' }).click();
+    const tracking = screenOf(page, 'AwbTrackingScreen');
+    await tracking.getByRole('textbox', { name: 'Awb No.' }).fill(awb);
+    await tracking.getByRole('button', { name: 'Search' }).click();
+    await tracking.getByRole('button', { name: 'Watch', exact: true }).click();
+    await tracking.getByRole('button', { name: 'Stop watching' }).waitFor();
+    await back(page, 'DashboardScreen');
+    await page.getByRole('list', { name: 'Watched shipments' }).getByRole('button', { name: new RegExp(`^${awb}`) }).waitFor();
+    found.push(...(await cutOff(page, 'the Watching list')));
+
+    await openMenuEntry(page, 'Bulk Booking');
+    const header = ['Consignor Name', 'Consignor Contact Person', 'Consignor Address1', 'Consignor Address2', 'Consignor PinCode', 'Consignor Country', 'Consignor State', 'Consignor City', 'Consignor Email ID',
+      'Consignee Name', 'Consignee Contact Person', 'Consignee Address1', 'Consignee Address2', 'Consignee PinCode', 'Consignee Country', 'Consignee State', 'Consignee City', 'Consignee Email ID', 'Vendor', 'PCS', 'Total Value', 'Actual Weight'];
+    const row = ['Asha', 'Asha', '12 Park St', 'Block B', '700016', 'INDIA', 'WEST BENGAL', 'KOLKATA', 'a@example.com', 'John', 'John', '5 Main St', 'Suite 4', '10001', 'UNITED STATES', 'NEW YORK', 'NEW YORK CITY', 'j@example.com', 'FEDEX', '1', '100', '2'];
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload file' }).click();
+    const csv = [header, row, row.map((c, i) => (i === 9 ? '' : c))].map((r) => r.join(',')).join('\n');
+    await (await chooser).setFiles({ name: 'narrow.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+    await page.getByText('narrow.csv: 1 row ready, 1 row with errors').waitFor();
+    found.push(...(await cutOff(page, 'a checked bulk file')));
+    await back(page, 'DashboardScreen');
+
+    await openMenuEntry(page, 'Order Booking');
+    await page.getByRole('button', { name: 'Expand Consignee Details' }).click();
+    await page.getByRole('region', { name: 'Consignee Details' }).getByRole('button', { name: 'Choose from address book' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: /^Gulf Trading LLC/ }).first().waitFor();
+    found.push(...(await cutOff(page, 'the address-book picker')));
     expect(found).toEqual([]);
   });
 });

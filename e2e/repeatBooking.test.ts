@@ -75,14 +75,6 @@ const storedDraft = (page: Page) =>
 
 const successAlert = (page: Page) => page.getByRole('alertdialog').filter({ hasText: 'AWB No:' });
 
-/** The booking form's draft as the device keeps it ('' when there is none). */
-function storedDraft(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('korvalt.draft:'));
-    return key ? (localStorage.getItem(key) ?? '') : '';
-  });
-}
-
 describe('repeat bookings', () => {
   it('a consignee chosen from the address book sends the record typing sends; a second Submit/Pay asks first; "New booking" empties the form', async () => {
     const page = await openBooking();

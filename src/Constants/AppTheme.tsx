@@ -28,6 +28,8 @@ export const theme = createTheme({
     // A menu, dialog or drawer that has been closed stays on the page while it fades out, and its
     // invisible layer would take the next tap (an option chosen, then a button pressed at once).
     // Once closed, taps go through it to what lies beneath.
+    // A phone's width is precious: dialogs keep 16 px from its edges instead of 32.
+    MuiDialog: { styleOverrides: { paper: { margin: 16, '@media (max-width: 663.95px)': { maxWidth: 'calc(100% - 32px)' } } } },
     MuiModal: { styleOverrides: { root: ({ ownerState }) => (ownerState.open ? {} : { pointerEvents: 'none' }) } },
   },
 });

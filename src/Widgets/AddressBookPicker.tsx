@@ -84,13 +84,16 @@ export function AddressBookPicker({
     <Box sx={{ width: 480, maxWidth: '100%', height: 'min(80dvh, 640px)', display: 'flex', flexDirection: 'column' }}>
       <DialogTitle sx={{ pb: 1 }}>{title}</DialogTitle>
       <Box sx={{ px: 2, pb: 1 }}>
+        {/* Above the field rather than in it: on a narrow screen or with large text it wraps instead of being cut. */}
+        <Typography component="label" htmlFor="address-book-search" variant="body2" sx={{ display: 'block', mb: 0.5, color: grey[800] }}>
+          Search by name, phone or city
+        </Typography>
         <TextField
           fullWidth
           size="small"
-          label="Search by name, phone or city"
           value={search}
           onChange={(e) => setSearch(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-controls': 'address-book-results' } }}
+          slotProps={{ htmlInput: { id: 'address-book-search', 'aria-controls': 'address-book-results' } }}
         />
         {entries && entries.length > 0 && (
           <Typography variant="caption" role="status" sx={{ color: grey[700] }}>
@@ -117,7 +120,7 @@ const rowStyles = {
   '& .book-row': {
     display: 'block',
     width: '100%',
-    height: `${ROW_HEIGHT}px`,
+    minHeight: `${ROW_HEIGHT}px`,
     boxSizing: 'border-box',
     textAlign: 'left',
     border: 0,
@@ -129,7 +132,8 @@ const rowStyles = {
     '&:hover, &:focus-visible': { background: grey[100] },
     '&:focus-visible': { outline: `2px solid ${indigo[500]}`, outlineOffset: '-2px' },
   },
-  '& .book-line': { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  // Long names and places wrap (the list measures each row): nothing is cut on a narrow screen.
+  '& .book-line': { display: 'block', overflowWrap: 'anywhere' },
   '& .book-name': { fontWeight: 700 },
   '& .book-detail': { fontSize: '0.85rem', color: grey[800] },
 } as const;
