@@ -196,6 +196,9 @@ describe.each<Look>(['default', 'high contrast', 'forced colours'])('accessibili
     await check('bulk booking, done');
     await page.getByRole('button', { name: 'New file' }).click();
     await upload();
+    // The shipment booked is known and left out; put back in, it is asked about.
+    await page.getByText(/^Already booked as AWB \d+ on /).waitFor();
+    await page.getByRole('checkbox', { name: 'Book row 2' }).check();
     await page.getByRole('button', { name: 'Book 1 shipment' }).click();
     await page.getByRole('dialog', { name: 'Already booked' }).waitFor();
     await check('bulk booking, asked before booking again');

@@ -166,12 +166,78 @@ describe('bulk booking', () => {
     await page.getByRole('button', { name: 'Book 2 shipments' }).click();
     await finished(page, 2);
     await page.getByRole('button', { name: 'New file' }).click();
-    // The same shipments, saved as the other format.
+    // The same shipments, saved as the other format: each is known, and left out.
     await upload(page, 'again-copy.xlsx', await xlsx(rows));
-    await page.getByRole('button', { name: 'Book 2 shipments' }).click();
+    const list = page.getByRole('list', { name: 'Shipments in the file' });
+    await list.getByText(/^Already booked as AWB \d+ on /).nth(1).waitFor();
+    expect(await page.getByRole('button', { name: 'Book 0 shipments' }).isDisabled()).toBe(true);
+    // Put back in, a row is asked about before it is sent.
+    await page.getByRole('checkbox', { name: 'Book row 2' }).check();
+    await page.getByRole('button', { name: 'Book 1 shipment' }).click();
     const dialog = page.getByRole('dialog', { name: 'Already booked' });
+    await dialog.getByText(/^This shipment may be booked twice: row 2: already booked as AWB \d+ on /).waitFor();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     expect(backendState(s.server).bookingsByReference('AGAIN-')).toHaveLength(2);
+  });
+
+  it('books a fixed file once: uploaded again, it offers only the fixed rows and lists the others as already booked', async () => {
+    const page = await openBulk();
+    const backend = backendState(s.server);
+    const fixed = shipments('FIX', 10);
+    const broken = fixed.map((r) => [...r]);
+    broken[3]![10] = '';
+    broken[6]![15] = 'ATLANTIS';
+    broken[9]![21] = '2a';
+    await upload(page, 'fix.csv', csv(broken));
+    await page.getByText('fix.csv: 7 rows ready, 3 rows with errors').waitFor();
+    await page.getByRole('button', { name: 'Book 7 shipments' }).click();
+    await finished(page, 7);
+    const first = new Map(backend.bookingsByReference('FIX-').map((b) => [b.reference_no, b.awb_no]));
+    expect(first.size).toBe(7);
+    await page.getByRole('button', { name: 'New file' }).click();
+
+    await upload(page, 'fix.csv', csv(fixed));
+    await page.getByText('fix.csv: 10 rows ready, 0 rows with errors').waitFor();
+    const list = page.getByRole('list', { name: 'Shipments in the file' });
+    for (const [i, r] of fixed.slice(1).entries()) {
+      const awb = first.get(r[0]!);
+      if (!awb) continue;
+      await list.getByRole('heading', { name: `Row ${i + 2}`, exact: true }).scrollIntoViewIfNeeded();
+      await list.getByRole('listitem').filter({ has: page.getByRole('heading', { name: `Row ${i + 2}`, exact: true }) }).getByText(new RegExp(`^Already booked as AWB ${awb} on \\d{2}-\\w{3}-\\d{4}$`)).waitFor();
+    }
+    await page.getByRole('button', { name: 'Book 3 shipments' }).click();
+    await finished(page, 3);
+    const refs = backend.bookingsByReference('FIX-').map((b) => b.reference_no);
+    expect(refs.sort()).toEqual(fixed.slice(1).map((r) => r[0]!).sort());
+  });
+
+  it('a row fixed with "Edit in form" goes back into its file, checked, and books the values the form holds', async () => {
+    const page = await openBulk();
+    const rows = shipments('EDIT', 2);
+    rows[2]![10] = '';
+    await upload(page, 'edit.csv', csv(rows));
+    await page.getByText('edit.csv: 1 row ready, 1 row with errors').waitFor();
+    await page.getByRole('button', { name: 'Edit in form, row 3' }).click();
+    const form = topScreen(page, 'OrderBookingScreen');
+    await form.getByRole('heading', { name: 'Packet Booking' }).waitFor();
+    // The form holds the row: its places chosen through the lookups, its vendor and service type from their lists.
+    await form.getByRole('button', { name: 'Expand Consignee Details' }).click();
+    const consignee = form.getByRole('region', { name: 'Consignee Details' });
+    await expect.poll(() => consignee.getByLabel('City').inputValue()).toMatch(/^NEW YORK CITY/);
+    await form.getByRole('button', { name: 'Expand Forwarding/Hold Details' }).click();
+    const forwarding = form.getByRole('region', { name: 'Forwarding/Hold Details' });
+    await forwarding.getByLabel('Service Type').locator('option:checked', { hasText: 'INTERNATIONAL PRIORITY' }).waitFor({ state: 'attached' });
+    await consignee.getByLabel('Consignee Name').fill('Receiver Fixed');
+    await form.getByRole('button', { name: 'Use for this row' }).click();
+
+    const bulk = topScreen(page, 'BulkBookingScreen');
+    await bulk.getByText('edit.csv: 2 rows ready, 0 rows with errors').waitFor();
+    await bulk.getByRole('button', { name: 'Book 2 shipments' }).click();
+    await finished(page, 2);
+    const stored = backendState(s.server).bookingsByReference('EDIT-');
+    expect(stored.map((b) => [b.reference_no, b.consignee_name]).sort()).toEqual([['EDIT-1', 'Receiver 1'], ['EDIT-2', 'Receiver Fixed']]);
+    const results = Papa.parse<string[]>((await downloaded(page, 'Download results (CSV)')).toString('utf8').replace(/^\ufeff/, ''), { skipEmptyLines: true }).data;
+    expect(results[2]!.slice(0, 1).concat(results[2]![10]!, results[2]!.at(-2)!)).toEqual(['EDIT-2', 'Receiver Fixed', 'Booked']);
   });
 
   it.each<[string, string, Buffer, string]>([

@@ -110,7 +110,11 @@ describe('repeat bookings', () => {
     await chooseFromBook(page, 'Consignee Details', '2079460321', 'Liam Brown');
     await section(page, 'Consignee Details').getByLabel('City').and(page.locator('[value^="LONDON"]')).waitFor();
     await fillTheRest(page);
+    // Typed afresh, it is still a shipment booked from this device: asked about too.
     await page.getByRole('button', { name: 'Submit/Pay' }).click();
+    await page.getByText(`This shipment is already booked as AWB ${backendState(s.server).newestOrder().awb_no}. Book it again?`).waitFor();
+    expect(sent).toHaveLength(2);
+    await page.getByRole('button', { name: 'Book again' }).click();
     await successAlert(page).waitFor();
     expect(sent).toHaveLength(3);
     expect(sent[2]).toEqual(sent[0]);

@@ -3,14 +3,13 @@
 // periodic background sync it checks the watched shipments by the page's own rules. It adds no
 // fetch handling: backend requests are never cached or answered here.
 
-import { apiUrl, AppConfig, requestTimeLimitMs } from './Foundation/AppConfig';
-import { FORM_CONTENT_TYPE, formEncode } from './Foundation/FormBody';
-import { isJsonObject, readJson } from './Foundation/JsonText';
-import { awbTrackingRequest, COMMON_API_PATH, NO_POSITION } from './Backend/RequestEnvelope';
+import { apiUrl, AppConfig } from './Foundation/AppConfig';
+import { COMMON_API_PATH } from './Backend/RequestEnvelope';
+import { webHttp } from './platform/web/webHttp';
 import { idbWatchStore } from './platform/web/idbWatchStore';
 import { OPEN_LINK_MESSAGE, WATCH_SYNC_TAG } from './platform/web/webNotifications';
-import type { WatchCustomer } from './platform/WatchPorts';
-import { checkWatched, type CheckAnswer } from './Shipments/Watching/WatchChecker';
+import { checkWatched } from './Shipments/Watching/WatchChecker';
+import { wireTracking } from './Shipments/Watching/WireTracking';
 
 interface WindowClient {
   url: string;
@@ -36,28 +35,11 @@ const log = (...parts: unknown[]) => {
   if (AppConfig.debugLog) console.log(...parts);
 };
 
-/** Track Order's request, exactly as the page's client posts it, with no screen to show anything on. */
-async function send(customer: WatchCustomer, awbNo: string): Promise<CheckAnswer> {
-  const body = formEncode(awbTrackingRequest(customer, NO_POSITION, awbNo).onTheWire(AppConfig.apiToken));
-  const address = apiUrl(COMMON_API_PATH);
-  const res = await fetch(address, {
-    method: 'POST',
-    headers: { 'Content-Type': FORM_CONTENT_TYPE },
-    body,
-    credentials: new URL(address, worker.location.origin).origin === worker.location.origin ? 'same-origin' : 'include',
-    signal: AbortSignal.timeout(requestTimeLimitMs(body.length)),
-  });
-  if (res.status === 401) return { kind: 'sessionEnded' };
-  if (res.status !== 200) return { kind: 'failed', reason: `HTTP ${res.status}` };
-  const answer = await readJson(await res.text());
-  if (!isJsonObject(answer) || !Array.isArray(answer.Table) || answer.Table.length === 0) return { kind: 'failed', reason: 'empty answer' };
-  return { kind: 'answer', answer };
-}
-
 function backgroundCheck(): Promise<unknown> {
   return checkWatched({
     store: idbWatchStore(indexedDB),
-    send,
+    // A backend on another origin needs the session cookie sent along.
+    send: wireTracking(webHttp(new URL(apiUrl(COMMON_API_PATH), worker.location.origin).origin === worker.location.origin ? 'same-origin' : 'include')),
     async notify(n) {
       if (Notification.permission !== 'granted') return;
       await worker.registration.showNotification(n.title, { body: n.body, tag: n.tag, icon: `${import.meta.env.BASE_URL}icons/icon-192.png`, data: { url: n.url } });

@@ -51,10 +51,10 @@ export function backendState(server: TestServer) {
     },
 
     /** The bookings stored with a reference number, in booking order: how often each was booked. */
-    bookingsByReference(prefix: string): { reference_no: string; awb_no: string }[] {
+    bookingsByReference(prefix: string): { reference_no: string; awb_no: string; consignee_name: string }[] {
       return db
-        .prepare(`SELECT reference_no, awb_no FROM orders WHERE reference_no LIKE ? ORDER BY CAST(awb_no AS INTEGER)`)
-        .all(`${prefix}%`) as { reference_no: string; awb_no: string }[];
+        .prepare(`SELECT reference_no, awb_no, consignee_name FROM orders WHERE reference_no LIKE ? ORDER BY CAST(awb_no AS INTEGER)`)
+        .all(`${prefix}%`) as { reference_no: string; awb_no: string; consignee_name: string }[];
     },
 
     /** The order with the highest AWB number (the one booked last). */

@@ -4,6 +4,7 @@ import { installPlatform } from '../platform/Platform';
 import { apiUrl } from '../Foundation/AppConfig';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
+import { busyIndicator } from '../Support/ProgressDialogManager';
 import { Envelope } from './RequestEnvelope';
 import { sendOperation, type SendOptions } from './SendOperation';
 
@@ -36,12 +37,12 @@ describe('sendOperation', () => {
     ['no status row, counted as a success', row({ Msg: 'Saved' }), { noStatus: 'success' }, 'success', [['1', 'Saved']]],
     ['no Msg', row({ Status: '0' }), {}, 'refusal', [['0', '']]],
     ['no Msg, shown as "null"', row({ Status: '0' }), { missingMsg: 'null' }, 'refusal', [['0', 'null']]],
-    ['an empty Table, logged', { Table: [] }, { failure: 'log' }, 'failure', []],
-    ['an empty Table, alerted', { Table: [] }, { failure: 'alert' }, 'failure', [['0', '']]],
-    ['an answer without Table, alerted', { Rows: [] }, { failure: 'alert' }, 'failure', [['0', 'The answer has no Table']]],
-    ['an HTTP error, alerted once by the client', json({}, 500), { failure: 'alert' }, 'failure', [['0', 'Technical Error\nTry Again Later.\nError Code : 500']]],
-    ['an HTTP error, logged', json({}, 500), { failure: 'log' }, 'failure', [['0', 'Technical Error\nTry Again Later.\nError Code : 500']]],
-    ['offline, alerted once by the client', 'offline', { failure: 'alert' }, 'failure', [['0', OFFLINE]]],
+    ['an empty Table, logged', { Table: [] }, { failure: null }, 'failure', []],
+    ['an empty Table, alerted', { Table: [] }, { failure: {} }, 'failure', [['0', '']]],
+    ['an answer without Table, alerted', { Rows: [] }, { failure: {} }, 'failure', [['0', 'The answer has no Table']]],
+    ['an HTTP error, alerted once by the client', json({}, 500), { failure: {} }, 'failure', [['0', 'Technical Error\nTry Again Later.\nError Code : 500']]],
+    ['an HTTP error, logged', json({}, 500), { failure: null }, 'failure', [['0', 'Technical Error\nTry Again Later.\nError Code : 500']]],
+    ['offline, alerted once by the client', 'offline', { failure: {} }, 'failure', [['0', OFFLINE]]],
     ['no Msg, with the screen\'s refusal text', row({ Status: '0' }), { refusalText: 'Not accepted.' }, 'refusal', [['0', 'Not accepted.']]],
     ['a Msg before the screen\'s refusal text', row({ Status: '0', Msg: 'No rate' }), { refusalText: 'Not accepted.' }, 'refusal', [['0', 'No rate']]],
     ['judged by its values, without a Status', row({ Amount: 5 }), { accepts: (r) => r.Amount !== undefined, success: 'quiet' }, 'success', []],
@@ -85,5 +86,29 @@ describe('sendOperation', () => {
     const alert = dialogs.get().filter(isAlert)[0]!;
     alert.onTapFunction?.();
     expect(ok).toHaveBeenCalledWith(expect.objectContaining({ FullName: 'Asha' }));
+  });
+});
+
+describe('sendOperation for its outcome only', () => {
+  it.each<[string, FakeAnswer | 'offline', string, number | undefined]>([
+    ['accepted', row({ Status: '1', Msg: 'Saved' }), 'success', undefined],
+    ['refused', row({ Status: '0', Msg: 'Refused' }), 'refusal', undefined],
+    ['an HTTP 404', json({}, 404), 'failure', 404],
+    ['an HTTP 503', json({}, 503), 'failure', 503],
+    ['offline', 'offline', 'failure', undefined],
+    ['unreadable', raw('{not json'), 'failure', undefined],
+    ['an empty Table', { Table: [] }, 'failure', undefined],
+  ])('%s: no alert, no busy indicator; a failure carries its HTTP status', async (_name, answer, kind, status) => {
+    if (answer === 'offline') p.online = false;
+    else p.backend.answer('Profile', answer);
+    const seen: number[] = [];
+    const stop = busyIndicator.subscribe(() => seen.push(busyIndicator.get()));
+    const result = await sendOperation(Envelope.standard('Profile', {}), { context: 'profile: update', mode: 'outcome' });
+    stop();
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'failure') expect(result.status).toBe(status);
+    else expect(result.answer).toEqual({ Table: [result.row] });
+    expect(alerts()).toEqual([]);
+    expect(seen.filter((n) => n > 0)).toEqual([]);
   });
 });

@@ -14,11 +14,10 @@ import type { Envelope } from '../Backend/RequestEnvelope';
 export class ConstFunction {
   static readonly instance = new ConstFunction();
 
-  /** Posts to /api/Android/CommonAPI. */
-  /** `quiet`: no busy indicator and no alert; with `background`, not even for an ended session (the watched shipments' checks). */
-  hitAPI(request: Envelope, options?: { dataType?: false; quiet?: boolean; background?: boolean }): Promise<JsonObject>;
-  hitAPI(request: Envelope, options: { dataType: true; quiet?: boolean; background?: boolean }): Promise<JsonObject>;
-  hitAPI(request: Envelope, options: { dataType?: boolean; quiet?: boolean; background?: boolean } = {}): Promise<JsonObject> {
+  /** Posts to /api/Android/CommonAPI. A send judged by its outcome alone goes through `sendOperation`'s outcome mode. */
+  hitAPI(request: Envelope, options?: { dataType?: false }): Promise<JsonObject>;
+  hitAPI(request: Envelope, options: { dataType: true }): Promise<JsonObject>;
+  hitAPI(request: Envelope, options: { dataType?: boolean } = {}): Promise<JsonObject> {
     return postOperation(request, options);
   }
 

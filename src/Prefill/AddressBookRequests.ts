@@ -1,7 +1,8 @@
 import { apiUrl } from '../Foundation/AppConfig';
 import { ConstFunction } from '../Constants/ConstFunction';
-import { tableRows, textOrEmpty } from '../Foundation/JsonText';
-import { Envelope, statusOf, type Customer } from '../Backend/RequestEnvelope';
+import { tableRows } from '../Foundation/JsonText';
+import { Envelope, type Customer } from '../Backend/RequestEnvelope';
+import { sendOperation, type SendChoices, type SendOutcome } from '../Backend/SendOperation';
 import { ConsigneeDetailsModel } from '../Model/ConsigneeDetailsModel';
 import { ConsignorDetailsModel, type AddressBookEntry } from '../Model/ConsignorDetailsModel';
 import type { PartyKind, PartyPart } from './BookingPrefill';
@@ -61,8 +62,22 @@ export function saveRequest(kind: PartyKind, customer: Customer, p: TypedParty):
   ]);
 }
 
-/** Posts the save; gives the backend's message and whether it was accepted. Failures reject as the client's do. */
+/**
+ * Sends an address-book save and judges its answer, for the address book's own form and for the
+ * booking's "Save consignor"/"Save consignee" alike: the row's `Msg` is the backend's word, and a
+ * row without a `Status` counts as saved (this backend answers a saved entry so).
+ */
+export function sendPartySave(request: Envelope, options: SendChoices): Promise<SendOutcome> {
+  return sendOperation(request, { ...options, address: apiUrl(SAVE_PARTY_PATH), noStatus: 'success' });
+}
+
+/**
+ * Saves a party typed into the booking form, telling the customer nothing: gives the backend's
+ * message and whether it was accepted. A failure rejects with the client's failure, its text saying
+ * what happened (offline, an HTTP error), unless the client has told the customer itself.
+ */
 export async function saveParty(kind: PartyKind, customer: Customer, party: TypedParty): Promise<{ saved: boolean; message: string }> {
-  const row = await ConstFunction.instance.hitAPIMethod2(apiUrl(SAVE_PARTY_PATH), saveRequest(kind, customer, party));
-  return { saved: statusOf(row) === 'success', message: textOrEmpty(row.Msg) };
+  const outcome = await sendPartySave(saveRequest(kind, customer, party), { context: `save ${kind}`, mode: 'outcome' });
+  if (outcome.kind === 'failure') throw outcome.failure;
+  return { saved: outcome.kind === 'success', message: outcome.message };
 }

@@ -3,7 +3,7 @@
 // chooses the places through its own lookups, so the record is the one typing would give.
 
 import type { AddressBookEntry } from '../Model/ConsignorDetailsModel';
-import type { BookingSource, OrderParty } from '../Runtime/ScreenNames';
+import type { BookingSource, OrderParty, RowFill } from '../Runtime/ScreenNames';
 
 export type PartyKind = 'consignor' | 'consignee';
 export const PARTY_KINDS: readonly PartyKind[] = ['consignor', 'consignee'];
@@ -40,7 +40,12 @@ export interface BookingPrefill {
   /** Parties filled from the address book: the success alert offers no "Save" for them. */
   fromBook: PartyKind[];
   notices: string[];
+  /** A bulk row's fields outside the parties and the weight, for the form to choose and fill. */
+  rest?: RowRest;
 }
+
+/** A bulk row's other fields: its texts by field name, and its choices as the row has them. */
+export type RowRest = Omit<RowFill, 'texts'> & { texts: Readonly<Record<string, string>> };
 
 /** The book fields behind each party part. */
 const BOOK_FIELDS: readonly [PartyPart, keyof AddressBookEntry][] = [
@@ -115,11 +120,40 @@ export function prefillFrom(source: PrefillSource, book: AddressBook): BookingPr
     if (notice) out.notices.push(notice);
     return out;
   }
+  if (source.kind === 'row') return prefillFromRow(source.fill, out);
   for (const kind of PARTY_KINDS) {
     const party = source[kind];
     const entry = bookEntryFor(party, book[kind]);
     out.parties[kind] = entry ? partyFromBook(kind, entry) : partyFromOrder(party);
     if (entry) out.fromBook.push(kind);
   }
+  return out;
+}
+
+const PARTS: readonly PartyPart[] = ['Name', 'ContactPerson', 'Address1', 'Address2', 'Address3', 'Pincode', 'Mobile', 'Email', 'Pan', 'GstNo', 'Iec', 'Aadhaar'];
+
+/** A bulk row: each party's texts and place as a saved party's would be, the weight as a quote's, the rest by field. */
+function prefillFromRow(fill: RowFill, out: BookingPrefill): BookingPrefill {
+  const texts: Record<string, string> = { ...fill.texts };
+  for (const kind of PARTY_KINDS) {
+    const party: PartyFill = { texts: {} };
+    for (const part of PARTS) {
+      const name = `${kind}${part}`;
+      if (kind === 'consignee' && CONSIGNOR_ONLY.has(part)) continue;
+      if (texts[name] !== undefined) party.texts[part] = texts[name];
+      delete texts[name];
+    }
+    const [country, state, city] = (['Country', 'State', 'City'] as const).map((level) => {
+      const text = texts[`${kind}${level}`] ?? '';
+      delete texts[`${kind}${level}`];
+      return text;
+    });
+    // A row without a country leaves the place to the customer, with no notice about a place it never named.
+    if (country) party.place = { country, state: state!, city: city! };
+    out.parties[kind] = party;
+  }
+  if (texts.actualWeight !== undefined) out.texts.actualWeight = texts.actualWeight;
+  delete texts.actualWeight;
+  out.rest = { texts, selections: fill.selections, flags: fill.flags, named: fill.named, pieces: fill.pieces };
   return out;
 }

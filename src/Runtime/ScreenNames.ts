@@ -19,10 +19,27 @@ export interface OrderParty {
   phone?: string;
 }
 
-/** What the booking form opens filled from: a quote ("Book this shipment") or a past order ("Book again"). */
+/**
+ * A bulk file's row as the booking form takes it, cell by cell: texts by the form's field name as
+ * the file has them (the form's input rules and lookups still to judge them), the fixed-list
+ * choices and check boxes already read, lookup entries by name, and the measured pieces.
+ */
+export interface RowFill {
+  texts: Readonly<Record<string, string>>;
+  selections: Readonly<Record<string, string>>;
+  flags: Readonly<Record<string, boolean>>;
+  named: { currency?: string; vendor?: string; serviceType?: string; packagingType?: string };
+  pieces: readonly { Length: string; Width: string; Height: string }[];
+}
+
+/**
+ * What the booking form opens filled from: a quote ("Book this shipment"), a past order ("Book
+ * again"), or a bulk file's row to be put back into its file ("Edit in form"), not booked.
+ */
 export type BookingSource =
   | { kind: 'quote'; countryFrom: string; countryTo: string; weight: string }
-  | { kind: 'order'; consignor: OrderParty; consignee: OrderParty };
+  | { kind: 'order'; consignor: OrderParty; consignee: OrderParty }
+  | { kind: 'row'; row: number; fill: RowFill };
 
 /** Every screen of the app and the arguments it is opened with. */
 export interface ScreenArgs {

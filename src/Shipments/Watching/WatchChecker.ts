@@ -14,6 +14,8 @@ export interface CheckEnvironment {
   notify(notice: ShipmentNotice): Promise<void>;
   now(): number;
   log(...parts: unknown[]): void;
+  /** Ends the round between shipments: the check in flight finishes, no other starts. */
+  signal?: AbortSignal;
 }
 
 export interface CheckRound {
@@ -24,7 +26,8 @@ export interface CheckRound {
 }
 
 /**
- * One round: every watched shipment not checked in the last 15 minutes, two requests at a time.
+ * One round: every watched shipment not checked in the last 15 minutes, two requests at a time,
+ * until the environment's signal ends it.
  * A change is taken inside the store's transaction, so when the page and the worker both read the
  * same new step only the first notifies. Failures go to the log only.
  */
@@ -38,7 +41,7 @@ export async function checkWatched(env: CheckEnvironment): Promise<CheckRound> {
   const records = await env.store.list(owner);
   await dropEnded(env, owner, records, now);
   const due = records.filter((r) => !hasEnded(r, now) && isDue(r, now)).map((r) => r.awbNo);
-  const next = () => (round.sessionEnded ? undefined : due.shift());
+  const next = () => (round.sessionEnded || env.signal?.aborted ? undefined : due.shift());
   const worker = async () => {
     for (let awbNo = next(); awbNo !== undefined; awbNo = next()) {
       round.checked++;
@@ -60,6 +63,8 @@ async function checkOne(env: CheckEnvironment, customer: WatchCustomer, awbNo: s
   } catch (e) {
     outcome = { kind: 'failed', reason: String((e as Error)?.message ?? e) };
   }
+  // Ended while the request was out (a logout, say): its answer is no longer anyone's to keep.
+  if (env.signal?.aborted) return;
   if (outcome.kind === 'sessionEnded') {
     env.log('watched shipments: the session has ended; checking stops until the next sign-in');
     round.sessionEnded = true;

@@ -34,6 +34,8 @@ export class WatchedShipments {
 
   private customer: WatchCustomer | null = null;
   private round: Promise<CheckRound | null> | null = null;
+  /** Ends the round under way: at logout, and when the app goes away. */
+  private roundAbort: AbortController | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private starting: Promise<void> | null = null;
   private stopFollowingLogin: (() => void) | null = null;
@@ -51,6 +53,7 @@ export class WatchedShipments {
       stopBooked();
     };
     platform().lifecycle.onForeground(() => void this.checkNow());
+    platform().lifecycle.onBackground(() => this.endRound());
     this.starting = this.signInChanged(false);
     return this.starting;
   }
@@ -64,6 +67,7 @@ export class WatchedShipments {
   /** Stops following the stored login as well (a test's service, when it is done). */
   close(): void {
     this.stop();
+    this.endRound();
     this.stopFollowingLogin?.();
     this.stopFollowingLogin = null;
   }
@@ -79,6 +83,7 @@ export class WatchedShipments {
       if (!user || !user.mobileNo) {
         this.customer = null;
         this.stop();
+        this.endRound();
         await store.setCustomer(null);
         await platform().notifications.checkInBackground(false).catch(() => {});
         this.list.set([]);
@@ -178,16 +183,34 @@ export class WatchedShipments {
     await this.reload();
   }
 
-  /** One round of checks; a round already running is joined rather than doubled. */
+  /**
+   * One round of checks; a round already running is joined rather than doubled. A round that was
+   * ended (the app went to the background) is not joined: a new one follows it.
+   */
   checkNow(): Promise<CheckRound | null> {
     if (!this.customer) return Promise.resolve(null);
-    this.round ??= this.runRound().finally(() => (this.round = null));
-    return this.round;
+    if (this.round && this.roundAbort) return this.round;
+    const abort = new AbortController();
+    this.roundAbort = abort;
+    const start = () => this.runRound(abort);
+    const round: Promise<CheckRound | null> = (this.round ? this.round.then(start) : start()).finally(() => {
+      if (this.round === round) this.round = null;
+      if (this.roundAbort === abort) this.roundAbort = null;
+    });
+    this.round = round;
+    return round;
   }
 
-  private async runRound(): Promise<CheckRound | null> {
+  /** The round under way checks no further shipment, and keeps no answer still on its way. */
+  private endRound(): void {
+    this.roundAbort?.abort();
+    this.roundAbort = null;
+  }
+
+  private async runRound(abort: AbortController): Promise<CheckRound | null> {
     try {
       const round = await checkWatched({
+        signal: abort.signal,
         store: platform().watchStore,
         send: quietTracking,
         notify: (n) => this.notify(n),

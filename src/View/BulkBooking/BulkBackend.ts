@@ -3,10 +3,9 @@
 // of each send: booked, refused, sent without an answer, or never sent.
 
 import { apiUrl } from '../../Foundation/AppConfig';
-import { ConstFunction } from '../../Constants/ConstFunction';
-import { ApiFailure } from '../../Backend/BackendClient';
 import { textOrEmpty } from '../../Foundation/JsonText';
-import { statusOf, type PositionTexts } from '../../Backend/RequestEnvelope';
+import type { PositionTexts } from '../../Backend/RequestEnvelope';
+import { sendOperation } from '../../Backend/SendOperation';
 import { lookUpCurrencies, lookUpPackagingTypes, lookUpPlaces, lookUpServiceTypes, lookUpVendors } from '../../Booking/BookingLookups';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { BOOKING_PATH, bookingRequest, type BookingRecord } from '../../Booking/BookingRecord';
@@ -28,24 +27,26 @@ export function backendLookups(user: UserDetailsModel, position: PositionTexts):
   };
 }
 
-/** An HTTP error in the 400s: the backend refused the request as it came, so nothing was booked. */
-const REFUSED_HTTP = /Error Code : 4\d\d$/;
-
-/** Sends one booking record as the form sends it. */
+/** Sends one booking record as the form sends it, for its outcome only: the screen shows its own progress. */
 export async function sendBooking(user: UserDetailsModel, position: PositionTexts, record: BookingRecord): Promise<SendResult> {
-  try {
-    const row = await ConstFunction.instance.hitAPIMethod2(apiUrl(BOOKING_PATH), bookingRequest(record, user, position), { quiet: true });
-    const msg = textOrEmpty(row.Msg);
-    const awb = textOrEmpty(row.AWBNo);
-    if (statusOf(row) === 'success' && awb) return { state: 'booked', awb, message: msg };
+  const outcome = await sendOperation(bookingRequest(record, user, position), {
+    context: 'bulk booking',
+    mode: 'outcome',
+    address: apiUrl(BOOKING_PATH),
+  });
+  if (outcome.kind === 'refusal') return { state: 'refused', message: outcome.message || 'The booking was not accepted.' };
+  if (outcome.kind === 'success') {
+    const msg = outcome.message;
+    const awb = textOrEmpty(outcome.row.AWBNo);
+    if (awb) return { state: 'booked', awb, message: msg };
     // Accepted without a number to show for it: it may stand booked, so it is not sent again.
-    if (statusOf(row) === 'success') return { state: 'notConfirmed', message: `${msg ? `${msg}. ` : ''}${NOT_CONFIRMED}` };
-    return { state: 'refused', message: msg || 'The booking was not accepted.' };
-  } catch (e) {
-    if (!(e instanceof ApiFailure)) return { state: 'notConfirmed', message: NOT_CONFIRMED };
-    if (e.reason === 'offline') return { state: 'notSent', message: e.message || 'Please Check you internet Connection' };
-    if (e.reason === 'http' && e.alerted) return { state: 'notSent', message: 'Your session has ended. Please sign in again to go on.' };
-    if (e.reason === 'http' && REFUSED_HTTP.test(e.message)) return { state: 'refused', message: e.message.replace(/\n/g, ' ') };
-    return { state: 'notConfirmed', message: NOT_CONFIRMED };
+    return { state: 'notConfirmed', message: `${msg ? `${msg}. ` : ''}${NOT_CONFIRMED}` };
   }
+  const { failure, status } = outcome;
+  if (failure.reason === 'offline') return { state: 'notSent', message: failure.message || 'Please Check you internet Connection' };
+  // The client has told the customer the session ended; nothing more goes until they sign in again.
+  if (status === 401 && failure.alerted) return { state: 'notSent', message: 'Your session has ended. Please sign in again to go on.' };
+  // Refused as it came: nothing was booked. A 5xx may have been booked before it broke.
+  if (status !== undefined && status >= 400 && status < 500) return { state: 'refused', message: failure.message.replace(/\n/g, ' ') };
+  return { state: 'notConfirmed', message: NOT_CONFIRMED };
 }

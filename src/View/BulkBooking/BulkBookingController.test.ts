@@ -2,15 +2,27 @@ import { describe, expect, it } from 'vitest';
 import { readSheet } from '../../Files/sheetParse';
 import { buildSpreadsheet } from '../../Files/SpreadsheetBuild';
 import { settle } from '../../testing/unitHelpers';
+import { appNavigator } from '../../Runtime/Navigator';
+import type { ScreenArgs } from '../../Runtime/ScreenNames';
+import { HERE } from '../OrderBooking/bookingFixture';
+import { backendLookups } from './BulkBackend';
+import { checkRow } from './BulkCheck';
+import { matchHeader } from './BulkHeader';
+import { NameResolver } from './BulkLookups';
 import { eachTestWithBookingBackend, p } from '../OrderBooking/bookingFixture';
-import { BulkBookingController, browserDeps, type BulkDeps } from './BulkBookingController';
+import { BulkBookingController } from './BulkBookingController';
+import { browserDeps, type BulkDeps } from './BulkDeps';
 import { COLUMNS } from './BulkColumns';
 
 eachTestWithBookingBackend();
 
 const HEADER = ['Reference Number', 'Consignor Name', 'Consignor Contact Person', 'Consignor Address1', 'Consignor Address2', 'Consignor PinCode', 'Consignor Country', 'Consignor State', 'Consignor City', 'Consignor Email ID', 'Consignee Name', 'Consignee Contact Person', 'Consignee Address1', 'Consignee Address2', 'Consignee PinCode', 'Consignee Country', 'Consignee State', 'Consignee City', 'Consignee Email ID', 'Vendor', 'PCS', 'Total Value', 'Actual Weight'];
 const row = (ref: string) => [ref, 'Asha', 'Asha', '12 Park St', 'Block B', '700016', 'INDIA', 'WEST BENGAL', 'KOLKATA', 'a@example.com', 'John', 'John', '5 Main St', 'Suite 4', '10001', 'INDIA', 'MAHARASHTRA', 'KOLKATA', 'j@example.com', 'FEDEX', '1', '100', '2'];
-const csv = (refs: string[]) => new TextEncoder().encode([HEADER, ...refs.map(row)].map((r) => r.join(',')).join('\n'));
+const sheet = (rows: string[][]) => new TextEncoder().encode([HEADER, ...rows].map((r) => r.join(',')).join('\n'));
+const csv = (refs: string[]) => sheet(refs.map(row));
+/** A row without its consignee's name. */
+const unnamed = (ref: string) => row(ref).map((cell, i) => (HEADER[i] === 'Consignee Name' ? '' : cell));
+const sentRefs = () => p.backend.sent('OrderBooking').map((r) => JSON.parse(r.form.JSONString!).ReferenceNo as string);
 
 /** The controller with the sheet read and written in-process (jsdom has no workers). */
 function controller(): BulkBookingController {
@@ -61,5 +73,57 @@ describe('the bulk booking screen', () => {
     await c.readFile(file!.fileName, file!.bytes);
     expect(c.stage).toBe('checked');
     expect([c.errorCount, c.toBook.length]).toEqual([1, 0]);
+  });
+
+  it('offers only the shipments not booked before when the fixed file comes again, and asks before one is sent a second time', async () => {
+    let n = 0;
+    p.backend.answer('OrderBooking', () => ({ Table: [{ Status: '1', Msg: 'Booked', AWBNo: String(5010000100 + ++n) }] }));
+    let c = controller();
+    await settle();
+    await c.readFile('day.csv', sheet([row('R1'), row('R2'), unnamed('R3')]));
+    await c.book();
+    await settle();
+    expect(sentRefs()).toEqual(['R1', 'R2']);
+
+    c = controller();
+    await settle();
+    await c.readFile('day-fixed.csv', sheet([row('R1'), row('R2'), row('R3')]));
+    expect(c.toBook.map((r) => r.number)).toEqual([4]);
+    expect([...c.repeats].map(([number, m]) => [number, m.kind === 'booked' && m.awb])).toEqual([[2, '5010000101'], [3, '5010000102']]);
+    // Put back in, the row is asked about; cancelled, nothing is sent.
+    c.setLeftOut(2, false);
+    await c.book();
+    expect(c.question).toMatch(/^This shipment may be booked twice: row 2: already booked as AWB 5010000101 on /);
+    c.cancelAgain();
+    expect(sentRefs()).toEqual(['R1', 'R2']);
+    await c.book(true);
+    await settle();
+    expect(sentRefs()).toEqual(['R1', 'R2', 'R1', 'R3']);
+    // The row still left out says why in the results.
+    await c.downloadResults('csv');
+    const results = await readSheet('r.csv', p.documentViewer.opened[0]!.bytes);
+    expect('rows' in results && results.rows[2]!.cells.slice(-2)).toEqual(['Left out', expect.stringMatching(/^Already booked as AWB 5010000102 on \d{2}-\w{3}-\d{4}$/)]);
+  });
+
+  it('takes a row fixed in the form back into the file, checked again, and carries its values into the results', async () => {
+    const c = controller();
+    await settle();
+    await c.readFile('day.csv', sheet([unnamed('R1')]));
+    expect(c.errorCount).toBe(1);
+    const editing = c.editInForm(2);
+    const opened = appNavigator.top;
+    expect(opened?.name).toBe('OrderBookingScreen');
+    const from = (opened?.args as ScreenArgs['OrderBookingScreen']).from;
+    expect(from?.kind === 'row' && from.fill.texts).toMatchObject({ referenceNo: 'R1', consignorName: 'Asha', consigneeCity: 'KOLKATA' });
+    // The form's values for the row, as "Use for this row" hands them back.
+    const checked = await checkRow({ number: 2, cells: row('R1') }, matchHeader(HEADER, COLUMNS, new Set()), { user: c.userDetails, today: '05-Mar-2027', names: new NameResolver(backendLookups(c.userDetails, HERE)) });
+    appNavigator.pop({ rowEdited: 2, values: { ...checked.values!, consigneeName: 'John Fixed', invoiceNo: 'INV-9' } });
+    await editing;
+    expect([c.errorCount, c.toBook.length]).toEqual([0, 1]);
+    await c.downloadResults('csv');
+    const results = await readSheet('r.csv', p.documentViewer.opened[0]!.bytes);
+    const [head, first] = 'rows' in results ? results.rows.map((r) => r.cells) : [];
+    const cell = (name: string) => first![head!.indexOf(name)];
+    expect([cell('Consignee Name'), cell('Invoice No'), cell('Consignee City'), cell('Status')]).toEqual(['John Fixed', 'INV-9', 'KOLKATA', 'Not sent']);
   });
 });

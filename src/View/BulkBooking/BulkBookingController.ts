@@ -4,64 +4,31 @@ import { reportFailure } from '../../Backend/RequestFailures';
 import { formatDate } from '../../Foundation/DateText';
 import { DebugLog } from '../../Foundation/DebugLog';
 import { saveFile } from '../../Files/SaveFile';
-import { SPREADSHEET_MIME, writeSpreadsheet } from '../../Files/Spreadsheet';
-import type { SpreadsheetFormat, SpreadsheetRequest } from '../../Files/SpreadsheetTypes';
-import { readSpreadsheet } from '../../Files/readSpreadsheet';
+import { SPREADSHEET_MIME } from '../../Files/Spreadsheet';
+import type { SpreadsheetFormat } from '../../Files/SpreadsheetTypes';
 import { SHEET_PROBLEMS } from '../../Files/SheetFile';
 import type { SheetRead } from '../../Files/sheetParse';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { Controller } from '../../Runtime/Controller';
 import { shipmentBooked } from '../../Shipments/BookedShipments';
-import { makeLabelSheet } from '../../Shipments/ShippingLabel';
 import type { LabelLayout, SheetLabel } from '../../Shipments/ShippingLabelSheet';
+import { BookedMemory } from '../../Shipments/Repeats/BookedMemory';
+import { appNavigator } from '../../Runtime/Navigator';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { backendLookups, sendBooking } from './BulkBackend';
-import { checkSheet, requiredColumns, type CheckedRow } from './BulkCheck';
+import { browserDeps, pause, type BulkDeps } from './BulkDeps';
+import { checkSheet, requiredColumns, type CheckContext, type CheckedRow } from './BulkCheck';
 import { TEMPLATE_NAME, resultsRequest, templateRequest } from './BulkFiles';
-import { bookingRecord, type BookingRecord } from '../../Booking/BookingRecord';
-import { BulkJob, type JobRow, type SendResult } from './BulkJob';
+import { bookingRecord } from '../../Booking/BookingRecord';
+import { BulkJob, type JobRow } from './BulkJob';
 import { BulkJournal, type BookedFile, type FileRow, type JournalFile, type Outcomes } from './BulkJournal';
-import { NameResolver, type LookupSource } from './BulkLookups';
+import { NameResolver } from './BulkLookups';
+import { findRepeats, leftOutRow, repeatQuestion, type Repeat } from './BulkRepeats';
+import { editedCells, isRowEdited, recheck, rowFill } from './BulkRowEdit';
 
 /** Where the screen stands; each stage shows its own part. */
 export type BulkStage = 'start' | 'reading' | 'problem' | 'checked' | 'booking' | 'finished';
-
-/** What the controller uses from outside; tests give their own. */
-export interface BulkDeps {
-  read(name: string, bytes: Uint8Array): Promise<SheetRead>;
-  write(request: SpreadsheetRequest): Promise<Uint8Array>;
-  labels(labels: readonly SheetLabel[], layout: LabelLayout, onDrawn: (n: number) => void): Promise<Uint8Array>;
-  lookups(user: UserDetailsModel, position: PositionTexts): LookupSource;
-  send(user: UserDetailsModel, position: PositionTexts, record: BookingRecord): Promise<SendResult>;
-  now(): number;
-}
-
-export const browserDeps: BulkDeps = {
-  read: (name, bytes) => readSpreadsheet(name, bytes),
-  write: (request) => writeSpreadsheet(request),
-  labels: (labels, layout, onDrawn) => makeLabelSheet(labels, layout, onDrawn),
-  lookups: backendLookups,
-  send: sendBooking,
-  now: () => Date.now(),
-};
-
-/**
- * Gives the screen a turn between pieces of long work on the main thread: a message to itself
- * comes round after what is waiting, without the few milliseconds a nested timer is held back.
- */
-function pause(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((r) => setTimeout(r, 0));
-  return new Promise((r) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      r();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 export class BulkBookingController extends Controller {
   stage: BulkStage = 'start';
@@ -83,8 +50,10 @@ export class BulkBookingController extends Controller {
   resumable: { file: JournalFile; outcomes: Outcomes } | null = null;
   /** This file's shipments were booked in full before. */
   bookedBefore: BookedFile | null = null;
-  /** The customer is being asked whether to book a file booked before again. */
-  askingAgain = false;
+  /** Rows booked before from this device, or holding a shipment twice, by number. */
+  repeats: ReadonlyMap<number, Repeat> = new Map();
+  /** The question asked before booking shipments that may be booked twice; null when none is open. */
+  question: string | null = null;
   job: BulkJob | null = null;
   /** A file is being written (template, results) or labels drawn. */
   making: '' | 'template' | 'results' | 'labels' = '';
@@ -94,6 +63,8 @@ export class BulkBookingController extends Controller {
   private positionAsked = false;
   private journal: BulkJournal | null = null;
   private file: JournalFile | null = null;
+  /** What the file's rows were checked with, for a row edited in the form. */
+  private checking: CheckContext | null = null;
   private readonly alerts = AlertDialogManager.instance;
 
   constructor(private readonly deps: BulkDeps = browserDeps) {
@@ -209,13 +180,17 @@ export class BulkBookingController extends Controller {
     this.nextNames = null;
     void this.namesForNextFile();
     const today = formatDate(new Date());
-    const checked = await checkSheet(read.rows, { user: this.userDetails, today, names, pause });
+    this.checking = { user: this.userDetails, today, names, pause };
+    const checked = await checkSheet(read.rows, this.checking);
     if (checked.kind === 'headerOnly') return this.refuse(SHEET_PROBLEMS.headerOnly);
     if (checked.kind !== 'rows') return this.refuse(checked.message);
     this.header = read.rows[0]!.cells;
     this.unknownColumns = checked.match.unknown;
     this.contentKey = read.contentKey;
     this.rows = checked.rows.map((r) => fileRow(r, this.userDetails));
+    const repeats = findRepeats(this.rows, await BookedMemory.instance.byKey(this.userDetails.mobileNo ?? ''));
+    this.repeats = repeats.marks;
+    this.leftOut = new Set(repeats.leftOut);
     this.bookedBefore = (await this.journal?.bookedBefore(read.contentKey)) ?? null;
     this.stage = 'checked';
     this.update();
@@ -236,26 +211,51 @@ export class BulkBookingController extends Controller {
     this.update();
   }
 
+  /**
+   * "Edit in form": the row in the booking form; "Use for this row" there brings its values back
+   * as the row's cells, checked again. Going back without it leaves the row as it was.
+   */
+  async editInForm(number: number): Promise<void> {
+    const row = this.rows.find((r) => r.number === number);
+    if (this.stage !== 'checked' || !row || !this.checking) return;
+    const edited = await appNavigator.push('OrderBookingScreen', { from: { kind: 'row', row: number, fill: rowFill(this.header, row.cells) } });
+    if (!isRowEdited(edited, number) || this.stage !== 'checked') return;
+    const { header, cells } = editedCells(this.header, row.cells, edited.values);
+    const fixed = fileRow(await recheck(header, number, cells, this.checking), this.userDetails);
+    this.header = header;
+    this.rows = this.rows.map((r) => (r.number === number ? fixed : r));
+    const repeats = findRepeats(this.rows, await BookedMemory.instance.byKey(this.userDetails.mobileNo ?? ''));
+    this.repeats = repeats.marks;
+    const leftOut = new Set(this.leftOut);
+    if (repeats.leftOut.has(number)) leftOut.add(number);
+    else leftOut.delete(number);
+    this.leftOut = leftOut;
+    this.update();
+  }
+
   // ---- booking ----
 
-  /** "Book <n> shipments"; a file booked in full before is asked about first. */
+  /** "Book <n> shipments"; shipments booked before, or twice in the file, are asked about first. */
   async book(again = false): Promise<void> {
     if (this.stage !== 'checked' || this.toBook.length === 0 || !this.journal) return;
-    if (this.bookedBefore && !again) {
-      this.askingAgain = true;
+    const question =
+      repeatQuestion(this.toBook, this.repeats) ??
+      (this.bookedBefore ? `The shipments of this file were all booked before, from "${this.bookedBefore.name}". Book them again?` : null);
+    if (question && !again) {
+      this.question = question;
       this.update();
       return;
     }
-    this.askingAgain = false;
+    this.question = null;
     // A row left out carries no record, so nothing can ever book it from the journal.
-    this.rows = this.rows.map((r) => (this.leftOut.has(r.number) ? { ...r, leftOut: true, record: null } : r));
+    this.rows = this.rows.map((r) => (this.leftOut.has(r.number) ? leftOutRow(r, this.repeats) : r));
     this.file = { name: this.fileName, contentKey: this.contentKey, header: this.header, rows: this.rows };
     await this.journal.begin(this.file);
     await this.runJob({});
   }
 
   cancelAgain(): void {
-    this.askingAgain = false;
+    this.question = null;
     this.update();
   }
 
@@ -282,13 +282,22 @@ export class BulkBookingController extends Controller {
     if (r) await this.journal?.finish(r.file, 0, false, new Date());
   }
 
+  /** "Stop": the row in flight finishes, no other is sent. */
   stop(): void {
-    this.job?.stop();
+    this.booking?.abort();
+  }
+
+  /** The signal that "Stop" aborts, fresh for each run of the job. */
+  private booking: AbortController | null = null;
+
+  private bookingSignal(): AbortSignal {
+    this.booking = new AbortController();
+    return this.booking.signal;
   }
 
   /** "Continue" after a stop: the rows not yet sent. */
   async continueBooking(): Promise<void> {
-    if (this.job && this.job.stage === 'stopped') await this.job.run();
+    if (this.job && this.job.stage === 'stopped') await this.job.run(this.bookingSignal());
     await this.afterJob();
   }
 
@@ -300,12 +309,15 @@ export class BulkBookingController extends Controller {
       send: (record) => this.deps.send(this.userDetails, position, record),
       save: (o) => journal.saveOutcomes(o),
       now: this.deps.now,
-      onBooked: (awb, row) => shipmentBooked(awb, row.record),
+      onBooked: (awb, row) => {
+        shipmentBooked(awb, row.record);
+        void BookedMemory.instance.remember(this.userDetails.mobileNo ?? '', row.record, awb);
+      },
       onChange: () => this.updateSoon(),
     });
     this.stage = 'booking';
     this.update();
-    await this.job.run();
+    await this.job.run(this.bookingSignal());
     await this.afterJob();
   }
 

@@ -99,7 +99,9 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
                 {`These shipments were booked in full from "${c.bookedBefore.name}" before (${c.bookedBefore.booked} shipments).`}
               </Alert>
             )}
-            {c.errorCount > 0 && <Typography sx={{ fontSize: 13, mb: 1 }}>Rows with errors are not booked: fix them in the file and upload it again.</Typography>}
+            {c.errorCount > 0 && (
+              <Typography sx={{ fontSize: 13, mb: 1 }}>Rows with errors are not booked: fix them in the file and upload it again, or open a row with "Edit in form".</Typography>
+            )}
             <BulkRowsView controller={c} />
             <Box sx={{ mt: 1.5 }}>
               <Button variant="contained" color="secondary" disabled={c.toBook.length === 0} onClick={() => void c.book()}>
@@ -170,10 +172,10 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
         )}
       </Box>
 
-      <Dialog open={c.askingAgain} onClose={() => c.cancelAgain()} aria-labelledby="bulk-again-title">
+      <Dialog open={c.question !== null} onClose={() => c.cancelAgain()} aria-labelledby="bulk-again-title">
         <DialogTitle id="bulk-again-title">Already booked</DialogTitle>
         <DialogContent>
-          <Typography>{`The shipments of this file were all booked before${c.bookedBefore ? `, from "${c.bookedBefore.name}"` : ''}. Book them again?`}</Typography>
+          <Typography>{c.question}</Typography>
         </DialogContent>
         <DialogActions>
           <Button color="secondary" onClick={() => c.cancelAgain()}>Cancel</Button>

@@ -67,7 +67,7 @@ export function statusOf(row: FileRow, outcomes: Outcomes): { awb: string; statu
   if (o?.state === 'refused') return { awb: '', status: 'Not booked', message: o.message };
   if (o?.state === 'notConfirmed' || o?.state === 'sending') return { awb: '', status: 'Not confirmed', message: o.state === 'sending' ? '' : o.message };
   if (row.errors.length) return { awb: '', status: 'Errors', message: row.errors.join('\n') };
-  if (row.leftOut) return { awb: '', status: 'Left out', message: '' };
+  if (row.leftOut) return { awb: '', status: 'Left out', message: row.note ?? '' };
   return { awb: '', status: 'Not sent', message: '' };
 }
 

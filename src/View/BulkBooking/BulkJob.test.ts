@@ -79,9 +79,11 @@ describe('the booking job', () => {
   it('"Stop" lets the row in flight finish and sends no more; offline stops it with the row still to send', async () => {
     const w = world({ R3: 'hang' });
     const job = w.make();
-    const running = job.run();
+    const stop = new AbortController();
+    const running = job.run(stop.signal);
     await new Promise((r) => setTimeout(r, 0));
-    job.stop();
+    stop.abort();
+    expect(job.stage).toBe('stopping');
     w.release();
     await running;
     expect([job.stage, w.sent]).toEqual(['stopped', ['R2', 'R3']]);

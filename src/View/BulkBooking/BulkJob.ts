@@ -59,18 +59,28 @@ export class BulkJob {
     return this.rows.filter((r) => this.outcomes[r.number]?.state === state).length;
   }
 
-  /** Lets the row in flight finish and sends no more. */
-  stop(): void {
-    if (this.stage === 'running') {
+  /**
+   * Books the rows not yet done. Aborting `signal` lets the row in flight finish and sends no
+   * more; a later run (with a fresh signal) goes on from there.
+   */
+  async run(signal?: AbortSignal): Promise<void> {
+    if (this.stage === 'running' || this.stage === 'stopping' || signal?.aborted) return;
+    this.stage = 'running';
+    this.stopReason = '';
+    const stopping = () => {
+      if (this.stage !== 'running') return;
       this.stage = 'stopping';
       this.deps.onChange();
+    };
+    signal?.addEventListener('abort', stopping, { once: true });
+    try {
+      await this.sendRows();
+    } finally {
+      signal?.removeEventListener('abort', stopping);
     }
   }
 
-  async run(): Promise<void> {
-    if (this.stage === 'running' || this.stage === 'stopping') return;
-    this.stage = 'running';
-    this.stopReason = '';
+  private async sendRows(): Promise<void> {
     this.deps.onChange();
     for (const row of this.rows) {
       if (this.stage !== 'running') break;

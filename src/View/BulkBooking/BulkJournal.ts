@@ -16,6 +16,8 @@ export interface FileRow {
   record: BookingRecord | null;
   errors: readonly string[];
   leftOut: boolean;
+  /** Why a row was left out when the app left it out (booked before, or twice in the file). */
+  note?: string;
 }
 
 export interface JournalFile {

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { Box, Checkbox, FormControlLabel, Typography } from '@mui/material';
-import { green, grey, red, amber } from '@mui/material/colors';
+import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
+import { green, grey, red, amber, deepOrange } from '@mui/material/colors';
 import { WindowedList } from '../../Widgets/WindowedList';
 import { useController } from '../../Runtime/useController';
 import type { BulkBookingController } from './BulkBookingController';
 import type { FileRow } from './BulkJournal';
 import { headerKey } from './BulkHeader';
+import { repeatText } from './BulkRepeats';
 
 /** A row's state in words, and its colour. */
 export function rowState(c: BulkBookingController, r: FileRow): { text: string; colour: string } {
@@ -15,6 +16,8 @@ export function rowState(c: BulkBookingController, r: FileRow): { text: string; 
   if (o?.state === 'refused') return { text: `Not booked: ${o.message}`, colour: red[800] };
   if (o?.state === 'notConfirmed') return { text: o.message, colour: amber[900] };
   if (r.errors.length) return { text: r.errors.length === 1 ? '1 error' : `${r.errors.length} errors`, colour: red[800] };
+  const repeat = c.repeats.get(r.number);
+  if (repeat) return { text: `${repeatText(repeat)}${repeat.kind === 'booked' && !c.leftOut.has(r.number) ? ' · booking it again' : ''}`, colour: deepOrange[900] };
   if (r.leftOut || c.leftOut.has(r.number)) return { text: 'Left out', colour: grey[700] };
   return { text: 'Ready', colour: green[800] };
 }
@@ -45,6 +48,11 @@ function RowView({ c, r }: { c: BulkBookingController; r: FileRow }) {
         )}
       </Box>
       <Typography sx={{ fontSize: 14, color: state.colour, overflowWrap: 'anywhere' }}>{state.text}</Typography>
+      {c.stage === 'checked' && (
+        <Button size="small" color="secondary" sx={{ px: 0.5, minWidth: 0 }} aria-label={`Edit in form, row ${r.number}`} onClick={() => void c.editInForm(r.number)}>
+          Edit in form
+        </Button>
+      )}
       {r.errors.length > 0 && (
         <Box component="ul" sx={{ m: 0, pl: 2.5 }} aria-label={`Errors in row ${r.number}`}>
           {r.errors.map((e) => (

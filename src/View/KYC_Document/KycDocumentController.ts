@@ -180,7 +180,7 @@ export class KycDocumentController extends Controller {
     this.uploading = true;
     await sendOperation(request, {
       context: 'kyc: upload',
-      failure: 'log',
+      failure: null,
       missingMsg: 'null',
       onSettled: () => (this.uploading = false),
       onSuccessOk: () => {

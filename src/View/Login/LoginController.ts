@@ -45,7 +45,7 @@ export class LoginController extends Controller {
 
   async login(): Promise<void> {
     const mobileNumber = this.mobileField;
-    const outcome = await sendOperation(Envelope.standard('Login', { mobileNo: mobileNumber }), { context: 'Login', failure: 'log', success: 'quiet' });
+    const outcome = await sendOperation(Envelope.standard('Login', { mobileNo: mobileNumber }), { context: 'Login', failure: null, success: 'quiet' });
     if (outcome.kind !== 'success') return;
     DebugLog.log('Login', outcome.row);
     appNavigator.clearAndPush('OtpScreen', { mobileNumber, loginRow: outcome.row });

@@ -124,7 +124,7 @@ export class MakePaymentController extends Controller {
       address: apiUrl(CHECKSUM_PATH),
       // Its Msg is the transaction token.
       secretAnswer: true,
-      failure: 'log',
+      failure: null,
       // The gateway opens next: nothing to tell the customer yet.
       success: 'quiet',
       onSettled: (o) => o.kind !== 'success' && this.setStage('idle'),
@@ -180,7 +180,7 @@ export class MakePaymentController extends Controller {
     await sendOperation(Envelope.paytmVerify(mid, orderId, this.userDetails), {
       context: 'verify',
       address: apiUrl(VERIFY_PATH),
-      failure: 'log',
+      failure: null,
       onSettled: () => this.setStage('idle'),
     });
   }

@@ -84,7 +84,7 @@ export class OtpController extends Controller {
   async validateOtp(mobileNumber: string): Promise<void> {
     const { fullName, emailID } = this.userDetails;
     const request = Envelope.standard('ValidateOTP', { fullName, emailID, mobileNo: mobileNumber }).set('otp', this.otpField);
-    const outcome = await sendOperation(request, { context: 'ValidateOTP', failure: 'log', success: 'quiet' });
+    const outcome = await sendOperation(request, { context: 'ValidateOTP', failure: null, success: 'quiet' });
     if (outcome.kind !== 'success') return;
     try {
       await PreferencesManager.instance.setLoginData(stringifyJson(this.loginRow));
@@ -102,7 +102,7 @@ export class OtpController extends Controller {
   }
 
   async resentOTp(mobileNumber: string): Promise<void> {
-    const outcome = await sendOperation(Envelope.standard('Login', { mobileNo: mobileNumber }), { context: 'Login (new code)', failure: 'log', success: 'quiet' });
+    const outcome = await sendOperation(Envelope.standard('Login', { mobileNo: mobileNumber }), { context: 'Login (new code)', failure: null, success: 'quiet' });
     if (outcome.kind === 'success') DebugLog.log('Login (new code)', outcome.row);
   }
 }

@@ -7,6 +7,7 @@ import { AppTheme } from '../../Constants/AppTheme';
 import { pickupDropOptions } from '../../Booking/BookingLists';
 import { useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
+import type { RowEditing } from './RowEditing';
 
 type C = { c: OrderBookingController };
 
@@ -48,11 +49,17 @@ export const PayableOrDrop = memo(function PayableOrDrop({ c }: C) {
   );
 });
 
-export const ButtonRow = memo(function ButtonRow({ c }: C) {
+/** "Submit/Pay" books; a bulk file's row edited here goes back to its file with "Use for this row" instead. */
+export const ButtonRow = memo(function ButtonRow({ c, rowEdit }: C & { rowEdit: RowEditing | null }) {
   const sending = useSelect(c, (x) => x.bookingStage === 'sending');
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, my: 2, flexWrap: 'wrap' }}>
-      {AppTheme.elevatedButton(() => c.submit(), 'Submit/Pay', <CheckIcon />, indigo[500], { disabled: sending })}
+      {rowEdit && (
+        <Typography sx={{ flexBasis: '100%', textAlign: 'center', fontSize: 14 }}>{`Row ${rowEdit.row} of the file: "Use for this row" puts these values back into the file without booking.`}</Typography>
+      )}
+      {rowEdit
+        ? AppTheme.elevatedButton(() => rowEdit.use(), 'Use for this row', <CheckIcon />, indigo[500])
+        : AppTheme.elevatedButton(() => c.submit(), 'Submit/Pay', <CheckIcon />, indigo[500], { disabled: sending })}
       {AppTheme.elevatedButton(() => c.reset(), 'Reset', <RefreshIcon />, indigo[500])}
     </Box>
   );

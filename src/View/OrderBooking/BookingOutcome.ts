@@ -8,6 +8,7 @@ import { openShippingLabel } from '../../Shipments/ShippingLabel';
 import { noteShipmentChange } from '../../Shipments/ShipmentChanges';
 import { isPlainAwb } from '../../Shipments/AwbNumber';
 import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
+import { BookedMemory } from '../../Shipments/Repeats/BookedMemory';
 import { AlertDialogManager, type AlertAction } from '../../Support/AlertDialogManager';
 import { draftOf, type BookingDraft, type DraftedForm } from './BookingDraft';
 
@@ -34,12 +35,22 @@ export function againQuestion(booked: Booked | null, form: DraftedForm): string 
     : 'This shipment may already be booked. Please check My Orders. Book it again?';
 }
 
+/** The same question for a shipment booked from this device before (from a file, say), or null. */
+export async function bookedBeforeQuestion(record: BookingRecord, mobile: string): Promise<string | null> {
+  const before = await BookedMemory.instance.find(mobile, record).catch(() => null);
+  return before ? `This shipment is already booked as AWB ${before.awb}. Book it again?` : null;
+}
+
 /** The AWB number an accepted booking's answer carries (empty when it has none). */
 export const awbOf = (row: JsonObject): string => textOrEmpty(row.AWBNo);
 
-/** The screens that list shipments fetch again, and the new one is watched unless the customer turned that off. */
-export function noteBooked(awb: string): void {
+/**
+ * The screens that list shipments fetch again, the shipment is remembered (so that it is not
+ * booked twice unasked), and the new one is watched unless the customer turned that off.
+ */
+export function noteBooked(awb: string, record: BookingRecord, mobile: string): void {
   noteShipmentChange();
+  void BookedMemory.instance.remember(mobile, record, awb);
   if (isPlainAwb(awb)) void WatchedShipments.instance.watchBooked(awb);
 }
 

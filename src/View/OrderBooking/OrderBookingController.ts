@@ -19,12 +19,12 @@ import { FOCUS_FIELDS, startChoices } from './BookingState';
 import { BookingFormLookups } from './BookingFormLookups';
 import type { BookingSource } from '../../Runtime/ScreenNames';
 import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
-import { partyFromBook, prefillFrom, type PartyKind } from '../../Prefill/BookingPrefill';
+import { partyFromBook, prefillFrom, type PartyKind, type RowRest } from '../../Prefill/BookingPrefill';
 import { fillParty, PartyBooks, type PlaceSteps } from './BookingPicks';
 import { booksFor, chooseQuoteCountries, fillParties, quoteChange } from './BookingFills';
 import { askWith, DraftKeeper, restoredValues, waitingFor, waitingStep, type QuestionView } from './DraftKeeper';
 import { saveActions } from './PartySave';
-import { againQuestion, awbOf, bookedForm, noteBooked, showBookedAlert, type Booked } from './BookingOutcome';
+import { againQuestion, awbOf, bookedBeforeQuestion, bookedForm, noteBooked, showBookedAlert, type Booked } from './BookingOutcome';
 import type { BookingDraft } from './BookingDraft';
 
 /** An answer to the booking that cannot be read may follow a booking that was made. */
@@ -66,10 +66,11 @@ export class OrderBookingController extends BookingFormLookups {
     edit: (change) => this.edit(change),
   };
 
-  /** What the screen reuses: the saved parties of the picker, and how a question is drawn (the screen's, keeping this class free of UI code). */
-  readonly reuse: { book(kind: PartyKind): Promise<AddressBookEntry[]>; questionView: QuestionView } = {
+  /** What the screen reuses: the saved parties of the picker, how a question is drawn (the screen's, keeping this class free of UI code), and a bulk row's other fields filled. */
+  readonly reuse: { book(kind: PartyKind): Promise<AddressBookEntry[]>; questionView: QuestionView; fillRest: (rest: RowRest) => void } = {
     book: (kind) => this.books.book(kind),
     questionView: () => null,
+    fillRest: () => {},
   };
   private readonly ask = askWith(() => this.reuse.questionView);
 
@@ -112,9 +113,11 @@ export class OrderBookingController extends BookingFormLookups {
       if (draft) this.restore(draft);
       return;
     }
-    this.drafts.begin();
+    // A bulk row edited here belongs to its file, not to the form's draft.
+    if (from.kind !== 'row') this.drafts.begin();
     const prefill = prefillFrom(from, await booksFor(from, this.books));
     for (const notice of prefill.notices) this.alerts.showSnackBar(notice);
+    if (prefill.rest) this.reuse.fillRest(prefill.rest);
     this.edit(quoteChange(prefill));
     await chooseQuoteCountries(prefill, this.steps);
     await fillParties(prefill, this.steps, (notice) => this.alerts.showSnackBar(notice));
@@ -309,15 +312,15 @@ export class OrderBookingController extends BookingFormLookups {
     if (this.validation()) this.pageOpenClose(section + 1);
   }
 
-  /** "Submit/Pay"; the unchanged form of a booking just made asks before it is sent again. */
+  /** "Submit/Pay"; the unchanged form of a booking just made, or a shipment booked before from this device, asks before it is sent. */
   submit(): void {
     if (this.bookingStage === 'sending') return;
     if (this.validation()) void this.maySend().then((send) => send && this.uploadBookingData());
   }
 
-  private maySend(): Promise<boolean> {
-    const text = againQuestion(this.booked, this);
-    return text === null ? Promise.resolve(true) : this.ask(text, 'Book again', 'Cancel', false);
+  private async maySend(): Promise<boolean> {
+    const text = againQuestion(this.booked, this) ?? (await bookedBeforeQuestion(this.bookingRecord(), this.userDetails.mobileNo ?? ''));
+    return text === null || this.ask(text, 'Book again', 'Cancel', false);
   }
 
   /** "Choose from address book": every party field the booking holds, through the fields' own input rules, then its place. */
@@ -362,7 +365,7 @@ export class OrderBookingController extends BookingFormLookups {
   private async showOutcome(row: JsonObject, record: BookingRecord): Promise<void> {
     const awb = awbOf(row);
     this.markBooked(awb || null);
-    noteBooked(awb);
+    noteBooked(awb, record, this.userDetails.mobileNo ?? '');
     const actions: AlertAction[] = [...(await saveActions(this, this.userDetails, this.books)), { label: 'New booking', closes: true, run: () => this.reset() }];
     showBookedAlert(row, record, actions);
   }

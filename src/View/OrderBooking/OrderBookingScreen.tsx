@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo, useRef, type KeyboardEvent } from 'react';
 import { Box } from '@mui/material';
 import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
@@ -10,6 +10,7 @@ import { ConsigneeSection, ConsignorSection, OrderBookingSection } from './Party
 import { BillToSection, DepartmentReferenceSection, ForwardingSection, PacketSection } from './ShipmentSections';
 import { WeightSection } from './WeightSection';
 import { QuestionDialog } from '../../Widgets/QuestionDialog';
+import { RowEditing } from './RowEditing';
 
 /** The keyboard's action key moves on to the next field that takes typing. */
 function moveToNextField(e: KeyboardEvent<HTMLElement>): void {
@@ -27,7 +28,7 @@ function moveToNextField(e: KeyboardEvent<HTMLElement>): void {
 }
 
 // Each block reads only the values it shows, so a redraw of the controller costs the parts that changed.
-const BookingForm = memo(function BookingForm({ c }: { c: OrderBookingController }) {
+const BookingForm = memo(function BookingForm({ c, rowEdit }: { c: OrderBookingController; rowEdit: RowEditing | null }) {
   return (
     <Box onKeyDown={moveToNextField} sx={{ pb: 4, overscrollBehaviorY: 'auto' }}>
       <OrderBookingSection c={c} />
@@ -40,15 +41,20 @@ const BookingForm = memo(function BookingForm({ c }: { c: OrderBookingController
       <PacketSection c={c} />
       <PickupChoice c={c} />
       <PayableOrDrop c={c} />
-      <ButtonRow c={c} />
+      <ButtonRow c={c} rowEdit={rowEdit} />
     </Box>
   );
 });
 
 export default function OrderBookingScreen({ from, route }: ScreenProps<'OrderBookingScreen'>) {
+  const rowEdit = useRef<RowEditing | null>(null);
   const c = useScreenController(route, OrderBookingController, () => {
     const made = new OrderBookingController(from);
     made.reuse.questionView = (question, close) => <QuestionDialog question={question} close={close} />;
+    if (from?.kind === 'row') {
+      const edit = (rowEdit.current = new RowEditing(made, from.row));
+      made.reuse.fillRest = (rest) => edit.fillRest(rest);
+    }
     return made;
   });
   useBackHandler(route, () => {
@@ -59,7 +65,7 @@ export default function OrderBookingScreen({ from, route }: ScreenProps<'OrderBo
   return (
     <Box>
       {AppTheme.appBar('Packet Booking')}
-      <BookingForm c={c} />
+      <BookingForm c={c} rowEdit={rowEdit.current} />
     </Box>
   );
 }

@@ -175,7 +175,7 @@ export class ProfileController extends Controller {
     this.sending = true;
     await sendOperation(request, {
       context: 'profile: update',
-      failure: 'alert',
+      failure: {},
       missingMsg: 'null',
       onSettled: () => (this.sending = false),
       onSuccessOk: (row) => void this.acceptUpdate(row),

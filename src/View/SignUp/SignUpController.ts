@@ -53,7 +53,7 @@ export class SignUpController extends Controller {
     const request = Envelope.standard('Registration', { fullName: this.fullNameField.text, emailID: this.emailField.text, mobileNo: mobileNumber });
     await sendOperation(request, {
       context: 'Registration',
-      failure: 'log',
+      failure: null,
       onSuccessOk: (row) => appNavigator.clearAndPush('OtpScreen', { mobileNumber, loginRow: row }),
     });
   }

@@ -1,5 +1,4 @@
-import { sendOperation } from '../../../Backend/SendOperation';
-import { apiUrl } from '../../../Foundation/AppConfig';
+import { sendPartySave } from '../../../Prefill/AddressBookRequests';
 import { Envelope } from '../../../Backend/RequestEnvelope';
 import { UserDetailsModel } from '../../../Model/UserDetailsModel';
 import { Controller } from '../../../Runtime/Controller';
@@ -9,7 +8,6 @@ import { PreferencesManager } from '../../../Support/PreferencesManager';
 import { reportFailure } from '../../../Backend/RequestFailures';
 import { ErrorMessagse } from '../../../Support/Snackbar';
 
-export const SAVE_CONSIGNOR_CONSIGNEE_PATH = '/api/Android/SaveConsignorConsignee';
 export const TYPE_PLACEHOLDER = '--Select Type--';
 export type EntryType = 'Sender' | 'Receiver';
 
@@ -163,13 +161,10 @@ export class AddConsignorConsigneeController extends Controller {
     const type = this.selectedType;
     this.saving = true;
     this.update();
-    const outcome = await sendOperation(this.saveRequest(), {
+    const outcome = await sendPartySave(this.saveRequest(), {
       context: 'address book: save',
-      address: apiUrl(SAVE_CONSIGNOR_CONSIGNEE_PATH),
       // The client has already shown transport and HTTP failures; the form keeps what was typed.
-      failure: 'log',
-      // This backend answers a saved entry without a status.
-      noStatus: 'success',
+      failure: null,
       onSettled: () => {
         this.saving = false;
         this.update();

@@ -1,0 +1,50 @@
+// What the bulk booking uses from outside the controller: the sheet reader and writer (in
+// workers), the label sheet, the backend; tests give their own.
+
+import type { PositionTexts } from '../../Backend/RequestEnvelope';
+import { writeSpreadsheet } from '../../Files/Spreadsheet';
+import type { SpreadsheetRequest } from '../../Files/SpreadsheetTypes';
+import { readSpreadsheet } from '../../Files/readSpreadsheet';
+import type { SheetRead } from '../../Files/sheetParse';
+import type { UserDetailsModel } from '../../Model/UserDetailsModel';
+import { makeLabelSheet } from '../../Shipments/ShippingLabel';
+import type { LabelLayout, SheetLabel } from '../../Shipments/ShippingLabelSheet';
+import type { BookingRecord } from '../../Booking/BookingRecord';
+import { backendLookups, sendBooking } from './BulkBackend';
+import type { SendResult } from './BulkJob';
+import type { LookupSource } from './BulkLookups';
+
+/** What the controller uses from outside; tests give their own. */
+export interface BulkDeps {
+  read(name: string, bytes: Uint8Array): Promise<SheetRead>;
+  write(request: SpreadsheetRequest): Promise<Uint8Array>;
+  labels(labels: readonly SheetLabel[], layout: LabelLayout, onDrawn: (n: number) => void): Promise<Uint8Array>;
+  lookups(user: UserDetailsModel, position: PositionTexts): LookupSource;
+  send(user: UserDetailsModel, position: PositionTexts, record: BookingRecord): Promise<SendResult>;
+  now(): number;
+}
+
+export const browserDeps: BulkDeps = {
+  read: (name, bytes) => readSpreadsheet(name, bytes),
+  write: (request) => writeSpreadsheet(request),
+  labels: (labels, layout, onDrawn) => makeLabelSheet(labels, layout, onDrawn),
+  lookups: backendLookups,
+  send: sendBooking,
+  now: () => Date.now(),
+};
+
+/**
+ * Gives the screen a turn between pieces of long work on the main thread: a message to itself
+ * comes round after what is waiting, without the few milliseconds a nested timer is held back.
+ */
+export function pause(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((r) => setTimeout(r, 0));
+  return new Promise((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      r();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -1,0 +1,90 @@
+// The booking form opened on a bulk file's row ("Edit in form"): filled from the row through the
+// prefill, checked by the form's own rules, and handed back to the file ("Use for this row")
+// instead of being booked. Nothing of it is kept as the form's draft.
+
+import { fieldInputs, restrict, type Restriction } from '../../Booking/FieldInputs';
+import type { BookingValues, PieceRecord, TextFieldName } from '../../Booking/BookingValues';
+import { startValues } from '../../Booking/BookingValues';
+import { totalVolWeightOf, volumetricWeight } from '../../Booking/BookingWeights';
+import type { SelectionName } from '../../Booking/BookingLists';
+import type { RowRest } from '../../Prefill/BookingPrefill';
+import { appNavigator } from '../../Runtime/Navigator';
+import { AlertDialogManager } from '../../Support/AlertDialogManager';
+import type { OrderBookingController } from './OrderBookingController';
+
+const nameOf = (text: string | undefined) => (text ?? '').split(':')[0]!.trim().toUpperCase();
+const VALUE_NAMES = Object.keys(startValues()) as (keyof BookingValues)[];
+
+export class RowEditing {
+  constructor(
+    private readonly form: OrderBookingController,
+    /** The row's number in its file. */
+    readonly row: number,
+  ) {}
+
+  /** The row's fields outside the parties: texts through the fields' input rules, choices from the lists once they are in. */
+  fillRest(rest: RowRest): void {
+    const f = this.form;
+    const rules = fieldInputs as Partial<Record<string, Restriction>>;
+    for (const [name, text] of Object.entries(rest.texts)) if (name in f) f[name as TextFieldName] = restrict(text, rules[name] ?? {});
+    for (const [name, option] of Object.entries(rest.selections)) f[name as SelectionName] = option;
+    if (rest.flags.indemnityClauseRead !== undefined) f.indemnityClauseRead = rest.flags.indemnityClauseRead;
+    if (rest.flags.useWallet !== undefined) f.useWallet = rest.flags.useWallet;
+    if (rest.pieces.length) {
+      const pieceList: PieceRecord[] = rest.pieces.map((p) => ({ ...p, Weight: volumetricWeight(Number(p.Length), Number(p.Width), Number(p.Height)) }));
+      Object.assign(f, { volWeightEnabled: true, pieceList, totalVolWeight: totalVolWeightOf(pieceList) });
+    }
+    f.update();
+    void this.chooseNamed(rest.named);
+  }
+
+  /** Resolves with the list once it has entries; the form's lookups fill it when they answer. */
+  private listed<T>(pick: () => readonly T[]): Promise<readonly T[]> {
+    if (pick().length) return Promise.resolve(pick());
+    return new Promise((resolve) => {
+      const stop = this.form.subscribe(() => {
+        if (!pick().length) return;
+        stop();
+        resolve(pick());
+      });
+    });
+  }
+
+  private notFound(what: string, text: string): void {
+    AlertDialogManager.instance.showSnackBar(`Please choose the ${what}: "${text}" is not in the list`);
+  }
+
+  private async chooseNamed(named: RowRest['named']): Promise<void> {
+    const f = this.form;
+    if (named.currency) {
+      const list = await this.listed(() => f.currencyList);
+      const entry = list.find((c) => nameOf(c) === nameOf(named.currency));
+      if (entry) f.setSelection('currency', entry);
+      else this.notFound('Currency', named.currency);
+    }
+    if (!named.vendor) return;
+    const vendors = await this.listed(() => f.vendorList);
+    const vendor = vendors.find((v) => nameOf(v.vendorName) === nameOf(named.vendor));
+    if (!vendor) return this.notFound('Vendor', named.vendor);
+    f.serviceTypeList = [];
+    f.chooseVendor(vendor);
+    if (!named.serviceType) return;
+    const services = await this.listed(() => f.serviceTypeList);
+    const service = services.find((s) => nameOf(s.serviceType) === nameOf(named.serviceType));
+    if (!service) return this.notFound('Service Type', named.serviceType);
+    f.packagingTypeList = [];
+    f.chooseServiceType(service);
+    if (!named.packagingType) return;
+    const packaging = await this.listed(() => f.packagingTypeList);
+    const entry = packaging.find((p) => nameOf(p) === nameOf(named.packagingType));
+    if (entry) f.setSelection('packagingType', entry);
+    else this.notFound('Packaging Type', named.packagingType);
+  }
+
+  /** "Use for this row": the form's own checks, then its values go back to the file; nothing is booked. */
+  use(): void {
+    if (!this.form.validation()) return;
+    const values = Object.fromEntries(VALUE_NAMES.map((k) => [k, this.form[k]])) as unknown as BookingValues;
+    appNavigator.pop({ rowEdited: this.row, values: { ...values, pieceList: [...values.pieceList] } });
+  }
+}
