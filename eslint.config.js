@@ -29,7 +29,7 @@ export const LAYERS = [
     mayImport: ['Booking', 'Widgets', 'Prefill', 'Shipments', 'backend client', 'Files', 'Support', 'Runtime', 'Model', 'platform', 'Foundation'],
   },
   { layer: 'Widgets', folders: ['Widgets/', 'Attachments/'], mayImport: ['Shipments', 'backend client', 'Support', 'Runtime', 'Model', 'platform', 'Foundation'] },
-  { layer: 'Prefill', folders: ['Prefill/'], mayImport: ['backend client', 'Support', 'Runtime', 'Model', 'platform', 'Foundation'] },
+  { layer: 'Prefill', folders: ['Prefill/'], mayImport: ['Booking', 'backend client', 'Support', 'Runtime', 'Model', 'platform', 'Foundation'] },
   { layer: 'Shipments', folders: ['Shipments/'], mayImport: ['Booking', 'backend client', 'Support', 'Runtime', 'Model', 'platform', 'Foundation'] },
   { layer: 'Booking', folders: ['Booking/'], mayImport: ['backend client', 'Model', 'Foundation'] },
   { layer: 'backend client', folders: ['Constants/', 'Backend/'], mayImport: ['Support', 'Runtime', 'platform', 'Foundation'] },

@@ -6,7 +6,8 @@ import ExcelJS from 'exceljs';
 import Papa from 'papaparse';
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { goBackTo, openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { DEMO_MOBILE } from '../server/db';
 import { backendState } from './support/backend';
 
 let s: AppSession;
@@ -157,6 +158,33 @@ describe('bulk booking', () => {
     const refs = backend.bookingsByReference('HANG-').map((b) => b.reference_no);
     expect(refs.sort()).toEqual(['HANG-1', 'HANG-2', 'HANG-3', 'HANG-4', 'HANG-5', 'HANG-6']);
     expect(n).toBe(6);
+  });
+
+  it('reads a Booking Date as a spreadsheet writes it, refuses 03/05/27, books a decimal Actual Weight rounded up, and the dashboard counts the rows at once', async () => {
+    const page = await openBulk();
+    const sent: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/Android/CommonAPIJSON')) sent.push(JSON.parse(new URLSearchParams(r.postData() ?? '').get('JSONString') ?? '{}'));
+    });
+    const [header, ...rows] = shipments('DATE', 3);
+    const weight = HEADER.indexOf('Actual Weight');
+    rows[1]![weight] = '3.5';
+    const dates = ['03/05/27', '2027-03-05', '05-MAR-2027'];
+    await upload(page, 'dates.csv', csv([[...header!, 'Booking Date'], ...rows.map((r, i) => [...r, dates[i]!])]));
+    await page.getByText('dates.csv: 2 rows ready, 1 row with errors').waitFor();
+    const list = page.getByRole('list', { name: 'Shipments in the file' });
+    await list.getByText('Row 2 · Booking Date: write the date as 05-Mar-2027').waitFor();
+    await list.getByText('Ready · Actual Weight takes whole numbers only: 3.5 became 4').waitFor();
+    await page.getByRole('button', { name: 'Book 2 shipments' }).click();
+    await finished(page, 2);
+    expect(sent.map((r) => [r.ReferenceNo, r.BookingDate, r.ActualWeight])).toEqual([
+      ['DATE-2', '05-Mar-2027', '4'],
+      ['DATE-3', '05-Mar-2027', '3'],
+    ]);
+    // The dashboard opened moments ago counts them at once, as after a single booking.
+    await goBackTo(page, 'DashboardScreen');
+    const total = backendState(s.server).orderCount(DEMO_MOBILE);
+    await topScreen(page, 'DashboardScreen').getByRole('button', { name: 'Total Order' }).getByText(String(total), { exact: true }).waitFor();
   });
 
   it('asks before booking again a file that was booked in full', async () => {

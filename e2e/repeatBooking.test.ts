@@ -139,8 +139,11 @@ describe('repeat bookings', () => {
     expect(await section(page, 'Consignee Details').getByLabel('Country').inputValue()).toMatch(/^JAPAN : \d+$/);
     await weight.getByLabel('Actual Weight').fill('');
     await weight.getByLabel('Actual Weight').pressSequentially('3.5');
-    await notice(page, 'Actual Weight takes whole numbers only');
-    expect(await weight.getByLabel('Actual Weight').inputValue()).toBe('35');
+    expect(await weight.getByLabel('Actual Weight').inputValue()).toBe('3.5');
+    // Leaving the field makes the weight whole, rounded up, and says so.
+    await weight.getByLabel('Total Value').click();
+    await notice(page, 'Actual Weight takes whole numbers only: 3.5 became 4');
+    expect(await weight.getByLabel('Actual Weight').inputValue()).toBe('4');
 
     // A past order: both parties, from the book where it has them.
     await goBackTo(page, 'RateEnquiryScreen');

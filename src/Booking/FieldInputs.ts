@@ -21,6 +21,11 @@ export interface FieldInput extends Restriction {
 
 export const LETTERS_AND_DIGITS = /[^0-9a-zA-Z]/g;
 export const DIGITS = /[^0-9]/g;
+/**
+ * A weight as it is typed: digits and one decimal sign (point or comma), which the field keeps
+ * while it has the focus and rounds up to a whole number when it is left.
+ */
+export const WEIGHT_CHARACTERS = /[^0-9.,]|(?<=[.,].*)[.,]/g;
 
 export function restrict(text: string, r: Restriction): string {
   let out = r.refuse ? text.replace(r.refuse, '') : text;
@@ -35,7 +40,7 @@ const DIMENSION = { numeric: true, max: 3, refuse: DIGITS } as const;
 export const fieldInputs = {
   pieces: { numeric: true, max: 3, refuse: DIGITS },
   totalValue: { numeric: 'decimal' },
-  actualWeight: { numeric: true, max: 10, refuse: DIGITS },
+  actualWeight: { numeric: 'decimal', max: 10, refuse: WEIGHT_CHARACTERS },
   lengthInput: DIMENSION,
   breadthInput: DIMENSION,
   heightInput: DIMENSION,

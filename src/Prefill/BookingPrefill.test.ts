@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ConsigneeDetailsModel } from '../Model/ConsigneeDetailsModel';
 import { ConsignorDetailsModel } from '../Model/ConsignorDetailsModel';
 import { partyFromBook, prefillFrom, type AddressBook, type BookingPrefill, type PrefillSource } from './BookingPrefill';
+import { wholeWeight } from '../Booking/BookingWeights';
 import { choosePlace, matchPlace, placeNotice, type PlaceChooser } from './PlaceChoice';
 
 const SENDER = ConsignorDetailsModel.fromJson({
@@ -82,6 +83,31 @@ describe('what fills the booking form', () => {
     ],
   ])('%s', (_name, source, expected) => {
     expect(prefillFrom(source, BOOK)).toEqual(expected);
+  });
+});
+
+describe('a weight made whole', () => {
+  const told = (typed: string, weight: string) => ({ weight, notice: `Actual Weight takes whole numbers only: ${typed} became ${weight}` });
+  it.each<[string, ReturnType<typeof wholeWeight>]>([
+    ['3.5', told('3.5', '4')],
+    ['3,5', told('3,5', '4')],
+    [' 3.5 ', told('3.5', '4')],
+    ['0.2', told('0.2', '1')],
+    ['3.01', told('3.01', '4')],
+    ['.5', told('.5', '1')],
+    ['3', { weight: '3' }],
+    ['007', { weight: '007' }],
+    ['3.0', { weight: '3' }],
+    ['3.', { weight: '3' }],
+    ['', { weight: '' }],
+    ['abc', null],
+    ['3.5.1', null],
+    ['3,5,1', null],
+    ['.', null],
+    ['-2', null],
+    ['1e3', null],
+  ])('%j', (typed, expected) => {
+    expect(wholeWeight(typed)).toEqual(expected);
   });
 });
 

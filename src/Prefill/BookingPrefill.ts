@@ -4,6 +4,7 @@
 
 import type { AddressBookEntry } from '../Model/ConsignorDetailsModel';
 import type { BookingSource, OrderParty, RowFill } from '../Runtime/ScreenNames';
+import { wholeWeight } from '../Booking/BookingWeights';
 
 export type PartyKind = 'consignor' | 'consignee';
 export const PARTY_KINDS: readonly PartyKind[] = ['consignor', 'consignee'];
@@ -95,16 +96,6 @@ function partyFromOrder(party: OrderParty): PartyFill {
   return { texts };
 }
 
-/** "Actual Weight" takes whole numbers; a quote's weight with a fraction is rounded up. */
-export function wholeWeight(text: string): { weight: string; notice?: string } {
-  const trimmed = text.trim();
-  const n = Number(trimmed);
-  if (trimmed === '' || !Number.isFinite(n) || n <= 0) return { weight: '' };
-  const whole = Math.ceil(n);
-  const weight = String(whole);
-  return whole === n ? { weight } : { weight, notice: `Actual Weight takes whole numbers only: ${trimmed} became ${weight}` };
-}
-
 export interface AddressBook {
   consignor: readonly AddressBookEntry[];
   consignee: readonly AddressBookEntry[];
@@ -115,9 +106,10 @@ export function prefillFrom(source: PrefillSource, book: AddressBook): BookingPr
   const out: BookingPrefill = { parties: {}, texts: {}, countries: {}, fromBook: [], notices: [] };
   if (source.kind === 'quote') {
     out.countries = { consignor: source.countryFrom, consignee: source.countryTo };
-    const { weight, notice } = wholeWeight(source.weight);
-    if (weight) out.texts.actualWeight = weight;
-    if (notice) out.notices.push(notice);
+    const { weight, notice } = wholeWeight(source.weight) ?? { weight: '' };
+    // A quote for nothing (0) leaves the field to the customer, as an unreadable one does.
+    if (weight && Number(weight) > 0) out.texts.actualWeight = weight;
+    if (notice && Number(weight) > 0) out.notices.push(notice);
     return out;
   }
   if (source.kind === 'row') return prefillFromRow(source.fill, out);

@@ -29,11 +29,16 @@ export class AlertDialogManager {
   showSnackBar(message: string): void {
     showNotice('Warning', message);
   }
+
+  /** The "Done" notice: the app confirming something it did for the customer (a party saved). */
+  showDoneNotice(message: string): void {
+    showNotice('Done', message);
+  }
 }
 
 export interface Notice {
   id: number;
-  title: 'Warning' | 'Alert!' | '';
+  title: 'Warning' | 'Alert!' | 'Done' | '';
   message: string;
   /** Where it shows: the two titled notices slide in at the top. */
   position: 'top' | 'bottom';

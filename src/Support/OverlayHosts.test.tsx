@@ -120,6 +120,7 @@ describe('notice looks', () => {
   it.each([
     ['Warning', () => AlertDialogManager.instance.showSnackBar('m'), '15px', /^2px 2px 5px 2px (#ff9800|rgb\(255, 152, 0\))$/],
     ['Alert!', () => ErrorMessagse.GetSnackBar('m'), '8px', /^none$/],
+    ['Done', () => AlertDialogManager.instance.showDoneNotice('m'), '15px', /^2px 2px 5px 2px (#4caf50|rgb\(76, 175, 80\))$/],
   ])('%s: white, at the top, its corner and shadow, no outline', (title, show, radius, shadow) => {
     render(<NoticeHost />);
     act(show);

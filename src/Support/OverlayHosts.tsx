@@ -113,6 +113,7 @@ function NoticeView({ notice }: { notice: Notice }) {
   }, [notice]);
   const top = notice.position === 'top';
   const warning = notice.title === 'Warning';
+  const done = notice.title === 'Done';
   return (
     <Slide in direction={top ? 'down' : 'up'}>
       <Paper
@@ -136,8 +137,8 @@ function NoticeView({ notice }: { notice: Notice }) {
           p: 1.5,
           bgcolor: notice.title ? '#fff' : '#323232',
           color: notice.title ? '#000' : '#fff',
-          borderRadius: warning ? '15px' : notice.title ? '8px' : '4px',
-          boxShadow: warning ? `2px 2px 5px 2px ${orange[500]}` : notice.title ? 'none' : 3,
+          borderRadius: warning || done ? '15px' : notice.title ? '8px' : '4px',
+          boxShadow: warning ? `2px 2px 5px 2px ${orange[500]}` : done ? `2px 2px 5px 2px ${green[500]}` : notice.title ? 'none' : 3,
           touchAction: 'none',
         }}
       >

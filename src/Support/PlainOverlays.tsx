@@ -107,6 +107,7 @@ function PlainNotices() {
   }, [first]);
   if (!first) return null;
   const warning = first.title === 'Warning';
+  const done = first.title === 'Done';
   return (
     <div
       key={first.id}
@@ -122,8 +123,8 @@ function PlainNotices() {
         padding: 12,
         background: first.title ? '#fff' : '#323232',
         color: first.title ? '#000' : '#fff',
-        borderRadius: warning ? 15 : first.title ? 8 : 4,
-        boxShadow: warning ? '2px 2px 5px 2px #ff9800' : 'none',
+        borderRadius: warning || done ? 15 : first.title ? 8 : 4,
+        boxShadow: warning ? '2px 2px 5px 2px #ff9800' : done ? '2px 2px 5px 2px #4caf50' : 'none',
       }}
     >
       {first.title && <p style={{ margin: 0, fontWeight: 700, fontSize: 16 }}>{first.title}</p>}

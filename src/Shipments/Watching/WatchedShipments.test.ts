@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dialogs, isAlert, type DialogEntry } from '../../Support/AlertDialogManager';
+import { dialogs, isAlert, notices, type DialogEntry } from '../../Support/AlertDialogManager';
 import { busyIndicator } from '../../Support/ProgressDialogManager';
 import { json, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { PreferencesManager } from '../../Support/PreferencesManager';
@@ -11,7 +11,7 @@ import { bookingRecord } from '../../Booking/BookingRecord';
 import { startValues } from '../../Booking/BookingValues';
 import { quietTracking } from './QuietTracking';
 import { WatchedShipments, type WatchQuestion } from './WatchedShipments';
-import { afterAnswer, CHECK_INTERVAL_MS, newRecord, RECHECK_AFTER_MS, trackingState, WATCH_AFTER_FINAL_MS, WATCH_LIMIT } from './WatchRules';
+import { afterAnswer, CHECK_INTERVAL_MS, newRecord, RECHECK_AFTER_MS, trackingState, WATCH_AFTER_FINAL_MS, WATCH_FULL_NOTICE, WATCH_LIMIT } from './WatchRules';
 
 const step = (n: number, details = `Step ${n}`) => ({ ActivityOn: `0${n}-Mar-2026 10:00`, StatusLocation: `HUB ${n}`, StatusDetails: details });
 const header = (status: string) => ({ AwbNo: '5010000313', PacketStatus: status });
@@ -135,6 +135,23 @@ describe('watching', () => {
     await service.watchBooked('6000000002', { askAtCap: false });
     expect(watched()).not.toContain('6000000002');
     expect(dialogs.get()).toEqual([]);
+  });
+
+  it('keeps at most 50 when many booked rows start watching at once, and says so once', async () => {
+    await started();
+    const awbs = Array.from({ length: 60 }, (_, i) => `70100${String(i).padStart(5, '0')}`);
+    await Promise.all(awbs.map((awb) => service.watchBooked(awb, { askAtCap: false })));
+    expect(watched()).toHaveLength(WATCH_LIMIT);
+    expect(p.watchStore.records.size).toBe(WATCH_LIMIT);
+    expect(notices.get().map((n) => n.message)).toEqual([WATCH_FULL_NOTICE]);
+    expect(dialogs.get()).toEqual([]);
+    // Room again: the next rows fill it, and the next full list is told once more.
+    await service.unwatch(awbs[0]!);
+    notices.set([]);
+    await Promise.all(['7020000001', '7020000002', '7020000003'].map((awb) => service.watchBooked(awb, { askAtCap: false })));
+    expect(watched()).toHaveLength(WATCH_LIMIT);
+    expect(watched()).toContain('7020000001');
+    expect(notices.get().map((n) => n.message)).toEqual([WATCH_FULL_NOTICE]);
   });
 
   it('notifies a step once when the page and the worker check at the same moment', async () => {

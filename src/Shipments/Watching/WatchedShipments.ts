@@ -3,13 +3,13 @@ import { DebugLog } from '../../Foundation/DebugLog';
 import { platform } from '../../platform/Platform';
 import type { ShipmentNotice, WatchCustomer, WatchRecord, WatchSettings } from '../../platform/WatchPorts';
 import { Observable } from '../../Runtime/Store';
-import { openDialog } from '../../Support/AlertDialogManager';
+import { AlertDialogManager, openDialog } from '../../Support/AlertDialogManager';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { checkWatched, type CheckRound } from './WatchChecker';
 import { onShipmentBooked } from '../BookedShipments';
 import { isPlainAwb } from '../AwbNumber';
 import { quietTracking } from './QuietTracking';
-import { CHECK_INTERVAL_MS, hasEnded, inListOrder, newRecord, oldestWatched, trackingState, WATCH_LIMIT } from './WatchRules';
+import { CHECK_INTERVAL_MS, hasEnded, inListOrder, newRecord, oldestWatched, trackingState, WATCH_FULL_NOTICE, WATCH_LIMIT, type TrackingState } from './WatchRules';
 
 /** A question the watch asks the customer; the view that draws it is installed by the screens' layer. */
 export type WatchQuestion =
@@ -39,6 +39,9 @@ export class WatchedShipments {
   private timer: ReturnType<typeof setInterval> | null = null;
   private starting: Promise<void> | null = null;
   private stopFollowingLogin: (() => void) | null = null;
+  private changing: Promise<unknown> = Promise.resolve();
+  private fullTold = false;
+  private askingForNotices: Promise<void> | null = null;
 
   /** Begins following the stored login and checking; main calls it once. */
   start(): Promise<void> {
@@ -113,6 +116,8 @@ export class WatchedShipments {
     const now = this.now();
     this.list.set(inListOrder((await store.list(c.mobileNo)).filter((r) => !hasEnded(r, now))));
     this.settings.set(await store.settings(c.mobileNo));
+    // Room again: the next shipment that finds the list full is told about once more.
+    if (this.list.get().length < WATCH_LIMIT) this.fullTold = false;
   }
 
   isWatched(awbNo: string): boolean {
@@ -121,34 +126,80 @@ export class WatchedShipments {
 
   /**
    * Watches a shipment; `answer` is the tracking answer on screen, so its present step is not
-   * news. At the cap the customer is asked whether the oldest may go. Answers whether it is watched.
+   * news. At the cap the customer is asked whether the oldest may go; `askAtCap: false` (the
+   * rows of a bulk booking) asks nothing, and the first shipment refused says so once.
+   * Answers whether it is watched.
    */
   async watch(awbNo: string, answer?: JsonObject, options: { askAtCap?: boolean } = {}): Promise<boolean> {
     await this.start();
     const c = this.customer;
-    if (!c || this.isWatched(awbNo)) return this.isWatched(awbNo);
-    if (this.list.get().length >= WATCH_LIMIT) {
+    if (!c) return false;
+    const state = answer ? trackingState(answer) : null;
+    if (this.isWatched(awbNo)) return true;
+    // A list shown full is full: the change that would find so is not waited for.
+    let added = this.list.get().length >= WATCH_LIMIT ? 'full' : await this.serially(() => this.add(c, awbNo, state, null));
+    if (added === 'full') {
       if (options.askAtCap === false) {
-        DebugLog.log('watched shipments: the list is full, not watching', awbNo);
+        this.tellFull(awbNo);
         return false;
       }
       const oldest = oldestWatched(this.list.get())!;
       if (!(await this.ask({ kind: 'full', oldest: oldest.awbNo, awbNo }))) return false;
-      await this.unwatch(oldest.awbNo);
+      added = await this.serially(() => this.add(c, awbNo, state, oldest.awbNo));
     }
-    const state = answer ? trackingState(answer) : null;
-    const now = this.now();
-    await platform().watchStore.update(c.mobileNo, awbNo, (stored) => ({ record: stored ?? newRecord(awbNo, now, state), result: null }));
-    await this.reload();
-    await this.askForNotices();
+    if (added === 'full') return false;
+    if (added === 'added') await this.askForNotices();
     return true;
   }
 
   async unwatch(awbNo: string): Promise<void> {
     const c = this.customer;
     if (!c) return;
-    await platform().watchStore.update(c.mobileNo, awbNo, () => ({ record: null, result: null }));
+    await this.serially(async () => {
+      await platform().watchStore.update(c.mobileNo, awbNo, () => ({ record: null, result: null }));
+      await this.reload();
+    });
+  }
+
+  /**
+   * Changes of the list run one after another, each reading the list as the one before left it:
+   * rows booked at once all start watching, and each must see the others to keep the cap.
+   */
+  private serially<T>(change: () => Promise<T>): Promise<T> {
+    const run = this.changing.then(change);
+    this.changing = run.catch(() => {});
+    return run;
+  }
+
+  /**
+   * One change of the list, from what the store holds now: added, already watched, or no room.
+   * `makingRoom` is the shipment the customer agreed may go for this one.
+   */
+  private async add(c: WatchCustomer, awbNo: string, state: TrackingState | null, makingRoom: string | null): Promise<'added' | 'watched' | 'full'> {
+    const store = platform().watchStore;
+    const now = this.now();
+    const listed = (await store.list(c.mobileNo)).filter((r) => !hasEnded(r, now));
+    if (listed.some((r) => r.awbNo === awbNo)) return 'watched';
+    let count = listed.length;
+    if (count >= WATCH_LIMIT && makingRoom && listed.some((r) => r.awbNo === makingRoom)) {
+      await store.update(c.mobileNo, makingRoom, () => ({ record: null, result: null }));
+      count--;
+    }
+    if (count >= WATCH_LIMIT) {
+      await this.reload();
+      return 'full';
+    }
+    await store.update(c.mobileNo, awbNo, (stored) => ({ record: stored ?? newRecord(awbNo, now, state), result: null }));
     await this.reload();
+    return 'added';
+  }
+
+  /** Automatic watching has reached the cap: said once, not once for every row a file books after it. */
+  private tellFull(awbNo: string): void {
+    DebugLog.log('watched shipments: the list is full, not watching', awbNo);
+    if (this.fullTold) return;
+    this.fullTold = true;
+    AlertDialogManager.instance.showSnackBar(WATCH_FULL_NOTICE);
   }
 
   /**
@@ -179,8 +230,10 @@ export class WatchedShipments {
     const c = this.customer;
     const key = trackingState(shown)?.key;
     if (!c || !key || !this.list.get().some((r) => r.awbNo === awbNo && r.unseen && r.seenKey === key)) return;
-    await platform().watchStore.update(c.mobileNo, awbNo, (stored) => ({ record: stored && { ...stored, unseen: stored.seenKey === key ? false : stored.unseen }, result: null }));
-    await this.reload();
+    await this.serially(async () => {
+      await platform().watchStore.update(c.mobileNo, awbNo, (stored) => ({ record: stored && { ...stored, unseen: stored.seenKey === key ? false : stored.unseen }, result: null }));
+      await this.reload();
+    });
   }
 
   /**
@@ -231,8 +284,13 @@ export class WatchedShipments {
     if ((await platform().notifications.permission()) === 'granted') await platform().notifications.show(notice);
   }
 
-  /** The first Watch (or booking) explains, then lets the system ask; never at start-up. */
-  private async askForNotices(): Promise<void> {
+  /** The first Watch (or booking) explains, then lets the system ask; never at start-up, and once for many at once. */
+  private askForNotices(): Promise<void> {
+    this.askingForNotices ??= this.askForNoticesOnce().finally(() => (this.askingForNotices = null));
+    return this.askingForNotices;
+  }
+
+  private async askForNoticesOnce(): Promise<void> {
     const n = platform().notifications;
     try {
       const settings = this.settings.get();

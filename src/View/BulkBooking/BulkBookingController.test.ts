@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readSheet } from '../../Files/sheetParse';
 import { buildSpreadsheet } from '../../Files/SpreadsheetBuild';
 import { settle } from '../../testing/unitHelpers';
+import { shipmentChanges } from '../../Shipments/ShipmentChanges';
 import { appNavigator } from '../../Runtime/Navigator';
 import type { ScreenArgs } from '../../Runtime/ScreenNames';
 import { HERE } from '../OrderBooking/bookingFixture';
@@ -59,6 +60,20 @@ describe('the bulk booking screen', () => {
     expect(p.backend.sent('OrderBooking').map((r) => JSON.parse(r.form.JSONString!).ReferenceNo)).toEqual(['R3', 'R4']);
     expect(c.job?.outcomes[2]?.state).toBe('notConfirmed');
     expect(c.stage).toBe('finished');
+  });
+
+  it.each([
+    ['a row booked makes them old', { Status: '1', Msg: 'Booked', AWBNo: '5010000200' }, true],
+    ['no row booked leaves them', { Status: '0', Msg: 'Vendor not allowed' }, false],
+  ])("the dashboard's counters: %s", async (_, answer, old) => {
+    p.backend.answer('OrderBooking', { Table: [answer] });
+    const c = controller();
+    await settle();
+    await c.readFile('day.csv', csv(['R1', 'R2']));
+    const before = shipmentChanges.get();
+    await c.book();
+    expect(c.stage).toBe('finished');
+    expect(shipmentChanges.get() !== before).toBe(old);
   });
 
   it('makes the template with the header by the form\'s labels and the example row, which is never booked', async () => {

@@ -19,7 +19,7 @@ import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { browserDeps, pause, type BulkDeps } from './BulkDeps';
 import { checkSheet, requiredColumns, type CheckContext, type CheckedRow } from './BulkCheck';
-import { TEMPLATE_NAME, resultsRequest, templateRequest } from './BulkFiles';
+import { TEMPLATE_NAME, allowedValues, bookedLabels, fileBase, resultsRequest, templateRequest, type AllowedValues } from './BulkFiles';
 import { bookingRecord } from '../../Booking/BookingRecord';
 import { BulkJob, type JobRow } from './BulkJob';
 import { BulkJournal, type BookedFile, type FileRow, type JournalFile, type Outcomes } from './BulkJournal';
@@ -117,12 +117,8 @@ export class BulkBookingController extends Controller {
     }
   }
 
-  private async allowedValues() {
-    const names = new NameResolver(this.deps.lookups(this.userDetails, await this.positionTexts()));
-    const [countries, currencies, vendors] = await Promise.all([names.countries(), names.currencies(), names.vendors()]);
-    const services = new Map<string, readonly string[]>();
-    for (const v of vendors) services.set(v.vendorName ?? '', ((await names.serviceTypes(v)) ?? []).map((s) => s.serviceType ?? '').filter(Boolean));
-    return { countries, currencies, vendors: vendors.map((v) => v.vendorName ?? '').filter(Boolean), services };
+  private async allowedValues(): Promise<AllowedValues> {
+    return allowedValues(new NameResolver(this.deps.lookups(this.userDetails, await this.positionTexts())));
   }
 
   private nextNames: Promise<NameResolver> | null = null;
@@ -361,18 +357,13 @@ export class BulkBookingController extends Controller {
     if (this.making) return;
     await this.making_('results', async () => {
       const bytes = await this.deps.write(resultsRequest(format, this.header, this.rows, this.outcomes));
-      const base = this.fileName.replace(/\.[^.]*$/, '') || 'bulk-booking';
-      await saveFile(`${base}-results.${format}`, bytes, SPREADSHEET_MIME[format]);
+      await saveFile(`${fileBase(this.fileName)}-results.${format}`, bytes, SPREADSHEET_MIME[format]);
     });
   }
 
   /** The booked rows' labels, in sheet order. */
   get bookedLabels(): SheetLabel[] {
-    const o = this.outcomes;
-    return this.rows.flatMap((r) => {
-      const out = o[r.number];
-      return out?.state === 'booked' && r.record ? [{ record: r.record, awb: out.awb }] : [];
-    });
+    return bookedLabels(this.rows, this.outcomes);
   }
 
   async makeLabels(layout: LabelLayout): Promise<void> {
@@ -384,8 +375,7 @@ export class BulkBookingController extends Controller {
         this.labelsDrawn = n;
         if (n % 100 === 0) this.update();
       });
-      const base = this.fileName.replace(/\.[^.]*$/, '') || 'bulk-booking';
-      await saveFile(`${base}-labels-${layout.toUpperCase()}.pdf`, bytes, 'application/pdf');
+      await saveFile(`${fileBase(this.fileName)}-labels-${layout.toUpperCase()}.pdf`, bytes, 'application/pdf');
     });
   }
 
@@ -404,5 +394,5 @@ export class BulkBookingController extends Controller {
 }
 
 function fileRow(r: CheckedRow, user: UserDetailsModel): FileRow {
-  return { number: r.number, cells: r.cells, errors: r.errors, leftOut: false, record: r.values ? bookingRecord(r.values, user) : null };
+  return { number: r.number, cells: r.cells, errors: r.errors, ...(r.notes ? { notes: r.notes } : {}), leftOut: false, record: r.values ? bookingRecord(r.values, user) : null };
 }

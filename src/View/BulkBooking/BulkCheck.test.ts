@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../testing/unitHelpers';
 import { formatDate } from '../../Foundation/DateText';
+import { cellText } from '../../Files/sheetParse';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { HERE, eachTestWithBookingBackend, p, started } from '../OrderBooking/bookingFixture';
 import type { OrderBookingController } from '../OrderBooking/OrderBookingController';
@@ -137,7 +138,9 @@ describe('row errors', () => {
   it.each([
     ['Consignor PinCode', '700-016', 'letters and digits only, at most 6'],
     ['PCS', '2.5', 'digits only, at most 3'],
-    ['Actual Weight', ' 3', 'digits only, at most 10'],
+    ['Actual Weight', ' 3', 'a number, at most 10'],
+    ['Actual Weight', '3.5.1', 'a number, at most 10'],
+    ['Actual Weight', '.', 'a number, at most 10'],
   ])('refuse a %s of "%s", which the form\'s field would not take as it is', async (header, cell, rule) => {
     const checked = await checkRow({ number: 9, cells: rowOf({ ...GOOD, [header]: cell }) }, match(), await context());
     expect(checked.errors).toEqual([`Row 9 · ${header}: "${cell}" is not what the form takes here: ${rule}`]);
@@ -228,5 +231,43 @@ describe('the pieces cell', () => {
     expect(over.errors).toEqual(['Row 3 · Pieces: You can not add more than 1 pieces.']);
     const ok = await checkRow({ number: 3, cells: rowOf({ ...GOOD, Pieces: '10x10x10; 20x10x10' }) }, match(), ctx);
     expect(ok.values?.totalVolWeight).toBe('0.600');
+  });
+});
+
+describe('cells the check reads the way the form would have them', () => {
+  const checkedWith = async (header: string, cell: string) => checkRow({ number: 5, cells: rowOf({ ...GOOD, [header]: cell }) }, match(), await context());
+
+  it.each<[string, string, string | null]>([
+    ['a date cell of a workbook', cellText(new Date(Date.UTC(2027, 2, 5))), '05-Mar-2027'],
+    ['dd-MMM-yyyy as the form writes it', '05-Mar-2027', '05-Mar-2027'],
+    ['dd-MMM-yyyy in small letters', '05-mar-2027', '05-Mar-2027'],
+    ['dd-MMM-yyyy in capitals, spaces around', ' 05-MAR-2027 ', '05-Mar-2027'],
+    ['yyyy-mm-dd', '2027-03-05', '05-Mar-2027'],
+    ['the last day of a leap February', '2028-02-29', '29-Feb-2028'],
+    ['a spreadsheet\'s short date', '03/05/27', null],
+    ['a dotted date', '5.3.27', null],
+    ['a day without its leading zero', '5-Mar-2027', null],
+    ['a day February lacks', '31-Feb-2027', null],
+    ['the 29th of February in a common year', '2027-02-29', null],
+    ['a thirteenth month', '2027-13-01', null],
+    ['a month name the calendar lacks', '05-Mrz-2027', null],
+    ['yyyy-mm-dd with a time', '2027-03-05 10:00', null],
+  ])('Booking Date: %s (%j)', async (_, cell, sent) => {
+    const checked = await checkedWith('Booking Date', cell);
+    if (sent === null) return expect(checked.errors).toEqual([`Row 5 · Booking Date: write the date as 05-Mar-2027`]);
+    expect(checked.errors).toEqual([]);
+    expect(bookingRecord(checked.values!, (await context()).user).BookingDate).toBe(sent);
+  });
+
+  it.each<[string, string, string[] | undefined]>([
+    ['3.5', '4', ['Actual Weight takes whole numbers only: 3.5 became 4']],
+    ['3,5', '4', ['Actual Weight takes whole numbers only: 3,5 became 4']],
+    ['3.0', '3', undefined],
+    ['3', '3', undefined],
+  ])('Actual Weight %j is booked as %j, the rounding told as a note, not an error', async (cell, weight, notes) => {
+    const checked = await checkedWith('Actual Weight', cell);
+    expect(checked.errors).toEqual([]);
+    expect(checked.notes).toEqual(notes);
+    expect(bookingRecord(checked.values!, (await context()).user)).toMatchObject({ ActualWeight: weight, TotalChargeWeight: weight });
   });
 });

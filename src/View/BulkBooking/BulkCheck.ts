@@ -4,7 +4,7 @@
 
 import type { SheetRow } from '../../Files/SheetFile';
 import { bookingProblems } from '../../Booking/BookingRules';
-import { withActualWeight } from '../../Booking/BookingWeights';
+import { wholeWeight, withActualWeight } from '../../Booking/BookingWeights';
 import { PACKAGING_PLACEHOLDER, SELECTIONS, SERVICE_TYPE_PLACEHOLDER, VENDOR_PLACEHOLDER } from '../../Booking/BookingLists';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { untouchedForm, type FormValues } from './BulkForm';
@@ -14,7 +14,11 @@ import type { NameResolver } from './BulkLookups';
 import type { VendorModel } from '../../DropdownModel/VendorModel';
 import { parsePieces, withPieces } from './BulkPieces';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { DIGITS, restrict, type Restriction } from '../../Booking/FieldInputs';
+import { DIGITS, restrict, WEIGHT_CHARACTERS, type Restriction } from '../../Booking/FieldInputs';
+import { readDateText } from '../../Foundation/DateText';
+
+/** How a Booking Date cell is to be written when it cannot be read as a date. */
+export const DATE_RULE = 'write the date as 05-Mar-2027';
 
 /** At most this many shipments in one file. */
 export const MAX_ROWS = 500;
@@ -30,6 +34,8 @@ export interface CheckedRow {
   errors: string[];
   /** The form's values for a row without errors. */
   values: FormValues | null;
+  /** What the check changed in a cell the form takes that way too (a weight rounded up); not errors. */
+  notes?: string[];
 }
 
 /** Columns an untouched form fails on: a file without one of them cannot have a bookable row. */
@@ -128,7 +134,7 @@ function isExampleRow(row: SheetRow, match: HeaderMatch): boolean {
 }
 
 function inputRule(r: Restriction): string {
-  const what = r.refuse === DIGITS ? 'digits only' : r.refuse ? 'letters and digits only' : 'any text';
+  const what = r.refuse === DIGITS ? 'digits only' : r.refuse === WEIGHT_CHARACTERS ? 'a number' : r.refuse ? 'letters and digits only' : 'any text';
   return r.max === undefined ? what : `${what}, at most ${r.max}`;
 }
 
@@ -148,6 +154,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
   }
   const v = untouchedForm(ctx.today);
   const found: Found[] = [];
+  const notes: string[] = [];
   const cellOf = (c: Column) => {
     const i = match.at.get(c.header);
     return i === undefined ? '' : (row.cells[i] ?? '');
@@ -173,8 +180,21 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
           fail(c, `"${cell}" is not what the form takes here: ${inputRule(c.input)}`);
           break;
         }
-        if (t.field === 'actualWeight') Object.assign(v, withActualWeight(cell));
-        else v[t.field] = cell;
+        if (t.field === 'actualWeight') {
+          // The form's rule when its field is left: a fraction is rounded up, and said so.
+          const whole = wholeWeight(cell);
+          if (whole === null) fail(c, `"${cell}" is not what the form takes here: ${inputRule(c.input!)}`);
+          else {
+            Object.assign(v, withActualWeight(whole.weight === cell.trim() ? cell : whole.weight));
+            if (whole.notice) notes.push(whole.notice);
+          }
+        } else if (t.field === 'bookingDate') {
+          // A spreadsheet rewrites dates its own way: a date it keeps as a date, and the two
+          // forms nobody can misread, are taken; a date like 03/05/27 (March or May?) is not.
+          const date = readDateText(cell);
+          if (date === null) fail(c, DATE_RULE);
+          else v.bookingDate = date;
+        } else v[t.field] = cell;
         break;
       case 'choice': {
         const options: readonly string[] = SELECTIONS[t.field as keyof typeof SELECTIONS] ?? [];
@@ -303,5 +323,5 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     .map((f, i) => ({ ...f, i }))
     .sort((a, b) => a.column - b.column || a.i - b.i)
     .map((f) => f.text);
-  return { number: row.number, cells: row.cells, errors, values: errors.length ? null : v };
+  return { number: row.number, cells: row.cells, errors, values: errors.length ? null : v, ...(notes.length && !errors.length ? { notes } : {}) };
 }

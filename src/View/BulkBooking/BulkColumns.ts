@@ -103,7 +103,7 @@ const YES_NO = 'Yes or No; blank is No';
 /** Every column of the template, in the form's order. */
 export const COLUMNS: readonly Column[] = [
   text('Reference Number', 'referenceNo', 'PO-1001'),
-  text('Booking Date', 'bookingDate', '', 'A date as dd-MMM-yyyy (05-Mar-2024); blank is today'),
+  text('Booking Date', 'bookingDate', '', 'A date cell, or a date written as dd-MMM-yyyy (05-Mar-2027, any case) or yyyy-mm-dd (2027-03-05); any other form (03/05/27) is refused; blank is today'),
   ...partyColumns('consignor'),
   ...partyColumns('consignee'),
   { header: 'Vendor', target: { kind: 'vendor' }, example: 'FEDEX', rule: 'A vendor of your account, by name' },
@@ -126,7 +126,7 @@ export const COLUMNS: readonly Column[] = [
   text('PCS', 'pieces', '2', upTo('pieces', (n) => `Whole number, at most ${n} digits`)),
   text('Total Value', 'totalValue', '5000', 'A number'),
   { header: 'Currency', target: { kind: 'currency' }, example: 'INR', rule: 'One of the currencies; blank leaves the form\'s --Select--' },
-  text('Actual Weight', 'actualWeight', '3', upTo('actualWeight', (n) => `Whole number, at most ${n} digits`)),
+  text('Actual Weight', 'actualWeight', '3', upTo('actualWeight', (n) => `Whole number, at most ${n} digits; a decimal (3.5 or 3,5) is rounded up to the next whole number (4)`)),
   choice('Weight Unit', 'weightUnit', 'Kgs'),
   {
     header: 'Pieces',

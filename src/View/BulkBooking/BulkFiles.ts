@@ -6,6 +6,8 @@ import type { SheetSpec, SpreadsheetFormat, SpreadsheetRequest } from '../../Fil
 import { COLUMNS, type Column } from './BulkColumns';
 import { SELECTIONS } from '../../Booking/BookingLists';
 import type { FileRow, Outcomes } from './BulkJournal';
+import type { NameResolver } from './BulkLookups';
+import type { SheetLabel } from '../../Shipments/ShippingLabelSheet';
 
 /** What the customer's lookups allow, for the template's second sheet. */
 export interface AllowedValues {
@@ -15,6 +17,25 @@ export interface AllowedValues {
   /** Service types by vendor name. */
   services: ReadonlyMap<string, readonly string[]>;
 }
+
+/** What the customer's lookups allow, read through the names the check uses. */
+export async function allowedValues(names: NameResolver): Promise<AllowedValues> {
+  const [countries, currencies, vendors] = await Promise.all([names.countries(), names.currencies(), names.vendors()]);
+  const services = new Map<string, readonly string[]>();
+  for (const v of vendors) services.set(v.vendorName ?? '', ((await names.serviceTypes(v)) ?? []).map((s) => s.serviceType ?? '').filter(Boolean));
+  return { countries, currencies, vendors: vendors.map((v) => v.vendorName ?? '').filter(Boolean), services };
+}
+
+/** The booked rows' labels, in sheet order. */
+export function bookedLabels(rows: readonly FileRow[], outcomes: Outcomes): SheetLabel[] {
+  return rows.flatMap((r) => {
+    const out = outcomes[r.number];
+    return out?.state === 'booked' && r.record ? [{ record: r.record, awb: out.awb }] : [];
+  });
+}
+
+/** The uploaded file's name without its extension, which the files made from it start with. */
+export const fileBase = (fileName: string) => fileName.replace(/\.[^.]*$/, '') || 'bulk-booking';
 
 const nameOf = (entry: string) => entry.split(':')[0]!.trim();
 const options = (list: readonly string[]) => list.filter((o) => !/^--.*--$/.test(o));

@@ -15,6 +15,8 @@ export interface FileRow {
   /** The booking record for a ready row that is to be booked; null for rows with errors or left out. */
   record: BookingRecord | null;
   errors: readonly string[];
+  /** What the check changed the way the form would (a weight rounded up); the row is still ready. */
+  notes?: readonly string[];
   leftOut: boolean;
   /** Why a row was left out when the app left it out (booked before, or twice in the file). */
   note?: string;

@@ -19,7 +19,7 @@ export function rowState(c: BulkBookingController, r: FileRow): { text: string; 
   const repeat = c.repeats.get(r.number);
   if (repeat) return { text: `${repeatText(repeat)}${repeat.kind === 'booked' && !c.leftOut.has(r.number) ? ' · booking it again' : ''}`, colour: deepOrange[900] };
   if (r.leftOut || c.leftOut.has(r.number)) return { text: 'Left out', colour: grey[700] };
-  return { text: 'Ready', colour: green[800] };
+  return { text: ['Ready', ...(r.notes ?? [])].join(' · '), colour: green[800] };
 }
 
 function summaryOf(header: readonly string[], r: FileRow): string {

@@ -12,7 +12,7 @@ import { SECTION_TITLES, type SelectionName } from '../../Booking/BookingLists';
 import type { TextFieldName } from '../../Booking/BookingValues';
 import type { OrderBookingController } from './OrderBookingController';
 import type { LookupFieldName, LookupListName } from '../../Booking/PartyFields';
-import { DIGITS, restrict, type Restriction } from '../../Booking/FieldInputs';
+import { DIGITS, restrict, WEIGHT_CHARACTERS, type Restriction } from '../../Booking/FieldInputs';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { LARGE_BOLD, paint } from '../../Foundation/AppColours';
 
@@ -62,6 +62,8 @@ export interface BookingTextProps extends Restriction {
   disabled?: boolean;
   /** Instead of setting the text (fields with their own rule). */
   onText?: (text: string) => void;
+  /** The focus left the field. */
+  onLeave?: () => void;
   onTap?: () => void;
 }
 
@@ -77,16 +79,18 @@ export const BookingText = memo(function BookingText({
   refuse,
   max,
   onText,
+  onLeave,
   onTap,
 }: BookingTextProps) {
   const value = useSelect(c, (x) => x[name]);
   const ref = useFocusTarget(c.focusHandles[name]);
-  // A whole-numbers field says so when it drops a typed character, once each time it takes the focus.
+  // A number field says so when it drops a typed character, once each time it takes the focus.
   const told = useRef(false);
   return (
     <TextField
       label={label}
       onFocus={() => (told.current = false)}
+      onBlur={onLeave}
       value={value}
       required={required}
       disabled={disabled}
@@ -107,7 +111,8 @@ export const BookingText = memo(function BookingText({
       }
       onChange={(e) => {
         const text = restrict(e.target.value, { refuse, max });
-        if (refuse === DIGITS && !told.current && /\D/.test(e.target.value)) {
+        const numberField = refuse === DIGITS || refuse === WEIGHT_CHARACTERS;
+        if (numberField && !told.current && restrict(e.target.value, { refuse }) !== e.target.value) {
           told.current = true;
           AlertDialogManager.instance.showSnackBar(`${label} takes whole numbers only`);
         }

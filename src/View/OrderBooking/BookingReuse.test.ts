@@ -132,7 +132,7 @@ describe('after a booking', () => {
     expect(p.backend.sent('/api/Android/SaveConsignorConsignee').map((r) => r.fields.slice(4, 8))).toEqual([
       [['type', 'Receiver'], ['name', 'John Carter'], ['contactPerson', 'John'], ['address1', '5th Avenue']],
     ]);
-    expect(messages()).toContain('Consignee saved to the address book');
+    expect(notices.get().map((n) => [n.title, n.message])).toContainEqual(['Done', 'Consignee saved to the address book']);
     await actions[1]!.run();
     expect(c.consignorName).toBe('');
     expect(c.pieceList).toEqual([]);

@@ -14,7 +14,7 @@ import { BOOKING_PATH, bookingRecord, bookingRequest, type BookingRecord } from 
 import { amountProblems, bookingProblems, pieceProblems, type BookingProblem } from '../../Booking/BookingRules';
 import { startValues, type BookingTexts, type TextFieldName } from '../../Booking/BookingValues';
 import type { JsonObject } from '../../Foundation/JsonText';
-import { pieceLimitNotice, withActualWeight, withDimension, withPieceAdded, withPieceDeleted, type DimensionField } from '../../Booking/BookingWeights';
+import { pieceLimitNotice, wholeActualWeight, withActualWeight, withDimension, withPieceAdded, withPieceDeleted, type DimensionField } from '../../Booking/BookingWeights';
 import { FOCUS_FIELDS, startChoices } from './BookingState';
 import { BookingFormLookups } from './BookingFormLookups';
 import type { BookingSource } from '../../Runtime/ScreenNames';
@@ -240,8 +240,11 @@ export class OrderBookingController extends BookingFormLookups {
     this.edit(withDimension(this, field, text));
   }
 
-  onActualWeightChange(text: string): void {
-    this.edit(withActualWeight(text));
+  /** `done`: the customer has left the field, or pressed NEXT or "Submit/Pay": a fraction is rounded up, and told. */
+  onActualWeightChange(text: string, done = false): void {
+    const whole: { weight?: string; notice?: string } = done ? wholeActualWeight(text) : { weight: text };
+    if (whole.weight !== undefined) this.edit(withActualWeight(whole.weight));
+    if (whole.notice) this.alerts.showSnackBar(whole.notice);
   }
 
   /** True when there is a problem: the first one's field takes the focus (where it has a handle) and its notice shows. */
@@ -298,6 +301,7 @@ export class OrderBookingController extends BookingFormLookups {
    * leave the sections as they are); a booking without problems ends on Packet Details.
    */
   validation(): boolean {
+    this.onActualWeightChange(this.actualWeight, true);
     const first = bookingProblems(this)[0];
     if (!first) {
       this.pageOpenClose(7);

@@ -50,7 +50,8 @@ describe('OrderBookingScreen', () => {
     ['Consignor Details', 'GST NO', '22AAAAA0000A1Z5XY', '22AAAAA0000A1Z5'],
     ['Consignor Details', 'Aadhaar Number', '1234 5678 9012 345', '123456789012'],
     ['Weight Details', 'PCS', '1a20', '120'],
-    ['Weight Details', 'Actual Weight', '2.5', '25'],
+    // One decimal sign is kept while the field has the focus; leaving it rounds (BookingPrefill's rule).
+    ['Weight Details', 'Actual Weight', '3.5a.1', '3.51'],
   ])('%s "%s" takes %j as %j', async (section, label, typed, kept) => {
     await shown();
     fireEvent.click(screen.getByRole('button', { name: `Expand ${section}` }));

@@ -54,6 +54,7 @@ async function save(kind: PartyKind, party: TypedParty, book: AddressBookEntry[]
     notice(outcome.message || `The ${kind} could not be saved.`);
     throw new Error(outcome.message);
   }
-  notice(`${TITLES[kind]} saved to the address book`);
+  // Good news is not a warning.
+  AlertDialogManager.instance.showDoneNotice(`${TITLES[kind]} saved to the address book`);
   books.forget(kind);
 }

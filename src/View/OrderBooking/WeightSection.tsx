@@ -91,7 +91,7 @@ export const WeightSection = memo(function WeightSection({ c }: C) {
         <BookingListSelect c={c} name="currency" list="currencyList" label="Currency" required />
       </Row>
       <Row>
-        <BookingText c={c} name="actualWeight" label="Actual Weight" required {...fieldInputs.actualWeight} onText={(t) => c.onActualWeightChange(t)} />
+        <BookingText c={c} name="actualWeight" label="Actual Weight" required {...fieldInputs.actualWeight} onText={(t) => c.onActualWeightChange(t)} onLeave={() => c.onActualWeightChange(c.actualWeight, true)} />
         <BookingSelect c={c} name="weightUnit" label="Weight Unit" required options={weightUnitList} />
       </Row>
       <PieceEntry c={c} />
