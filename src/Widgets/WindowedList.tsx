@@ -63,7 +63,7 @@ export function WindowedList<T>({
 }) {
   const heights = useRef<(number | undefined)[]>([]);
   const listRef = useRef<HTMLDivElement | null>(null);
-  const [, setLayoutVersion] = useState(0);
+  const [layoutVersion, setLayoutVersion] = useState(0);
   const [band, setBand] = useState<[number, number] | null>(null);
   const frame = useRef(0);
   // The row holding the keyboard focus, drawn with its neighbours wherever the list is scrolled.
@@ -148,6 +148,21 @@ export function WindowedList<T>({
     ro.observe(node);
     return () => ro.unobserve(node);
   }, []);
+
+  // Rows measured afresh move the rows below them. The browser scrolled the focused row into view
+  // where it stood before; once the measurements have moved it, it is brought back into view, so
+  // the keyboard's place is never off the screen (a fast Tab outruns the measuring).
+  const laidOut = useRef(layoutVersion);
+  useLayoutEffect(() => {
+    if (laidOut.current === layoutVersion) return;
+    laidOut.current = layoutVersion;
+    const el = scroller.current;
+    const active = document.activeElement;
+    if (focused === null || !el || !(active instanceof HTMLElement) || !listRef.current?.contains(active)) return;
+    const r = active.getBoundingClientRect();
+    const view = el.getBoundingClientRect();
+    if (r.top < view.top || r.bottom > view.bottom) active.scrollIntoView({ block: 'nearest' });
+  }, [layoutVersion, focused, scroller]);
 
   const [start, end] = band ? rowsInBand(offsets, items.length, band[0], band[1]) : [0, Math.min(items.length, INITIAL_ROWS)];
   const rows: ReactNode[] = [];
