@@ -251,6 +251,8 @@ async function cutOff(page: Page, where: string): Promise<string[]> {
     if (document.documentElement.scrollWidth > width + 1) found.push(`${where}: scrolls sideways`);
     // The top screen, and any dialog open over it (dialogs are drawn outside the screens).
     for (const el of document.querySelectorAll<HTMLElement>('[data-screen]:not([aria-hidden]) *, [role="dialog"] *, [role="alertdialog"] *')) {
+      // A field's text scrolls inside its box: "05-Dec" of "05-Dec-2026" shows no sign of the rest.
+      if (el instanceof HTMLInputElement && el.value && el.scrollWidth > el.clientWidth + 1) found.push(`${where}: "${el.value.slice(0, 30)}" is cut off in its field`);
       const text = (el.textContent ?? '').trim();
       const style = getComputedStyle(el);
       if (!text || el.getBoundingClientRect().width === 0 || style.visibility === 'hidden') continue;
@@ -286,6 +288,8 @@ describe('text at 200 %', () => {
         for (let closed = screen.getByRole('button', { name: /^Expand / }); (await closed.count()) > 0; ) await closed.first().click();
       }
       if (name === 'KycDocumentScreen') await screen.getByRole('button', { name: 'Show upload form' }).click();
+      // The report draws its charts in parts: the last one's legend is the widest line.
+      if (name === 'ReportsScreen') await screen.locator('[data-chart="Top 10 consignees"] svg').waitFor();
       found.push(...(await cutOff(page, entry)));
       if (name !== 'ProfileScreen') await back(page, 'DashboardScreen');
     }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { openApp, openMenuEntry, startApp, topScreen, topScreenName, type AppSession } from './support/harness';
 import { backendState } from './support/backend';
 import { addDays } from '../server/dates';
 
@@ -149,6 +149,43 @@ describe('shipments report', () => {
     const week = Object.values(backend().statusCounts(addDays(to, -6), to)).reduce((a, b) => a + b, 0);
     await report.getByText(`${week} shipments, ${appDate(addDays(to, -6))} to ${appDate(to)}`).waitFor();
     await expect(report.getByRole('button', { name: '7 days' }).getAttribute('aria-pressed')).resolves.toBe('true');
+  });
+
+  it('a tap in the middle of a bar, while the rest of the report is still drawn, opens My Orders searched for that day, once', async () => {
+    s = await startApp({ signedInAs: true });
+    await openApp(s);
+    const { page } = s;
+    // A phone's pace, so that the tap lands while the later charts are drawn.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await openMenuEntry(page, 'Reports');
+    const report = topScreen(page, 'ReportsScreen');
+    const chart = report.locator('[data-chart="Shipments per day"]');
+    await chart.locator('svg path[fill]').first().waitFor();
+    // The rightmost bar's column and the middle of its stack, found as a finger finds them: where they are drawn.
+    const spot = await chart.evaluate((box) => {
+      const paths = [...box.querySelectorAll('svg path[fill]')].map((p) => p.getBoundingClientRect());
+      const x = Math.max(...paths.map((b) => b.right)) - 2;
+      const floor = Math.max(...paths.map((b) => b.bottom)) - 1;
+      let top = floor;
+      while (top > 0 && document.elementFromPoint(x, top - 1)?.closest('path[fill]')) top--;
+      return { x, y: (top + floor) / 2 };
+    });
+    await page.touchscreen.tap(spot.x, spot.y);
+    const orders = topScreen(page, 'MyOrdersScreen');
+    await orders.getByRole('listitem').first().waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const shown = await setSize(page);
+    await orders.getByRole('button', { name: 'Show search' }).click();
+    const from = await orders.getByRole('textbox', { name: 'Order Date From' }).inputValue();
+    expect(await orders.getByRole('textbox', { name: 'Order Date To' }).inputValue()).toBe(from);
+    // One screen opened: back is the report, whose last day with shipments is the day searched.
+    await page.goBack();
+    await report.getByRole('table', { name: 'Shipments per day' }).waitFor();
+    expect(await topScreenName(page)).toBe('ReportsScreen');
+    const [, ...days] = await rowsOf(page, 'Shipments per day');
+    const [label, cell] = days[days.length - 1]!;
+    expect([from, shown]).toEqual([label, cell!.split(' ')[0]]);
   });
 
   it('a period without shipments says so and draws no chart', async () => {

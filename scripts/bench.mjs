@@ -35,6 +35,7 @@ import { measureWatch } from './benchWatch.mjs';
 import { measureDraftRestore, measurePicker } from './benchRepeat.mjs';
 import { frontDoorFigures } from './benchFrontDoor.mjs';
 import { measureBulk } from './benchBulk.mjs';
+import { measureOrders, measureReport, reportAnswer } from './benchScreens.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -145,87 +146,6 @@ async function measureTyping(browser, url) {
 }
 
 
-/** 2,000 orders of the order history over the days of a search, as the backend answers them. */
-function reportAnswer(fromText, toText) {
-  const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  const read = (t) => new Date(Number(t.slice(7)), MONTHS.indexOf(t.slice(3, 6)), Number(t.slice(0, 2)));
-  const from = read(fromText);
-  const days = Math.round((read(toText) - from) / 86400000) + 1;
-  const statuses = ['Delivered', 'Delivered', 'Delivered', 'InTransit', 'Pending', 'PickedUp', 'RTO', 'Cancel'];
-  const Table = Array.from({ length: 2000 }, (_, i) => {
-    const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + (i % days));
-    return {
-      AwbNo: String(5010000000 + i),
-      BookingDate: `${String(d.getDate()).padStart(2, '0')}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`,
-      Status: statuses[(i * 7) % statuses.length],
-      ConsignorName: 'Asha Verma', ConsignorAddress1: '14 Park Street', ConsignorPhoneNo: '9876543210',
-      ConsigneeName: `Receiver ${(i * 13) % 60}`, ConsigneeAddress1: '350 Fifth Avenue', ConsigneePhoneNo: '4155550132',
-    };
-  });
-  return JSON.stringify({ Table });
-}
-
-/**
- * From the order-history answer's arrival to the painted report (its three charts and tables),
- * for "90 days" with 2,000 orders, the CPU slowed 4× as on a mid-range phone.
- */
-async function measureReport(browser, url) {
-  const { context, page } = await signedInPage(browser, url);
-  await context.route('**/api/Android/OrderHistory', async (route) => {
-    const form = new URLSearchParams(route.request().postData() ?? '');
-    await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: reportAnswer(form.get('FromDate'), form.get('ToDate')) });
-  });
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Reports', exact: true }).click();
-  await page.locator('[data-chart] svg').first().waitFor({ timeout: 30000 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const draws = [];
-  for (let i = 0; i < PASSES; i++) {
-    await page.getByRole('button', { name: '30 days' }).click();
-    await page.getByText(/^2000 shipments, /).waitFor({ timeout: 30000 });
-    await page.evaluate(() => {
-      window.__report = {};
-      // The first draw: the summary and the day chart; the whole report: every chart and table.
-      const first = () => document.querySelector('[data-chart="Shipments per day"] path[fill]') && /^2000 shipments/.test(document.querySelector('[role="status"]')?.textContent ?? '');
-      const whole = () =>
-        first() &&
-        document.querySelector('[data-chart="Share of each status"] path') &&
-        document.querySelector('[data-chart="Top 10 consignees"] .MuiBarChart-element') &&
-        document.querySelectorAll('table[aria-label="Shipments per day"] tbody tr').length === 90;
-      const painted = (key) => requestAnimationFrame(() => setTimeout(() => (window.__report[key] = performance.now()), 0));
-      const seen = new MutationObserver(() => {
-        if (!window.__report.firstSeen && first()) {
-          window.__report.firstSeen = true;
-          painted('first');
-        }
-        if (whole()) {
-          seen.disconnect();
-          painted('whole');
-        }
-      });
-      // Watching starts once the earlier report has gone.
-      const gone = new MutationObserver(() => {
-        if (document.querySelector('[aria-label="Loading the report"]')) {
-          gone.disconnect();
-          seen.observe(document.body, { childList: true, subtree: true, attributes: true });
-        }
-      });
-      gone.observe(document.body, { childList: true, subtree: true });
-    });
-    await page.getByRole('button', { name: '90 days' }).click();
-    await page.waitForFunction(() => window.__report.whole !== undefined, null, { timeout: 60000 });
-    draws.push(await page.evaluate(() => {
-      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/OrderHistory')).pop();
-      return { first: window.__report.first - answer.responseEnd, whole: window.__report.whole - answer.responseEnd };
-    }));
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  figure('report, 90 days of 2,000 orders, CPU 4× slower: answer to first draw', median(draws.map((d) => d.first)), null, 100);
-  figure('  … to the whole report (every chart and table)', median(draws.map((d) => d.whole)), null, null);
-  await context.close();
-}
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n) => `${n.toFixed(1)} ms`;
 const results = [];
@@ -306,6 +226,7 @@ function benchServer(pagesDir) {
       req.on('end', () => {
         const form = new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
         const callType = form.get('callType');
+        if (callType === 'BenchReport') return void res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(reportAnswer(form.get('FromDate'), form.get('ToDate')));
         const body = callType === 'Bench1K' ? small : callType === 'Bench1M' ? large : JSON.stringify({ Table: [{ Status: '1', Msg: `received ${form.get('kycDocumentFile')?.length ?? 0}` }] });
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(body);
       });
@@ -353,7 +274,7 @@ const noServiceWorker = {
   resolveId: (id) => (id === 'virtual:pwa-register' ? '\0bench-pwa-register' : null),
   load: (id) => (id === '\0bench-pwa-register' ? 'export function registerSW() { return () => {}; }' : null),
 };
-for (const name of ['reference', 'client', 'app', 'records']) {
+for (const name of ['reference', 'client', 'app', 'records', 'chart']) {
   await viteBuild({
     root: resolve('scripts/bench', name),
     base: `/${name}/`,
@@ -378,7 +299,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,bulk,watch,export,report runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,bulk,watch,export,report,orders runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -484,7 +405,7 @@ try {
     figure('signed-in request under 8 × 40 MB unsigned bodies', f.loaded, f.alone, 1.5);
     figure('backend peak memory meanwhile', f.peak / MB, null, 250, (n) => `${n.toFixed(0)} MB`);
   }
-  if (part('bulk')) await measureBulk({ browser, url, signedInPage, figure, passes: Math.max(3, Math.ceil(PASSES / 2)), ms });
+  if (part('bulk')) await measureBulk({ browser, url, signedInPage, figure, passes: Math.max(3, Math.ceil(PASSES / 2)), ms, distDir: outDir });
 
   // 8. My Orders' export of 10,000 orders, against the writer alone in the same page.
   if (part('export')) {
@@ -502,7 +423,8 @@ try {
   }
 
   // 9. The report's first draw of 90 days of 2,000 orders, with the CPU slowed 4×.
-  if (part('report')) await measureReport(browser, url);
+  if (part('report')) await measureReport(browser, url, bench.url, { signedInPage, figure, median, passes: PASSES });
+  if (part('orders')) await measureOrders(browser, url, { signedInPage, figure, median, passes: PASSES });
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];

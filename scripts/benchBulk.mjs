@@ -4,8 +4,10 @@
 //   - the longest main-thread task while the file is read and checked, its 500 rows are booked
 //     and their 500 labels drawn, goal none over 50 ms; the pace of the first and last 100 bookings;
 //   - the peak memory of drawing 500 labels (the label builder in a Node process of its own), goal under 200 MB.
-/* global window, document, MutationObserver -- the page-side functions run in the browser */
+/* global window, document, MutationObserver, Worker -- the page-side functions run in the browser */
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 const HEADER = [
   'Reference Number', 'Consignor Name', 'Consignor Contact Person', 'Consignor Address1', 'Consignor Address2', 'Consignor PinCode',
@@ -82,7 +84,56 @@ async function timedUpload(page, name, buffer, text) {
   return page.evaluate(() => window.__took);
 }
 
-export async function measureBulk({ browser, url, signedInPage, figure, passes, ms }) {
+/**
+ * The lookups a checked upload sends, as waves: a request that left before any answer of the
+ * wave it follows had come is in that wave, the first one after an answer opens the next.
+ */
+function lookupWaves(sent) {
+  const waves = [];
+  for (const r of [...sent].sort((a, b) => a.start - b.start)) {
+    const wave = waves.at(-1);
+    if (wave && r.start < Math.min(...wave.map((w) => w.end ?? Infinity))) wave.push(r);
+    else waves.push([r]);
+  }
+  return waves.map((w) => w.map(({ url, body }) => ({ url, body })));
+}
+
+/** A classic worker in the app's own origin (its policy allows no other): papaparse, and a reply with the rows read. */
+function writeParseWorker(distDir) {
+  const dir = join(distDir, 'bench-bulk');
+  mkdirSync(dir, { recursive: true });
+  const papa = readFileSync(resolve('node_modules/papaparse/papaparse.min.js'), 'utf8');
+  writeFileSync(join(dir, 'parse-worker.js'), `${papa}\nonmessage = async (e) => { const text = await e.data.text(); postMessage(Papa.parse(text, { skipEmptyLines: true }).data.length); };\n`);
+}
+
+/**
+ * The reference of the check: the same file read by papaparse in a worker, then the same lookups
+ * sent by plain fetch, wave after wave, each answer read as JSON; in the app's page, its cookie sent.
+ */
+async function parseAndLookUp(page, csv, waves) {
+  return page.evaluate(
+    async ([text, waves]) => {
+      const start = performance.now();
+      const worker = new Worker('/bench-bulk/parse-worker.js');
+      const rows = await new Promise((resolve) => {
+        worker.onmessage = (e) => resolve(e.data);
+        worker.postMessage(new Blob([text], { type: 'text/csv' }));
+      });
+      worker.terminate();
+      for (const wave of waves) {
+        await Promise.all(
+          wave.map(async (r) => JSON.parse(await (await fetch(r.url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: r.body })).text())),
+        );
+      }
+      if (rows < 500) throw new Error(`papaparse read ${rows} rows`);
+      return performance.now() - start;
+    },
+    [csv.toString('utf8'), waves],
+  );
+}
+
+export async function measureBulk({ browser, url, signedInPage, figure, passes, ms, distDir }) {
+  if (distDir) writeParseWorker(distDir);
   const { context, page } = await signedInPage(browser, url, { contextOptions: { acceptDownloads: true }, initScript: LONG_TASKS });
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Bulk Booking', exact: true }).click();
@@ -100,14 +151,31 @@ export async function measureBulk({ browser, url, signedInPage, figure, passes, 
   const readAlone = [];
   const readAndCheck = [];
   let checkTask = 0;
+  const reference = [];
   for (let i = 0; i < passes; i++) {
     readAlone.push(await timedUpload(page, `alone-${i}.csv`, headerStop, 'has no column "PCS"'));
     await longestSince(page);
+    // The lookups this check sends, with when each left and was answered.
+    const sent = [];
+    const onRequest = (r) => {
+      if (r.method() !== 'POST') return;
+      const entry = { url: r.url(), body: r.postData() ?? '', start: Date.now(), end: undefined };
+      sent.push(entry);
+      r.response().then(() => r.finished()).then(() => (entry.end = Date.now()), () => (entry.end = Date.now()));
+    };
+    page.on('request', onRequest);
     readAndCheck.push(await timedUpload(page, `shipments-${i}.csv`, full, `shipments-${i}.csv: 500 rows ready, 0 rows with errors`));
+    page.off('request', onRequest);
     checkTask = Math.max(checkTask, await longestSince(page));
+    if (distDir) {
+      const waves = lookupWaves(sent);
+      reference.push(await parseAndLookUp(page, full, waves));
+      if (i === 0) console.log(`\nBulk check: ${sent.length} lookups in ${waves.length} waves (${waves.map((w) => w.length).join(', ')})`);
+    }
   }
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   figure('read and check 500 rows (vs reading them alone)', median(readAndCheck), median(readAlone), 1.5);
+  if (reference.length) figure('  … (vs papaparse in a worker + the same lookups by fetch)', median(readAndCheck), median(reference), 1.5);
   figure('longest task reading and checking 500 rows', checkTask, null, 50);
 
   await page.getByRole('button', { name: 'Book 500 shipments' }).click();

@@ -99,6 +99,32 @@ async function snapshot(cdp, name) {
   writeFileSync(file, chunks.join(''));
 }
 
+/**
+ * What the page's heap keeps once garbage is collected, the engine's compiled code aside: the
+ * self sizes of a heap snapshot's nodes by type, less those of type "code" (bytecode, optimised
+ * code and their tables, which the engine grows and drops by its own rules).
+ */
+async function keptHeap(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let total = 0;
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const size = nodes[i + sizeAt];
+    total += size;
+    if (types[nodes[i + typeAt]] === 'code') code += size;
+  }
+  return { total, code, kept: total - code };
+}
+
 export async function measureWatch({ browser, url, dbFile, signedInPage, figure, median, passes }) {
   const awbs = demoAwbs(dbFile, 50);
   if (awbs.length < 50) throw new Error('the demo data has fewer than 50 shipments');
@@ -167,8 +193,12 @@ export async function measureWatch({ browser, url, dbFile, signedInPage, figure,
     const afterRounds = await heap();
     await snapshot(cdp, 'after-rounds');
     let afterFirstPass = 0;
+    let keptAfterFirstPass = null;
     for (let pass = 0; pass < 5; pass++) {
-      if (pass === 1) afterFirstPass = await heap();
+      if (pass === 1) {
+        afterFirstPass = await heap();
+        keptAfterFirstPass = await keptHeap(cdp);
+      }
       // BENCH_HEAP_SNAPSHOTS=dir writes heap snapshots after passes 1, 2 and 4, to compare what a pass keeps.
       if (pass === 1 || pass === 2 || pass === 4) await snapshot(cdp, `after-pass-${pass}`);
       say('menu pass', pass);
@@ -195,6 +225,9 @@ export async function measureWatch({ browser, url, dbFile, signedInPage, figure,
     );
     figure('heap after 100 rounds and the menu ×5 (vs first dashboard)', last / 1048576, first / 1048576, 1.2, (n) => `${n.toFixed(1)} MB`);
     figure('  the same, against the heap after the first menu pass', last / 1048576, afterFirstPass / 1048576, 1.2, (n) => `${n.toFixed(1)} MB`);
+    const keptLast = await keptHeap(cdp);
+    console.log(`Heap kept, compiled code aside: ${mb(keptAfterFirstPass.kept)} after the first menu pass (code ${mb(keptAfterFirstPass.code)}), ${mb(keptLast.kept)} after the fifth (code ${mb(keptLast.code)})`);
+    figure('heap kept without compiled code, menu pass 5 vs pass 1', keptLast.kept / 1048576, keptAfterFirstPass.kept / 1048576, 1.1, (n) => `${n.toFixed(1)} MB`);
     await context.close();
   }
 }

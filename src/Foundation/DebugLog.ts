@@ -20,6 +20,7 @@ export const DebugLog = {
   },
   /** Logs a request's fields without its secrets. */
   request(address: string, fields: Iterable<[string, string]>): void {
-    DebugLog.log('request', address, redact(fields));
+    // Every request passes here: with the log off, its fields are not even copied.
+    if (DebugLog.enabled) DebugLog.log('request', address, redact(fields));
   },
 };

@@ -1,4 +1,4 @@
-import { memo, useRef, type KeyboardEvent } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, IconButton, MenuItem, TextField } from '@mui/material';
 import { grey, indigo, red } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
@@ -34,6 +34,7 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
     </IconButton>
   );
   const refresh = () => c.getOrderHistory();
+  const exportShown = useAfterFirstDraw(c.orders.length > 0);
   const exportChoices = [
     { label: 'CSV', run: () => void c.exportOrders('csv') },
     { label: 'Excel (.xlsx)', run: () => void c.exportOrders('xlsx') },
@@ -50,17 +51,19 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
       })}
       {/* Under the title bar, not in it: three round buttons there leave a narrow phone no room for the title. */}
       {!c.searchVisible && c.orders.length > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, borderBottom: '1px solid #e0e0e0' }}>
-          <ExportButton look="text" choices={exportChoices} busy={c.exporting !== null} />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, borderBottom: '1px solid #e0e0e0', minHeight: 37 }}>
+          {exportShown && <ExportButton look="text" choices={exportChoices} busy={c.exporting !== null} />}
         </Box>
       )}
-      <PullToRefresh scrollRef={scroller} onRefresh={refresh} sx={{ flex: 1, WebkitOverflowScrolling: 'touch' }}>
+      {/* The cards' styles are written with the screen, before any answer: written with the first
+          cards, they would hold up their first draw. */}
+      <PullToRefresh scrollRef={scroller} onRefresh={refresh} sx={{ flex: 1, WebkitOverflowScrolling: 'touch', ...cardStyles }}>
         {c.searchVisible ? (
           <SearchForm c={c} />
         ) : c.orders.length === 0 ? (
           <NoRecordView hint="Please search for records." />
         ) : (
-          <Box sx={{ px: 1.5, pt: 1.5, ...cardStyles }}>
+          <Box sx={{ px: 1.5, pt: 1.5 }}>
             <WindowedList
               items={c.orders}
               scroller={scroller}
@@ -78,12 +81,13 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
 
 function SearchForm({ c }: { c: MyOrdersController }) {
   const dateField = (label: string, value: string, which: 'from' | 'to') => (
-    <DatePickField label={label} required value={value} onPick={() => void c.pickDate(which)} sx={{ flex: 1, ...starredLabel }} />
+    <DatePickField label={label} required value={value} onPick={() => void c.pickDate(which)} sx={{ flex: '1 1 10em', ...starredLabel }} />
   );
   const mobile = { inputMode: 'numeric' as const, maxLength: MOBILE_MAX_LENGTH };
   return (
     <Box component="form" aria-label="Search orders" onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
+      {/* Wrapped onto two rows when a whole date no longer fits beside the other. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
         {dateField('Order Date From', c.orderDateFrom, 'from')}
         {dateField('Order Date To', c.orderDateTo, 'to')}
       </Box>
@@ -203,6 +207,24 @@ const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsMod
     </div>
   );
 });
+
+/**
+ * True from the browser's first idle period after `wanted` became true: what comes with the
+ * results but is not the results ("Export") is drawn after the first cards, not with them.
+ */
+function useAfterFirstDraw(wanted: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!wanted || ready) return;
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setReady(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(() => setReady(true), { timeout: 200 });
+    return () => cancelIdleCallback(idle);
+  }, [wanted, ready]);
+  return ready;
+}
 
 /** Left and right arrows move between a card's controls, as in a toolbar. */
 function moveWithinCard(e: KeyboardEvent<HTMLDivElement>): void {

@@ -1,5 +1,6 @@
 import { BarChart } from '@mui/x-charts/BarChart';
 import { PieChart } from '@mui/x-charts/PieChart';
+import { memo } from 'react';
 import { Box } from '@mui/material';
 import { SWATCHES } from '../../Foundation/AppColours';
 import type { ShipmentReport } from './ShipmentReport';
@@ -10,6 +11,10 @@ import type { ShipmentReport } from './ShipmentReport';
 
 // No tooltips: a tap opens the orders, and the table under each chart holds its figures.
 const NO_TOOLTIP = { tooltip: { trigger: 'none' } } as const;
+
+// The pie's legend goes under it and wraps: beside it, the statuses run off a narrow screen or
+// one with large text.
+const PIE_SLOTS = { ...NO_TOOLTIP, legend: { direction: 'horizontal', position: { vertical: 'bottom', horizontal: 'center' } } } as const;
 
 const BAR_EDGE = { '& .MuiBarChart-element': { stroke: '#fff', strokeWidth: 1 } };
 
@@ -26,7 +31,10 @@ const shortDay = (label: string) => label.slice(0, 6);
 // Every chart is given its size: measuring its box would force a layout of the whole screen
 // for each chart. Days are drawn as one path per status, not a rectangle per bar: 90 days of six
 // statuses would be 540 elements.
-export function DaysChart({ report, colours, width, onDay }: { report: ShipmentReport; colours: Record<string, string>; width: number; onDay: (day: Date | null) => void }) {
+// A tap anywhere in a day's column opens that day, on a bar or beside a short one: one handler,
+// so a tap on a bar never opens the day twice. Drawn again only when its figures change: each
+// redraw puts the chart's pointer listeners back, and a tap begun before that is lost.
+export const DaysChart = memo(function DaysChart({ report, colours, width, onDay }: { report: ShipmentReport; colours: Record<string, string>; width: number; onDay: (day: Date | null) => void }) {
   const labels = report.days.map((d) => (d.day ? shortDay(d.label) : d.label));
   // About eight labelled days: the library would otherwise measure every label to find room.
   const step = Math.max(1, Math.ceil(labels.length / 8));
@@ -51,13 +59,12 @@ export function DaysChart({ report, colours, width, onDay }: { report: ShipmentR
         }))}
         slotProps={NO_TOOLTIP}
         axisHighlight={{ x: 'none' }}
-        onItemClick={(_, item) => onDay(report.days[item.dataIndex]?.day ?? null)}
         onAxisClick={(_, data) => data && onDay(report.days[data.dataIndex]?.day ?? null)}
         sx={BAR_EDGE}
       />
     </Picture>
   );
-}
+});
 
 export function StatusChart({ report, colours, width, onStatus }: { report: ShipmentReport; colours: Record<string, string>; width: number; onStatus: (status: string) => void }) {
   return (
@@ -74,7 +81,7 @@ export function StatusChart({ report, colours, width, onStatus }: { report: Ship
             valueFormatter: (v) => `${v.value} (${Math.round((v.value / Math.max(1, report.total)) * 100)}%)`,
           },
         ]}
-        slotProps={NO_TOOLTIP}
+        slotProps={PIE_SLOTS}
         onItemClick={(_, item) => {
           const s = report.statuses[item.dataIndex];
           if (s) onStatus(s.status);

@@ -5,6 +5,9 @@ import { appNavigator } from '../../Runtime/Navigator';
 import { ORDER_HISTORY_PATH } from '../../Backend/SharedRequests';
 import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';
 import { ReportsController } from './ReportsController';
+import { httpErrorMessage, OFFLINE_MESSAGE } from '../../Backend/BackendClient';
+import { dialogs, isAlert } from '../../Support/AlertDialogManager';
+import { ProgressDialogManager } from '../../Support/ProgressDialogManager';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -59,13 +62,26 @@ describe('the shipments report', () => {
   });
 
   it.each([
-    ['an answer without rows', { Table: [] }, 'empty'],
-    ['an HTTP error (the client alerts)', json({}, 500), 'failed'],
-  ])('%s shows %s and no report', async (_, answer, state) => {
+    ['an answer without rows', { Table: [] }, true, 'empty', []],
+    ['an HTTP error', json({}, 500), true, 'failed', [httpErrorMessage(500)]],
+    ['no connection', { Table: [row('19-Dec-2026', 'Delivered')] }, false, 'failed', [OFFLINE_MESSAGE]],
+  ])('%s shows %s and no report, with the alert the client gives for it', async (_, answer, online, state, told) => {
     p.backend.answer(ORDER_HISTORY_PATH, answer);
+    p.online = online;
     const c = await open();
     expect(c.state).toBe(state);
     expect(c.report).toBeNull();
+    expect(dialogs.get().filter(isAlert).map((a) => a.message)).toEqual(told);
+  });
+
+  it('loads without the app-wide busy indicator, which would cover the report already drawn', async () => {
+    p.backend.answer(ORDER_HISTORY_PATH, { Table: [row('19-Dec-2026', 'Delivered')] });
+    const c = await open();
+    c.choosePreset(7);
+    expect(c.state).toBe('loading');
+    expect(ProgressDialogManager.isShowing).toBe(false);
+    await settle();
+    expect(c.state).toBe('ready');
   });
 
   it('a picked day moves its end of the range (the other too when they would cross); a cancelled picker changes nothing', async () => {

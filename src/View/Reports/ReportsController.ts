@@ -5,6 +5,8 @@ import { formatDate, parseDate } from '../../Foundation/DateText';
 import { tableRows } from '../../Foundation/JsonText';
 import { ORDER_HISTORY_PATH, orderHistoryRequest } from '../../Backend/SharedRequests';
 import { reportFailure } from '../../Backend/RequestFailures';
+import { NO_ANSWER_MESSAGE, OFFLINE_MESSAGE } from '../../Backend/BackendClient';
+import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { exportSpreadsheet } from '../../Files/ExportFile';
 import { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
@@ -22,6 +24,19 @@ export type ReportState = 'loading' | 'ready' | 'empty' | 'failed';
 
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const daysBefore = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
+
+/**
+ * Shows the alert the client shows for a request sent with its busy indicator and alerts: a
+ * lost connection, no answer in time, an HTTP error. True when the load failed that way (also
+ * when the client has told it already, as for an ended session).
+ */
+function tellFailure(e: unknown): boolean {
+  if (!(e instanceof ApiFailure)) return false;
+  if (e.alerted) return true;
+  const told = e.reason === 'offline' || e.reason === 'http' || (e.reason === 'noAnswer' && (e.message === NO_ANSWER_MESSAGE || e.message === OFFLINE_MESSAGE));
+  if (told) AlertDialogManager.instance.showAlertDialog(e.message, '0');
+  return told;
+}
 
 /**
  * The shipments report: one order-history search over a range of days, with no other filter,
@@ -91,7 +106,9 @@ export class ReportsController extends Controller {
     this.update();
     const request = orderHistoryRequest(this.userDetails, { FromDate: formatDate(range.from), ToDate: formatDate(range.to) });
     try {
-      const answer = await ConstFunction.instance.hitAPIMethod2(apiUrl(ORDER_HISTORY_PATH), request, { dataType: true });
+      // Without the app's busy indicator: the screen shows its own progress over the report
+      // already drawn, and the indicator's coming and going would hold up the next report's draw.
+      const answer = await ConstFunction.instance.hitAPIMethod2(apiUrl(ORDER_HISTORY_PATH), request, { dataType: true, quiet: true });
       if (search !== this.searches) return;
       const orders = tableRows(answer).map((row) => OrderDetailsModel.fromJson(row));
       this.report = buildReport(orders, range.from, range.to);
@@ -99,9 +116,10 @@ export class ReportsController extends Controller {
     } catch (e) {
       if (search !== this.searches) return;
       this.report = null;
-      // The client has told the customer about a lost connection or a server error; an
+      // A lost connection, no answer or a server error is told as the client tells it; an
       // answer without rows is a period without shipments.
-      this.state = e instanceof ApiFailure && e.alerted ? 'failed' : 'empty';
+      const told = tellFailure(e);
+      this.state = told ? 'failed' : 'empty';
       reportFailure('report', e);
     }
     this.reportRange = range;

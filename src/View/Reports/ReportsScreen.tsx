@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography, useMediaQuery } from '@mui/material';
 import { DatePickField } from '../../Widgets/DatePickField';
 import { AppTheme } from '../../Constants/AppTheme';
@@ -48,9 +48,13 @@ export default function ReportsScreen({ route }: ScreenProps<'ReportsScreen'>) {
   );
 }
 
+// Side by side while a whole date fits each field, one above the other on a narrow screen or
+// with large text: a date cut to "05-Dec" reads as another day.
+const WHOLE_DATE = { flex: '1 1 10em' } as const;
+
 const RangePicker = memo(function RangePicker({ c, from, to, preset }: { c: ReportsController; from: Date; to: Date; preset: ReportsController['preset'] }) {
   const dateField = (label: string, value: Date, which: 'from' | 'to') => (
-    <DatePickField label={label} value={formatDate(value)} onPick={() => void c.pickDate(which)} sx={{ flex: 1 }} />
+    <DatePickField label={label} value={formatDate(value)} onPick={() => void c.pickDate(which)} sx={WHOLE_DATE} />
   );
   return (
     <Box component="section" aria-label="Period" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -71,7 +75,7 @@ const RangePicker = memo(function RangePicker({ c, from, to, preset }: { c: Repo
           </Button>
         ))}
       </Box>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
         {dateField('From', from, 'from')}
         {dateField('To', to, 'to')}
       </Box>
@@ -102,61 +106,131 @@ function useDrawnParts(report: ShipmentReport | null, parts: number): number {
   if (current !== drawn) setDrawn(current);
   useEffect(() => {
     if (!report || current.count >= parts) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = () => setDrawn((d) => (d.report === report ? { report, count: d.count + 1 } : d));
+    // After the paint, in the browser's next idle period (soon, whatever else is going on).
+    let cancel = () => {};
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn((d) => (d.report === report ? { report, count: d.count + 1 } : d)), 0);
+      if (typeof requestIdleCallback === 'function') {
+        const idle = requestIdleCallback(next, { timeout: 300 });
+        cancel = () => cancelIdleCallback(idle);
+      } else {
+        const timer = setTimeout(next, 0);
+        cancel = () => clearTimeout(timer);
+      }
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [report, current.count, parts]);
   return current.count;
 }
 
+// The next report on its way over the one drawn: a thin bar whose stripe only moves (no
+// layout or paint a frame), so the waiting costs the report nothing when it comes.
+const UPDATING = {
+  position: 'sticky',
+  top: 0,
+  zIndex: 1,
+  height: 4,
+  mb: -1,
+  overflow: 'hidden',
+  bgcolor: 'rgba(63, 81, 181, 0.2)',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    width: '40%',
+    bgcolor: paint('action'),
+    animation: 'report-updating 1.2s linear infinite',
+    '@media (prefers-reduced-motion: reduce)': { animation: 'none', width: '100%', opacity: 0.6 },
+  },
+  '@keyframes report-updating': { from: { transform: 'translateX(-100%)' }, to: { transform: 'translateX(250%)' } },
+} as const;
+
 function Body({ c }: { c: ReportsController }) {
   const highContrast = useMediaQuery(HIGH_CONTRAST_QUERY, { noSsr: true });
   const width = useChartWidth();
-  const parts = useDrawnParts(c.state === 'ready' ? c.report : null, 4);
-  if (c.state === 'loading') {
+  const drawn = (c.state === 'ready' || c.state === 'loading') && c.report && c.report.total > 0 ? c.report : null;
+  const parts = useDrawnParts(drawn, 4);
+  const openDay = useCallback((day: Date | null) => c.openDay(day), [c]);
+  const statusNames = c.report?.statuses.map((s) => s.status).join('\n') ?? '';
+  const colours = useMemo(() => statusColours(statusNames.split('\n'), highContrast ? 'highContrast' : 'default'), [statusNames, highContrast]);
+  const dayTable = useHeld(drawn, parts >= 2);
+  const statusPart = useHeld(drawn, parts >= 3);
+  const consigneesPart = useHeld(drawn, parts >= 4);
+  // A report already drawn stays while the next one loads (a spinner in its place would draw
+  // twice and move the screen); only a first load shows the spinner.
+  if (c.state === 'loading' && !drawn) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
         <CircularProgress aria-label="Loading the report" sx={{ color: paint('action') }} />
       </Box>
     );
   }
-  const r = c.report;
-  if (c.state !== 'ready' || !r) {
+  const r = drawn;
+  if (!r) {
     return (
       <Typography role="status" sx={{ textAlign: 'center', py: 6, fontSize: 20, fontWeight: 700, color: paint('emptyText') }}>
         {c.state === 'failed' ? 'The report could not be loaded.' : 'No shipments in this period'}
       </Typography>
     );
   }
-  const colours = statusColours(
-    r.statuses.map((s) => s.status),
-    highContrast ? 'highContrast' : 'default',
-  );
   const note = unknownNote(r);
   return (
-    <>
+    <Box aria-busy={c.state === 'loading'} sx={{ display: 'contents' }}>
+      {c.state === 'loading' && <Box role="progressbar" aria-label="Loading the report" sx={UPDATING} />}
       <Summary report={r} c={c} note={note} />
-      <Section title={TABLE_TITLES.days} chart={<DaysChart report={r} colours={colours} width={width} onDay={(day) => c.openDay(day)} />}>
-        {parts >= 2 && <DaysTable report={r} onDay={(day) => c.openDay(day)} />}
+      <Section title={TABLE_TITLES.days} chart={<DaysChart report={r} colours={colours} width={width} onDay={openDay} />}>
+        {dayTable && (
+          <div hidden={parts < 2}>
+            <HeldDaysTable report={dayTable} onDay={openDay} />
+          </div>
+        )}
       </Section>
-      {parts >= 3 && (
-        <Section title={TABLE_TITLES.statuses} chart={<StatusChart report={r} colours={colours} width={width} onStatus={(s) => c.openStatus(s)} />}>
-          <StatusTable report={r} onStatus={(s) => c.openStatus(s)} />
-        </Section>
+      {statusPart && (
+        <div hidden={parts < 3}>
+          <StatusPart report={statusPart} colours={colours} width={width} c={c} />
+        </div>
       )}
-      {parts >= 4 && (
-        <Section title={TABLE_TITLES.consignees} chart={<ConsigneesChart report={r} width={width} />}>
-          <ConsigneesTable report={r} />
-        </Section>
+      {consigneesPart && (
+        <div hidden={parts < 4}>
+          <ConsigneesPart report={consigneesPart} width={width} />
+        </div>
       )}
-    </>
+    </Box>
   );
 }
+
+/**
+ * The report a later part shows: the current one once its turn has come, until then the one it
+ * drew last, kept hidden. The first draw of a new report then neither removes the later parts
+ * nor draws them again; each is redrawn in its own turn.
+ */
+function useHeld(report: ShipmentReport | null, turn: boolean): ShipmentReport | null {
+  const [held, setHeld] = useState<ShipmentReport | null>(null);
+  const current = turn ? report : held;
+  if (turn && held !== report) setHeld(report);
+  return current;
+}
+
+const HeldDaysTable = memo(DaysTable);
+
+const StatusPart = memo(function StatusPart({ report, colours, width, c }: { report: ShipmentReport; colours: Record<string, string>; width: number; c: ReportsController }) {
+  return (
+    <Section title={TABLE_TITLES.statuses} chart={<StatusChart report={report} colours={colours} width={width} onStatus={(s) => c.openStatus(s)} />}>
+      <StatusTable report={report} onStatus={(s) => c.openStatus(s)} />
+    </Section>
+  );
+});
+
+const ConsigneesPart = memo(function ConsigneesPart({ report, width }: { report: ShipmentReport; width: number }) {
+  return (
+    <Section title={TABLE_TITLES.consignees} chart={<ConsigneesChart report={report} width={width} />}>
+      <ConsigneesTable report={report} />
+    </Section>
+  );
+});
 
 function Summary({ report, c, note }: { report: ShipmentReport; c: ReportsController; note: string | null }) {
   const range = c.reportRange;

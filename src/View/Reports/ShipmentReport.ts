@@ -51,20 +51,34 @@ export function buildReport(orders: readonly OrderDetailsModel[], from: Date, to
   let undated = 0;
   let unstatused = 0;
 
+  // Thousands of rows share a few dozen dates and names: each text is read once, which is most
+  // of the report's time before its first draw.
+  const bucketOf = new Map<string, { day: Date | null; counts: Map<string, number> }>();
+  const consigneeOf = new Map<string, { name: string; count: number }>();
   for (const o of orders) {
     const status = o.status?.trim() || UNKNOWN;
     if (status === UNKNOWN) unstatused++;
-    const date = parseDate(o.bookingDate ?? '');
-    if (!date) undated++;
-    const key = date ? dayKey(date) : UNKNOWN;
-    let bucket = days.get(key);
-    if (!bucket) days.set(key, (bucket = { day: date, counts: new Map() }));
+    const dateText = o.bookingDate ?? '';
+    let bucket = bucketOf.get(dateText);
+    if (!bucket) {
+      const date = parseDate(dateText);
+      const key = date ? dayKey(date) : UNKNOWN;
+      bucket = days.get(key);
+      if (!bucket) days.set(key, (bucket = { day: date, counts: new Map() }));
+      bucketOf.set(dateText, bucket);
+    }
+    if (!bucket.day) undated++;
     bucket.counts.set(status, (bucket.counts.get(status) ?? 0) + 1);
     statusCounts.set(status, (statusCounts.get(status) ?? 0) + 1);
-    const name = o.consigneeName?.trim().replace(/\s+/g, ' ') || UNKNOWN;
-    const entry = consignees.get(name.toLowerCase()) ?? { name, count: 0 };
+    const rawName = o.consigneeName ?? '';
+    let entry = consigneeOf.get(rawName);
+    if (!entry) {
+      const name = rawName.trim().replace(/\s+/g, ' ') || UNKNOWN;
+      entry = consignees.get(name.toLowerCase()) ?? { name, count: 0 };
+      consignees.set(name.toLowerCase(), entry);
+      consigneeOf.set(rawName, entry);
+    }
     entry.count++;
-    consignees.set(name.toLowerCase(), entry);
   }
 
   const total = orders.length;
