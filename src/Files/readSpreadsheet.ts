@@ -2,9 +2,6 @@ import type { SheetRead } from './sheetParse';
 import type { ReadRequest } from './spreadsheetWorker';
 import { MAX_FILE_BYTES } from './SheetFile';
 
-export type { SheetRead };
-export { SHEET_PROBLEMS, type SheetProblem, type SheetRow } from './SheetFile';
-
 /**
  * The rows of a CSV or .xlsx file as texts, read in a worker (the parsing libraries load there,
  * on first use). A refused file answers its problem; the bytes given are handed to the worker.
