@@ -157,8 +157,8 @@ function figure(name, app, ref, goal, format = ms) {
 }
 
 /** The JavaScript a page loads until `ready` holds, gzipped (what a host sends). */
-async function firstLoadJs(browser, url, readyScript) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+async function firstLoadJs(browser, url, readyScript, locale = 'en-US') {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale });
   const page = await context.newPage();
   const scripts = [];
   page.on('response', (res) => {
@@ -179,13 +179,14 @@ async function firstLoadJs(browser, url, readyScript) {
   return { rows, gz: rows.reduce((n, r) => n + r[2], 0), raw: rows.reduce((n, r) => n + r[1], 0), readyMs };
 }
 
-// The moment the login screen can be used: its number box and send button are on screen.
+// The moment the login screen can be used: its number box and send button are on screen
+// (found by kind, not by name, so that the same mark serves the screen in Hindi).
 const LOGIN_READY = () => {
   const mark = () => {
     if (window.__splashShown === undefined && document.querySelector('[data-screen="SplashScreen"] *')) window.__splashShown = performance.now();
     if (window.__ready !== undefined) return;
-    const box = document.querySelector('[data-screen="LoginScreen"] input[aria-label="Enter Phone Number"]');
-    const send = document.querySelector('[data-screen="LoginScreen"] button[aria-label="Send OTP"]');
+    const box = document.querySelector('[data-screen="LoginScreen"] input[type="tel"]');
+    const send = document.querySelector('[data-screen="LoginScreen"] button.k-arrow-button');
     if (box && send && !box.disabled && box.getClientRects().length) window.__ready = performance.now();
   };
   new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true });
@@ -312,15 +313,20 @@ try {
   if (part('size')) {
   const app = [];
   const ref = [];
+  // A phone set to Hindi: the app starts in Hindi, and its catalogue comes before the login screen.
+  const hindi = [];
   for (let i = 0; i < Math.max(3, Math.ceil(PASSES / 2)); i++) {
     app.push(await firstLoadJs(browser, url + '/', LOGIN_READY));
     ref.push(await firstLoadJs(browser, bench.url + '/reference/', REFERENCE_READY));
+    hindi.push(await firstLoadJs(browser, url + '/', LOGIN_READY, 'hi-IN'));
   }
   const appLoad = app[0];
   console.log('\nJavaScript loaded before the login screen is usable:');
   for (const [p, r, z] of [...appLoad.rows].sort((a, b) => b[2] - a[2])) console.log(`  ${p.padEnd(52)} ${kb(r).padStart(10)}  gzip ${kb(z).padStart(9)}`);
   console.log(`  ${'total'.padEnd(52)} ${kb(appLoad.raw).padStart(10)}  gzip ${kb(appLoad.gz).padStart(9)}  (${appLoad.rows.length} files)`);
   figure('gzipped JS before the login screen is usable', median(app.map((a) => a.gz)), median(ref.map((r) => r.gz)), 0.9, kb);
+  console.log(`In Hindi: gzip ${kb(median(hindi.map((a) => a.gz)))} in ${hindi[0].rows.length} files, ${kb(median(hindi.map((a) => a.gz)) - median(app.map((a) => a.gz)))} more than in English`);
+  figure('gzipped JS before the login screen is usable, in Hindi', median(hindi.map((a) => a.gz)), median(ref.map((r) => r.gz)), 0.9, kb);
   const readyMs = median(app.map((a) => a.readyMs));
   console.log(`Navigation to a usable login screen: median ${Math.round(readyMs)} ms (the splash holds it until 3 s after its first paint)`);
   }

@@ -14,10 +14,10 @@ const fonts = {
 const n = Number(process.argv[2] ?? 500);
 const record = (i: number) => ({
   ReferenceNo: `BENCH-${i}`, BookingDate: '20-Dec-2026', ConsignorName: 'Tolvenmark Exports', ConsignorAddress1: '12 Park Street',
-  ConsignorAddress2: 'Block B', ConsignorCity: 'KOLKATA : 15', ConsignorState: 'WEST BENGAL : 105', ConsignorCountry: 'INDIA : 1',
+  ConsignorAddress2: 'Block B', ConsignorAddress3: '', ConsignorCity: 'KOLKATA : 15', ConsignorState: 'WEST BENGAL : 105', ConsignorCountry: 'INDIA : 1',
   ConsignorPhone: '9876543210', ConsignorZip: '700016', ConsigneeName: `Receiver ${i}`, ConsigneeAddress1: `${i} Main Street`,
-  ConsigneeAddress2: 'Suite 4', ConsigneeCity: 'NEW YORK CITY : 40', ConsigneeState: 'NEW YORK : 201', ConsigneeCountry: 'UNITED STATES : 2',
-  ConsigneeZip: '10001', Vendor: 'FEDEX', ServiceType: 'INTERNATIONAL PRIORITY', Pieces: '2', ActualWeight: '3', TotalVolWeight: '0.600', WeightUnit: 'Kgs',
+  ConsigneeAddress2: 'Suite 4', ConsigneeAddress3: '', ConsigneeCity: 'NEW YORK CITY : 40', ConsigneeState: 'NEW YORK : 201', ConsigneeCountry: 'UNITED STATES : 2',
+  ConsigneeZip: '10001', ConsigneePhone: '', Vendor: 'FEDEX', ServiceType: 'INTERNATIONAL PRIORITY', Pieces: '2', ActualWeight: '3', TotalVolWeight: '0.600', WeightUnit: 'Kgs',
 });
 const labels = Array.from({ length: n }, (_, i) => ({ record: record(i), awb: String(5010000000 + i) }));
 

@@ -1,6 +1,6 @@
 // What every request meets before any operation sees it: who the client is, whether the
 // request comes from the app's own pages, how many connections a client may hold, and how
-// many large bodies are read at once. Each limit is a setting (README, "The front door").
+// many large bodies are read at once. Each limit is a setting (docs/stand-in-backend.md, "The front door").
 import type { IncomingMessage, Server } from 'node:http';
 import type { Socket } from 'node:net';
 

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/lato/300.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
+import './Foundation/i18n/Devanagari.css';
 import { MyApp } from './MyApp';
 import { registerPlatform } from './platform/install';
 import { webRegistrations } from './platform/web/webPlatform';
@@ -13,6 +14,8 @@ import { TrackingLinks } from './Shipments/TrackingLinks';
 import { offerNewVersions } from './Widgets/UpdatePrompt';
 import { installScreens } from './Runtime/ScreenTable';
 import { screens } from './screens';
+import { startLanguage } from './Support/LanguageChoice';
+import { currentLanguage, onLanguageChange } from './Foundation/i18n/Texts';
 
 /**
  * The Android shell's bridge announces itself on `window.Capacitor` before any script runs,
@@ -44,6 +47,11 @@ async function start() {
   platform.systemBack?.onBack(() => void appNavigator.back());
   appNavigator.onExit = () => platform.systemBack?.exitApp();
   installScreens(screens);
+  // The first screen is drawn in the kept (or the phone's) language; screen readers follow the page's lang.
+  await startLanguage();
+  const followLanguage = () => document.documentElement.setAttribute('lang', currentLanguage());
+  followLanguage();
+  onLanguageChange(followLanguage);
   appNavigator.clearAndPush('SplashScreen', {});
   const links = new TrackingLinks(appNavigator);
   links.watch(platform.links);

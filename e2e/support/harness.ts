@@ -32,6 +32,8 @@ export interface StartOptions {
   cameraVideo?: string;
   /** Refuse the camera permission (default: granted when there is a camera). */
   cameraRefused?: boolean;
+  /** The phone's language (default en-US). */
+  locale?: string;
 }
 
 /** A fresh stand-in backend serving the built app, and a phone-sized Chromium page on it. */
@@ -60,7 +62,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-US',
+    locale: options.locale ?? 'en-US',
     permissions: [
       ...(options.location === false ? [] : ['geolocation']),
       ...(options.cameraVideo && !options.cameraRefused ? ['camera'] : []),

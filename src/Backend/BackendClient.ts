@@ -9,8 +9,6 @@ import { reportSessionEnded } from './SessionEnded';
 import { COMMON_API_PATH, type Envelope } from './RequestEnvelope';
 import { postOnWire } from './WirePost';
 
-export { COMMON_API_PATH };
-
 /**
  * A failed backend call. The text is empty for the cases the client has already dealt
  * with (offline, HTTP error, empty Table); otherwise it says what went wrong.
@@ -61,9 +59,6 @@ export interface PostOptions {
   /** (With `quiet`) a check the customer did not ask for: not even an ended session is told. */
   background?: boolean;
 }
-
-// Kept where the screens and tests have always found it; the wire module is its home.
-export { decodeBody } from './WirePost';
 
 /**
  * Posts the request to a full address. With `dataType` false the result is the first row of

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiFailure, ConstFunction } from '../Constants/ConstFunction';
+import { ConstFunction } from '../Constants/ConstFunction';
+import { ApiFailure } from './BackendClient';
 import { dialogs } from '../Support/AlertDialogManager';
 import { busyIndicator } from '../Support/ProgressDialogManager';
 import { Envelope } from './RequestEnvelope';

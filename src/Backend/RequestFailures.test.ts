@@ -3,7 +3,8 @@ import { fakePlatform, json, raw, type FakePlatform } from '../platform/fake/fak
 import { installPlatform } from '../platform/Platform';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
-import { ApiFailure, ConstFunction } from '../Constants/ConstFunction';
+import { ConstFunction } from '../Constants/ConstFunction';
+import { ApiFailure } from './BackendClient';
 import { Envelope } from './RequestEnvelope';
 import { reportFailure, UNREADABLE_ANSWER } from './RequestFailures';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import type { ApiFailure } from '../Constants/ConstFunction';
-import { ConstFunction, httpErrorMessage, NO_ANSWER_MESSAGE } from '../Constants/ConstFunction';
+import { ConstFunction } from '../Constants/ConstFunction';
+import { httpErrorMessage, NO_ANSWER_MESSAGE, type ApiFailure } from './BackendClient';
 import { Envelope } from './RequestEnvelope';
 import { dialogs, isAlert, type AlertEntry } from '../Support/AlertDialogManager';
 import { appNavigator } from '../Runtime/Navigator';

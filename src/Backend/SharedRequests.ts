@@ -37,9 +37,6 @@ export async function getWalletAmount(customer: Customer): Promise<JsonValue | u
   return row.WalletAmount;
 }
 
-// The tracking request is built beside the envelopes, where the service worker can import it too.
-export { AWB_TRACKING, awbTrackingRequest } from './RequestEnvelope';
-
 export const ORDER_HISTORY_PATH = '/api/Android/OrderHistory';
 
 /** The filters of an order-history search, each sent as given; a filter left out is sent empty. */

@@ -25,7 +25,6 @@ import { VendorModel } from '../DropdownModel/VendorModel';
 import { CURRENCY_PLACEHOLDER, PACKAGING_PLACEHOLDER, SERVICE_TYPE_PLACEHOLDER, VENDOR_PLACEHOLDER } from './BookingLists';
 import { amountFields, payableSum } from './BookingWeights';
 
-export type { PlaceLevel } from '../Backend/SharedRequests';
 
 /** Who asks, and from where: every booking lookup carries the customer and the device position. */
 export interface LookupAsker {

@@ -87,6 +87,6 @@ export function bookingRecord(v: BookingValues, customer: BookingCustomer) {
 export type BookingRecord = ReturnType<typeof bookingRecord>;
 
 /** The booking operation's request: the envelope without name and email, the record as `JSONString`. */
-export function bookingRequest(record: Readonly<Record<string, unknown>>, customer: Customer, position: PositionTexts): Envelope {
+export function bookingRequest(record: BookingRecord, customer: Customer, position: PositionTexts): Envelope {
   return Envelope.withoutNameAndEmail('OrderBooking', customer, position).set('JSONString', JSON.stringify(record));
 }

@@ -11,7 +11,6 @@ import { ServiceTypeModel } from '../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../DropdownModel/VendorModel';
 import { INITIAL_SELECTIONS, type SelectionName } from './BookingLists';
 
-export type { SelectionName } from './BookingLists';
 
 /** Every editable text of the form, in screen order. */
 export interface BookingTexts {

@@ -5,7 +5,7 @@
 //
 //   withDimension(s, field, text), withActualWeight(text), withPieceAdded(s), withPieceDeleted(s, i)
 //                                     the values a change leaves (null: no such piece)
-//   wholeActualWeight(text)           the weight made whole when the customer is done typing it
+//   wholeWeight(text), wholeActualWeight(text)   a weight made whole (a quote's, or the customer's once typed)
 //   pieceLimitNotice(s)               why another piece cannot be listed, or null
 //   volumetricWeight(l, b, h), totalVolWeightOf(pieces)   the arithmetic
 //   WEIGHT_RULES, PIECE_RULES, TOTAL_CHARGE_WEIGHT_RULE   blank-text checks (BookingRules runs them)
@@ -13,9 +13,6 @@
 
 import { doubleText, isJsonNumber, type JsonValue } from '../Foundation/JsonText';
 import type { PieceRecord, TextRule } from './BookingValues';
-import { wholeWeight } from '../Prefill/BookingPrefill';
-
-export type { PieceRecord } from './BookingValues';
 
 /** The weight section's texts. */
 export type WeightTextName =
@@ -84,6 +81,23 @@ export function withDimension(s: WeightState, field: DimensionField, text: strin
 /** The actual weight is also the total weight and the charge weight. */
 export function withActualWeight(text: string): Partial<WeightState> {
   return { actualWeight: text, totalWeight: text, totalChargeWeight: text };
+}
+
+/**
+ * "Actual Weight" takes whole numbers: a weight with a fraction (3.5, or 3,5 where the comma is
+ * the decimal sign) is rounded up, never down, so the shipment is not charged for less than it
+ * weighs; the notice says what became of it. A whole number stays as written. Null for a text
+ * that is no weight at all ("abc", "3.5.1", a lone ".").
+ */
+export function wholeWeight(text: string): { weight: string; notice?: string } | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return { weight: '' };
+  if (/^\d+$/.test(trimmed)) return { weight: trimmed };
+  if (!/^(\d+[.,]\d*|[.,]\d+)$/.test(trimmed)) return null;
+  const n = Number(trimmed.replace(',', '.'));
+  const whole = Math.ceil(n);
+  const weight = String(whole);
+  return whole === n ? { weight } : { weight, notice: `Actual Weight takes whole numbers only: ${trimmed} became ${weight}` };
 }
 
 /**

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, json, raw, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
-import { ApiFailure, ConstFunction, decodeBody, formEncode, formEncodeInSlices } from './ConstFunction';
+import { ConstFunction } from './ConstFunction';
+import { ApiFailure } from '../Backend/BackendClient';
+import { decodeBody } from '../Backend/WirePost';
+import { formEncode, formEncodeInSlices } from '../Foundation/FormBody';
 import { AppConfig } from '../Foundation/AppConfig';
 import { Envelope } from '../Backend/RequestEnvelope';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';

@@ -7,11 +7,6 @@ import { ProgressDialogManager } from '../Support/ProgressDialogManager';
 import { postOperation, postToBackend } from '../Backend/BackendClient';
 import type { Envelope } from '../Backend/RequestEnvelope';
 
-// The client itself lives in Backend/ with the rest of the request layer; these names stay
-// reachable here, where the screens have always found them.
-export { ApiFailure, COMMON_API_PATH, decodeBody, httpErrorMessage, NO_ANSWER_MESSAGE, OFFLINE_MESSAGE } from '../Backend/BackendClient';
-export { formEncode, formEncodeInSlices } from '../Foundation/FormBody';
-
 /**
  * The backend client's entry for the screens (it sends through `Backend/BackendClient`) and a
  * few shared device operations. It keeps no state: everyone uses the one `instance`.

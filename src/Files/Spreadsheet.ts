@@ -2,8 +2,6 @@ import { workerBytes } from '../Runtime/WorkerBytes';
 import { packRequest, type SheetRequest } from './SpreadsheetPacking';
 import type { SpreadsheetFormat, SpreadsheetRequest } from './SpreadsheetTypes';
 
-export type { CellValue, SheetColumn, SheetSpec, SpreadsheetFormat, SpreadsheetRequest } from './SpreadsheetTypes';
-
 export interface WriteOptions {
   signal?: AbortSignal;
   /** The share of the work done so far, from 0 to 1. */

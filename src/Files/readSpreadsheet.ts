@@ -2,9 +2,6 @@ import type { SheetRead } from './sheetParse';
 import type { ReadRequest, WarmRequest } from './spreadsheetWorker';
 import { MAX_FILE_BYTES } from './SheetFile';
 
-export type { SheetRead };
-export { SHEET_PROBLEMS, type SheetProblem, type SheetRow } from './SheetFile';
-
 const startReader = () => new Worker(new URL('./spreadsheetWorker.ts', import.meta.url), { type: 'module', name: 'spreadsheet' });
 
 /** A reader started before its file is chosen; the next read takes it. */

@@ -1,4 +1,4 @@
-// Build-time settings, read here and nowhere else. See README, "Build-time settings".
+// Build-time settings, read here and nowhere else. See docs/deployment.md, "Build-time settings".
 
 const env = import.meta.env;
 

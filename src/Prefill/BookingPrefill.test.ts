@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ConsigneeDetailsModel } from '../Model/ConsigneeDetailsModel';
 import { ConsignorDetailsModel } from '../Model/ConsignorDetailsModel';
-import { partyFromBook, prefillFrom, wholeWeight, type AddressBook, type BookingPrefill, type PrefillSource } from './BookingPrefill';
+import { partyFromBook, prefillFrom, type AddressBook, type BookingPrefill, type PrefillSource } from './BookingPrefill';
+import { wholeWeight } from '../Booking/BookingWeights';
 import { choosePlace, matchPlace, placeNotice, type PlaceChooser } from './PlaceChoice';
 
 const SENDER = ConsignorDetailsModel.fromJson({

@@ -4,6 +4,7 @@
 
 import type { AddressBookEntry } from '../Model/ConsignorDetailsModel';
 import type { BookingSource, OrderParty, RowFill } from '../Runtime/ScreenNames';
+import { wholeWeight } from '../Booking/BookingWeights';
 
 export type PartyKind = 'consignor' | 'consignee';
 export const PARTY_KINDS: readonly PartyKind[] = ['consignor', 'consignee'];
@@ -93,23 +94,6 @@ function partyFromOrder(party: OrderParty): PartyFill {
   const texts: Partial<Record<PartyPart, string>> = { Name: party.name, Address1: party.address1 };
   if (party.phone) texts.Mobile = party.phone;
   return { texts };
-}
-
-/**
- * "Actual Weight" takes whole numbers: a weight with a fraction (3.5, or 3,5 where the comma is
- * the decimal sign) is rounded up, never down, so the shipment is not charged for less than it
- * weighs; the notice says what became of it. A whole number stays as written. Null for a text
- * that is no weight at all ("abc", "3.5.1", a lone ".").
- */
-export function wholeWeight(text: string): { weight: string; notice?: string } | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return { weight: '' };
-  if (/^\d+$/.test(trimmed)) return { weight: trimmed };
-  if (!/^(\d+[.,]\d*|[.,]\d+)$/.test(trimmed)) return null;
-  const n = Number(trimmed.replace(',', '.'));
-  const whole = Math.ceil(n);
-  const weight = String(whole);
-  return whole === n ? { weight } : { weight, notice: `Actual Weight takes whole numbers only: ${trimmed} became ${weight}` };
 }
 
 export interface AddressBook {

@@ -1,6 +1,6 @@
 import { ConstFunction } from '../Constants/ConstFunction';
 import type { PositionTexts } from '../Backend/RequestEnvelope';
-import { awbTrackingRequest } from '../Backend/SharedRequests';
+import { awbTrackingRequest } from '../Backend/RequestEnvelope';
 import { reportFailure } from '../Backend/RequestFailures';
 import { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
 import { UserDetailsModel } from '../Model/UserDetailsModel';

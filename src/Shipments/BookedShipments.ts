@@ -2,9 +2,10 @@
 // that follow shipments (watching their status, say) hear of every one without knowing the screens,
 // and the figures counted before it (the dashboard's counters) are known to be old at once.
 
+import type { BookingRecord } from '../Booking/BookingRecord';
 import { noteShipmentChange } from './ShipmentChanges';
 
-type Listener = (awb: string, record: Readonly<Record<string, unknown>>) => void;
+type Listener = (awb: string, record: BookingRecord) => void;
 
 const listeners = new Set<Listener>();
 
@@ -15,7 +16,7 @@ export function onShipmentBooked(listener: Listener): () => void {
 }
 
 /** A booking was confirmed with this AWB; a failing listener never stops the booking that told it. */
-export function shipmentBooked(awb: string, record: Readonly<Record<string, unknown>>): void {
+export function shipmentBooked(awb: string, record: BookingRecord): void {
   noteShipmentChange();
   for (const l of listeners) {
     try {

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { PDFRef} from 'pdf-lib';
 import { PDFDict, PDFDocument, PDFName, PDFRawStream, decodePDFRawStream, type PDFPage } from 'pdf-lib';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { buildShippingLabel, type LabelFonts } from './ShippingLabelPdf';
+import { buildShippingLabel, type LabelFonts, type LabelRecord } from './ShippingLabelPdf';
 import { labelFileName } from './LabelFile';
 
 const require = createRequire(import.meta.url);
@@ -21,7 +21,7 @@ beforeAll(() => {
 });
 
 /** A booking record as the booking form sends it (only the keys a label reads matter). */
-function booking(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+function booking(overrides: Partial<LabelRecord> = {}): LabelRecord {
   return {
     ReferenceNo: 'PO-7781',
     BookingDate: '05-Mar-2026',

@@ -5,8 +5,7 @@ import { workerBytes } from '../Runtime/WorkerBytes';
 import { labelFileName } from './LabelFile';
 import type { LabelRequest, LabelSheetRequest } from './labelWorker';
 import type { LabelLayout, SheetLabel } from './ShippingLabelSheet';
-
-export type { LabelLayout, SheetLabel };
+import type { LabelRecord } from './ShippingLabelPdf';
 
 export const LABEL_FAILED = 'The label could not be made. Please try again.';
 
@@ -15,7 +14,7 @@ export const LABEL_FAILED = 'The label could not be made. Please try again.';
  * number of the answer, and hands it to the system (download, viewer or share sheet). It is
  * drawn in a worker whose PDF, barcode and font code is fetched only now, on the press.
  */
-export async function openShippingLabel(record: Readonly<Record<string, unknown>>, awb: string): Promise<void> {
+export async function openShippingLabel(record: LabelRecord, awb: string): Promise<void> {
   try {
     const bytes = await drawInWorker(record, awb);
     await platform().documentViewer.open(labelFileName(awb), bytes, 'application/pdf');
@@ -25,7 +24,7 @@ export async function openShippingLabel(record: Readonly<Record<string, unknown>
   }
 }
 
-function drawInWorker(record: Readonly<Record<string, unknown>>, awb: string): Promise<Uint8Array> {
+function drawInWorker(record: LabelRecord, awb: string): Promise<Uint8Array> {
   return inLabelWorker({ record: { ...record }, awb });
 }
 

@@ -7,6 +7,7 @@ import 'regenerator-runtime/runtime';
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, PageSizes, fill, popGraphicsState, pushGraphicsState, rectangle, rgb, setFillingGrayscaleColor, translate, type PDFFont, type PDFPage } from 'pdf-lib';
 import { code128 } from 'bwip-js/generic';
+import type { BookingRecord } from '../Booking/BookingRecord';
 
 export interface LabelFonts {
   /** TrueType files covering Latin and Devanagari. */
@@ -26,9 +27,13 @@ const QUIET_MODULES = 10;
 const MAX_MODULE = 2;
 const GREY = rgb(0.35, 0.35, 0.35);
 
-type BookingRecord = Readonly<Record<string, unknown>>;
+type Side = 'Consignor' | 'Consignee';
+type PartyKey = `${Side}${'Name' | 'Address1' | 'Address2' | 'Address3' | 'City' | 'State' | 'Country' | 'Zip' | 'Phone'}`;
 
-function text(record: BookingRecord, key: string): string {
+/** What a label shows of the booking record that was sent. */
+export type LabelRecord = Readonly<Pick<BookingRecord, 'ReferenceNo' | 'BookingDate' | 'Vendor' | 'ServiceType' | 'Pieces' | 'WeightUnit' | 'ActualWeight' | 'TotalVolWeight' | PartyKey>>;
+
+function text(record: LabelRecord, key: keyof LabelRecord): string {
   const v = record[key];
   return v === null || v === undefined ? '' : String(v).trim();
 }
@@ -49,8 +54,8 @@ interface Party {
   lines: string[];
 }
 
-function party(record: BookingRecord, side: 'Consignor' | 'Consignee', heading: string): Party {
-  const t = (k: string) => shown(text(record, side + k));
+function party(record: LabelRecord, side: Side, heading: string): Party {
+  const t = (k: PartyKey extends `${Side}${infer K}` ? K : never) => shown(text(record, `${side}${k}`));
   const place = [lookupName(t('City')), lookupName(t('State'))].filter(Boolean).join(', ');
   return {
     heading,
@@ -172,7 +177,7 @@ export interface EmbeddedFonts {
 }
 
 /** The label as PDF bytes. */
-export async function buildShippingLabel(record: BookingRecord, awb: string, fonts: LabelFonts): Promise<Uint8Array> {
+export async function buildShippingLabel(record: LabelRecord, awb: string, fonts: LabelFonts): Promise<Uint8Array> {
   const { doc, fonts: embedded } = await labelDocument(fonts, `AWB ${awb}`);
   drawLabel(doc.addPage(LABEL_SIZE), record, awb, embedded);
   return doc.save();
@@ -182,7 +187,7 @@ export async function buildShippingLabel(record: BookingRecord, awb: string, fon
  * Draws one label with its lower left corner at `origin` on the page (an A6 page of its own, or
  * a quarter of an A4 sheet).
  */
-export function drawLabel(page: PDFPage, record: BookingRecord, awb: string, { regular, bold }: EmbeddedFonts, origin?: { x: number; y: number }): void {
+export function drawLabel(page: PDFPage, record: LabelRecord, awb: string, { regular, bold }: EmbeddedFonts, origin?: { x: number; y: number }): void {
   if (origin) page.pushOperators(pushGraphicsState(), translate(origin.x, origin.y));
   const put = (l: TextLine, x: number, baseline: number) => page.drawText(l.text, { x, y: baseline, font: l.font, size: l.size, color: l.color ?? rgb(0, 0, 0) });
   const rule = (y: number) => page.drawLine({ start: { x: MARGIN, y }, end: { x: PAGE_W - MARGIN, y }, thickness: 0.8, color: rgb(0, 0, 0) });

@@ -2,12 +2,12 @@
 // each A4 sheet (A4 is exactly two by two A6), for printers that take A4 only.
 
 import { PageSizes } from 'pdf-lib';
-import { drawLabel, LABEL_SIZE, labelDocument, type LabelFonts } from './ShippingLabelPdf';
+import { drawLabel, LABEL_SIZE, labelDocument, type LabelFonts, type LabelRecord } from './ShippingLabelPdf';
 
 export type LabelLayout = 'a6' | 'a4';
 
 export interface SheetLabel {
-  record: Readonly<Record<string, unknown>>;
+  record: LabelRecord;
   awb: string;
 }
 

@@ -1,13 +1,13 @@
 /// <reference lib="webworker" />
 // Draws shipping labels off the main thread: parsing and subsetting the fonts takes long
 // enough on a phone that the screen would freeze if it ran there, and a batch of hundreds more so.
-import { buildShippingLabel } from './ShippingLabelPdf';
+import { buildShippingLabel, type LabelRecord } from './ShippingLabelPdf';
 import { buildLabelSheet, type LabelLayout, type SheetLabel } from './ShippingLabelSheet';
 import { loadLabelFonts } from './labelFonts';
 import type { BytesAnswer } from '../Runtime/WorkerBytes';
 
 export interface LabelRequest {
-  record: Record<string, unknown>;
+  record: LabelRecord;
   awb: string;
 }
 

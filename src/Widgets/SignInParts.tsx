@@ -1,6 +1,9 @@
 import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { waitingTrackingAwb } from '../Shipments/TrackingLinks';
 import { picture, type PictureName } from '../Foundation/AppAssets';
+import { currentLanguage, onLanguageChange } from '../Foundation/i18n/Texts';
+import { useTexts } from '../Foundation/i18n/useTexts';
+import { chooseLanguage, LANGUAGE_NAMES, LANGUAGES } from '../Support/LanguageChoice';
 import './SignIn.css';
 
 // The sign-in screens are the first thing a signed-out customer uses, on whatever network the
@@ -15,6 +18,7 @@ import './SignIn.css';
 export function SignInBackground({ image, children, label }: { image: PictureName; children: ReactNode; label: string }) {
   return (
     <main aria-label={label} className="k-signin" style={{ backgroundImage: `url(${picture(image)})` }}>
+      <LanguageSwitch />
       {children}
     </main>
   );
@@ -110,11 +114,36 @@ export const EmailIcon = icon('M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h1
 
 /** While a tracking link waits for sign-in, the sign-in screens say what it opens. */
 export function TrackingLinkNote() {
+  const t = useTexts();
   const awb = useSyncExternalStore(waitingTrackingAwb.subscribe, waitingTrackingAwb.get);
   if (!awb) return null;
   return (
     <p role="status" className="k-signin-note">
-      Sign in to see AWB {awb}
+      {t('signIn.trackingNote', { awb })}
     </p>
+  );
+}
+
+/**
+ * The language switch of the sign-in screens: each language by its own name, the one shown
+ * pressed. Its name is in both languages, so either reader finds it.
+ */
+export function LanguageSwitch() {
+  const shown = useSyncExternalStore(onLanguageChange, currentLanguage);
+  return (
+    <div role="group" aria-label="Language / भाषा" className="k-language">
+      {LANGUAGES.map((language) => (
+        <button
+          key={language}
+          type="button"
+          lang={language}
+          aria-pressed={language === shown}
+          onClick={() => void chooseLanguage(language)}
+          className="k-language-option"
+        >
+          {LANGUAGE_NAMES[language]}
+        </button>
+      ))}
+    </div>
   );
 }

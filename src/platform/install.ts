@@ -39,6 +39,7 @@ const ORDER: (keyof Platform)[] = [
   'watchStore',
   'notifications',
   'lifecycle',
+  'locale',
 ];
 
 const FALLBACK: Partial<Platform> = {
@@ -52,6 +53,8 @@ const FALLBACK: Partial<Platform> = {
   documentViewer: unavailableDocumentViewer,
   notifications: noNotifications,
   lifecycle: { onForeground() {}, onBackground() {} },
+  // English, and no choice kept, where the device's language cannot be read.
+  locale: { language: () => '', chosen: async () => null, choose: async () => {} },
 };
 
 /** Runs every registration; one that fails is logged and start-up goes on without it. */

@@ -111,6 +111,17 @@ export interface AppLinks {
   linkOrigin(): string | null;
 }
 
+export interface DeviceLocale {
+  /** The phone's language as a BCP 47 tag ("hi-IN", "en-US"). */
+  language(): string;
+  /**
+   * The language chosen in the app on this device, or null before any choice. A device
+   * preference, not the customer's data: it is kept apart from the store and survives logout.
+   */
+  chosen(): Promise<string | null>;
+  choose(language: string): Promise<void>;
+}
+
 export interface Platform {
   camera: CameraCapture;
   location: LocationService;
@@ -131,4 +142,5 @@ export interface Platform {
   watchStore: WatchStore;
   notifications: Notifications;
   lifecycle: AppLifecycle;
+  locale: DeviceLocale;
 }

@@ -8,7 +8,7 @@ import { DebugLog } from '../../Foundation/DebugLog';
 import type { KeyValueStore } from '../../platform/ports';
 import { platform } from '../../platform/Platform';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { shipmentKey } from './ShipmentKey';
+import { shipmentKey, type ShipmentParts } from './ShipmentKey';
 
 export interface BookedShipment {
   key: string;
@@ -76,12 +76,12 @@ export class BookedMemory {
   }
 
   /** The shipment of this booking record, if one was booked from this device. */
-  async find(mobile: string, record: Readonly<Record<string, unknown>>): Promise<BookedShipment | null> {
+  async find(mobile: string, record: ShipmentParts): Promise<BookedShipment | null> {
     return (await this.byKey(mobile)).get(shipmentKey(record)) ?? null;
   }
 
   /** A booking was confirmed with this AWB; never fails the booking that tells it. */
-  remember(mobile: string, record: Readonly<Record<string, unknown>>, awb: string, at: Date = new Date()): Promise<void> {
+  remember(mobile: string, record: ShipmentParts, awb: string, at: Date = new Date()): Promise<void> {
     if (!mobile || !awb) return Promise.resolve();
     const { store, held } = this.of(mobile);
     const entry: BookedShipment = { key: shipmentKey(record), awb, date: formatDate(at) };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BookingRecord } from '../../Booking/BookingRecord';
 import { shipmentKey } from './ShipmentKey';
 
 const base = {
@@ -19,7 +20,7 @@ const base = {
 };
 
 describe('shipmentKey', () => {
-  it.each<[string, Record<string, unknown>, boolean]>([
+  it.each<[string, Partial<BookingRecord>, boolean]>([
     ['the record itself', {}, true],
     ['names in another case and spacing', { ConsignorName: '  asha   TRADERS ', ConsigneeName: 'lee imports' }, true],
     ['phones written with spaces and signs', { ConsignorPhone: '98765 43210', ConsigneePhone: '(656) 123-4567' }, true],

@@ -4,7 +4,12 @@
 // as the booking record sends it, with the differences of typing taken out: spaces and case in
 // texts, anything but digits in phones, the written form of a number.
 
-type RecordLike = Readonly<Record<string, unknown>>;
+import type { BookingRecord } from '../../Booking/BookingRecord';
+
+/** The parts of a booking record that make the shipment; a part the record lacks counts as empty. */
+export type ShipmentParts = Readonly<
+  Partial<Pick<BookingRecord, 'ConsignorName' | 'ConsignorPhone' | 'ConsignorZip' | 'ConsigneeName' | 'ConsigneePhone' | 'ConsigneeZip' | 'Pieces' | 'ActualWeight' | 'ReferenceNo' | 'BookingDate'>>
+>;
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -42,12 +47,12 @@ function digest(text: string): string {
 }
 
 /** The shipment's key, from its booking record (the form's, a bulk row's or a repeat booking's alike). */
-export function shipmentKey(record: RecordLike): string {
+export function shipmentKey(record: ShipmentParts): string {
   return digest(shipmentParts(record));
 }
 
 /** The parts that make the shipment, normalised, as one text. */
-function shipmentParts(record: RecordLike): string {
+function shipmentParts(record: ShipmentParts): string {
   return JSON.stringify([
     folded(record.ConsignorName),
     digitsOnly(record.ConsignorPhone),

@@ -7,6 +7,8 @@ import { DEMO_LOGIN, expectEnvelope, signedIn } from '../../testing/unitHelpers'
 import type { WatchRecord } from '../../platform/WatchPorts';
 import { checkWatched } from './WatchChecker';
 import { shipmentBooked } from '../BookedShipments';
+import { bookingRecord } from '../../Booking/BookingRecord';
+import { startValues } from '../../Booking/BookingValues';
 import { quietTracking } from './QuietTracking';
 import { WatchedShipments, type WatchQuestion } from './WatchedShipments';
 import { afterAnswer, CHECK_INTERVAL_MS, newRecord, RECHECK_AFTER_MS, trackingState, WATCH_AFTER_FINAL_MS, WATCH_FULL_NOTICE, WATCH_LIMIT } from './WatchRules';
@@ -228,11 +230,11 @@ describe('watching', () => {
   it('watches a booked shipment unless turned off, ends 7 days after delivery, and logout forgets the list', async () => {
     await started();
     await service.watchBooked('5010000400');
-    shipmentBooked('5010000402', {});
+    shipmentBooked('5010000402', bookingRecord(startValues(), {}));
     await new Promise((r) => setTimeout(r, 10));
     await service.setAutoWatch(false);
     await service.watchBooked('5010000401');
-    shipmentBooked('5010000403', {});
+    shipmentBooked('5010000403', bookingRecord(startValues(), {}));
     await new Promise((r) => setTimeout(r, 10));
     expect(watched().sort()).toEqual(['5010000400', '5010000402']);
     p.backend.answer('AWBTracking', { Table: [header('Delivered')], Table1: [step(1, 'Delivered')] });

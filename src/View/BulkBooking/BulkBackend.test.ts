@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { json, raw, type FakeAnswer } from '../../platform/fake/fakePlatform';
-import { BOOKING_PATH } from '../../Booking/BookingRecord';
+import type { JsonObject } from '../../Foundation/JsonText';
+import { BOOKING_PATH, bookingRecord } from '../../Booking/BookingRecord';
+import { startValues } from '../../Booking/BookingValues';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { NO_POSITION } from '../../Backend/RequestEnvelope';
 import { SESSION_ENDED_MESSAGE } from '../../Backend/SessionEnded';
@@ -11,7 +13,9 @@ import { sendBooking } from './BulkBackend';
 import { NOT_CONFIRMED } from './BulkJournal';
 
 const user = UserDetailsModel.fromJson(DEMO_LOGIN);
-const booked = (r: Record<string, unknown>) => ({ Table: [r] });
+/** An answer of the booking operation: its one row. */
+const booked = (row: JsonObject) => ({ Table: [row] });
+const record = { ...bookingRecord(startValues(), {}), ReferenceNo: 'R1' };
 
 describe('one bulk row sent', () => {
   it.each<[string, FakeAnswer | 'offline' | 'lost', unknown]>([
@@ -35,7 +39,7 @@ describe('one bulk row sent', () => {
     else p.backend.answer(BOOKING_PATH, answer);
     const seen: number[] = [];
     const stop = busyIndicator.subscribe(() => seen.push(busyIndicator.get()));
-    expect(await sendBooking(user, NO_POSITION, { ReferenceNo: 'R1' })).toEqual(result);
+    expect(await sendBooking(user, NO_POSITION, record)).toEqual(result);
     stop();
     // The screen shows each row's state itself: nothing pops up over it, nothing spins.
     expect(dialogs.get()).toEqual([]);
@@ -45,7 +49,7 @@ describe('one bulk row sent', () => {
   it('a 401 while signed in stops the job with the session ended, told once by the client', async () => {
     const p = signedIn();
     p.backend.answer(BOOKING_PATH, json({}, 401));
-    expect(await sendBooking(user, NO_POSITION, {})).toEqual({ state: 'notSent', message: 'Your session has ended. Please sign in again to go on.' });
+    expect(await sendBooking(user, NO_POSITION, record)).toEqual({ state: 'notSent', message: 'Your session has ended. Please sign in again to go on.' });
     expect(dialogs.get().filter(isAlert).map((a) => a.message)).toEqual([SESSION_ENDED_MESSAGE]);
   });
 });

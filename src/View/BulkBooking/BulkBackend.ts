@@ -8,7 +8,7 @@ import type { PositionTexts } from '../../Backend/RequestEnvelope';
 import { sendOperation } from '../../Backend/SendOperation';
 import { lookUpCurrencies, lookUpPackagingTypes, lookUpPlaces, lookUpServiceTypes, lookUpVendors } from '../../Booking/BookingLookups';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { BOOKING_PATH, bookingRequest } from '../../Booking/BookingRecord';
+import { BOOKING_PATH, bookingRequest, type BookingRecord } from '../../Booking/BookingRecord';
 import { NOT_CONFIRMED } from './BulkJournal';
 import type { SendResult } from './BulkJob';
 import type { LookupSource } from './BulkLookups';
@@ -28,7 +28,7 @@ export function backendLookups(user: UserDetailsModel, position: PositionTexts):
 }
 
 /** Sends one booking record as the form sends it, for its outcome only: the screen shows its own progress. */
-export async function sendBooking(user: UserDetailsModel, position: PositionTexts, record: Record<string, unknown>): Promise<SendResult> {
+export async function sendBooking(user: UserDetailsModel, position: PositionTexts, record: BookingRecord): Promise<SendResult> {
   const outcome = await sendOperation(bookingRequest(record, user, position), {
     context: 'bulk booking',
     mode: 'outcome',

@@ -3,7 +3,7 @@ import { Alert, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, 
 import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
-import type { LabelLayout } from '../../Shipments/ShippingLabel';
+import type { LabelLayout } from '../../Shipments/ShippingLabelSheet';
 import { BulkBookingController } from './BulkBookingController';
 import { BulkRowsView } from './BulkRowsView';
 

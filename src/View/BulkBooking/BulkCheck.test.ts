@@ -7,7 +7,7 @@ import { HERE, eachTestWithBookingBackend, p, started } from '../OrderBooking/bo
 import type { OrderBookingController } from '../OrderBooking/OrderBookingController';
 import { COLUMNS } from './BulkColumns';
 import { checkRow, checkSheet, requiredColumns, type CheckContext } from './BulkCheck';
-import { bookingRecord } from './BulkForm';
+import { bookingRecord } from '../../Booking/BookingRecord';
 import { headerKey, matchHeader } from './BulkHeader';
 import { NameResolver } from './BulkLookups';
 import { backendLookups } from './BulkBackend';

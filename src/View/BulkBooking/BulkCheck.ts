@@ -2,17 +2,20 @@
 // type and choose them, names resolved through the form's lookups, then the form's own checks.
 // A row with no errors carries the form's values, from which its record is built at booking.
 
-import type { SheetRow } from '../../Files/readSpreadsheet';
-import { bookingProblems, PACKAGING_PLACEHOLDER, SELECTIONS, SERVICE_TYPE_PLACEHOLDER, ServiceTypeModel, untouchedForm, VENDOR_PLACEHOLDER, withActualWeight, type FormValues } from './BulkForm';
+import type { SheetRow } from '../../Files/SheetFile';
+import { bookingProblems } from '../../Booking/BookingRules';
+import { wholeWeight, withActualWeight } from '../../Booking/BookingWeights';
+import { PACKAGING_PLACEHOLDER, SELECTIONS, SERVICE_TYPE_PLACEHOLDER, VENDOR_PLACEHOLDER } from '../../Booking/BookingLists';
+import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
+import { untouchedForm, type FormValues } from './BulkForm';
 import { COLUMNS, fieldOf, type Column, type Party } from './BulkColumns';
 import { matchHeader, type HeaderMatch } from './BulkHeader';
 import type { NameResolver } from './BulkLookups';
-import type { VendorModel } from './BulkForm';
+import type { VendorModel } from '../../DropdownModel/VendorModel';
 import { parsePieces, withPieces } from './BulkPieces';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { DIGITS, restrict, WEIGHT_CHARACTERS, type Restriction } from '../../Booking/FieldInputs';
 import { readDateText } from '../../Foundation/DateText';
-import { wholeWeight } from '../../Prefill/BookingPrefill';
 
 /** How a Booking Date cell is to be written when it cannot be read as a date. */
 export const DATE_RULE = 'write the date as 05-Mar-2027';

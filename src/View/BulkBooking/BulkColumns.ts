@@ -5,7 +5,8 @@
 import { INITIAL_SELECTIONS } from '../../Booking/BookingLists';
 import { fieldInputs, type FieldInput, type Restriction } from '../../Booking/FieldInputs';
 import { partyFields } from '../../Booking/PartyFields';
-import type { SelectionName, TextFieldName } from './BulkForm';
+import type { SelectionName } from '../../Booking/BookingLists';
+import type { TextFieldName } from '../../Booking/BookingValues';
 
 /** The input rules of the form's fields: the party table's and the other fields' table. */
 const INPUT: Partial<Record<string, FieldInput>> = {

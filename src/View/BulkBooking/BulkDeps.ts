@@ -2,10 +2,14 @@
 // workers), the label sheet, the backend; tests give their own.
 
 import type { PositionTexts } from '../../Backend/RequestEnvelope';
-import { writeSpreadsheet, type SpreadsheetRequest } from '../../Files/Spreadsheet';
-import { dropPreparedReader, prepareSpreadsheetReader, readSpreadsheet, type SheetRead } from '../../Files/readSpreadsheet';
+import { writeSpreadsheet } from '../../Files/Spreadsheet';
+import type { SpreadsheetRequest } from '../../Files/SpreadsheetTypes';
+import { dropPreparedReader, prepareSpreadsheetReader, readSpreadsheet } from '../../Files/readSpreadsheet';
+import type { SheetRead } from '../../Files/sheetParse';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
-import { makeLabelSheet, type LabelLayout, type SheetLabel } from '../../Shipments/ShippingLabel';
+import { makeLabelSheet } from '../../Shipments/ShippingLabel';
+import type { LabelLayout, SheetLabel } from '../../Shipments/ShippingLabelSheet';
+import type { BookingRecord } from '../../Booking/BookingRecord';
 import { backendLookups, sendBooking } from './BulkBackend';
 import type { SendResult } from './BulkJob';
 import type { LookupSource } from './BulkLookups';
@@ -19,7 +23,7 @@ export interface BulkDeps {
   write(request: SpreadsheetRequest): Promise<Uint8Array>;
   labels(labels: readonly SheetLabel[], layout: LabelLayout, onDrawn: (n: number) => void): Promise<Uint8Array>;
   lookups(user: UserDetailsModel, position: PositionTexts): LookupSource;
-  send(user: UserDetailsModel, position: PositionTexts, record: Record<string, unknown>): Promise<SendResult>;
+  send(user: UserDetailsModel, position: PositionTexts, record: BookingRecord): Promise<SendResult>;
   now(): number;
 }
 

@@ -6,8 +6,10 @@ import { buildSpreadsheet } from '../../Files/SpreadsheetBuild';
 import { COLUMNS } from './BulkColumns';
 import { resultsRequest, templateRequest } from './BulkFiles';
 import type { FileRow } from './BulkJournal';
+import { bookingRecord } from '../../Booking/BookingRecord';
+import { startValues } from '../../Booking/BookingValues';
 
-const row = (number: number, cells: string[], extra: Partial<FileRow> = {}): FileRow => ({ number, cells, record: {}, errors: [], leftOut: false, ...extra });
+const row = (number: number, cells: string[], extra: Partial<FileRow> = {}): FileRow => ({ number, cells, record: bookingRecord(startValues(), {}), errors: [], leftOut: false, ...extra });
 const header = ['Consignee Name', 'Notes'];
 const rows = [
   row(2, ['=HYPERLINK("http://x","click")', '+91 98']),

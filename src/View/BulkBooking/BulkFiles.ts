@@ -2,12 +2,12 @@
 // file, a sheet describing every column with the values the customer's own lookups allow) and
 // the results (the customer's rows with AWB, Status and Message added).
 
-import type { SheetSpec, SpreadsheetFormat, SpreadsheetRequest } from '../../Files/Spreadsheet';
+import type { SheetSpec, SpreadsheetFormat, SpreadsheetRequest } from '../../Files/SpreadsheetTypes';
 import { COLUMNS, type Column } from './BulkColumns';
-import { SELECTIONS } from './BulkForm';
+import { SELECTIONS } from '../../Booking/BookingLists';
 import type { FileRow, Outcomes } from './BulkJournal';
 import type { NameResolver } from './BulkLookups';
-import type { SheetLabel } from '../../Shipments/ShippingLabel';
+import type { SheetLabel } from '../../Shipments/ShippingLabelSheet';
 
 /** What the customer's lookups allow, for the template's second sheet. */
 export interface AllowedValues {

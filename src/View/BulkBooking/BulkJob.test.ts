@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake/fakePlatform';
+import { bookingRecord } from '../../Booking/BookingRecord';
+import { startValues } from '../../Booking/BookingValues';
 import { BulkJob, type JobRow, type SendResult } from './BulkJob';
 import { BulkJournal, NOT_CONFIRMED, type JournalFile, type Outcomes } from './BulkJournal';
 
-const rows: JobRow[] = [2, 3, 4, 5].map((n) => ({ number: n, record: { ReferenceNo: `R${n}` } }));
+const rows: JobRow[] = [2, 3, 4, 5].map((n) => ({ number: n, record: { ...bookingRecord(startValues(), {}), ReferenceNo: `R${n}` } }));
 const file: JournalFile = { name: 'a.csv', contentKey: 'k1', header: ['Reference Number'], rows: rows.map((r) => ({ number: r.number, cells: [`R${r.number}`], record: r.record, errors: [], leftOut: false })) };
 
 /** A job over the device store, whose backend answers each reference as the table says. */

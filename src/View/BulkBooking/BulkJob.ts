@@ -2,18 +2,19 @@
 // is being sent, and followed by writing down its outcome, so that whatever stops the app, no row
 // is sent twice: a row whose request got no answer is "not confirmed" and never resent here.
 
+import type { BookingRecord } from '../../Booking/BookingRecord';
 import { NOT_CONFIRMED, type Outcomes, type RowOutcome } from './BulkJournal';
 
 export interface JobRow {
   number: number;
-  record: Record<string, unknown>;
+  record: BookingRecord;
 }
 
 /** What one send came to; `notSent` means the request never left the device (offline). */
 export type SendResult = Exclude<RowOutcome, { state: 'sending' }> | { state: 'notSent'; message: string };
 
 export interface JobDeps {
-  send(record: Record<string, unknown>): Promise<SendResult>;
+  send(record: BookingRecord): Promise<SendResult>;
   /** Writes the outcomes on the device; resolves once they are stored. */
   save(outcomes: Outcomes): Promise<void>;
   now(): number;

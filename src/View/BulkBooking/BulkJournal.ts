@@ -4,6 +4,7 @@
 // (its AWB or message). Logout empties the device store, and this with it.
 
 import type { KeyValueStore } from '../../platform/ports';
+import type { BookingRecord } from '../../Booking/BookingRecord';
 
 export const NOT_CONFIRMED = 'Not confirmed: check My Orders before booking it again';
 
@@ -12,7 +13,7 @@ export interface FileRow {
   number: number;
   cells: readonly string[];
   /** The booking record for a ready row that is to be booked; null for rows with errors or left out. */
-  record: Record<string, unknown> | null;
+  record: BookingRecord | null;
   errors: readonly string[];
   /** What the check changed the way the form would (a weight rounded up); the row is still ready. */
   notes?: readonly string[];

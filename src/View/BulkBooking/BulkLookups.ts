@@ -2,7 +2,8 @@
 // currencies) resolved to the entries the form's lookups offer. Each distinct question is asked
 // once per file, however many rows repeat it.
 
-import type { ServiceTypeModel, VendorModel } from './BulkForm';
+import type { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
+import type { VendorModel } from '../../DropdownModel/VendorModel';
 
 /** The lookups the booking form sends; each answers the entries as the form would list them. */
 export interface LookupSource {

@@ -1,5 +1,7 @@
 import { fieldInputs } from '../../Booking/FieldInputs';
-import { pieceLimitNotice, totalVolWeightOf, volumetricWeight, type FormValues, type PieceRecord } from './BulkForm';
+import { pieceLimitNotice, totalVolWeightOf, volumetricWeight } from '../../Booking/BookingWeights';
+import type { PieceRecord } from '../../Booking/BookingValues';
+import type { FormValues } from './BulkForm';
 
 /** The digits a dimension field takes. */
 const MAX_DIGITS = fieldInputs.lengthInput.max;

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { shipmentKey } from '../../Shipments/Repeats/ShipmentKey';
+import { bookingRecord, type BookingRecord } from '../../Booking/BookingRecord';
+import { startValues } from '../../Booking/BookingValues';
 import type { FileRow } from './BulkJournal';
 import { findRepeats, repeatQuestion, repeatText } from './BulkRepeats';
 
-const record = (ref: string, consignee = 'Lee') => ({ ReferenceNo: ref, ConsignorName: 'Asha', ConsigneeName: consignee, Pieces: '1', ActualWeight: '2', BookingDate: '05-Mar-2027' });
-const row = (number: number, rec: Record<string, unknown> | null): FileRow => ({ number, cells: [], record: rec, errors: rec ? [] : ['x'], leftOut: false });
+const record = (ref: string, consignee = 'Lee'): BookingRecord => ({ ...bookingRecord(startValues(), {}), ReferenceNo: ref, ConsignorName: 'Asha', ConsigneeName: consignee, Pieces: '1', ActualWeight: '2', BookingDate: '05-Mar-2027' });
+const row = (number: number, rec: BookingRecord | null): FileRow => ({ number, cells: [], record: rec, errors: rec ? [] : ['x'], leftOut: false });
 const booked = new Map([[shipmentKey(record('R1')), { key: shipmentKey(record('R1')), awb: '5010000101', date: '03-Jan-2027' }]]);
 
 describe('shipments repeated in a file', () => {

@@ -7,7 +7,7 @@ import { INITIAL_SELECTIONS } from '../../Booking/BookingLists';
 import type { RowFill } from '../../Runtime/ScreenNames';
 import { COLUMNS, type Column } from './BulkColumns';
 import { checkRow, requiredColumns, type CheckContext, type CheckedRow } from './BulkCheck';
-import { SELECTIONS } from './BulkForm';
+import { SELECTIONS } from '../../Booking/BookingLists';
 import { headerKey, matchHeader } from './BulkHeader';
 import { parsePieces } from './BulkPieces';
 

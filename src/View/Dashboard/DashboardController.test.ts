@@ -5,7 +5,7 @@ import { registry } from '../../Runtime/ControllerRegistry';
 import { appNavigator } from '../../Runtime/Navigator';
 import { LOGIN_KEY, PreferencesManager } from '../../Support/PreferencesManager';
 import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';
-import { DashboardController, EXIT_HINT } from './DashboardController';
+import { DashboardController } from './DashboardController';
 import { noteShipmentChange } from '../../Shipments/ShipmentChanges';
 
 const STORED = '{"MobileNo":"9876543210","FullName":"Asha Verma","EmailID":"asha@example.com","UserImage":"0"}';
@@ -130,7 +130,7 @@ describe('dashboard actions', () => {
     expect(c.exitApp()).toBe(false);
     clock += gap;
     expect(c.exitApp()).toBe(leaves);
-    const shown = notices.get().filter((n) => n.message === EXIT_HINT);
+    const shown = notices.get().filter((n) => n.message === 'Press Back Button Again to Exit');
     expect(shown).toHaveLength(hints);
     expect(shown[0]).toMatchObject({ position: 'bottom', durationMs: 4000 });
   });

@@ -12,11 +12,13 @@ import { shipmentChanges } from '../../Shipments/ShipmentChanges';
 import { reportFailure } from '../../Backend/RequestFailures';
 import { showBottomNotice } from '../../Support/Snackbar';
 import type { ScreenArgs, ScreenName } from '../../Runtime/ScreenNames';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
 
 export interface TileRecord {
   /** The count as the backend sent it; empty until it arrives or when the answer lacks it. */
   count: string;
-  name: string;
+  /** The title's message: the tile draws it in the language on screen. */
+  title: PlainMessageKey;
   icon: PictureName;
   /** The answer key the count is read from. */
   key: string;
@@ -25,17 +27,16 @@ export interface TileRecord {
 }
 
 const TILES: readonly Omit<TileRecord, 'count'>[] = [
-  { name: 'Total Order', icon: 'assets/total_order.png', key: 'TotalBooking', statusText: '' },
-  { name: 'Total Picked Up', icon: 'assets/total_pickup.png', key: 'TotalPickedUp', statusText: 'PickedUp' },
-  { name: 'Total Cancel', icon: 'assets/total_cancel.png', key: 'TotalCancel', statusText: 'Cancel' },
-  { name: 'Total Pending', icon: 'assets/total_pending.png', key: 'TotalPending', statusText: 'Pending' },
-  { name: 'Create RTO', icon: 'assets/create_rto.png', key: 'TotalRTO', statusText: 'RTO' },
-  { name: 'Total Delivered', icon: 'assets/total_delivered.png', key: 'TotalDelivered', statusText: 'Delivered' },
+  { title: 'tile.totalOrder', icon: 'assets/total_order.png', key: 'TotalBooking', statusText: '' },
+  { title: 'tile.totalPickedUp', icon: 'assets/total_pickup.png', key: 'TotalPickedUp', statusText: 'PickedUp' },
+  { title: 'tile.totalCancel', icon: 'assets/total_cancel.png', key: 'TotalCancel', statusText: 'Cancel' },
+  { title: 'tile.totalPending', icon: 'assets/total_pending.png', key: 'TotalPending', statusText: 'Pending' },
+  { title: 'tile.createRto', icon: 'assets/create_rto.png', key: 'TotalRTO', statusText: 'RTO' },
+  { title: 'tile.totalDelivered', icon: 'assets/total_delivered.png', key: 'TotalDelivered', statusText: 'Delivered' },
 ];
 
 /** Presses of the system back action further apart than this only show the hint. */
 export const EXIT_WINDOW_MS = 2000;
-export const EXIT_HINT = 'Press Back Button Again to Exit';
 /** Coming back to the dashboard fetches the counters again, but not more often than this. */
 export const COUNTERS_FRESH_MS = 30_000;
 
@@ -174,7 +175,7 @@ export class DashboardController extends Controller {
     const now = this.now();
     if (this.lastBackPress === null || now - this.lastBackPress > EXIT_WINDOW_MS) {
       this.lastBackPress = now;
-      showBottomNotice(EXIT_HINT, 4000);
+      showBottomNotice(t('dashboard.exitHint'), 4000);
       return false;
     }
     return true;

@@ -15,9 +15,11 @@ import { LogoutConfirmation, SideMenuDrawer } from './SideMenuDrawer';
 import { ScanAwbButton } from '../../Widgets/ScanAwbButton';
 import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../../Runtime/preloadScreens';
 import { paint } from '../../Foundation/AppColours';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 /** A counter tile; its name for a screen reader is what it shows, the count and the title ("120 Total Order"). */
 function Tile({ tile, index, aspectRatio, onTap }: { tile: TileRecord; index: number; aspectRatio: number; onTap: () => void }) {
+  const t = useTexts();
   const countId = `tile-count-${index}`;
   return (
     <Card elevation={0} sx={{ borderRadius: '20px', boxShadow: '0 2px 8px rgba(0,0,0,0.12)', bgcolor: '#fff' }}>
@@ -34,7 +36,7 @@ function Tile({ tile, index, aspectRatio, onTap }: { tile: TileRecord; index: nu
             </Typography>
           )}
         </Box>
-        <Typography sx={{ fontSize: 17, textAlign: 'center', lineHeight: 1.2 }}>{tile.name}</Typography>
+        <Typography sx={{ fontSize: 17, textAlign: 'center', lineHeight: 1.2 }}>{t(tile.title)}</Typography>
       </CardActionArea>
     </Card>
   );
@@ -42,6 +44,7 @@ function Tile({ tile, index, aspectRatio, onTap }: { tile: TileRecord; index: nu
 
 export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'>) {
   const c = useScreenController(route, DashboardController, () => new DashboardController());
+  const t = useTexts();
   c.confirmationView = (controller) => <LogoutConfirmation controller={controller} />;
   useBackHandler(route, () => c.onSystemBack());
   useEffect(() => preloadScreensWhenIdle(DASHBOARD_DESTINATIONS), []);
@@ -63,7 +66,7 @@ export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'
       <Box sx={{ position: 'relative', px: 2, pt: 2, pb: 3 }}>
         <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <IconButton
-            aria-label="Open menu"
+            aria-label={t('dashboard.openMenu')}
             onClick={() => c.openMenu()}
             sx={{ width: 40, height: 40, bgcolor: '#fff', color: indigo[500], '&:hover': { bgcolor: '#f5f5f5' } }}
           >
@@ -72,7 +75,7 @@ export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'
           <Typography component="h1" sx={{ flex: 1, color: '#fff', fontSize: 22, fontWeight: 700 }}>
             Korvalt
           </Typography>
-          <ButtonBase aria-label="My Profile" onClick={() => c.openProfile()} sx={{ borderRadius: '50%' }}>
+          <ButtonBase aria-label={t('dashboard.profile')} onClick={() => c.openProfile()} sx={{ borderRadius: '50%' }}>
             <CustomerPicture userImage={c.userDetails.userImage} size={40} />
           </ButtonBase>
         </Box>
@@ -81,7 +84,7 @@ export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'
           <TextField
             fullWidth
             value={c.awbBox}
-            placeholder="Awb Tracking"
+            placeholder={t('dashboard.awbTracking')}
             onClick={() => c.openTracking()}
             onKeyDown={(e) => {
               if (e.key === 'Enter' || e.key === ' ') {
@@ -90,7 +93,7 @@ export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'
               }
             }}
             slotProps={{
-              htmlInput: { readOnly: true, 'aria-label': 'Awb Tracking', style: { cursor: 'pointer' } },
+              htmlInput: { readOnly: true, 'aria-label': t('dashboard.awbTracking'), style: { cursor: 'pointer' } },
               input: {
                 startAdornment: (
                   <InputAdornment position="start">
@@ -115,8 +118,8 @@ export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'
         <WatchedShipmentsView onOpen={(awbNo) => c.openTracking(awbNo)} />
 
         <Box sx={{ mt: 4, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-          {c.tiles.map((t, i) => (
-            <Tile key={t.name} tile={t} index={i} aspectRatio={aspectRatio} onTap={() => c.onTapGrid(i)} />
+          {c.tiles.map((tile, i) => (
+            <Tile key={tile.key} tile={tile} index={i} aspectRatio={aspectRatio} onTap={() => c.onTapGrid(i)} />
           ))}
         </Box>
       </Box>

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
@@ -7,16 +7,24 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { appNavigator } from '../../Runtime/Navigator';
 import { DashboardController } from './DashboardController';
 import { SideMenuDrawer } from './SideMenuDrawer';
+import { en } from '../../Foundation/i18n/en';
+import { showLanguage } from '../../Foundation/i18n/Texts';
+import type { FakePlatform } from '../../platform/fake/fakePlatform';
+import { settle } from '../../testing/unitHelpers';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAA\nAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 let c: DashboardController;
+let p: FakePlatform;
 beforeEach(() => {
-  installPlatform(fakePlatform());
+  p = fakePlatform();
+  installPlatform(p);
   appNavigator.clearAndPush('DashboardScreen', {});
   c = new DashboardController();
   c.userDetails = UserDetailsModel.fromJson({ FullName: 'Asha Verma', EmailID: 'asha@example.com', UserImage: '0' });
 });
+
+afterEach(() => showLanguage('en', en));
 
 function openMenu(userImage?: string) {
   if (userImage !== undefined) c.userDetails.userImage = userImage;
@@ -68,5 +76,20 @@ describe('side menu', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Dashboard' }));
     expect(c.menuOpen).toBe(false);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['DashboardScreen']);
+  });
+
+  it('"Language / भाषा" turns the menu into Hindi at once, keeps the choice, and the entries still open their screens', async () => {
+    openMenu();
+    const language = screen.getByRole('group', { name: 'Language / भाषा' });
+    await userEvent.click(within(language).getByRole('button', { name: 'हिन्दी' }));
+    await screen.findByText('संस्करण : 1.0.0');
+    expect(screen.getByText('क्रेडिट बैलेंस : 0.0')).toBeInTheDocument();
+    await settle();
+    expect(p.chosenLanguage).toBe('hi');
+    expect(screen.getByRole('button', { name: 'लॉगआउट' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Order Booking' })).toBeNull();
+    expect(c.menuOpen).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'प्राप्तकर्ता/प्रेषक' }));
+    expect(appNavigator.top!.name).toBe('ConsignorAndConsigneeScreen');
   });
 });

@@ -1,34 +1,38 @@
-import { Box, Button, Drawer, List, ListItemButton, Typography } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import { Box, Button, Drawer, List, ListItem, ListItemButton, Typography } from '@mui/material';
 import { deepOrange, indigo, orange } from '@mui/material/colors';
 import { picture, type PictureName } from '../../Foundation/AppAssets';
 import { useController } from '../../Runtime/useController';
 import type { DashboardController, MenuTarget } from './DashboardController';
 import { CustomerPicture } from './CustomerPicture';
 import { LARGE_BOLD, paint } from '../../Foundation/AppColours';
+import { currentLanguage, onLanguageChange, type PlainMessageKey } from '../../Foundation/i18n/Texts';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import { chooseLanguage, LANGUAGE_NAMES, LANGUAGES } from '../../Support/LanguageChoice';
 
 export interface MenuEntry {
-  name: string;
+  text: PlainMessageKey;
   icon: PictureName;
   target: MenuTarget;
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { name: 'Dashboard', icon: 'assets/drawer/home.PNG', target: null },
-  { name: 'Order Booking', icon: 'assets/drawer/orderBooking.PNG', target: { screen: 'OrderBookingScreen', args: {} } },
-  { name: 'Bulk Booking', icon: 'assets/drawer/forms.PNG', target: { screen: 'BulkBookingScreen', args: {} } },
-  { name: 'Offers', icon: 'assets/drawer/proposal.PNG', target: { screen: 'OffersScreen', args: {} } },
-  { name: 'My Orders', icon: 'assets/drawer/ic_pallets.PNG', target: { screen: 'MyOrdersScreen', args: { statusText: '' } } },
-  { name: 'Reports', icon: 'assets/drawer/reports.PNG', target: { screen: 'ReportsScreen', args: {} } },
-  { name: 'Cancel Order', icon: 'assets/drawer/cancelOrder.png', target: { screen: 'CancelOrderScreen', args: {} } },
-  { name: 'Track Order', icon: 'assets/drawer/tracking.PNG', target: { screen: 'TrackOrdersScreen', args: {} } },
-  { name: 'Rate Enquiry', icon: 'assets/drawer/forms.PNG', target: { screen: 'RateEnquiryScreen', args: {} } },
-  { name: 'Payment History', icon: 'assets/drawer/paymentHistory.png', target: { screen: 'PaymentHistoryScreen', args: {} } },
-  { name: 'Make Payment', icon: 'assets/drawer/indian_rupee.PNG', target: { screen: 'MakePaymentScreen', args: {} } },
-  { name: 'Wallet History', icon: 'assets/drawer/wallet.PNG', target: { screen: 'WalletHistoryScreen', args: {} } },
-  { name: 'KYC Document', icon: 'assets/drawer/insurance.PNG', target: { screen: 'KycDocumentScreen', args: {} } },
-  { name: 'Consignee/Consignor', icon: 'assets/drawer/address.PNG', target: { screen: 'ConsignorAndConsigneeScreen', args: {} } },
-  { name: 'Add User', icon: 'assets/drawer/addUser.PNG', target: { screen: 'AddUserScreen', args: {} } },
-  { name: 'My Profile', icon: 'assets/drawer/user.PNG', target: { screen: 'ProfileScreen', args: {} } },
+  { text: 'menu.dashboard', icon: 'assets/drawer/home.PNG', target: null },
+  { text: 'menu.orderBooking', icon: 'assets/drawer/orderBooking.PNG', target: { screen: 'OrderBookingScreen', args: {} } },
+  { text: 'menu.bulkBooking', icon: 'assets/drawer/forms.PNG', target: { screen: 'BulkBookingScreen', args: {} } },
+  { text: 'menu.offers', icon: 'assets/drawer/proposal.PNG', target: { screen: 'OffersScreen', args: {} } },
+  { text: 'menu.myOrders', icon: 'assets/drawer/ic_pallets.PNG', target: { screen: 'MyOrdersScreen', args: { statusText: '' } } },
+  { text: 'menu.reports', icon: 'assets/drawer/reports.PNG', target: { screen: 'ReportsScreen', args: {} } },
+  { text: 'menu.cancelOrder', icon: 'assets/drawer/cancelOrder.png', target: { screen: 'CancelOrderScreen', args: {} } },
+  { text: 'menu.trackOrder', icon: 'assets/drawer/tracking.PNG', target: { screen: 'TrackOrdersScreen', args: {} } },
+  { text: 'menu.rateEnquiry', icon: 'assets/drawer/forms.PNG', target: { screen: 'RateEnquiryScreen', args: {} } },
+  { text: 'menu.paymentHistory', icon: 'assets/drawer/paymentHistory.png', target: { screen: 'PaymentHistoryScreen', args: {} } },
+  { text: 'menu.makePayment', icon: 'assets/drawer/indian_rupee.PNG', target: { screen: 'MakePaymentScreen', args: {} } },
+  { text: 'menu.walletHistory', icon: 'assets/drawer/wallet.PNG', target: { screen: 'WalletHistoryScreen', args: {} } },
+  { text: 'menu.kycDocument', icon: 'assets/drawer/insurance.PNG', target: { screen: 'KycDocumentScreen', args: {} } },
+  { text: 'menu.addressBook', icon: 'assets/drawer/address.PNG', target: { screen: 'ConsignorAndConsigneeScreen', args: {} } },
+  { text: 'menu.addUser', icon: 'assets/drawer/addUser.PNG', target: { screen: 'AddUserScreen', args: {} } },
+  { text: 'menu.myProfile', icon: 'assets/drawer/user.PNG', target: { screen: 'ProfileScreen', args: {} } },
 ];
 
 /** A one-colour picture tinted deep orange (the picture is used as a mask). */
@@ -54,16 +58,56 @@ function TintedIcon({ icon }: { icon: PictureName }) {
   );
 }
 
+/**
+ * "Language / भाषा": the two languages by their own names, the one shown pressed. The texts
+ * change at once; the menu and the screens below keep their state.
+ */
+function LanguageRow() {
+  const shown = useSyncExternalStore(onLanguageChange, currentLanguage);
+  return (
+    <ListItem component="div" sx={{ gap: 1, flexWrap: 'wrap', py: 1 }}>
+      <Typography id="menu-language" sx={{ fontSize: 16, flex: '1 1 auto' }}>
+        Language / भाषा
+      </Typography>
+      <Box role="group" aria-labelledby="menu-language" sx={{ display: 'flex', gap: 1 }}>
+        {LANGUAGES.map((language) => (
+          <Button
+            key={language}
+            lang={language}
+            size="small"
+            variant={language === shown ? 'contained' : 'outlined'}
+            aria-pressed={language === shown}
+            onClick={() => void chooseLanguage(language)}
+            // Indigo like the logout question's "OK": the theme's orange is too faint on white for text.
+            sx={{
+              textTransform: 'none',
+              fontSize: 15,
+              minWidth: 0,
+              px: 1.5,
+              ...(language === shown
+                ? { bgcolor: indigo[500], color: '#fff', '&:hover': { bgcolor: indigo[700] } }
+                : { color: indigo[700], borderColor: indigo[500], '&:hover': { borderColor: indigo[700] } }),
+            }}
+          >
+            {LANGUAGE_NAMES[language]}
+          </Button>
+        ))}
+      </Box>
+    </ListItem>
+  );
+}
+
 /** The side menu: the customer, logout, every feature of the app and the version. */
 export function SideMenuDrawer({ controller }: { controller: DashboardController }) {
   const c = useController(controller);
+  const t = useTexts();
   const user = c.userDetails;
   return (
     <Drawer
       anchor="left"
       open={c.menuOpen}
       onClose={() => c.closeMenu()}
-      slotProps={{ paper: { sx: { width: 'calc(100vw / 1.3)', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }, 'aria-label': 'Menu' } }}
+      slotProps={{ paper: { sx: { width: 'calc(100vw / 1.3)', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }, 'aria-label': t('menu.label') } }}
     >
       <Box
         component="header"
@@ -86,7 +130,7 @@ export function SideMenuDrawer({ controller }: { controller: DashboardController
         <CustomerPicture userImage={user.userImage} size="calc(100dvh / 9)" />
         <Typography sx={{ color: '#000', fontSize: 14, fontWeight: 700 }}>{user.fullName}</Typography>
         <Typography sx={{ color: '#000', fontSize: 14, wordBreak: 'break-all' }}>{user.emailID}</Typography>
-        <Typography sx={{ color: '#000', fontSize: 14 }}>Credit Balance : 0.0</Typography>
+        <Typography sx={{ color: '#000', fontSize: 14 }}>{t('menu.creditBalance')}</Typography>
         <Button
           variant="outlined"
           onClick={() => c.getLogoutConfirmation()}
@@ -103,19 +147,20 @@ export function SideMenuDrawer({ controller }: { controller: DashboardController
             '&:hover': { border: `2px solid ${deepOrange[700]}` },
           }}
         >
-          Logout
+          {t('menu.logout')}
         </Button>
       </Box>
-      <List component="nav" aria-label="Features" sx={{ flex: 1, overflowY: 'auto', py: 0.5 }}>
+      <List component="nav" aria-label={t('menu.features')} sx={{ flex: 1, overflowY: 'auto', py: 0.5 }}>
         {MENU_ENTRIES.map((e) => (
-          <ListItemButton key={e.name} onClick={() => c.openMenuEntry(e.target)} sx={{ height: 45, gap: 2 }}>
+          <ListItemButton key={e.text} onClick={() => c.openMenuEntry(e.target)} sx={{ height: 45, gap: 2 }}>
             <TintedIcon icon={e.icon} />
-            <Typography sx={{ fontSize: 16 }}>{e.name}</Typography>
+            <Typography sx={{ fontSize: 16 }}>{t(e.text)}</Typography>
           </ListItemButton>
         ))}
+        <LanguageRow />
       </List>
       <Typography component="footer" sx={{ height: 40, flexShrink: 0, lineHeight: '40px', textAlign: 'center', fontSize: 14, color: 'text.secondary' }}>
-        Version : 1.0.0
+        {t('menu.version', { version: '1.0.0' })}
       </Typography>
     </Drawer>
   );
@@ -126,6 +171,7 @@ const choiceSx = { color: '#fff', textTransform: 'none', fontSize: LARGE_BOLD, f
 
 /** The logout confirmation dialog's content. */
 export function LogoutConfirmation({ controller }: { controller: DashboardController }) {
+  const t = useTexts();
   return (
     <Box
       role="alertdialog"
@@ -135,17 +181,17 @@ export function LogoutConfirmation({ controller }: { controller: DashboardContro
     >
       <Box component="img" src={picture('assets/images/logout.png')} alt="" sx={{ height: 'calc(100dvh / 14)' }} />
       <Typography id="logout-title" component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-        Logout Confirmation...
+        {t('logout.title')}
       </Typography>
       <Typography id="logout-question" sx={{ fontSize: 16, textAlign: 'center' }}>
-        Are you sure want to Logout ?
+        {t('logout.question')}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
         <Button variant="contained" onClick={() => controller.cancelLogout()} sx={{ ...choiceSx, bgcolor: paint('strongOrange'), '&:hover': { bgcolor: paint('strongOrange'), filter: 'brightness(0.92)' } }}>
-          Cancel
+          {t('logout.cancel')}
         </Button>
         <Button variant="contained" onClick={() => void controller.logout()} sx={{ ...choiceSx, bgcolor: indigo[500], '&:hover': { bgcolor: indigo[700] } }}>
-          OK
+          {t('logout.ok')}
         </Button>
       </Box>
     </Box>

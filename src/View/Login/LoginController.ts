@@ -7,6 +7,7 @@ import { Controller } from '../../Runtime/Controller';
 import { DebugLog } from '../../Foundation/DebugLog';
 import { appNavigator } from '../../Runtime/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
+import { t } from '../../Foundation/i18n/Texts';
 
 export class LoginController extends Controller {
   mobileField = '';
@@ -32,7 +33,7 @@ export class LoginController extends Controller {
 
   validation(): boolean {
     if (this.mobileField.trim() === '') {
-      AlertDialogManager.instance.showSnackBar('Please Enter Mobile Number');
+      AlertDialogManager.instance.showSnackBar(t('signIn.enterMobile'));
       return false;
     }
     return true;

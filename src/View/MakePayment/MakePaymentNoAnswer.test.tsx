@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { installPlatform } from '../../platform/Platform';
-import { NO_ANSWER_MESSAGE } from '../../Constants/ConstFunction';
+import { NO_ANSWER_MESSAGE } from '../../Backend/BackendClient';
 import { dialogs, isAlert } from '../../Support/AlertDialogManager';
 import { appNavigator, type RouteEntry } from '../../Runtime/Navigator';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';

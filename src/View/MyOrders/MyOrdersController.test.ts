@@ -5,7 +5,8 @@ import { registry } from '../../Runtime/ControllerRegistry';
 import { LOGIN_KEY } from '../../Support/PreferencesManager';
 import { limitMobile } from '../../Constants/InputRules';
 import { expectEnvelope, settle, signedIn } from '../../testing/unitHelpers';
-import { MyOrdersController, ORDER_HISTORY_PATH, SELECT_STATUS } from './MyOrdersController';
+import { MyOrdersController, SELECT_STATUS } from './MyOrdersController';
+import { ORDER_HISTORY_PATH } from '../../Backend/SharedRequests';
 
 let p: FakePlatform;
 beforeEach(() => {

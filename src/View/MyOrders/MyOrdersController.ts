@@ -12,10 +12,9 @@ import { reportFailure } from '../../Backend/RequestFailures';
 import { ORDER_HISTORY_PATH, type OrderHistoryFilters } from '../../Backend/SharedRequests';
 import type { OrdersSearch } from '../../Runtime/ScreenNames';
 import { exportSpreadsheet } from '../../Files/ExportFile';
-import type { SpreadsheetFormat } from '../../Files/Spreadsheet';
+import type { SpreadsheetFormat } from '../../Files/SpreadsheetTypes';
 import { ordersFileName, ordersSheet } from './OrderExport';
 
-export { ORDER_HISTORY_PATH };
 export const SELECT_STATUS = '--Select Status--';
 export const STATUS_CHOICES = [SELECT_STATUS, 'Delivered', 'RTO', 'Pending', 'Cancel'] as const;
 

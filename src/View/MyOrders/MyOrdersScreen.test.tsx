@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import type { FakePlatform } from '../../platform/fake/fakePlatform';
 import { appNavigator } from '../../Runtime/Navigator';
 import { renderScreen, signedIn } from '../../testing/unitHelpers';
-import { ORDER_HISTORY_PATH } from './MyOrdersController';
+import { ORDER_HISTORY_PATH } from '../../Backend/SharedRequests';
 import MyOrdersScreen from './MyOrdersScreen';
 
 let p: FakePlatform;

@@ -1,5 +1,5 @@
 import type { OrderHistoryFilters } from '../../Backend/SharedRequests';
-import type { CellValue, SheetColumn, SheetSpec } from '../../Files/Spreadsheet';
+import type { CellValue, SheetColumn, SheetSpec } from '../../Files/SpreadsheetTypes';
 import { parseDate } from '../../Foundation/DateText';
 import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 

@@ -9,6 +9,7 @@ import { DebugLog } from '../../Foundation/DebugLog';
 import { appNavigator } from '../../Runtime/Navigator';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { reportFailure } from '../../Backend/RequestFailures';
+import { t } from '../../Foundation/i18n/Texts';
 
 export const OTP_LENGTH = 4;
 export const RESEND_AFTER_S = 30;
@@ -70,7 +71,7 @@ export class OtpController extends Controller {
 
   validation(): boolean {
     if (this.otpField.trim() === '') {
-      AlertDialogManager.instance.showSnackBar('Please Enter OTP');
+      AlertDialogManager.instance.showSnackBar(t('otp.enterOtp'));
       return false;
     }
     return true;

@@ -4,9 +4,11 @@ import { registry } from '../../Runtime/ControllerRegistry';
 import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
 import { ArrowButton, SignInBackground, TextButton, TrackingLinkNote } from '../../Widgets/SignInParts';
 import { maskedNumber, OTP_LENGTH, OtpController } from './OtpController';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 /** Four boxes drawn over one real input, so typing, pasting and autofill work as in any field. */
 function CodeBoxes({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const t = useTexts();
   const [focused, setFocused] = useState(false);
   const boxes = Array.from({ length: OTP_LENGTH }, (_, i) => value[i] ?? '');
   const awaiting = Math.min(value.length, OTP_LENGTH - 1);
@@ -25,7 +27,7 @@ function CodeBoxes({ value, onChange }: { value: string; onChange: (text: string
       })}
       <input
         className="k-code-input"
-        aria-label="One-time code"
+        aria-label={t('otp.codeField')}
         inputMode="numeric"
         autoComplete="off"
         value={value}
@@ -39,34 +41,35 @@ function CodeBoxes({ value, onChange }: { value: string; onChange: (text: string
 
 export default function OtpScreen({ route, mobileNumber, loginRow }: ScreenProps<'OtpScreen'>) {
   const c = useScreenController(route, OtpController, () => new OtpController(mobileNumber, loginRow));
+  const t = useTexts();
   useBackHandler(route, () => {
     registry.delete(OtpController);
     return true;
   });
   return (
-    <SignInBackground image="assets/images/otp_bg.png" label="Verification">
+    <SignInBackground image="assets/images/otp_bg.png" label={t('otp.label')}>
       <TrackingLinkNote />
       <h1 className="k-signin-title" style={{ fontSize: 28 }}>
-        Verification
+        {t('otp.title')}
       </h1>
-      <p style={{ fontSize: 16 }}>Enter the code sent to your number</p>
+      <p style={{ fontSize: 16 }}>{t('otp.codeSent')}</p>
       <p style={{ fontSize: 16, color: '#fff', letterSpacing: 1 }}>{maskedNumber(c.mobileNumber)}</p>
       <CodeBoxes value={c.otpField} onChange={(t) => c.setOtp(t)} />
       <div style={{ height: 90, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {c.countdown > 0 ? (
-          <p role="timer" aria-label={`${c.countdown} seconds before a new code can be sent`} style={{ fontSize: 38, fontWeight: 700, color: '#fff' }}>
+          <p role="timer" aria-label={t('otp.countdown', { seconds: c.countdown })} style={{ fontSize: 38, fontWeight: 700, color: '#fff' }}>
             {c.countdown}
           </p>
         ) : (
           <p style={{ fontSize: 15 }}>
-            Did not receive Code ?{' '}
+            {t('otp.notReceived')}{' '}
             <TextButton bold underline onPress={() => c.resendCode(c.mobileNumber)}>
-              Resend Code
+              {t('otp.resend')}
             </TextButton>
           </p>
         )}
       </div>
-      <ArrowButton label="Verify OTP" onPress={() => c.verify()} />
+      <ArrowButton label={t('otp.verify')} onPress={() => c.verify()} />
     </SignInBackground>
   );
 }

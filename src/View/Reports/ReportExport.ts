@@ -1,4 +1,4 @@
-import type { SheetSpec } from '../../Files/Spreadsheet';
+import type { SheetSpec } from '../../Files/SpreadsheetTypes';
 import { formatDate } from '../../Foundation/DateText';
 import type { ShipmentReport } from './ShipmentReport';
 

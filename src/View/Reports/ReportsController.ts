@@ -1,5 +1,6 @@
 import { apiUrl } from '../../Foundation/AppConfig';
-import { ApiFailure, ConstFunction } from '../../Constants/ConstFunction';
+import { ConstFunction } from '../../Constants/ConstFunction';
+import { ApiFailure } from '../../Backend/BackendClient';
 import { formatDate, parseDate } from '../../Foundation/DateText';
 import { tableRows } from '../../Foundation/JsonText';
 import { ORDER_HISTORY_PATH, orderHistoryRequest } from '../../Backend/SharedRequests';

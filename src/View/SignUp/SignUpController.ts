@@ -5,6 +5,7 @@ import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { Controller } from '../../Runtime/Controller';
 import { FocusHandle } from '../../Runtime/FocusHandle';
 import { appNavigator } from '../../Runtime/Navigator';
+import { t } from '../../Foundation/i18n/Texts';
 
 /** A text field's value and its focus handle (set by the screen once the field is drawn). */
 export class TextFieldState {
@@ -29,9 +30,9 @@ export class SignUpController extends Controller {
   /** The first empty field, in screen order, gets the focus and its notice. */
   validation(): boolean {
     const checks: [TextFieldState, string][] = [
-      [this.fullNameField, 'Please Enter Name'],
-      [this.mobileField, 'Please Enter Mobile Number'],
-      [this.emailField, 'Please Enter Email Id'],
+      [this.fullNameField, t('signUp.enterName')],
+      [this.mobileField, t('signIn.enterMobile')],
+      [this.emailField, t('signUp.enterEmail')],
     ];
     for (const [field, message] of checks) {
       if (field.text.trim() === '') {

@@ -4,6 +4,7 @@ import { useScreenController } from '../../Runtime/ScreenHooks';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { EmailIcon, IndigoButton, PersonIcon, PhoneIcon, SignInBackground, TextButton, WhiteBoxField } from '../../Widgets/SignInParts';
 import { SignUpController, type TextFieldState } from './SignUpController';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 function SignUpField({
   controller,
@@ -36,8 +37,9 @@ function SignUpField({
 
 export default function SignUpScreen({ route }: ScreenProps<'SignUpScreen'>) {
   const c = useScreenController(route, SignUpController, () => new SignUpController());
+  const t = useTexts();
   return (
-    <SignInBackground image="assets/images/signup_bg.png" label="Sign up">
+    <SignInBackground image="assets/images/signup_bg.png" label={t('signUp.label')}>
       <form
         noValidate
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20 }}
@@ -46,24 +48,24 @@ export default function SignUpScreen({ route }: ScreenProps<'SignUpScreen'>) {
           c.register();
         }}
       >
-        <SignUpField controller={c} field={c.fullNameField} hint="Enter Full Name" icon={PersonIcon} type="text" />
+        <SignUpField controller={c} field={c.fullNameField} hint={t('signUp.nameHint')} icon={PersonIcon} type="text" />
         <SignUpField
           controller={c}
           field={c.mobileField}
-          hint="Enter Mobile No."
+          hint={t('signUp.mobileHint')}
           icon={PhoneIcon}
           type="tel"
           maxLength={MOBILE_MAX_LENGTH}
         />
-        <SignUpField controller={c} field={c.emailField} hint="Enter Email" icon={EmailIcon} type="email" />
+        <SignUpField controller={c} field={c.emailField} hint={t('signUp.emailHint')} icon={EmailIcon} type="email" />
         <IndigoButton rounded onPress={() => c.register()}>
-          REGISTER
+          {t('signUp.register')}
         </IndigoButton>
       </form>
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', flexWrap: 'wrap' }}>
-        <TextButton onPress={() => c.replaceWithLogin()}>Already Having An Account ?&nbsp;</TextButton>
+        <TextButton onPress={() => c.replaceWithLogin()}>{t('signUp.haveAccount')}&nbsp;</TextButton>
         <TextButton bold onPress={() => c.backToLogin()}>
-          Login
+          {t('signUp.login')}
         </TextButton>
       </div>
     </SignInBackground>

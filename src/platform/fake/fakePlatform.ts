@@ -165,6 +165,9 @@ export interface FakePlatform extends Platform {
   toForeground(): void;
   /** Sends the app to the background (hidden, or being closed). */
   toBackground(): void;
+  /** The phone's language and the language chosen in the app (null: none yet). */
+  deviceLanguage: string;
+  chosenLanguage: string | null;
 }
 
 /** A platform with safe defaults; override any port in one line. */
@@ -273,6 +276,15 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
       },
     },
     lifecycle: { onForeground: (h) => void foreground.push(h), onBackground: (h) => void background.push(h) },
+    deviceLanguage: 'en-IN',
+    chosenLanguage: null,
+    locale: {
+      language: () => p.deviceLanguage,
+      chosen: async () => p.chosenLanguage,
+      async choose(language) {
+        p.chosenLanguage = language;
+      },
+    },
     ...(overrides as Partial<FakePlatform>),
   };
   return p;

@@ -4,7 +4,7 @@ import { webHttp } from './webHttp';
 import { webLocation } from './webLocation';
 import { webStore } from './webStore';
 import { webSystemBack } from './webSystemBack';
-import { webHaptics } from './webMisc';
+import { webHaptics, webLocale } from './webMisc';
 import { webAppUpdate } from './webAppUpdate';
 import { webLinks } from './webLinks';
 import { webShare } from './webShare';
@@ -43,6 +43,7 @@ export function webRegistrations(host: WebHost): Registrations {
     watchStore: () => (typeof indexedDB === 'undefined' ? memoryWatchStore() : idbWatchStore()),
     notifications: () => webNotifications(),
     lifecycle: () => webLifecycle,
+    locale: () => webLocale,
   };
 }
 

@@ -1,0 +1,62 @@
+import { i18nString } from 'typesafe-i18n';
+import { en, type Messages } from './en';
+
+// The texts the app shows, looked up by key in the catalogue of the language on screen.
+// English is the source catalogue and is always loaded; another language's catalogue is a
+// chunk of its own, fetched only when that language is shown (see Support/LanguageChoice).
+
+export type Language = 'en' | 'hi';
+export type MessageKey = keyof Messages;
+export type Catalogue = Record<MessageKey, string>;
+
+/** The names a message fills in: `{awb}` in "Sign in to see AWB {awb}"; a plural's `{{…}}` names none. */
+type ArgName<P extends string> = P extends `${infer N}:${string}` ? N : P extends `${infer N}|${string}` ? N : P;
+type Names<S extends string> = S extends `${string}{${infer P}}${infer R}` ? (P extends `{${string}` ? Names<R> : ArgName<P> | Names<R>) : never;
+export type MessageValues<K extends MessageKey> = Record<Names<Messages[K]>, string | number>;
+/** A message that fills nothing in: what a table of entries (tiles, menu entries) names. */
+export type PlainMessageKey = { [K in MessageKey]: [Names<Messages[K]>] extends [never] ? K : never }[MessageKey];
+type ValuesArg<K extends MessageKey> = [Names<Messages[K]>] extends [never] ? [] : [values: MessageValues<K>];
+
+type Translate = (text: string, values?: Record<string, string | number>) => string;
+
+let language: Language = 'en';
+let messages: Catalogue = en;
+let translate: Translate = i18nString('en');
+const listeners = new Set<() => void>();
+
+/** The message `key` in the language on screen, its placeholders filled from `values`. */
+export function t<K extends MessageKey>(key: K, ...values: ValuesArg<K>): string {
+  const text = messages[key] ?? en[key];
+  return values.length === 0 && !text.includes('{') ? text : translate(text, values[0]);
+}
+
+export function currentLanguage(): Language {
+  return language;
+}
+
+/** Shows `catalogue`'s texts from now on; every view that reads texts through `onLanguageChange` redraws. */
+export function showLanguage(next: Language, catalogue: Catalogue): void {
+  if (next === language && catalogue === messages) return;
+  language = next;
+  messages = catalogue;
+  translate = i18nString(LOCALES[next]);
+  listeners.forEach((l) => l());
+}
+
+export function onLanguageChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The locale numbers, plurals and dates are written in: Indian English or Hindi. */
+export const LOCALES: Record<Language, string> = { en: 'en-IN', hi: 'hi-IN' };
+
+/** An amount in rupees the Indian way, whatever the language: ₹1,23,456.50. */
+export function formatRupees(amount: number): string {
+  return new Intl.NumberFormat(LOCALES[language], { style: 'currency', currency: 'INR', minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+}
+
+/** A count or figure with Indian grouping (1,23,456). */
+export function formatNumber(value: number): string {
+  return new Intl.NumberFormat(LOCALES[language]).format(value);
+}

@@ -1,0 +1,7 @@
+import { signIn } from './signIn';
+import { dashboard } from './dashboard';
+
+/** The source catalogue: every message of the app in English, one part per group of screens. */
+export const en = { ...signIn, ...dashboard };
+
+export type Messages = typeof en;

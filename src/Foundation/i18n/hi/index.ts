@@ -1,0 +1,6 @@
+import type { Catalogue } from '../Texts';
+import { signIn } from './signIn';
+import { dashboard } from './dashboard';
+
+/** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
+export const hi: Catalogue = { ...signIn, ...dashboard };
