@@ -7,20 +7,18 @@ import { saveFile } from '../../Files/SaveFile';
 import { SPREADSHEET_MIME } from '../../Files/Spreadsheet';
 import type { SpreadsheetFormat } from '../../Files/SpreadsheetTypes';
 import { SHEET_PROBLEMS } from '../../Files/SheetFile';
-import type { SheetRead } from '../../Files/sheetParse';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { Controller } from '../../Runtime/Controller';
 import { shipmentBooked } from '../../Shipments/BookedShipments';
 import type { LabelLayout, SheetLabel } from '../../Shipments/ShippingLabelSheet';
-import { BookedMemory, type BookedShipment } from '../../Shipments/Repeats/BookedMemory';
+import { BookedMemory } from '../../Shipments/Repeats/BookedMemory';
 import { appNavigator } from '../../Runtime/Navigator';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { browserDeps, pause, type BulkDeps } from './BulkDeps';
-import { checkSheet, requiredColumns, type CheckContext, type CheckedRow } from './BulkCheck';
+import { browserDeps, pause, readSafely, type BulkDeps } from './BulkDeps';
+import { checkSheet, fileRow, requiredColumns, type CheckContext } from './BulkCheck';
 import { TEMPLATE_NAME, allowedValues, bookedLabels, fileBase, resultsRequest, templateRequest, type AllowedValues } from './BulkFiles';
-import { bookingRecord } from '../../Booking/BookingRecord';
 import { BulkJob, type JobRow } from './BulkJob';
 import { BulkJournal, type BookedFile, type FileRow, type JournalFile, type Outcomes } from './BulkJournal';
 import { NameResolver } from './BulkLookups';
@@ -168,44 +166,17 @@ export class BulkBookingController extends Controller {
     this.bookedBefore = null;
     this.job = null;
     this.update();
-    let read: SheetRead;
-    try {
-      read = await this.deps.read(name, bytes);
-    } catch (e) {
-      DebugLog.error('bulk read', e);
-      read = { problem: 'unreadable' };
-    }
-    if ('problem' in read) {
-      this.deps.prepareRead();
-      return this.refuse(SHEET_PROBLEMS[read.problem]);
-    }
+    const read = await readSafely(this.deps, name, bytes);
+    if ('problem' in read) return this.refuse(SHEET_PROBLEMS[read.problem]);
     const names = await this.namesForNextFile();
     // The file after this one (a corrected upload, most often) gets fresh lists, asked for now.
     this.nextNames = null;
     void this.namesForNextFile();
     // What the device remembers of booked shipments and files is read while the lookups are out.
-    const mobileNo = this.userDetails.mobileNo ?? '';
-    const booked = BookedMemory.instance.byKey(mobileNo);
+    const booked = BookedMemory.instance.byKey(this.userDetails.mobileNo ?? '');
     const bookedBefore = this.journal?.bookedBefore(read.contentKey) ?? Promise.resolve(null);
-    // A read that fails here is met again where it is awaited.
-    booked.catch(() => undefined);
-    bookedBefore.catch(() => undefined);
-    try {
-      await this.check(read, names, booked, bookedBefore);
-    } finally {
-      // The next file's reader starts once this one is drawn, not while its lookups are out.
-      this.deps.prepareRead();
-    }
-  }
-
-  private async check(
-    read: Extract<SheetRead, { rows: unknown }>,
-    names: NameResolver,
-    booked: Promise<ReadonlyMap<string, BookedShipment>>,
-    bookedBefore: Promise<BookedFile | null>,
-  ): Promise<void> {
-    const today = formatDate(new Date());
-    this.checking = { user: this.userDetails, today, names, pause };
+    void Promise.allSettled([booked, bookedBefore]); // a failure is met where each is awaited
+    this.checking = { user: this.userDetails, today: formatDate(new Date()), names, pause };
     const checked = await checkSheet(read.rows, this.checking);
     if (checked.kind === 'headerOnly') return this.refuse(SHEET_PROBLEMS.headerOnly);
     if (checked.kind !== 'rows') return this.refuse(checked.message);
@@ -219,12 +190,14 @@ export class BulkBookingController extends Controller {
     this.bookedBefore = await bookedBefore;
     this.stage = 'checked';
     this.update();
+    this.deps.prepareRead(); // the next file's reader, once this one is drawn and not while its lookups are out
   }
 
   private refuse(message: string): void {
     this.stage = 'problem';
     this.message = message;
     this.update();
+    this.deps.prepareRead();
   }
 
   setLeftOut(number: number, leftOut: boolean): void {
@@ -420,8 +393,4 @@ export class BulkBookingController extends Controller {
       this.update();
     }
   }
-}
-
-function fileRow(r: CheckedRow, user: UserDetailsModel): FileRow {
-  return { number: r.number, cells: r.cells, errors: r.errors, ...(r.notes ? { notes: r.notes } : {}), leftOut: false, record: r.values ? bookingRecord(r.values, user) : null };
 }

@@ -14,6 +14,8 @@ import type { NameResolver } from './BulkLookups';
 import type { VendorModel } from '../../DropdownModel/VendorModel';
 import { parsePieces, withPieces } from './BulkPieces';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
+import { bookingRecord } from '../../Booking/BookingRecord';
+import type { FileRow } from './BulkJournal';
 import { DIGITS, restrict, WEIGHT_CHARACTERS, type Restriction } from '../../Booking/FieldInputs';
 import { readDateText } from '../../Foundation/DateText';
 
@@ -346,4 +348,9 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     .sort((a, b) => a.column - b.column || a.i - b.i)
     .map((f) => f.text);
   return { number: row.number, cells: row.cells, errors, values: errors.length ? null : v, ...(notes.length && !errors.length ? { notes } : {}) };
+}
+
+/** A checked row as the file keeps it: a ready row carries its booking record. */
+export function fileRow(r: CheckedRow, user: UserDetailsModel): FileRow {
+  return { number: r.number, cells: r.cells, errors: r.errors, ...(r.notes ? { notes: r.notes } : {}), leftOut: false, record: r.values ? bookingRecord(r.values, user) : null };
 }

@@ -2,6 +2,7 @@
 // workers), the label sheet, the backend; tests give their own.
 
 import type { PositionTexts } from '../../Backend/RequestEnvelope';
+import { DebugLog } from '../../Foundation/DebugLog';
 import { writeSpreadsheet } from '../../Files/Spreadsheet';
 import type { SpreadsheetRequest } from '../../Files/SpreadsheetTypes';
 import { dropPreparedReader, prepareSpreadsheetReader, readSpreadsheet } from '../../Files/readSpreadsheet';
@@ -37,6 +38,16 @@ export const browserDeps: BulkDeps = {
   send: sendBooking,
   now: () => Date.now(),
 };
+
+/** The file's rows; a reader that failed itself (logged) counts as an unreadable file. */
+export async function readSafely(deps: Pick<BulkDeps, 'read'>, name: string, bytes: Uint8Array): Promise<SheetRead> {
+  try {
+    return await deps.read(name, bytes);
+  } catch (e) {
+    DebugLog.error('bulk read', e);
+    return { problem: 'unreadable' };
+  }
+}
 
 /**
  * Gives the screen a turn between pieces of long work on the main thread: a message to itself
