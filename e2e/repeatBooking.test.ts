@@ -75,6 +75,16 @@ const storedDraft = (page: Page) =>
 
 const successAlert = (page: Page) => page.getByRole('alertdialog').filter({ hasText: 'AWB No:' });
 
+/** The form filled with Asha Verma sending to Liam Brown, both from the address book. */
+async function fillFromBook(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Expand Consignor Details' }).click();
+    await chooseFromBook(page, 'Consignor Details', 'asha', 'Asha Verma');
+    await page.getByRole('button', { name: 'Expand Consignee Details' }).click();
+    await chooseFromBook(page, 'Consignee Details', 'liam', 'Liam Brown');
+    await section(page, 'Consignee Details').getByLabel('City').and(page.locator('[value^="LONDON"]')).waitFor();
+    await fillTheRest(page);
+}
+
 describe('repeat bookings', () => {
   it('a consignee chosen from the address book sends the record typing sends; a second Submit/Pay asks first; "New booking" empties the form', async () => {
     const page = await openBooking();
@@ -201,12 +211,7 @@ describe('repeat bookings', () => {
 
   it('a restored draft that is booked is not offered again', async () => {
     const page = await openBooking();
-    await page.getByRole('button', { name: 'Expand Consignor Details' }).click();
-    await chooseFromBook(page, 'Consignor Details', 'asha', 'Asha Verma');
-    await page.getByRole('button', { name: 'Expand Consignee Details' }).click();
-    await chooseFromBook(page, 'Consignee Details', 'liam', 'Liam Brown');
-    await section(page, 'Consignee Details').getByLabel('City').and(page.locator('[value^="LONDON"]')).waitFor();
-    await fillTheRest(page);
+    await fillFromBook(page);
     // A reload: leaving the page writes the draft at once, and the app starts again, signed in.
     await openApp(s);
     await openMenuEntry(page, 'Order Booking');
@@ -237,12 +242,7 @@ describe('repeat bookings', () => {
     const backend = backendState(s.server);
     const count = backend.orderCount();
     await openMenuEntry(page, 'Order Booking');
-    await page.getByRole('button', { name: 'Expand Consignor Details' }).click();
-    await chooseFromBook(page, 'Consignor Details', 'asha', 'Asha Verma');
-    await page.getByRole('button', { name: 'Expand Consignee Details' }).click();
-    await chooseFromBook(page, 'Consignee Details', 'liam', 'Liam Brown');
-    await section(page, 'Consignee Details').getByLabel('City').and(page.locator('[value^="LONDON"]')).waitFor();
-    await fillTheRest(page);
+    await fillFromBook(page);
     await page.getByRole('button', { name: 'Submit/Pay' }).click();
     await successAlert(page).getByRole('button', { name: 'OK', exact: true }).click();
     expect(backend.orderCount()).toBe(count + 1);

@@ -90,13 +90,18 @@ async function snapshot(cdp, name) {
   if (!process.env.BENCH_HEAP_SNAPSHOTS) return;
   const file = `${process.env.BENCH_HEAP_SNAPSHOTS}/${name}.heapsnapshot`;
   const { writeFileSync } = await import('node:fs');
+  writeFileSync(file, await heapSnapshot(cdp));
+}
+
+/** A heap snapshot's text, taken once garbage is collected. */
+async function heapSnapshot(cdp) {
   const chunks = [];
   const take = (e) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  writeFileSync(file, chunks.join(''));
+  return chunks.join('');
 }
 
 /**
@@ -105,13 +110,7 @@ async function snapshot(cdp, name) {
  * code and their tables, which the engine grows and drops by its own rules).
  */
 async function keptHeap(cdp) {
-  const chunks = [];
-  const take = (e) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes } = JSON.parse(await heapSnapshot(cdp));
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[0];
   const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
