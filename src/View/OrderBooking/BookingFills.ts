@@ -5,10 +5,12 @@
 // order has one), else the order's own texts. The matching is BookingPrefill's; this is the
 // form's side: the changes, the books matched against, and the places chosen through the lookups.
 
-import { fieldInputs, restrict } from '../../Booking/FieldInputs';
-import { withActualWeight, type WeightState } from '../../Booking/BookingWeights';
+import { fieldInputs, restrict, type Restriction } from '../../Booking/FieldInputs';
+import type { SelectionName } from '../../Booking/BookingLists';
+import { startValues, type BookingValues, type PieceRecord, type TextFieldName } from '../../Booking/BookingValues';
+import { totalVolWeightOf, volumetricWeight, withActualWeight, type WeightState } from '../../Booking/BookingWeights';
 import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
-import { PARTY_KINDS, type AddressBook, type BookingPrefill, type PrefillSource } from '../../Prefill/BookingPrefill';
+import { PARTY_KINDS, type AddressBook, type BookingPrefill, type PrefillSource, type RowRest } from '../../Prefill/BookingPrefill';
 import { fillParty, placeChooser, type PartyBooks, type PlaceSteps } from './BookingPicks';
 
 // ---- a quote ----
@@ -25,6 +27,30 @@ export async function chooseQuoteCountries(prefill: BookingPrefill, steps: Place
     const country = prefill.countries[kind];
     if (country) await placeChooser(kind, steps).chooseCountry(country);
   }
+}
+
+// ---- a bulk file's row ----
+
+const VALUES = startValues();
+const isValue = (name: string): name is keyof BookingValues => name in VALUES;
+const rules = fieldInputs as Partial<Record<string, Restriction>>;
+
+/**
+ * A row's fields outside the parties as the form's values: texts through the fields' input rules,
+ * the lists' options and ticks as they stand, the pieces with their volumetric weights. Its named
+ * choices (currency, vendor, ...) wait for their lists and are chosen as a customer would.
+ */
+export function rowChange(rest: RowRest): Partial<BookingValues> {
+  const change: Partial<Record<keyof BookingValues, unknown>> = {};
+  for (const [name, text] of Object.entries(rest.texts)) if (isValue(name)) change[name as TextFieldName] = restrict(text, rules[name] ?? {});
+  for (const [name, option] of Object.entries(rest.selections)) if (isValue(name)) change[name as SelectionName] = option;
+  if (rest.flags.indemnityClauseRead !== undefined) change.indemnityClauseRead = rest.flags.indemnityClauseRead;
+  if (rest.flags.useWallet !== undefined) change.useWallet = rest.flags.useWallet;
+  if (rest.pieces.length) {
+    const pieceList: PieceRecord[] = rest.pieces.map((p) => ({ ...p, Weight: volumetricWeight(Number(p.Length), Number(p.Width), Number(p.Height)) }));
+    Object.assign(change, { volWeightEnabled: true, pieceList, totalVolWeight: totalVolWeightOf(pieceList) });
+  }
+  return change as Partial<BookingValues>;
 }
 
 // ---- book again ----

@@ -21,7 +21,7 @@ import type { BookingSource } from '../../Runtime/ScreenNames';
 import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
 import { partyFromBook, prefillFrom, type PartyKind, type RowRest } from '../../Prefill/BookingPrefill';
 import { fillParty, PartyBooks, type PlaceSteps } from './BookingPicks';
-import { booksFor, chooseQuoteCountries, fillParties, quoteChange } from './BookingFills';
+import { booksFor, chooseQuoteCountries, fillParties, quoteChange, rowChange } from './BookingFills';
 import { askWith, DraftKeeper, restoredValues, waitingFor, waitingStep, type QuestionView } from './DraftKeeper';
 import { saveActions } from './PartySave';
 import { againQuestion, awbOf, bookedBeforeQuestion, bookedForm, noteBooked, showBookedAlert, type Booked } from './BookingOutcome';
@@ -66,7 +66,7 @@ export class OrderBookingController extends BookingFormLookups {
     edit: (change) => this.edit(change),
   };
 
-  /** What the screen reuses: the saved parties of the picker, how a question is drawn (the screen's, keeping this class free of UI code), and a bulk row's other fields filled. */
+  /** What the screen reuses: the saved parties of the picker, how a question is drawn (the screen's, keeping this class free of UI code), and a bulk row's named choices made. */
   readonly reuse: { book(kind: PartyKind): Promise<AddressBookEntry[]>; questionView: QuestionView; fillRest: (rest: RowRest) => void } = {
     book: (kind) => this.books.book(kind),
     questionView: () => null,
@@ -117,8 +117,8 @@ export class OrderBookingController extends BookingFormLookups {
     if (from.kind !== 'row') this.drafts.begin();
     const prefill = prefillFrom(from, await booksFor(from, this.books));
     for (const notice of prefill.notices) this.alerts.showSnackBar(notice);
+    this.edit({ ...(prefill.rest && rowChange(prefill.rest)), ...quoteChange(prefill) });
     if (prefill.rest) this.reuse.fillRest(prefill.rest);
-    this.edit(quoteChange(prefill));
     await chooseQuoteCountries(prefill, this.steps);
     await fillParties(prefill, this.steps, (notice) => this.alerts.showSnackBar(notice));
   }

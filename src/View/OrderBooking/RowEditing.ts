@@ -2,11 +2,8 @@
 // prefill, checked by the form's own rules, and handed back to the file ("Use for this row")
 // instead of being booked. Nothing of it is kept as the form's draft.
 
-import { fieldInputs, restrict, type Restriction } from '../../Booking/FieldInputs';
-import type { BookingValues, PieceRecord, TextFieldName } from '../../Booking/BookingValues';
+import type { BookingValues } from '../../Booking/BookingValues';
 import { startValues } from '../../Booking/BookingValues';
-import { totalVolWeightOf, volumetricWeight } from '../../Booking/BookingWeights';
-import type { SelectionName } from '../../Booking/BookingLists';
 import type { RowRest } from '../../Prefill/BookingPrefill';
 import { appNavigator } from '../../Runtime/Navigator';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
@@ -22,19 +19,8 @@ export class RowEditing {
     readonly row: number,
   ) {}
 
-  /** The row's fields outside the parties: texts through the fields' input rules, choices from the lists once they are in. */
+  /** The row's named choices, each made once its list is in (the form has taken the row's other fields). */
   fillRest(rest: RowRest): void {
-    const f = this.form;
-    const rules = fieldInputs as Partial<Record<string, Restriction>>;
-    for (const [name, text] of Object.entries(rest.texts)) if (name in f) f[name as TextFieldName] = restrict(text, rules[name] ?? {});
-    for (const [name, option] of Object.entries(rest.selections)) f[name as SelectionName] = option;
-    if (rest.flags.indemnityClauseRead !== undefined) f.indemnityClauseRead = rest.flags.indemnityClauseRead;
-    if (rest.flags.useWallet !== undefined) f.useWallet = rest.flags.useWallet;
-    if (rest.pieces.length) {
-      const pieceList: PieceRecord[] = rest.pieces.map((p) => ({ ...p, Weight: volumetricWeight(Number(p.Length), Number(p.Width), Number(p.Height)) }));
-      Object.assign(f, { volWeightEnabled: true, pieceList, totalVolWeight: totalVolWeightOf(pieceList) });
-    }
-    f.update();
     void this.chooseNamed(rest.named);
   }
 
