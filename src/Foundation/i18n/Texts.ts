@@ -21,7 +21,7 @@ type Translate = (text: string, values?: Record<string, string | number>) => str
 
 let language: Language = 'en';
 let messages: Catalogue = en;
-let translate: Translate = i18nString('en');
+let translate: Translate = i18nString('en-IN');
 const listeners = new Set<() => void>();
 
 /** The message `key` in the language on screen, its placeholders filled from `values`. */
