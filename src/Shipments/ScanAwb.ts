@@ -6,6 +6,8 @@ import type { ScanSession } from '../platform/BarcodeScannerPort';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
 import { appNavigator } from '../Runtime/Navigator';
+import { t } from '../Foundation/i18n/Texts';
+import { tracking } from '../Foundation/i18n/en/tracking';
 
 const AWB_PATTERN = /^[0-9A-Za-z]{6,20}$/;
 
@@ -19,10 +21,10 @@ export function plausibleAwb(text: string): string | null {
   return AWB_PATTERN.test(t) ? t : null;
 }
 
-export const NOT_AN_AWB_NOTICE = 'This code is not an AWB number. Point the camera at the AWB barcode on the slip.';
-export const CAMERA_REFUSED_NOTICE =
-  "The camera is not allowed. Allow it for Korvalt in the browser's site settings (on a phone: Settings > Apps > Korvalt > Permissions > Camera), then scan again, or type the AWB number.";
-export const NO_CAMERA_NOTICE = 'The camera could not be opened. Please type the AWB number.';
+// The English texts, as the notices show them in English.
+export const NOT_AN_AWB_NOTICE = tracking['scan.notAnAwb'];
+export const CAMERA_REFUSED_NOTICE = tracking['scan.cameraRefused'];
+export const NO_CAMERA_NOTICE = tracking['scan.noCamera'];
 
 /**
  * One opening of the scan view: starts the camera and reads codes until one is a plausible AWB,
@@ -54,7 +56,7 @@ export class AwbScanSession {
     }
     if (this.closed) return;
     if (outcome.status === 'unavailable') DebugLog.error('barcode scanner', outcome.reason);
-    this.alerts.showSnackBar(outcome.status === 'denied' ? CAMERA_REFUSED_NOTICE : NO_CAMERA_NOTICE);
+    this.alerts.showSnackBar(t(outcome.status === 'denied' ? 'scan.cameraRefused' : 'scan.noCamera'));
     this.end(null);
   }
 
@@ -67,7 +69,7 @@ export class AwbScanSession {
     }
     if (this.refused.has(text)) return;
     this.refused.add(text);
-    this.alerts.showSnackBar(NOT_AN_AWB_NOTICE);
+    this.alerts.showSnackBar(t('scan.notAnAwb'));
   }
 
   /** Releases the camera without a result (the view closed). */

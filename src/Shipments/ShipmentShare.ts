@@ -4,13 +4,16 @@ import { platform } from '../platform/Platform';
 import type { ShareContent } from '../platform/ports';
 import { DebugLog } from '../Foundation/DebugLog';
 import { ErrorMessagse, showBottomNotice } from '../Support/Snackbar';
+import { t } from '../Foundation/i18n/Texts';
+import { tracking } from '../Foundation/i18n/en/tracking';
 
 // Where a shipment stands is read the same way here, on the tracking screens and by the watch.
 export { latestEvent };
 
-export const SHARE_TITLE = 'Korvalt shipment';
-export const COPIED_NOTICE = 'Copied: paste it where you want to share it';
-export const SHARE_FAILED = 'This device cannot share';
+// The English texts, as the screens show them in English.
+export const SHARE_TITLE = tracking['share.title'];
+export const COPIED_NOTICE = tracking['share.copied'];
+export const SHARE_FAILED = tracking['share.failed'];
 
 /** "AWB 5010000313: Delivered, 19-Dec-2026 14:05": the number, its status and when it last moved. */
 export function shareText(result: AwbTrackingDetailsModel, searched: string): string {
@@ -27,16 +30,16 @@ export function shareContent(result: AwbTrackingDetailsModel, searched: string):
   const origin = platform().links.linkOrigin();
   // A number the link could not carry goes without one.
   const url = origin && isPlainAwb(awbNo) ? origin + trackingPath(awbNo) : undefined;
-  return { title: SHARE_TITLE, text: shareText(result, searched), ...(url ? { url } : {}) };
+  return { title: t('share.title'), text: shareText(result, searched), ...(url ? { url } : {}) };
 }
 
 /** Shares a found shipment; a copy instead of a share sheet is said so, a failure too. */
 export async function shareShipment(result: AwbTrackingDetailsModel, searched: string): Promise<void> {
   try {
     const outcome = await platform().share.share(shareContent(result, searched));
-    if (outcome === 'copied') showBottomNotice(COPIED_NOTICE, 3000);
+    if (outcome === 'copied') showBottomNotice(t('share.copied'), 3000);
   } catch (e) {
     DebugLog.error('share', e);
-    ErrorMessagse.GetSnackBar(SHARE_FAILED);
+    ErrorMessagse.GetSnackBar(t('share.failed'));
   }
 }

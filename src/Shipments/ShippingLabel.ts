@@ -1,13 +1,16 @@
 import { platform } from '../platform/Platform';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
+import { t } from '../Foundation/i18n/Texts';
+import { tracking } from '../Foundation/i18n/en/tracking';
 import { workerBytes } from '../Runtime/WorkerBytes';
 import { labelFileName } from './LabelFile';
 import type { LabelRequest, LabelSheetRequest } from './labelWorker';
 import type { LabelLayout, SheetLabel } from './ShippingLabelSheet';
 import type { LabelRecord } from './ShippingLabelPdf';
 
-export const LABEL_FAILED = 'The label could not be made. Please try again.';
+/** The English text of the failure, as it is shown in English. */
+export const LABEL_FAILED = tracking['label.failed'];
 
 /**
  * Makes the label of a booking just confirmed, from the record that was sent and the AWB
@@ -20,7 +23,7 @@ export async function openShippingLabel(record: LabelRecord, awb: string): Promi
     await platform().documentViewer.open(labelFileName(awb), bytes, 'application/pdf');
   } catch (e) {
     DebugLog.error('shipping label', e);
-    AlertDialogManager.instance.showAlertDialog(LABEL_FAILED, '0');
+    AlertDialogManager.instance.showAlertDialog(t('label.failed'), '0');
   }
 }
 

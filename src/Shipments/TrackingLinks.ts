@@ -4,8 +4,11 @@ import { ErrorMessagse } from '../Support/Snackbar';
 import type { AppNavigator } from '../Runtime/Navigator';
 import { DebugLog } from '../Foundation/DebugLog';
 import { Observable } from '../Runtime/Store';
+import { t } from '../Foundation/i18n/Texts';
+import { tracking } from '../Foundation/i18n/en/tracking';
 
-export const REFUSED_LINK = 'This link does not hold a valid AWB number';
+/** The English text of the refusal, as it is shown in English. */
+export const REFUSED_LINK = tracking['link.refused'];
 
 type Pending = { awbNo: string } | 'refused' | null;
 
@@ -49,7 +52,7 @@ export class TrackingLinks {
     if (!pending || !top || top.name === 'SplashScreen') return;
     if (pending === 'refused') {
       this.pending = null;
-      ErrorMessagse.GetSnackBar(REFUSED_LINK);
+      ErrorMessagse.GetSnackBar(t('link.refused'));
       return;
     }
     // Signed out: the link waits for the dashboard that follows the accepted code.

@@ -6,7 +6,7 @@ import { trackingPath } from '../AwbNumber';
 // The rules of watching, the same in the page and in the service worker.
 
 export const WATCH_LIMIT = 50;
-/** Shown once when shipments booked in the app find the list full. */
+/** Shown once when shipments booked in the app find the list full (its English text). */
 export const WATCH_FULL_NOTICE = `The Watching list is full (${WATCH_LIMIT} shipments): the shipments being booked are not watched. Stop watching some to make room.`;
 /** A shipment checked less than this long ago is not asked about again. */
 export const CHECK_INTERVAL_MS = 15 * 60_000;

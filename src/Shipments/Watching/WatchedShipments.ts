@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../Foundation/JsonText';
 import { DebugLog } from '../../Foundation/DebugLog';
+import { t } from '../../Foundation/i18n/Texts';
 import { platform } from '../../platform/Platform';
 import type { ShipmentNotice, WatchCustomer, WatchRecord, WatchSettings } from '../../platform/WatchPorts';
 import { Observable } from '../../Runtime/Store';
@@ -9,7 +10,7 @@ import { checkWatched, type CheckRound } from './WatchChecker';
 import { onShipmentBooked } from '../BookedShipments';
 import { isPlainAwb } from '../AwbNumber';
 import { quietTracking } from './QuietTracking';
-import { CHECK_INTERVAL_MS, hasEnded, inListOrder, newRecord, oldestWatched, trackingState, WATCH_FULL_NOTICE, WATCH_LIMIT, type TrackingState } from './WatchRules';
+import { CHECK_INTERVAL_MS, hasEnded, inListOrder, newRecord, oldestWatched, trackingState, WATCH_LIMIT, type TrackingState } from './WatchRules';
 
 /** A question the watch asks the customer; the view that draws it is installed by the screens' layer. */
 export type WatchQuestion =
@@ -199,7 +200,7 @@ export class WatchedShipments {
     DebugLog.log('watched shipments: the list is full, not watching', awbNo);
     if (this.fullTold) return;
     this.fullTold = true;
-    AlertDialogManager.instance.showSnackBar(WATCH_FULL_NOTICE);
+    AlertDialogManager.instance.showSnackBar(t('watching.full', { limit: WATCH_LIMIT }));
   }
 
   /**

@@ -13,26 +13,29 @@ import { ShareShipmentButton } from '../../Widgets/ShareShipmentButton';
 import { AwbSearchRow } from '../../Widgets/AwbSearchRow';
 import { HistoryOrderToggle, useHistoryOrder } from '../../Widgets/HistoryOrderToggle';
 import { orderedHistory } from '../../Shipments/HistoryOrder';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import type { PlainMessageKey } from '../../Foundation/i18n/Texts';
 
-const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
-  AwbNo: 'AwbNo',
-  PacketStatus: 'Packet Status',
-  Client: 'Client',
-  BookingDate: 'Booking Date',
-  ConsignorName: 'Consignor Name',
-  ConsignorAddress: 'Consignor Address',
-  ConsigneeName: 'Consignee Name',
-  ConsigneeAddress: 'Consignee Address',
-  'Weight(KG)': 'Weight(KG)',
+const HEADER_LABELS: Record<(typeof Table.keys)[number][0], PlainMessageKey> = {
+  AwbNo: 'tracking.awbNo',
+  PacketStatus: 'tracking.packetStatus',
+  Client: 'tracking.client',
+  BookingDate: 'tracking.bookingDate',
+  ConsignorName: 'tracking.consignorName',
+  ConsignorAddress: 'tracking.consignorAddress',
+  ConsigneeName: 'tracking.consigneeName',
+  ConsigneeAddress: 'tracking.consigneeAddress',
+  'Weight(KG)': 'tracking.weight',
 };
 
 export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrackingScreen'>) {
   const c = useScreenController(route, AwbTrackingController, () => new AwbTrackingController(awbNo));
   const result = c.result;
   const order = useHistoryOrder();
+  const t = useTexts();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      {AppTheme.appBar('Awb No. Query')}
+      {AppTheme.appBar(t('tracking.title'))}
       <AwbSearchRow search={c} split="field two thirds" />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2 }}>
         {result && (result.header || result.history.length > 0) ? (
@@ -55,13 +58,14 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
 
 // The grid's own white shows through its gaps: thin white lines between the rows, inside the orange card.
 function HeaderCard({ header }: { header: Table }) {
+  const t = useTexts();
   return (
     <Paper elevation={0} sx={{ bgcolor: orange[100], borderRadius: 2, p: 1, mb: 1.5 }}>
-      <Box component="dl" aria-label="Booking details" sx={{ bgcolor: '#fff', m: 0, display: 'grid', gridTemplateColumns: '1fr 2fr', gap: '2px' }}>
+      <Box component="dl" aria-label={t('tracking.bookingDetails')} sx={{ bgcolor: '#fff', m: 0, display: 'grid', gridTemplateColumns: '1fr 2fr', gap: '2px' }}>
         {Table.keys.map(([key, field]) => (
           <Fragment key={key}>
             <Box component="dt" sx={{ bgcolor: AppTheme.colorAccentLight, p: 1, fontSize: 14, fontWeight: 700 }}>
-              {HEADER_LABELS[key]}
+              {t(HEADER_LABELS[key])}
             </Box>
             <Box component="dd" sx={{ bgcolor: '#fff', p: 1, m: 0, fontSize: 14, overflowWrap: 'anywhere' }}>
               {header[field] ?? ''}
@@ -74,16 +78,17 @@ function HeaderCard({ header }: { header: Table }) {
 }
 
 function EventCard({ event }: { event: Table1 }) {
+  const t = useTexts();
   return (
     <Paper variant="outlined" sx={{ borderRadius: 2, borderColor: grey[400], p: 1.5, mb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <LabelValue label="ActivityOn" value={event.activityOn} />
+        <LabelValue label={t('tracking.activityOn')} value={event.activityOn} />
         <CheckCircleIcon aria-hidden sx={{ color: green[600] }} />
       </Box>
       <Divider />
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <LabelValue label="Location" value={event.statusLocation} />
-        <LabelValue label="Detail" value={event.statusDetails} align="right" />
+        <LabelValue label={t('tracking.location')} value={event.statusLocation} />
+        <LabelValue label={t('tracking.detail')} value={event.statusDetails} align="right" />
       </Box>
     </Paper>
   );
@@ -92,6 +97,7 @@ function EventCard({ event }: { event: Table1 }) {
 
 /** The booking form with this shipment's parties; the answer has no phones, so the book is searched by name. */
 function BookAgainButton({ header }: { header: Table }) {
+  const t = useTexts();
   const book = () =>
     void appNavigator.push('OrderBookingScreen', {
       from: {
@@ -103,7 +109,7 @@ function BookAgainButton({ header }: { header: Table }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
       <Button variant="outlined" size="small" onClick={book} sx={{ borderRadius: '16px', color: indigo[500], borderColor: indigo[500] }}>
-        Book again
+        {t('tracking.bookAgain')}
       </Button>
     </Box>
   );

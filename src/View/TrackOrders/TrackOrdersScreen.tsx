@@ -7,21 +7,23 @@ import { ShareShipmentButton } from '../../Widgets/ShareShipmentButton';
 import { AwbSearchRow } from '../../Widgets/AwbSearchRow';
 import { HistoryOrderToggle, useHistoryOrder } from '../../Widgets/HistoryOrderToggle';
 import { orderedHistory } from '../../Shipments/HistoryOrder';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 export default function TrackOrdersScreen({ route }: ScreenProps<'TrackOrdersScreen'>) {
   const c = useScreenController(route, TrackOrdersController, () => new TrackOrdersController());
   const order = useHistoryOrder();
+  const t = useTexts();
   // Shown in the order chosen; the controller keeps each step's place in the answer.
   const steps = c.steps && orderedHistory(c.steps, order);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      {AppTheme.appBar('Awb No. Query')}
+      {AppTheme.appBar(t('tracking.title'))}
       <AwbSearchRow search={c} split="field three fifths" />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}>
         <ShareShipmentButton result={c.results[0]} searched={c.awbField} />
         {steps && steps.length > 1 && <HistoryOrderToggle order={order} />}
         {steps && (
-          <Stepper orientation="vertical" nonLinear activeStep={steps.findIndex((s) => s.index === c.activeStep)} aria-label="Shipment history">
+          <Stepper orientation="vertical" nonLinear activeStep={steps.findIndex((s) => s.index === c.activeStep)} aria-label={t('tracking.history')}>
             {steps.map(({ step: s, index }) => (
               <Step key={index}>
                 <StepButton onClick={() => c.onStepTapped(index)}>{s.activityOn ?? ''}</StepButton>
