@@ -1,10 +1,13 @@
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
+import { t } from '../Foundation/i18n/Texts';
+import { orders } from '../Foundation/i18n/en/orders';
 import { saveFile } from './SaveFile';
 import { SPREADSHEET_MIME, writeSpreadsheet, type WriteOptions } from './Spreadsheet';
 import type { SpreadsheetRequest } from './SpreadsheetTypes';
 
-export const EXPORT_FAILED = 'The file could not be made. Please try again.';
+/** The English text of the failure, as it is shown in English. */
+export const EXPORT_FAILED = orders['orders.exportFailed'];
 
 /**
  * Writes a spreadsheet and hands it to the system as `<baseName>.csv` or `.xlsx`. A failure is
@@ -19,7 +22,7 @@ export async function exportSpreadsheet(request: SpreadsheetRequest, baseName: s
   } catch (e) {
     if (e instanceof DOMException && e.name === 'AbortError') return false;
     DebugLog.error('export', e);
-    new AlertDialogManager().showAlertDialog(EXPORT_FAILED, '0');
+    new AlertDialogManager().showAlertDialog(t('orders.exportFailed'), '0');
     return false;
   }
 }

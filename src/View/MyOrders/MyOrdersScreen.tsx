@@ -14,19 +14,31 @@ import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
 import { ExportButton } from '../../Widgets/ExportButton';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
-import { MyOrdersController } from './MyOrdersController';
+import { MyOrdersController, SELECT_STATUS } from './MyOrdersController';
 import { WindowedList } from '../../Widgets/WindowedList';
 import { DatePickField } from '../../Widgets/DatePickField';
 import { PullToRefresh, RefreshButton } from '../../Widgets/PullToRefresh';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import type { PlainMessageKey } from '../../Foundation/i18n/Texts';
 
 const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };
+
+/** The dropdown's own choices in the language on screen; a status added from a report is shown as the backend wrote it. */
+const STATUS_TEXTS: Readonly<Record<string, PlainMessageKey>> = {
+  [SELECT_STATUS]: 'orders.selectStatus',
+  Delivered: 'orders.statusDelivered',
+  RTO: 'orders.statusRto',
+  Pending: 'orders.statusPending',
+  Cancel: 'orders.statusCancel',
+};
 
 export default function MyOrdersScreen({ statusText, search, route }: ScreenProps<'MyOrdersScreen'>) {
   const c = useScreenController(route, MyOrdersController, () => new MyOrdersController(statusText, undefined, search));
   const scroller = useRef<HTMLDivElement | null>(null);
+  const t = useTexts();
   const toggle = (
     <IconButton
-      aria-label={c.searchVisible ? 'Hide search' : 'Show search'}
+      aria-label={t(c.searchVisible ? 'orders.hideSearch' : 'orders.showSearch')}
       onClick={() => c.searchBoxVisibility()}
       sx={{ bgcolor: indigo[500], color: '#fff', '&:hover': { bgcolor: indigo[700] } }}
     >
@@ -36,12 +48,12 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
   const refresh = () => c.getOrderHistory();
   const exportShown = useAfterFirstDraw(c.orders.length > 0);
   const exportChoices = [
-    { label: 'CSV', run: () => void c.exportOrders('csv') },
-    { label: 'Excel (.xlsx)', run: () => void c.exportOrders('xlsx') },
+    { label: t('orders.csv'), run: () => void c.exportOrders('csv') },
+    { label: t('orders.xlsx'), run: () => void c.exportOrders('xlsx') },
   ];
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      {AppTheme.appBar('My Orders', {
+      {AppTheme.appBar(t('orders.title'), {
         actions: (
           <>
             <RefreshButton onRefresh={refresh} />
@@ -61,14 +73,14 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
         {c.searchVisible ? (
           <SearchForm c={c} />
         ) : c.orders.length === 0 ? (
-          <NoRecordView hint="Please search for records." />
+          <NoRecordView hint={t('orders.searchHint')} />
         ) : (
           <Box sx={{ px: 1.5, pt: 1.5 }}>
             <WindowedList
               items={c.orders}
               scroller={scroller}
               estimate={300}
-              label="Orders"
+              label={t('orders.list')}
               rowKey={(o, i) => `${i}:${o.awbNo ?? ''}`}
               renderRow={(o) => <OrderCard order={o} />}
             />
@@ -80,55 +92,56 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
 }
 
 function SearchForm({ c }: { c: MyOrdersController }) {
+  const t = useTexts();
   const dateField = (label: string, value: string, which: 'from' | 'to') => (
     <DatePickField label={label} required value={value} onPick={() => void c.pickDate(which)} sx={{ flex: '1 1 10em', ...starredLabel }} />
   );
   const mobile = { inputMode: 'numeric' as const, maxLength: MOBILE_MAX_LENGTH };
   return (
-    <Box component="form" aria-label="Search orders" onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+    <Box component="form" aria-label={t('orders.searchForm')} onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
       {/* Wrapped onto two rows when a whole date no longer fits beside the other. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
-        {dateField('Order Date From', c.orderDateFrom, 'from')}
-        {dateField('Order Date To', c.orderDateTo, 'to')}
+        {dateField(t('orders.dateFrom'), c.orderDateFrom, 'from')}
+        {dateField(t('orders.dateTo'), c.orderDateTo, 'to')}
       </Box>
       <TextField
-        label="Consignor Name"
-        placeholder="Enter Consignor Name"
+        label={t('orders.consignorName')}
+        placeholder={t('orders.consignorNameHint')}
         value={c.consignorName}
         onChange={(e) => c.setConsignorName(e.target.value)}
         slotProps={{ inputLabel: { shrink: true } }}
       />
       <TextField
-        label="Consignor Mobile"
-        placeholder="Enter Consignor Mobile"
+        label={t('orders.consignorMobile')}
+        placeholder={t('orders.consignorMobileHint')}
         value={c.consignorMobile}
         onChange={(e) => c.setConsignorMobile(e.target.value)}
         slotProps={{ htmlInput: mobile, inputLabel: { shrink: true } }}
       />
       <TextField
-        label="Consignee Name"
-        placeholder="Enter Consignee Name"
+        label={t('orders.consigneeName')}
+        placeholder={t('orders.consigneeNameHint')}
         value={c.consigneeName}
         onChange={(e) => c.setConsigneeName(e.target.value)}
         slotProps={{ inputLabel: { shrink: true } }}
       />
       <TextField
-        label="Consignee Mobile"
-        placeholder="Enter Consignee Mobile"
+        label={t('orders.consigneeMobile')}
+        placeholder={t('orders.consigneeMobileHint')}
         value={c.consigneeMobile}
         onChange={(e) => c.setConsigneeMobile(e.target.value)}
         slotProps={{ htmlInput: mobile, inputLabel: { shrink: true } }}
       />
-      <TextField select label="Status" value={c.selectedStatus} onChange={(e) => c.onStatusChange(e.target.value)}>
+      <TextField select label={t('orders.status')} value={c.selectedStatus} onChange={(e) => c.onStatusChange(e.target.value)}>
         {c.statusChoices.map((s) => (
           <MenuItem key={s} value={s}>
-            {s}
+            {STATUS_TEXTS[s] ? t(STATUS_TEXTS[s]) : s}
           </MenuItem>
         ))}
       </TextField>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, flexWrap: 'wrap' }}>
-        {AppTheme.elevatedButton(() => c.search(), 'Search', <CheckIcon />, indigo[500])}
-        {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <SyncIcon />, indigo[500])}
+        {AppTheme.elevatedButton(() => c.search(), t('orders.search'), <CheckIcon />, indigo[500])}
+        {AppTheme.elevatedButton(() => c.resetData(), t('orders.reset'), <SyncIcon />, indigo[500])}
       </Box>
     </Box>
   );
@@ -177,32 +190,33 @@ const cardStyles = {
 
 const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsModel }) {
   const awb = o.awbNo ?? '';
+  const t = useTexts();
   return (
     <div className="order-card" onKeyDown={moveWithinCard}>
       <div className="order-row">
-        <LabelValue label="Awb No." value={o.awbNo} />
-        <button type="button" className="order-track" aria-label={`Track ${awb}`} aria-keyshortcuts="ArrowRight" onClick={() => void appNavigator.push('AwbTrackingScreen', { awbNo: awb })}>
+        <LabelValue label={t('orders.awbNo')} value={o.awbNo} />
+        <button type="button" className="order-track" aria-label={t('orders.track', { awb })} aria-keyshortcuts="ArrowRight" onClick={() => void appNavigator.push('AwbTrackingScreen', { awbNo: awb })}>
           <NearMeIcon sx={{ fontSize: 30 }} />
         </button>
       </div>
       <div className="order-row">
-        <LabelValue label="Booking Date" value={o.bookingDate} />
-        <LabelValue label="Status" value={o.status} align="right" />
+        <LabelValue label={t('orders.bookingDate')} value={o.bookingDate} />
+        <LabelValue label={t('orders.status')} value={o.status} align="right" />
       </div>
       <hr className="order-divider" />
       <div className="order-row">
-        <LabelValue label="Consignor Name" value={o.consignorName} />
-        <LabelValue label="Consignor Mobile" value={o.consignorPhoneNo} align="right" />
+        <LabelValue label={t('orders.consignorName')} value={o.consignorName} />
+        <LabelValue label={t('orders.consignorMobile')} value={o.consignorPhoneNo} align="right" />
       </div>
-      <LabelValue label="Consignor Address" value={o.consignorAddress1} />
+      <LabelValue label={t('orders.consignorAddress')} value={o.consignorAddress1} />
       <div className="order-row">
-        <LabelValue label="Consignee Name" value={o.consigneeName} />
-        <LabelValue label="Consignee Mobile" value={o.consigneePhoneNo} align="right" />
+        <LabelValue label={t('orders.consigneeName')} value={o.consigneeName} />
+        <LabelValue label={t('orders.consigneeMobile')} value={o.consigneePhoneNo} align="right" />
       </div>
-      <LabelValue label="Consignee Address" value={o.consigneeAddress1} />
+      <LabelValue label={t('orders.consigneeAddress')} value={o.consigneeAddress1} />
       {/* It opens another screen, as a link does. One Tab stop per card (its Track button): the arrow keys move on to it. */}
-      <button type="button" role="link" className="order-again" tabIndex={-1} aria-label={`Book again: ${awb}`} onClick={() => bookAgain(o)}>
-        Book again
+      <button type="button" role="link" className="order-again" tabIndex={-1} aria-label={t('orders.bookAgainOf', { awb })} onClick={() => bookAgain(o)}>
+        {t('orders.bookAgain')}
       </button>
     </div>
   );

@@ -2,27 +2,28 @@ import type { OrderHistoryFilters } from '../../Backend/SharedRequests';
 import type { CellValue, SheetColumn, SheetSpec } from '../../Files/SpreadsheetTypes';
 import { parseDate } from '../../Foundation/DateText';
 import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
 
 type Field = Exclude<keyof OrderDetailsModel, 'toJson'>;
 
-/** The columns of an export: the card's labels in the order the card shows them. */
-export const ORDER_COLUMNS: readonly (SheetColumn & { field: Field })[] = [
-  { header: 'Awb No.', kind: 'text', field: 'awbNo' },
-  { header: 'Booking Date', kind: 'date', field: 'bookingDate' },
-  { header: 'Status', kind: 'text', field: 'status' },
-  { header: 'Consignor Name', kind: 'text', field: 'consignorName' },
-  { header: 'Consignor Mobile', kind: 'text', field: 'consignorPhoneNo' },
-  { header: 'Consignor Address', kind: 'text', field: 'consignorAddress1' },
-  { header: 'Consignee Name', kind: 'text', field: 'consigneeName' },
-  { header: 'Consignee Mobile', kind: 'text', field: 'consigneePhoneNo' },
-  { header: 'Consignee Address', kind: 'text', field: 'consigneeAddress1' },
+/** The columns of an export: the card's labels in the order the card shows them, in the language on screen. */
+export const ORDER_COLUMNS: readonly (Omit<SheetColumn, 'header'> & { header: PlainMessageKey; field: Field })[] = [
+  { header: 'orders.awbNo', kind: 'text', field: 'awbNo' },
+  { header: 'orders.bookingDate', kind: 'date', field: 'bookingDate' },
+  { header: 'orders.status', kind: 'text', field: 'status' },
+  { header: 'orders.consignorName', kind: 'text', field: 'consignorName' },
+  { header: 'orders.consignorMobile', kind: 'text', field: 'consignorPhoneNo' },
+  { header: 'orders.consignorAddress', kind: 'text', field: 'consignorAddress1' },
+  { header: 'orders.consigneeName', kind: 'text', field: 'consigneeName' },
+  { header: 'orders.consigneeMobile', kind: 'text', field: 'consigneePhoneNo' },
+  { header: 'orders.consigneeAddress', kind: 'text', field: 'consigneeAddress1' },
 ];
 
 /** Every order of the search as one sheet; a booking date the backend wrote as "dd-MMM-yyyy" becomes a date. */
 export function ordersSheet(orders: readonly OrderDetailsModel[]): SheetSpec {
   return {
-    name: 'Orders',
-    columns: ORDER_COLUMNS.map(({ header, kind }) => ({ header, kind })),
+    name: t('orders.list'),
+    columns: ORDER_COLUMNS.map(({ header, kind }) => ({ header: t(header), kind })),
     rows: orders.map((o) => ORDER_COLUMNS.map((c) => cell(c.kind, o[c.field]))),
   };
 }

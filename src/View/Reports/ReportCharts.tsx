@@ -3,7 +3,8 @@ import { PieChart } from '@mui/x-charts/PieChart';
 import { memo } from 'react';
 import { Box } from '@mui/material';
 import { SWATCHES } from '../../Foundation/AppColours';
-import type { ShipmentReport } from './ShipmentReport';
+import { shownName, type ShipmentReport } from './ShipmentReport';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 // The report's charts: pictures of the tables beside them, which carry the figures for a screen
 // reader (the library keeps its drawing out of the accessibility tree). No animation: the first
@@ -35,7 +36,8 @@ const shortDay = (label: string) => label.slice(0, 6);
 // so a tap on a bar never opens the day twice. Drawn again only when its figures change: each
 // redraw puts the chart's pointer listeners back, and a tap begun before that is lost.
 export const DaysChart = memo(function DaysChart({ report, colours, width, onDay }: { report: ShipmentReport; colours: Record<string, string>; width: number; onDay: (day: Date | null) => void }) {
-  const labels = report.days.map((d) => (d.day ? shortDay(d.label) : d.label));
+  useTexts();
+  const labels = report.days.map((d) => (d.day ? shortDay(d.label) : shownName(d.label)));
   // About eight labelled days: the library would otherwise measure every label to find room.
   const step = Math.max(1, Math.ceil(labels.length / 8));
   const labelled = (_: unknown, i: number) => i % step === 0;
@@ -52,7 +54,7 @@ export const DaysChart = memo(function DaysChart({ report, colours, width, onDay
         yAxis={[{ tickMinStep: 1, width: 36 }]}
         series={report.statuses.map((s) => ({
           id: s.status,
-          label: s.status,
+          label: shownName(s.status),
           stack: 'shipments',
           color: colours[s.status],
           data: report.days.map((d) => d.counts[s.status] ?? 0),
@@ -67,6 +69,7 @@ export const DaysChart = memo(function DaysChart({ report, colours, width, onDay
 });
 
 export function StatusChart({ report, colours, width, onStatus }: { report: ShipmentReport; colours: Record<string, string>; width: number; onStatus: (status: string) => void }) {
+  useTexts();
   return (
     <Picture label="Share of each status">
       <PieChart
@@ -77,7 +80,7 @@ export function StatusChart({ report, colours, width, onStatus }: { report: Ship
           {
             innerRadius: 50,
             paddingAngle: 1,
-            data: report.statuses.map((s, i) => ({ id: i, value: s.count, label: s.status, color: colours[s.status] })),
+            data: report.statuses.map((s, i) => ({ id: i, value: s.count, label: shownName(s.status), color: colours[s.status] })),
             valueFormatter: (v) => `${v.value} (${Math.round((v.value / Math.max(1, report.total)) * 100)}%)`,
           },
         ]}
@@ -92,6 +95,7 @@ export function StatusChart({ report, colours, width, onStatus }: { report: Ship
 }
 
 export function ConsigneesChart({ report, width }: { report: ShipmentReport; width: number }) {
+  const t = useTexts();
   return (
     <Picture label="Top 10 consignees">
       <BarChart
@@ -102,7 +106,7 @@ export function ConsigneesChart({ report, width }: { report: ShipmentReport; wid
         hideLegend
         yAxis={[{ scaleType: 'band', data: report.consignees.map((c) => c.name), width: 120, tickLabelInterval: () => true, tickLabelStyle: { fontSize: 11 } }]}
         xAxis={[{ tickMinStep: 1 }]}
-        series={[{ id: 'shipments', label: 'Shipments', data: report.consignees.map((c) => c.count), color: SWATCHES.action.default }]}
+        series={[{ id: 'shipments', label: t('reports.shipments'), data: report.consignees.map((c) => c.count), color: SWATCHES.action.default }]}
         slotProps={NO_TOOLTIP}
         axisHighlight={{ y: 'none' }}
         sx={BAR_EDGE}

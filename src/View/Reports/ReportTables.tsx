@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { grey } from '@mui/material/colors';
 import { paint } from '../../Foundation/AppColours';
 import { TABLE_TITLES } from './ReportExport';
-import { UNKNOWN, type ShipmentReport } from './ShipmentReport';
+import { shownName, UNKNOWN, type ShipmentReport } from './ShipmentReport';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 // The figures of each chart, for the screen reader and for anyone who wants the numbers: plain
 // table elements, so that 90 days draw quickly.
@@ -33,16 +34,17 @@ const percent = (share: number) => `${(Math.round(share * 1000) / 10).toFixed(1)
 export function DaysTable({ report, onDay }: { report: ShipmentReport; onDay: (day: Date | null) => void }) {
   const statuses = report.statuses.map((s) => s.status);
   const days = report.days.filter((d) => d.total > 0);
+  const t = useTexts();
   return (
-    <table style={TABLE} aria-label={TABLE_TITLES.days}>
-      <caption style={CAPTION}>Days with shipments; a date opens its orders.</caption>
+    <table style={TABLE} aria-label={t(TABLE_TITLES.days)}>
+      <caption style={CAPTION}>{t('reports.daysCaption')}</caption>
       <thead>
         <tr>
           <th scope="col" style={{ ...HEAD, textAlign: 'left', whiteSpace: 'normal' }}>
-            Booking Date
+            {t('reports.bookingDate')}
           </th>
           <th scope="col" style={{ ...HEAD, textAlign: 'left', whiteSpace: 'normal' }}>
-            Shipments (by status)
+            {t('reports.byStatus')}
           </th>
         </tr>
       </thead>
@@ -55,7 +57,7 @@ export function DaysTable({ report, onDay }: { report: ShipmentReport; onDay: (d
                   {d.label}
                 </button>
               ) : (
-                d.label
+                shownName(d.label)
               )}
             </th>
             <td style={WRAPPING}>
@@ -72,21 +74,22 @@ export function DaysTable({ report, onDay }: { report: ShipmentReport; onDay: (d
 export function byStatus(counts: Readonly<Record<string, number>>, statuses: readonly string[]): string {
   return statuses
     .filter((s) => counts[s])
-    .map((s) => `${s} ${counts[s]}`)
+    .map((s) => `${shownName(s)} ${counts[s]}`)
     .join(', ');
 }
 
 export function StatusTable({ report, onStatus }: { report: ShipmentReport; onStatus: (status: string) => void }) {
+  const t = useTexts();
   return (
-    <table style={TABLE} aria-label={TABLE_TITLES.statuses}>
-      <caption style={CAPTION}>A status opens its orders.</caption>
+    <table style={TABLE} aria-label={t(TABLE_TITLES.statuses)}>
+      <caption style={CAPTION}>{t('reports.statusCaption')}</caption>
       <thead>
         <tr>
           <th scope="col" style={{ ...HEAD, textAlign: 'left', whiteSpace: 'normal' }}>
-            Status
+            {t('reports.status')}
           </th>
           <th scope="col" style={{ ...HEAD, whiteSpace: 'normal' }}>
-            Shipments (share)
+            {t('reports.byShare')}
           </th>
         </tr>
       </thead>
@@ -95,7 +98,7 @@ export function StatusTable({ report, onStatus }: { report: ShipmentReport; onSt
           <tr key={s.status}>
             <th scope="row" style={{ ...FIRST, fontWeight: 400, whiteSpace: 'normal' }}>
               {s.status === UNKNOWN ? (
-                s.status
+                shownName(s.status)
               ) : (
                 <button type="button" style={LINK} onClick={() => onStatus(s.status)}>
                   {s.status}
@@ -113,15 +116,16 @@ export function StatusTable({ report, onStatus }: { report: ShipmentReport; onSt
 }
 
 export function ConsigneesTable({ report }: { report: ShipmentReport }) {
+  const t = useTexts();
   return (
-    <table style={TABLE} aria-label={TABLE_TITLES.consignees}>
+    <table style={TABLE} aria-label={t(TABLE_TITLES.consignees)}>
       <thead>
         <tr>
           <th scope="col" style={{ ...HEAD, textAlign: 'left', whiteSpace: 'normal' }}>
-            Consignee Name
+            {t('reports.consigneeName')}
           </th>
           <th scope="col" style={{ ...HEAD, whiteSpace: 'normal' }}>
-            Shipments
+            {t('reports.shipments')}
           </th>
         </tr>
       </thead>

@@ -12,6 +12,7 @@ import { TABLE_TITLES } from './ReportExport';
 import { PRESET_DAYS, ReportsController } from './ReportsController';
 import { ConsigneesTable, DaysTable, StatusTable } from './ReportTables';
 import { unknownNote, type ShipmentReport } from './ShipmentReport';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 // The chart library is fetched when the report first draws, not with the screen's own code, so
 // preloading the screen costs little and the tables show while the charts load.
@@ -24,22 +25,9 @@ export default function ReportsScreen({ route }: ScreenProps<'ReportsScreen'>) {
   const c = useScreenController(route, ReportsController, () => new ReportsController());
   // Fetched while the search runs, so the charts can draw as soon as the answer is in.
   useEffect(() => void loadCharts(), []);
-  const ready = c.state === 'ready';
-  const exporting = c.exporting;
-  // The title bar and the range redraw only when they change: a report's answer redraws the
-  // rest of the screen, and every part spared brings the first draw closer.
-  const titleBar = useMemo(() => {
-    const choices = [
-      { label: `${TABLE_TITLES.days} (CSV)`, run: () => void c.exportTables('days') },
-      { label: `${TABLE_TITLES.statuses} (CSV)`, run: () => void c.exportTables('statuses') },
-      { label: `${TABLE_TITLES.consignees} (CSV)`, run: () => void c.exportTables('consignees') },
-      { label: 'All tables (.xlsx)', run: () => void c.exportTables('all') },
-    ];
-    return AppTheme.appBar('Reports', { actions: ready ? <ExportButton choices={choices} busy={exporting} /> : undefined });
-  }, [c, ready, exporting]);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      {titleBar}
+      <TitleBar c={c} ready={c.state === 'ready'} exporting={c.exporting} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <RangePicker c={c} from={c.from} to={c.to} preset={c.preset} />
         <Body c={c} />
@@ -48,17 +36,31 @@ export default function ReportsScreen({ route }: ScreenProps<'ReportsScreen'>) {
   );
 }
 
+// The title bar and the range redraw only when they change (or the language does): a report's
+// answer redraws the rest of the screen, and every part spared brings the first draw closer.
+const TitleBar = memo(function TitleBar({ c, ready, exporting }: { c: ReportsController; ready: boolean; exporting: boolean }) {
+  const t = useTexts();
+  const choices = [
+    { label: t('reports.csvOf', { table: t(TABLE_TITLES.days) }), run: () => void c.exportTables('days') },
+    { label: t('reports.csvOf', { table: t(TABLE_TITLES.statuses) }), run: () => void c.exportTables('statuses') },
+    { label: t('reports.csvOf', { table: t(TABLE_TITLES.consignees) }), run: () => void c.exportTables('consignees') },
+    { label: t('reports.allTables'), run: () => void c.exportTables('all') },
+  ];
+  return AppTheme.appBar(t('reports.title'), { actions: ready ? <ExportButton choices={choices} busy={exporting} /> : undefined });
+});
+
 // Side by side while a whole date fits each field, one above the other on a narrow screen or
 // with large text: a date cut to "05-Dec" reads as another day.
 const WHOLE_DATE = { flex: '1 1 10em' } as const;
 
 const RangePicker = memo(function RangePicker({ c, from, to, preset }: { c: ReportsController; from: Date; to: Date; preset: ReportsController['preset'] }) {
+  const t = useTexts();
   const dateField = (label: string, value: Date, which: 'from' | 'to') => (
     <DatePickField label={label} value={formatDate(value)} onPick={() => void c.pickDate(which)} sx={WHOLE_DATE} />
   );
   return (
-    <Box component="section" aria-label="Period" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box role="group" aria-label="Last days" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    <Box component="section" aria-label={t('reports.period')} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box role="group" aria-label={t('reports.lastDays')} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {PRESET_DAYS.map((days) => (
           <Button
             key={days}
@@ -71,13 +73,13 @@ const RangePicker = memo(function RangePicker({ c, from, to, preset }: { c: Repo
                 : { flex: '1 0 auto', minWidth: 0, color: paint('action'), borderColor: paint('action') }
             }
           >
-            {days} days
+            {t('reports.presetDays', { days })}
           </Button>
         ))}
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
-        {dateField('From', from, 'from')}
-        {dateField('To', to, 'to')}
+        {dateField(t('reports.from'), from, 'from')}
+        {dateField(t('reports.to'), to, 'to')}
       </Box>
     </Box>
   );
@@ -149,6 +151,7 @@ const UPDATING = {
 } as const;
 
 function Body({ c }: { c: ReportsController }) {
+  const t = useTexts();
   const highContrast = useMediaQuery(HIGH_CONTRAST_QUERY, { noSsr: true });
   const width = useChartWidth();
   const drawn = (c.state === 'ready' || c.state === 'loading') && c.report && c.report.total > 0 ? c.report : null;
@@ -164,7 +167,7 @@ function Body({ c }: { c: ReportsController }) {
   if (c.state === 'loading' && !drawn) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress aria-label="Loading the report" sx={{ color: paint('action') }} />
+        <CircularProgress aria-label={t('reports.loading')} sx={{ color: paint('action') }} />
       </Box>
     );
   }
@@ -172,16 +175,16 @@ function Body({ c }: { c: ReportsController }) {
   if (!r) {
     return (
       <Typography role="status" sx={{ textAlign: 'center', py: 6, fontSize: 20, fontWeight: 700, color: paint('emptyText') }}>
-        {c.state === 'failed' ? 'The report could not be loaded.' : 'No shipments in this period'}
+        {t(c.state === 'failed' ? 'reports.failed' : 'reports.empty')}
       </Typography>
     );
   }
   const note = unknownNote(r);
   return (
     <Box aria-busy={c.state === 'loading'} sx={{ display: 'contents' }}>
-      {c.state === 'loading' && <Box role="progressbar" aria-label="Loading the report" sx={UPDATING} />}
+      {c.state === 'loading' && <Box role="progressbar" aria-label={t('reports.loading')} sx={UPDATING} />}
       <Summary report={r} c={c} note={note} />
-      <Section title={TABLE_TITLES.days} chart={<DaysChart report={r} colours={colours} width={width} onDay={openDay} />}>
+      <Section id="report-days" title={t(TABLE_TITLES.days)} chart={<DaysChart report={r} colours={colours} width={width} onDay={openDay} />}>
         {dayTable && (
           <div hidden={parts < 2}>
             <HeldDaysTable report={dayTable} onDay={openDay} />
@@ -217,16 +220,18 @@ function useHeld(report: ShipmentReport | null, turn: boolean): ShipmentReport |
 const HeldDaysTable = memo(DaysTable);
 
 const StatusPart = memo(function StatusPart({ report, colours, width, c }: { report: ShipmentReport; colours: Record<string, string>; width: number; c: ReportsController }) {
+  const t = useTexts();
   return (
-    <Section title={TABLE_TITLES.statuses} chart={<StatusChart report={report} colours={colours} width={width} onStatus={(s) => c.openStatus(s)} />}>
+    <Section id="report-statuses" title={t(TABLE_TITLES.statuses)} chart={<StatusChart report={report} colours={colours} width={width} onStatus={(s) => c.openStatus(s)} />}>
       <StatusTable report={report} onStatus={(s) => c.openStatus(s)} />
     </Section>
   );
 });
 
 const ConsigneesPart = memo(function ConsigneesPart({ report, width }: { report: ShipmentReport; width: number }) {
+  const t = useTexts();
   return (
-    <Section title={TABLE_TITLES.consignees} chart={<ConsigneesChart report={report} width={width} />}>
+    <Section id="report-consignees" title={t(TABLE_TITLES.consignees)} chart={<ConsigneesChart report={report} width={width} />}>
       <ConsigneesTable report={report} />
     </Section>
   );
@@ -234,19 +239,20 @@ const ConsigneesPart = memo(function ConsigneesPart({ report, width }: { report:
 
 function Summary({ report, c, note }: { report: ShipmentReport; c: ReportsController; note: string | null }) {
   const range = c.reportRange;
+  const t = useTexts();
   return (
     <Box role="status">
       <Typography sx={{ fontWeight: 700 }}>
-        {report.total} {report.total === 1 ? 'shipment' : 'shipments'}
-        {range ? `, ${formatDate(range.from)} to ${formatDate(range.to)}` : ''}
+        {t('reports.total', { count: report.total })}
+        {range ? t('reports.range', { from: formatDate(range.from), to: formatDate(range.to) }) : ''}
       </Typography>
       {note && <Typography sx={{ fontSize: 14 }}>{note}</Typography>}
     </Box>
   );
 }
 
-function Section({ title, chart, children }: { title: string; chart: ReactNode; children: ReactNode }) {
-  const id = `report-${title.replace(/\W+/g, '-').toLowerCase()}`;
+// The heading's id is fixed: a title in Devanagari leaves no word characters to make one of.
+function Section({ id, title, chart, children }: { id: string; title: string; chart: ReactNode; children: ReactNode }) {
   return (
     <Box component="section" aria-labelledby={id} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography id={id} component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>

@@ -1,5 +1,6 @@
 import { formatDate, parseDate } from '../../Foundation/DateText';
 import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
+import { t } from '../../Foundation/i18n/Texts';
 
 /** Where a shipment goes whose date, status or consignee the answer left out or garbled. */
 export const UNKNOWN = 'Unknown';
@@ -100,9 +101,13 @@ export function buildReport(orders: readonly OrderDetailsModel[], from: Date, to
 
 /** What the report says about the rows it could not place, or null when there are none. */
 export function unknownNote(r: ShipmentReport): string | null {
-  const parts = [
-    r.undated ? `${r.undated} ${r.undated === 1 ? 'shipment' : 'shipments'} without a readable booking date` : '',
-    r.unstatused ? `${r.unstatused} ${r.unstatused === 1 ? 'shipment' : 'shipments'} without a status` : '',
-  ].filter(Boolean);
-  return parts.length ? `${parts.join(' and ')} ${r.undated + r.unstatused === 1 ? 'is' : 'are'} counted under "Unknown".` : null;
+  if (r.undated && r.unstatused) return t('reports.bothNote', { undated: r.undated, unstatused: r.unstatused });
+  if (r.undated) return t('reports.undatedNote', { count: r.undated });
+  if (r.unstatused) return t('reports.unstatusedNote', { count: r.unstatused });
+  return null;
+}
+
+/** A status or day as shown: "Unknown" in the language on screen, the backend's own words as they came. */
+export function shownName(name: string): string {
+  return name === UNKNOWN ? t('reports.unknown') : name;
 }

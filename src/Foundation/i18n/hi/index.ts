@@ -2,10 +2,14 @@ import type { Catalogue } from '../Texts';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
 import { tracking } from './tracking';
+import { orders } from './orders';
+import { reports } from './reports';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
 export const hi: Catalogue = {
   ...signIn,
   ...dashboard,
   ...tracking,
+  ...orders,
+  ...reports,
 };
