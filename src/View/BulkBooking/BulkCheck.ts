@@ -9,7 +9,9 @@ import { PACKAGING_PLACEHOLDER, SELECTIONS, SERVICE_TYPE_PLACEHOLDER, VENDOR_PLA
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { untouchedForm, type FormValues } from './BulkForm';
 import { COLUMNS, fieldOf, type Column, type Party } from './BulkColumns';
-import { matchHeader, type HeaderMatch } from './BulkHeader';
+import { matchHeader, shownHeader, type HeaderMatch } from './BulkHeader';
+import { t } from '../../Foundation/i18n/Texts';
+import { bulk } from '../../Foundation/i18n/en/bulk';
 import type { NameResolver } from './BulkLookups';
 import type { VendorModel } from '../../DropdownModel/VendorModel';
 import { parsePieces, withPieces } from './BulkPieces';
@@ -19,14 +21,17 @@ import type { FileRow } from './BulkJournal';
 import { DIGITS, restrict, WEIGHT_CHARACTERS, type Restriction } from '../../Booking/FieldInputs';
 import { readDateText } from '../../Foundation/DateText';
 
-/** How a Booking Date cell is to be written when it cannot be read as a date. */
-export const DATE_RULE = 'write the date as 05-Mar-2027';
+// The check's messages are written in the language on screen when the file is checked: they are
+// kept with the file's rows and go into its results file as they were told.
+
+/** How a Booking Date cell is to be written when it cannot be read as a date (in English). */
+export const DATE_RULE = bulk['bulk.dateRule'];
 
 /** At most this many shipments in one file. */
 export const MAX_ROWS = 500;
 
-/** The template's example row is there to show the cells, never to be booked. */
-export const EXAMPLE_ROW = "This is the template's example row. Replace it with your shipment or delete it.";
+/** The template's example row is there to show the cells, never to be booked (in English). */
+export const EXAMPLE_ROW = bulk['bulk.exampleRow'];
 
 export interface CheckedRow {
   /** The row's number in the sheet. */
@@ -67,11 +72,11 @@ export async function checkSheet(rows: readonly SheetRow[], ctx: CheckContext): 
   if (!header || data.length === 0) return { kind: 'headerOnly' };
   const match = matchHeader(header.cells, COLUMNS, requiredColumns());
   if (match.missing.length) {
-    const names = match.missing.map((m) => `"${m}"`).join(', ');
-    return { kind: 'missingColumns', message: `The file has no column ${names}, which every shipment needs. Please use the template's header row.` };
+    const names = match.missing.map((m) => `"${shownHeader(m)}"`).join(', ');
+    return { kind: 'missingColumns', message: t('bulk.missingColumns', { names }) };
   }
   if (data.length > MAX_ROWS)
-    return { kind: 'tooManyRows', message: `The file has ${data.length} shipments; at most ${MAX_ROWS} can be booked from one file. Please split it and upload each part.` };
+    return { kind: 'tooManyRows', message: t('bulk.tooManyRows', { count: data.length, max: MAX_ROWS }) };
   const asking = askAhead(data.filter((row) => !isExampleRow(row, match)), match, ctx.names);
   // The rows start once every lookup has left (a turn lets the last ones reach the network): a row
   // that went on with each answer would hold up the lookup that follows that answer.
@@ -158,8 +163,8 @@ function isExampleRow(row: SheetRow, match: HeaderMatch): boolean {
 }
 
 function inputRule(r: Restriction): string {
-  const what = r.refuse === DIGITS ? 'digits only' : r.refuse === WEIGHT_CHARACTERS ? 'a number' : r.refuse ? 'letters and digits only' : 'any text';
-  return r.max === undefined ? what : `${what}, at most ${r.max}`;
+  const what = t(r.refuse === DIGITS ? 'bulk.digitsOnly' : r.refuse === WEIGHT_CHARACTERS ? 'bulk.numberOnly' : r.refuse ? 'bulk.lettersDigitsOnly' : 'bulk.anyText');
+  return r.max === undefined ? what : t('bulk.atMost', { what, max: r.max });
 }
 
 const COLUMN_INDEX = new Map(COLUMNS.map((c, i) => [c, i]));
@@ -174,7 +179,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
   if (isExampleRow(row, match)) {
     // Told at the sheet's leftmost column the app knows, where the customer's eye starts.
     const first = [...match.at].reduce((a, b) => (b[1] < a[1] ? b : a))[0];
-    return { number: row.number, cells: row.cells, errors: [`Row ${row.number} · ${first}: ${EXAMPLE_ROW}`], values: null };
+    return { number: row.number, cells: row.cells, errors: [t('bulk.error', { number: row.number, column: shownHeader(first), message: t('bulk.exampleRow') })], values: null };
   }
   const v = untouchedForm(ctx.today);
   const found: Found[] = [];
@@ -183,7 +188,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     const i = match.at.get(c.header);
     return i === undefined ? '' : (row.cells[i] ?? '');
   };
-  const fail = (c: Column, message: string) => found.push({ column: COLUMN_INDEX.get(c)!, text: `Row ${row.number} · ${c.header}: ${message}` });
+  const fail = (c: Column, message: string) => found.push({ column: COLUMN_INDEX.get(c)!, text: t('bulk.error', { number: row.number, column: shownHeader(c.header), message }) });
   // Cells that could not be looked at, because the cell they depend on was refused: they were
   // filled, so the form's "Please enter" would be wrong about them.
   const unread = new Set<number>();
@@ -197,50 +202,50 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
   for (const c of COLUMNS) {
     const cell = cellOf(c);
     if (cell.trim() === '') continue;
-    const t = c.target;
-    switch (t.kind) {
+    const target = c.target;
+    switch (target.kind) {
       case 'text':
         if (c.input && restrict(cell, c.input) !== cell) {
-          fail(c, `"${cell}" is not what the form takes here: ${inputRule(c.input)}`);
+          fail(c, t('bulk.notTaken', { cell, rule: inputRule(c.input) }));
           break;
         }
-        if (t.field === 'actualWeight') {
+        if (target.field === 'actualWeight') {
           // The form's rule when its field is left: a fraction is rounded up, and said so.
           const whole = wholeWeight(cell);
-          if (whole === null) fail(c, `"${cell}" is not what the form takes here: ${inputRule(c.input!)}`);
+          if (whole === null) fail(c, t('bulk.notTaken', { cell, rule: inputRule(c.input!) }));
           else {
             Object.assign(v, withActualWeight(whole.weight === cell.trim() ? cell : whole.weight));
             if (whole.notice) notes.push(whole.notice);
           }
-        } else if (t.field === 'bookingDate') {
+        } else if (target.field === 'bookingDate') {
           // A spreadsheet rewrites dates its own way: a date it keeps as a date, and the two
           // forms nobody can misread, are taken; a date like 03/05/27 (March or May?) is not.
           const date = readDateText(cell);
-          if (date === null) fail(c, DATE_RULE);
+          if (date === null) fail(c, t('bulk.dateRule'));
           else v.bookingDate = date;
-        } else v[t.field] = cell;
+        } else v[target.field] = cell;
         break;
       case 'choice': {
-        const options: readonly string[] = SELECTIONS[t.field as keyof typeof SELECTIONS] ?? [];
+        const options: readonly string[] = SELECTIONS[target.field as keyof typeof SELECTIONS] ?? [];
         const option = options.find((o) => o.toLowerCase() === cell.trim().toLowerCase());
-        if (option === undefined) fail(c, `"${cell.trim()}" is not one of ${options.join(', ')}`);
-        else v[t.field] = option;
+        if (option === undefined) fail(c, t('bulk.notOneOf', { cell: cell.trim(), options: options.join(', ') }));
+        else v[target.field] = option;
         break;
       }
       case 'flag': {
         const yes = /^(yes|y|true|1)$/i.test(cell.trim());
-        if (!yes && !/^(no|n|false|0)$/i.test(cell.trim())) fail(c, `"${cell.trim()}" should be Yes or No`);
-        v[t.field] = yes;
+        if (!yes && !/^(no|n|false|0)$/i.test(cell.trim())) fail(c, t('bulk.notYesNo', { cell: cell.trim() }));
+        v[target.field] = yes;
         break;
       }
       case 'currency': {
         const entry = ctx.names.named(await ctx.names.currencies(), cell);
-        if (entry === null) fail(c, `"${cell.trim()}" is not a currency of the list`);
+        if (entry === null) fail(c, t('bulk.notCurrency', { cell: cell.trim() }));
         else v.currency = entry;
         break;
       }
       case 'place':
-        places[`${t.party}${t.level}`] = [c, cell];
+        places[`${target.party}${target.level}`] = [c, cell];
         break;
       case 'vendor':
         vendorCell = [c, cell];
@@ -262,7 +267,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     if (!country) continue;
     const countryText = ctx.names.named(await ctx.names.countries(), country[1]);
     if (countryText === null) {
-      fail(country[0], `"${country[1].trim()}" is not in the country list`);
+      fail(country[0], t('bulk.notCountry', { cell: country[1].trim() }));
       notRead(places[`${party}state`], places[`${party}city`]);
       continue;
     }
@@ -271,7 +276,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     if (!state) continue;
     const stateText = ctx.names.named(await ctx.names.states(countryText), state[1]);
     if (stateText === null) {
-      fail(state[0], `"${state[1].trim()}" is not a state of ${countryText.split(':')[0]!.trim()}`);
+      fail(state[0], t('bulk.notState', { cell: state[1].trim(), country: countryText.split(':')[0]!.trim() }));
       notRead(places[`${party}city`]);
       continue;
     }
@@ -279,7 +284,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     const city = places[`${party}city`];
     if (!city) continue;
     const cityText = ctx.names.named(await ctx.names.cities(stateText), city[1]);
-    if (cityText === null) fail(city[0], `"${city[1].trim()}" is not a city of ${stateText.split(':')[0]!.trim()}`);
+    if (cityText === null) fail(city[0], t('bulk.notCity', { cell: city[1].trim(), state: stateText.split(':')[0]!.trim() }));
     else v[`${party}City`] = cityText;
   }
   // A city or state without the level above cannot be looked up: the form's checks name the gap.
@@ -287,7 +292,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     for (const level of ['state', 'city'] as const) {
       const p = places[`${party}${level}`];
       const above = places[`${party}${level === 'state' ? 'country' : 'state'}`];
-      if (p && !above) fail(p[0], `needs the ${level === 'state' ? 'country' : 'state'} it lies in`);
+      if (p && !above) fail(p[0], t(level === 'state' ? 'bulk.needsCountry' : 'bulk.needsState'));
     }
 
   // As in the form: a chosen vendor sets the service type to the list's placeholder, and a chosen
@@ -295,7 +300,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
   if (vendorCell) {
     const [c, cell] = vendorCell;
     const vendor = ctx.names.named(await ctx.names.vendors(), cell);
-    if (vendor === null) fail(c, `"${cell.trim()}" is not a vendor of your account`);
+    if (vendor === null) fail(c, t('bulk.notVendor', { cell: cell.trim() }));
     else {
       v.selectedVendor = vendor;
       if ((await ctx.names.serviceTypes(vendor)) !== null) v.selectedServiceType = new ServiceTypeModel(SERVICE_TYPE_PLACEHOLDER, SERVICE_TYPE_PLACEHOLDER);
@@ -303,11 +308,11 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
   }
   if (serviceCell) {
     const [c, cell] = serviceCell;
-    if (v.selectedVendor.vendorName === VENDOR_PLACEHOLDER) fail(c, 'needs a vendor');
+    if (v.selectedVendor.vendorName === VENDOR_PLACEHOLDER) fail(c, t('bulk.needsVendor'));
     else {
       const services = (await ctx.names.serviceTypes(v.selectedVendor)) ?? [];
       const service = services.find((s) => s.serviceType !== undefined && s.serviceType.trim().toUpperCase() === cell.trim().toUpperCase());
-      if (!service) fail(c, `"${cell.trim()}" is not a service type of ${v.selectedVendor.vendorName ?? 'the vendor'}`);
+      if (!service) fail(c, t('bulk.notService', { cell: cell.trim(), vendor: v.selectedVendor.vendorName ?? t('bulk.theVendor') }));
       else {
         v.selectedServiceType = service;
         if ((await ctx.names.packagingTypes(service, v.selectedVendor)) !== null) v.packagingType = PACKAGING_PLACEHOLDER;
@@ -317,10 +322,10 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
   if (packagingCell) {
     const [c, cell] = packagingCell;
     const service = v.selectedServiceType;
-    if (service.serviceType === undefined || service.serviceType === SERVICE_TYPE_PLACEHOLDER) fail(c, 'needs a service type');
+    if (service.serviceType === undefined || service.serviceType === SERVICE_TYPE_PLACEHOLDER) fail(c, t('bulk.needsService'));
     else {
       const entry = ctx.names.named((await ctx.names.packagingTypes(service, v.selectedVendor)) ?? [], cell);
-      if (entry === null) fail(c, `"${cell.trim()}" is not a packaging type of ${service.serviceType}`);
+      if (entry === null) fail(c, t('bulk.notPackaging', { cell: cell.trim(), service: service.serviceType }));
       else v.packagingType = entry;
     }
   }
@@ -340,7 +345,7 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
   for (const p of bookingProblems(v)) {
     const column = COLUMN_OF_FIELD.get(p.field);
     if (column && refused.has(COLUMN_INDEX.get(column)!)) continue;
-    found.push({ column: column ? COLUMN_INDEX.get(column)! : COLUMNS.length, text: `Row ${row.number} · ${column?.header ?? p.label}: ${p.message}` });
+    found.push({ column: column ? COLUMN_INDEX.get(column)! : COLUMNS.length, text: t('bulk.error', { number: row.number, column: column ? shownHeader(column.header) : p.label, message: p.message }) });
   }
   // Screen order; within a column, the form's check before the file's own complaint.
   const errors = found

@@ -7,6 +7,7 @@ import { fieldInputs, type FieldInput, type Restriction } from '../../Booking/Fi
 import { partyFields } from '../../Booking/PartyFields';
 import type { SelectionName } from '../../Booking/BookingLists';
 import type { TextFieldName } from '../../Booking/BookingValues';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
 
 /** The input rules of the form's fields: the party table's and the other fields' table. */
 const INPUT: Partial<Record<string, FieldInput>> = {
@@ -14,9 +15,15 @@ const INPUT: Partial<Record<string, FieldInput>> = {
   ...fieldInputs,
 };
 
+/** A rule in the language on screen: the template's second sheet is written in it. */
+type Rule = () => string;
+const said = (key: PlainMessageKey): Rule => () => t(key);
 /** A rule that states the field's length limit, as its input rule sets it. */
-const upTo = (field: TextFieldName, words: (max: number) => string) => words(INPUT[field]!.max!);
-const lettersUpTo = (field: TextFieldName) => upTo(field, (n) => `Letters and digits, at most ${n}`);
+const upTo =
+  (field: TextFieldName, key: 'rule.lettersUpTo' | 'rule.digitsUpTo' | 'rule.pcs' | 'rule.weight'): Rule =>
+  () =>
+    t(key, { max: INPUT[field]!.max! });
+const lettersUpTo = (field: TextFieldName) => upTo(field, 'rule.lettersUpTo');
 
 export type Party = 'consignor' | 'consignee';
 
@@ -42,10 +49,10 @@ export interface Column {
   /** The example row's cell. */
   example: string;
   /** The rule the template's second sheet states for it. */
-  rule: string;
+  rule: Rule;
 }
 
-const text = (header: string, field: TextFieldName, example: string, rule = 'Any text', input = INPUT[field]): Column => ({
+const text = (header: string, field: TextFieldName, example: string, rule = said('rule.anyText'), input = INPUT[field]): Column => ({
   header,
   target: { kind: 'text', field },
   example,
@@ -56,16 +63,13 @@ const choice = (header: string, field: SelectionName, example: string): Column =
   header,
   target: { kind: 'choice', field },
   example,
-  rule: `One of the allowed values; blank is ${INITIAL_SELECTIONS[field]}, as the form starts`,
+  rule: () => t('rule.choice', { initial: INITIAL_SELECTIONS[field] }),
 });
 const place = (party: Party, level: 'country' | 'state' | 'city', header: string, example: string): Column => ({
   header,
   target: { kind: 'place', party, level },
   example,
-  rule:
-    level === 'country'
-      ? 'A country name as the booking form offers it (for example INDIA); any case'
-      : `A ${level} of the ${level === 'state' ? 'country' : 'state'} in this row, by name; any case`,
+  rule: said(`rule.${level}`),
 });
 
 function partyColumns(party: Party): Column[] {
@@ -93,22 +97,22 @@ function partyColumns(party: Party): Column[] {
       text('Consignor PAN', f('Pan'), '', lettersUpTo(f('Pan'))),
       text('Consignor GST NO', f('GstNo'), '', lettersUpTo(f('GstNo'))),
       text('Consignor IEC', f('Iec'), ''),
-      text('Consignor Aadhaar Number', f('Aadhaar'), '', upTo(f('Aadhaar'), (n) => `Digits, at most ${n}`)),
+      text('Consignor Aadhaar Number', f('Aadhaar'), '', upTo(f('Aadhaar'), 'rule.digitsUpTo')),
     );
   return cols;
 }
 
-const YES_NO = 'Yes or No; blank is No';
+const YES_NO = said('rule.yesNo');
 
 /** Every column of the template, in the form's order. */
 export const COLUMNS: readonly Column[] = [
   text('Reference Number', 'referenceNo', 'PO-1001'),
-  text('Booking Date', 'bookingDate', '', 'A date cell, or a date written as dd-MMM-yyyy (05-Mar-2027, any case) or yyyy-mm-dd (2027-03-05); any other form (03/05/27) is refused; blank is today'),
+  text('Booking Date', 'bookingDate', '', said('rule.bookingDate')),
   ...partyColumns('consignor'),
   ...partyColumns('consignee'),
-  { header: 'Vendor', target: { kind: 'vendor' }, example: 'FEDEX', rule: 'A vendor of your account, by name' },
-  { header: 'Service Type', target: { kind: 'service' }, example: 'INTERNATIONAL PRIORITY', rule: "One of the vendor's service types; blank leaves the form's --Select Service Type--" },
-  { header: 'Packaging Type', target: { kind: 'packaging' }, example: '', rule: "One of the service type's packaging types; blank leaves the form's --Select packaging type--" },
+  { header: 'Vendor', target: { kind: 'vendor' }, example: 'FEDEX', rule: said('rule.vendor') },
+  { header: 'Service Type', target: { kind: 'service' }, example: 'INTERNATIONAL PRIORITY', rule: said('rule.service') },
+  { header: 'Packaging Type', target: { kind: 'packaging' }, example: '', rule: said('rule.packaging') },
   choice('Bill Shipment To', 'billShipmentTo', 'Sender'),
   text('Vendor Acc No.', 'vendorAccNo', ''),
   choice('Bill Duties To', 'billDutiesTo', ''),
@@ -121,18 +125,18 @@ export const COLUMNS: readonly Column[] = [
   text('Total GST Paid (if any)', 'totalGstPaid', ''),
   text('Invoice No', 'invoiceNo', ''),
   choice('Against Bond or UT', 'bondOrUt', ''),
-  text('Invoice Date', 'invoiceDate', '', 'A date as dd-MMM-yyyy, or blank'),
+  text('Invoice Date', 'invoiceDate', '', said('rule.invoiceDate')),
   choice('Invoice Type', 'invoiceType', ''),
-  text('PCS', 'pieces', '2', upTo('pieces', (n) => `Whole number, at most ${n} digits`)),
-  text('Total Value', 'totalValue', '5000', 'A number'),
-  { header: 'Currency', target: { kind: 'currency' }, example: 'INR', rule: 'One of the currencies; blank leaves the form\'s --Select--' },
-  text('Actual Weight', 'actualWeight', '3', upTo('actualWeight', (n) => `Whole number, at most ${n} digits; a decimal (3.5 or 3,5) is rounded up to the next whole number (4)`)),
+  text('PCS', 'pieces', '2', upTo('pieces', 'rule.pcs')),
+  text('Total Value', 'totalValue', '5000', said('rule.number')),
+  { header: 'Currency', target: { kind: 'currency' }, example: 'INR', rule: said('rule.currency') },
+  text('Actual Weight', 'actualWeight', '3', upTo('actualWeight', 'rule.weight')),
   choice('Weight Unit', 'weightUnit', 'Kgs'),
   {
     header: 'Pieces',
     target: { kind: 'pieces' },
     example: '10x20x30; 12x12x12',
-    rule: `The dimensions of each piece as LxBxH (whole numbers of at most ${fieldInputs.lengthInput.max} digits), pieces separated by ";"; at most PCS pieces; blank is none`,
+    rule: () => t('rule.pieces', { max: fieldInputs.lengthInput.max! }),
   },
   choice('Type', 'shipmentType', 'NON-DOCX'),
   text('HS Code', 'hsCode', ''),

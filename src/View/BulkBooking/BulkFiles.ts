@@ -1,6 +1,7 @@
 // The files the bulk booking hands out: the template (header, an example row and, in the Excel
 // file, a sheet describing every column with the values the customer's own lookups allow) and
-// the results (the customer's rows with AWB, Status and Message added).
+// the results (the customer's rows with AWB, Status and Message added). Both are written in the
+// language on screen; the customer's own header row is kept as it was written.
 
 import type { SheetSpec, SpreadsheetFormat, SpreadsheetRequest } from '../../Files/SpreadsheetTypes';
 import { COLUMNS, type Column } from './BulkColumns';
@@ -8,6 +9,8 @@ import { SELECTIONS } from '../../Booking/BookingLists';
 import type { FileRow, Outcomes } from './BulkJournal';
 import type { NameResolver } from './BulkLookups';
 import type { SheetLabel } from '../../Shipments/ShippingLabelSheet';
+import { t } from '../../Foundation/i18n/Texts';
+import { shownHeader } from './BulkHeader';
 
 /** What the customer's lookups allow, for the template's second sheet. */
 export interface AllowedValues {
@@ -41,12 +44,12 @@ const nameOf = (entry: string) => entry.split(':')[0]!.trim();
 const options = (list: readonly string[]) => list.filter((o) => !/^--.*--$/.test(o));
 
 function allowed(c: Column, a: AllowedValues): string {
-  const t = c.target;
-  switch (t.kind) {
+  const target = c.target;
+  switch (target.kind) {
     case 'choice':
-      return options(SELECTIONS[t.field as keyof typeof SELECTIONS] ?? []).join(', ');
+      return options(SELECTIONS[target.field as keyof typeof SELECTIONS] ?? []).join(', ');
     case 'flag':
-      return 'Yes, No';
+      return t('bulk.yesNo');
     case 'currency':
       return a.currencies.join(', ');
     case 'vendor':
@@ -54,7 +57,7 @@ function allowed(c: Column, a: AllowedValues): string {
     case 'service':
       return [...a.services].map(([vendor, list]) => `${vendor}: ${list.join(', ')}`).join('; ');
     case 'place':
-      return t.level === 'country' ? a.countries.map(nameOf).join(', ') : `The ${t.level === 'state' ? 'states of the country' : 'cities of the state'} in the same row, as the booking form offers them`;
+      return target.level === 'country' ? a.countries.map(nameOf).join(', ') : t(target.level === 'state' ? 'bulk.statesAllowed' : 'bulk.citiesAllowed');
     default:
       return '';
   }
@@ -62,34 +65,34 @@ function allowed(c: Column, a: AllowedValues): string {
 
 export function templateRequest(format: SpreadsheetFormat, required: ReadonlySet<string>, a: AllowedValues): SpreadsheetRequest {
   const shipments: SheetSpec = {
-    name: 'Shipments',
-    columns: COLUMNS.map((c) => ({ header: c.header, kind: 'text' })),
+    name: t('bulk.sheetShipments'),
+    columns: COLUMNS.map((c) => ({ header: shownHeader(c.header), kind: 'text' })),
     rows: [COLUMNS.map((c) => c.example)],
   };
   const guide: SheetSpec = {
-    name: 'Columns',
+    name: t('bulk.sheetColumns'),
     columns: [
-      { header: 'Column', kind: 'text' },
-      { header: 'Required', kind: 'text' },
-      { header: 'Rule', kind: 'text', width: 60 },
-      { header: 'Allowed values', kind: 'text', width: 80 },
+      { header: t('bulk.guideColumn'), kind: 'text' },
+      { header: t('bulk.guideRequired'), kind: 'text' },
+      { header: t('bulk.guideRule'), kind: 'text', width: 60 },
+      { header: t('bulk.guideAllowed'), kind: 'text', width: 80 },
     ],
-    rows: COLUMNS.map((c) => [c.header, required.has(c.header) ? 'Yes' : 'No', c.rule, allowed(c, a)]),
+    rows: COLUMNS.map((c) => [shownHeader(c.header), t(required.has(c.header) ? 'bulk.yes' : 'bulk.no'), c.rule(), allowed(c, a)]),
   };
   return { format, sheets: format === 'csv' ? [shipments] : [shipments, guide] };
 }
 
 export const TEMPLATE_NAME = 'Korvalt-bulk-booking-template';
 
-/** The status column of the results. */
+/** The status column of the results, in the language on screen. */
 export function statusOf(row: FileRow, outcomes: Outcomes): { awb: string; status: string; message: string } {
   const o = outcomes[row.number];
-  if (o?.state === 'booked') return { awb: o.awb, status: 'Booked', message: o.message };
-  if (o?.state === 'refused') return { awb: '', status: 'Not booked', message: o.message };
-  if (o?.state === 'notConfirmed' || o?.state === 'sending') return { awb: '', status: 'Not confirmed', message: o.state === 'sending' ? '' : o.message };
-  if (row.errors.length) return { awb: '', status: 'Errors', message: row.errors.join('\n') };
-  if (row.leftOut) return { awb: '', status: 'Left out', message: row.note ?? '' };
-  return { awb: '', status: 'Not sent', message: '' };
+  if (o?.state === 'booked') return { awb: o.awb, status: t('bulk.resultBooked'), message: o.message };
+  if (o?.state === 'refused') return { awb: '', status: t('bulk.resultNotBooked'), message: o.message };
+  if (o?.state === 'notConfirmed' || o?.state === 'sending') return { awb: '', status: t('bulk.resultNotConfirmed'), message: o.state === 'sending' ? '' : o.message };
+  if (row.errors.length) return { awb: '', status: t('bulk.resultErrors'), message: row.errors.join('\n') };
+  if (row.leftOut) return { awb: '', status: t('bulk.resultLeftOut'), message: row.note ?? '' };
+  return { awb: '', status: t('bulk.resultNotSent'), message: '' };
 }
 
 export function resultsRequest(format: SpreadsheetFormat, header: readonly string[], rows: readonly FileRow[], outcomes: Outcomes): SpreadsheetRequest {
@@ -99,8 +102,8 @@ export function resultsRequest(format: SpreadsheetFormat, header: readonly strin
     format,
     sheets: [
       {
-        name: 'Results',
-        columns: [...head, 'AWB', 'Status', 'Message'].map((h) => ({ header: h, kind: 'text' as const })),
+        name: t('bulk.sheetResults'),
+        columns: [...head, t('bulk.resultAwb'), t('bulk.resultStatus'), t('bulk.resultMessage')].map((h) => ({ header: h, kind: 'text' as const })),
         rows: rows.map((r) => {
           const s = statusOf(r, outcomes);
           return [...Array.from({ length: width }, (_, i) => r.cells[i] ?? ''), s.awb, s.status, s.message];

@@ -1,8 +1,38 @@
 import type { Column } from './BulkColumns';
+import { bulkColumns as englishNames } from '../../Foundation/i18n/en/bulkColumns';
+import { bulkColumns as hindiNames } from '../../Foundation/i18n/hi/bulkColumns';
+import { t } from '../../Foundation/i18n/Texts';
 
-/** A header as compared: case and every kind of space do not count. */
+/**
+ * A header as compared: case and every kind of space do not count, and a Devanagari letter
+ * written with its dot apart (ज + ़) is the one written whole (ज़).
+ */
 export function headerKey(text: string): string {
-  return text.replace(/[\s\u00a0\ufeff]+/g, '').toLowerCase();
+  return text.normalize('NFC').replace(/[\s\u00a0\ufeff]+/g, '').toLowerCase();
+}
+
+type NameKey = keyof typeof englishNames;
+const nameKey = (header: string) => `column.${header}` as NameKey;
+
+/**
+ * The names a column's header is read by, whatever the language on screen: its English and its
+ * Hindi name. A file downloaded in one language and filled in by someone using the other is
+ * read the same.
+ */
+export function columnNames(header: string): string[] {
+  const key = nameKey(header);
+  return [englishNames[key] ?? header, ...(hindiNames[key] ? [hindiNames[key]] : [])];
+}
+
+/** The header a template downloaded now has for the column: its name in the language on screen. */
+export function shownHeader(header: string): string {
+  return nameKey(header) in englishNames ? t(nameKey(header)) : header;
+}
+
+/** Whether a file's header cell names the column `header` (by either of its names). */
+export function namesColumn(cell: string, header: string): boolean {
+  const key = headerKey(cell);
+  return columnNames(header).some((name) => headerKey(name) === key);
 }
 
 export interface HeaderMatch {
@@ -14,9 +44,9 @@ export interface HeaderMatch {
   missing: string[];
 }
 
-/** Matches a file's header row against the columns, in any order. */
+/** Matches a file's header row against the columns, in any order, each by its English or its Hindi name. */
 export function matchHeader(cells: readonly string[], columns: readonly Column[], required: ReadonlySet<string>): HeaderMatch {
-  const byKey = new Map(columns.map((c) => [headerKey(c.header), c.header]));
+  const byKey = new Map(columns.flatMap((c) => columnNames(c.header).map((name) => [headerKey(name), c.header] as const)));
   const at = new Map<string, number>();
   const unknown: string[] = [];
   cells.forEach((cell, i) => {

@@ -8,7 +8,7 @@ import type { RowFill } from '../../Runtime/ScreenNames';
 import { COLUMNS, type Column } from './BulkColumns';
 import { checkRow, requiredColumns, type CheckContext, type CheckedRow } from './BulkCheck';
 import { SELECTIONS } from '../../Booking/BookingLists';
-import { headerKey, matchHeader } from './BulkHeader';
+import { matchHeader, namesColumn, shownHeader } from './BulkHeader';
 import { parsePieces } from './BulkPieces';
 
 /** What the form pops with after "Use for this row". */
@@ -112,10 +112,10 @@ export function editedCells(header: readonly string[], cells: readonly string[],
   const out = head.map((_, i) => cells[i] ?? '');
   for (const c of COLUMNS) {
     const text = cellOf(c, v);
-    let i = head.findIndex((h) => headerKey(h) === headerKey(c.header));
+    let i = head.findIndex((h) => namesColumn(h, c.header));
     if (i < 0) {
       if (text === '') continue;
-      i = head.push(c.header) - 1;
+      i = head.push(shownHeader(c.header)) - 1;
     }
     out[i] = text;
   }

@@ -4,6 +4,8 @@ import { dashboard } from './dashboard';
 import { tracking } from './tracking';
 import { orders } from './orders';
 import { reports } from './reports';
+import { bulk } from './bulk';
+import { bulkColumns } from './bulkColumns';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
 export const hi: Catalogue = {
@@ -12,4 +14,6 @@ export const hi: Catalogue = {
   ...tracking,
   ...orders,
   ...reports,
+  ...bulk,
+  ...bulkColumns,
 };
