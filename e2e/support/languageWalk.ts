@@ -47,3 +47,10 @@ export async function englishLeft(page: Page, allow: readonly string[] = []): Pr
     .filter((message) => !allow.includes(message.key) && message.pieces.every((piece) => piece.test(shown)))
     .map((message) => `${message.key}: ${message.text}`);
 }
+
+/** The Hindi of a text the English catalogue holds, so a walk in Hindi finds things by what the English test names. */
+export function inHindi(english: string): string {
+  const key = (Object.keys(en) as (keyof typeof en)[]).find((k) => en[k] === english);
+  if (!key) throw new Error(`"${english}" is not a text of the English catalogue`);
+  return hi[key];
+}
