@@ -5,10 +5,10 @@ import type { AppNavigator } from '../Runtime/Navigator';
 import { DebugLog } from '../Foundation/DebugLog';
 import { Observable } from '../Runtime/Store';
 import { t } from '../Foundation/i18n/Texts';
-import { tracking } from '../Foundation/i18n/en/tracking';
+import { links } from '../Foundation/i18n/en/links';
 
 /** The English text of the refusal, as it is shown in English. */
-export const REFUSED_LINK = tracking['link.refused'];
+export const REFUSED_LINK = links['link.refused'];
 
 type Pending = { awbNo: string } | 'refused' | null;
 

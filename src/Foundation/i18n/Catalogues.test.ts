@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueProblems, placeholders } from './CatalogueCheck';
 import { en } from './en';
+import { screenTexts } from './en/screens';
 import { hi } from './hi';
 import { formatNumber, formatRupees, showLanguage, t } from './Texts';
 
@@ -8,7 +9,7 @@ afterEach(() => showLanguage('en', en));
 
 describe('catalogues', () => {
   it('Hindi has every English message, with the same placeholders, and nothing more', () => {
-    expect(catalogueProblems(en, hi)).toEqual([]);
+    expect(catalogueProblems({ ...en, ...screenTexts }, hi)).toEqual([]);
   });
 
   it.each([
@@ -40,6 +41,12 @@ describe('texts', () => {
     expect(t('menu.version', { version: '1.0.0' })).toBe('संस्करण : 1.0.0');
     showLanguage('en', en);
     expect(t('login.title')).toBe('Enter your mobile number');
+  });
+
+  it('fills a value in as given, spaces at its ends and all, in both languages', () => {
+    expect(t('bulk.notTaken', { cell: ' 3', rule: 'a number' })).toBe('" 3" is not what the form takes here: a number');
+    showLanguage('hi', hi);
+    expect(t('bulk.notTaken', { cell: '3 ', rule: 'x' })).toBe('"3 " यहाँ फ़ॉर्म में नहीं चलता: x');
   });
 
   it('writes rupees and figures with Indian grouping in both languages', () => {

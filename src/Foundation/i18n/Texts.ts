@@ -20,14 +20,28 @@ type ValuesArg<K extends MessageKey> = [Names<Messages[K]>] extends [never] ? []
 type Translate = (text: string, values?: Record<string, string | number>) => string;
 
 let language: Language = 'en';
-let messages: Catalogue = en;
+let messages: Partial<Catalogue> = en;
+/** English as far as it is loaded: what a message missing from the language shown falls back to. */
+const english: Partial<Catalogue> = { ...en };
+let screenTextsLoad: Promise<void> | null = null;
 let translate: Translate = i18nString('en-IN');
 const listeners = new Set<() => void>();
 
 /** The message `key` in the language on screen, its placeholders filled from `values`. */
 export function t<K extends MessageKey>(key: K, ...values: ValuesArg<K>): string {
-  const text = messages[key] ?? en[key];
-  return values.length === 0 && !text.includes('{') ? text : translate(text, values[0]);
+  const text = messages[key] ?? english[key] ?? key;
+  return values.length === 0 && !text.includes('{') ? text : filled(text, values[0]);
+}
+
+// The library trims what it fills in; a value is shown as given (a cell quoted with the space that
+// made it wrong, say), so a value with spaces at its ends goes in as a token and comes back after.
+const HELD = /\u0000(\d+)\u0000/g;
+function filled(text: string, values: Record<string, string | number> | undefined): string {
+  if (!values) return translate(text);
+  const held: string[] = [];
+  const hold = (v: string | number) => (typeof v === 'string' && v !== v.trim() ? `\u0000${held.push(v) - 1}\u0000` : v);
+  const out = translate(text, Object.fromEntries(Object.entries(values).map(([k, v]) => [k, hold(v)])));
+  return held.length ? out.replace(HELD, (_, i: string) => held[Number(i)]!) : out;
 }
 
 export function currentLanguage(): Language {
@@ -35,12 +49,29 @@ export function currentLanguage(): Language {
 }
 
 /** Shows `catalogue`'s texts from now on; every view that reads texts through `onLanguageChange` redraws. */
-export function showLanguage(next: Language, catalogue: Catalogue): void {
+export function showLanguage(next: Language, catalogue: Partial<Catalogue>): void {
   if (next === language && catalogue === messages) return;
   language = next;
   messages = catalogue;
   translate = i18nString(LOCALES[next]);
   listeners.forEach((l) => l());
+}
+
+/**
+ * Fetches the English texts of the lazily loaded screens (once; again after a failure, e.g.
+ * offline before the chunk was ever cached). A lazily loaded screen is drawn only after them.
+ */
+export function loadScreenTexts(): Promise<void> {
+  screenTextsLoad ??= import('./en/screens').then(
+    (m) => {
+      Object.assign(english, m.screenTexts);
+    },
+    (e: unknown) => {
+      screenTextsLoad = null;
+      throw e;
+    },
+  );
+  return screenTextsLoad;
 }
 
 export function onLanguageChange(listener: () => void): () => void {

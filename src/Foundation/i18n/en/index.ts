@@ -1,20 +1,10 @@
+import type { screenTexts } from './screens';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
-import { tracking } from './tracking';
-import { orders } from './orders';
-import { reports } from './reports';
-import { bulk } from './bulk';
-import { bulkColumns } from './bulkColumns';
+import { links } from './links';
 
-/** The source catalogue: every message of the app in English, one part per group of screens. */
-export const en = {
-  ...signIn,
-  ...dashboard,
-  ...tracking,
-  ...orders,
-  ...reports,
-  ...bulk,
-  ...bulkColumns,
-};
+/** The source catalogue's part that is always loaded, one part per group of screens (the rest: screens.ts). */
+export const en = { ...signIn, ...dashboard, ...links };
 
-export type Messages = typeof en;
+/** Every message: those always loaded and those fetched with the first lazily loaded screen. */
+export type Messages = typeof en & typeof screenTexts;

@@ -1,5 +1,5 @@
 // The tracking screens (AWB tracking, Track Order), Cancel Order, and the shipment services'
-// notices: share, scan, tracking links, labels and the Watching list.
+// notices: share, scan, labels and the Watching list.
 export const tracking = {
   'tracking.title': 'Awb No. Query',
   'tracking.bookAgain': 'Book again',
@@ -28,7 +28,6 @@ export const tracking = {
   'scan.cameraRefused':
     "The camera is not allowed. Allow it for Korvalt in the browser's site settings (on a phone: Settings > Apps > Korvalt > Permissions > Camera), then scan again, or type the AWB number.",
   'scan.noCamera': 'The camera could not be opened. Please type the AWB number.',
-  'link.refused': 'This link does not hold a valid AWB number',
   'label.failed': 'The label could not be made. Please try again.',
   'watching.title': 'Watching',
   'watching.autoWatch': 'Watch shipments I book',

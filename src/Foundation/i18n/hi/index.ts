@@ -1,6 +1,7 @@
 import type { Catalogue } from '../Texts';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
+import { links } from './links';
 import { tracking } from './tracking';
 import { orders } from './orders';
 import { reports } from './reports';
@@ -8,12 +9,4 @@ import { bulk } from './bulk';
 import { bulkColumns } from './bulkColumns';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = {
-  ...signIn,
-  ...dashboard,
-  ...tracking,
-  ...orders,
-  ...reports,
-  ...bulk,
-  ...bulkColumns,
-};
+export const hi: Catalogue = { ...signIn, ...dashboard, ...links, ...tracking, ...orders, ...reports, ...bulk, ...bulkColumns };
