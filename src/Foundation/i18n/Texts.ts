@@ -35,11 +35,11 @@ export function t<K extends MessageKey>(key: K, ...values: ValuesArg<K>): string
 
 // The library trims what it fills in; a value is shown as given (a cell quoted with the space that
 // made it wrong, say), so a value with spaces at its ends goes in as a token and comes back after.
-const HELD = /\u0000(\d+)\u0000/g;
+const HELD = /\uE000(\d+)\uE000/g;
 function filled(text: string, values: Record<string, string | number> | undefined): string {
   if (!values) return translate(text);
   const held: string[] = [];
-  const hold = (v: string | number) => (typeof v === 'string' && v !== v.trim() ? `\u0000${held.push(v) - 1}\u0000` : v);
+  const hold = (v: string | number) => (typeof v === 'string' && v !== v.trim() ? `\uE000${held.push(v) - 1}\uE000` : v);
   const out = translate(text, Object.fromEntries(Object.entries(values).map(([k, v]) => [k, hold(v)])));
   return held.length ? out.replace(HELD, (_, i: string) => held[Number(i)]!) : out;
 }
