@@ -2,6 +2,8 @@
 // bytes, and the refusals that need no parsing (too large, empty, macro-enabled, another text
 // encoding). Pure, so the same checks run in the reader's worker and in tests.
 
+import type { PlainMessageKey } from '../Foundation/i18n/Texts';
+
 /** A file larger than this is refused before it is read: 500 shipments fit in far less. */
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 
@@ -9,18 +11,16 @@ export type SheetKind = 'csv' | 'xlsx';
 
 export type SheetProblem = 'type' | 'empty' | 'tooLarge' | 'macro' | 'encoding' | 'unreadable' | 'headerOnly';
 
-/** What the customer is told for each refusal; none of them books anything. */
-export const SHEET_PROBLEMS: Record<SheetProblem, string> = {
-  type: 'This file is not a CSV or Excel (.xlsx) file. Please upload the template saved as CSV or .xlsx.',
-  empty: 'This file is empty. Please fill in the template, one shipment per row, and upload it again.',
-  tooLarge: 'This file is too large (at most 10 MB). A sheet of 500 shipments is far smaller: please upload the template with your shipments only.',
-  macro:
-    'This workbook contains macros (.xlsm). For your safety macro-enabled workbooks are not read: save it as "Excel Workbook (.xlsx)" or CSV and upload it again.',
-  encoding:
-    'This CSV file is not in UTF-8, so its letters cannot be read correctly. In your spreadsheet choose "CSV UTF-8" when saving, and upload it again.',
-  unreadable: 'This file could not be read as a spreadsheet. Please save it again as CSV or .xlsx and upload it again.',
-  headerOnly: 'This file has a header row but no shipments. Please add one shipment per row below the header.',
-};
+/** What the customer is told for each refusal (the catalogue's message); none of them books anything. */
+export const SHEET_PROBLEMS = {
+  type: 'sheet.type',
+  empty: 'sheet.empty',
+  tooLarge: 'sheet.tooLarge',
+  macro: 'sheet.macro',
+  encoding: 'sheet.encoding',
+  unreadable: 'sheet.unreadable',
+  headerOnly: 'sheet.headerOnly',
+} as const satisfies Record<SheetProblem, PlainMessageKey>;
 
 const ZIP = [0x50, 0x4b, 0x03, 0x04];
 const OLE = [0xd0, 0xcf, 0x11, 0xe0];

@@ -9,7 +9,7 @@ import { sendOperation } from '../../Backend/SendOperation';
 import { lookUpCurrencies, lookUpPackagingTypes, lookUpPlaces, lookUpServiceTypes, lookUpVendors } from '../../Booking/BookingLookups';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { BOOKING_PATH, bookingRequest, type BookingRecord } from '../../Booking/BookingRecord';
-import { NOT_CONFIRMED } from './BulkJournal';
+import { t } from '../../Foundation/i18n/Texts';
 import type { SendResult } from './BulkJob';
 import type { LookupSource } from './BulkLookups';
 
@@ -34,19 +34,19 @@ export async function sendBooking(user: UserDetailsModel, position: PositionText
     mode: 'outcome',
     address: apiUrl(BOOKING_PATH),
   });
-  if (outcome.kind === 'refusal') return { state: 'refused', message: outcome.message || 'The booking was not accepted.' };
+  if (outcome.kind === 'refusal') return { state: 'refused', message: outcome.message || t('bulk.notAccepted') };
   if (outcome.kind === 'success') {
     const msg = outcome.message;
     const awb = textOrEmpty(outcome.row.AWBNo);
     if (awb) return { state: 'booked', awb, message: msg };
     // Accepted without a number to show for it: it may stand booked, so it is not sent again.
-    return { state: 'notConfirmed', message: `${msg ? `${msg}. ` : ''}${NOT_CONFIRMED}` };
+    return { state: 'notConfirmed', message: `${msg ? `${msg}. ` : ''}${t('bulk.notConfirmed')}` };
   }
   const { failure, status } = outcome;
   if (failure.reason === 'offline') return { state: 'notSent', message: failure.message || 'Please Check you internet Connection' };
   // The client has told the customer the session ended; nothing more goes until they sign in again.
-  if (status === 401 && failure.alerted) return { state: 'notSent', message: 'Your session has ended. Please sign in again to go on.' };
+  if (status === 401 && failure.alerted) return { state: 'notSent', message: t('bulk.sessionEnded') };
   // Refused as it came: nothing was booked. A 5xx may have been booked before it broke.
   if (status !== undefined && status >= 400 && status < 500) return { state: 'refused', message: failure.message.replace(/\n/g, ' ') };
-  return { state: 'notConfirmed', message: NOT_CONFIRMED };
+  return { state: 'notConfirmed', message: t('bulk.notConfirmed') };
 }

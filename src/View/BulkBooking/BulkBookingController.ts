@@ -7,6 +7,7 @@ import { saveFile } from '../../Files/SaveFile';
 import { SPREADSHEET_MIME } from '../../Files/Spreadsheet';
 import type { SpreadsheetFormat } from '../../Files/SpreadsheetTypes';
 import { SHEET_PROBLEMS } from '../../Files/SheetFile';
+import { t } from '../../Foundation/i18n/Texts';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { Controller } from '../../Runtime/Controller';
@@ -113,7 +114,7 @@ export class BulkBookingController extends Controller {
       const bytes = await this.deps.write(templateRequest(format, requiredColumns(), allowed));
       await saveFile(`${TEMPLATE_NAME}.${format}`, bytes, SPREADSHEET_MIME[format]);
     } catch (e) {
-      reportFailure('bulk template', e, { emptyText: 'The template could not be made. Please try again.' });
+      reportFailure('bulk template', e, { emptyText: t('bulk.templateFailed') });
     } finally {
       this.making = '';
       this.update();
@@ -167,7 +168,7 @@ export class BulkBookingController extends Controller {
     this.job = null;
     this.update();
     const read = await readSafely(this.deps, name, bytes);
-    if ('problem' in read) return this.refuse(SHEET_PROBLEMS[read.problem]);
+    if ('problem' in read) return this.refuse(t(SHEET_PROBLEMS[read.problem]));
     const names = await this.namesForNextFile();
     // The file after this one (a corrected upload, most often) gets fresh lists, asked for now.
     this.nextNames = null;
@@ -178,7 +179,7 @@ export class BulkBookingController extends Controller {
     void Promise.allSettled([booked, bookedBefore]); // a failure is met where each is awaited
     this.checking = { user: this.userDetails, today: formatDate(new Date()), names, pause };
     const checked = await checkSheet(read.rows, this.checking);
-    if (checked.kind === 'headerOnly') return this.refuse(SHEET_PROBLEMS.headerOnly);
+    if (checked.kind === 'headerOnly') return this.refuse(t(SHEET_PROBLEMS.headerOnly));
     if (checked.kind !== 'rows') return this.refuse(checked.message);
     this.header = read.rows[0]!.cells;
     this.unknownColumns = checked.match.unknown;
@@ -238,7 +239,7 @@ export class BulkBookingController extends Controller {
     if (this.stage !== 'checked' || this.toBook.length === 0 || !this.journal) return;
     const question =
       repeatQuestion(this.toBook, this.repeats) ??
-      (this.bookedBefore ? `The shipments of this file were all booked before, from "${this.bookedBefore.name}". Book them again?` : null);
+      (this.bookedBefore ? t('bulk.askFile', { name: this.bookedBefore.name }) : null);
     if (question && !again) {
       this.question = question;
       this.update();
@@ -387,7 +388,7 @@ export class BulkBookingController extends Controller {
     try {
       await work();
     } catch (e) {
-      reportFailure(`bulk ${what}`, e, { emptyText: what === 'labels' ? 'The labels could not be made. Please try again.' : 'The file could not be made. Please try again.' });
+      reportFailure(`bulk ${what}`, e, { emptyText: t(what === 'labels' ? 'bulk.labelsFailed' : 'bulk.fileFailed') });
     } finally {
       this.making = '';
       this.update();

@@ -6,16 +6,16 @@ import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
 import type { LabelLayout } from '../../Shipments/ShippingLabelSheet';
 import { BulkBookingController } from './BulkBookingController';
 import { BulkRowsView } from './BulkRowsView';
+import { t } from '../../Foundation/i18n/Texts';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 /** "about 3 min left", from the job's estimate. */
 export function timeLeftText(ms: number | null): string {
   if (ms === null) return '';
   const s = Math.ceil(ms / 1000);
-  if (s < 60) return `about ${s} s left`;
-  return `about ${Math.ceil(s / 60)} min left`;
+  if (s < 60) return t('bulk.secondsLeft', { s });
+  return t('bulk.minutesLeft', { min: Math.ceil(s / 60) });
 }
-
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -30,6 +30,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 
 export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScreen'>) {
   const c = useScreenController(route, BulkBookingController, () => new BulkBookingController());
+  const t = useTexts();
   const [layout, setLayout] = useState<LabelLayout>('a6');
   // Leaving while rows are being sent would leave the job running unseen: stop first.
   useBackHandler(route, () => c.job?.stage !== 'running' && c.job?.stage !== 'stopping');
@@ -37,45 +38,49 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
   const busy = c.making !== '';
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#f3f3f3' }}>
-      {AppTheme.appBar('Bulk Booking')}
+      {AppTheme.appBar(t('bulk.title'))}
       <Box sx={{ p: 1.5 }}>
         {c.resumable && (
           <Alert severity="warning" sx={{ mb: 1.5 }} action={undefined}>
             <Typography sx={{ fontSize: 14 }}>
-              {`"${c.resumable.file.name}" was not booked to the end: ${Object.values(c.resumable.outcomes).filter((o) => o.state === 'booked').length} of ${c.resumable.file.rows.filter((r) => r.record).length} shipments are booked. Rows already booked, or not confirmed, are not sent again.`}
+              {t('bulk.unfinished', {
+                name: c.resumable.file.name,
+                booked: Object.values(c.resumable.outcomes).filter((o) => o.state === 'booked').length,
+                total: c.resumable.file.rows.filter((r) => r.record).length,
+              })}
             </Typography>
             <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
               <Button color="secondary" variant="contained" onClick={() => void c.resume()}>
-                Resume
+                {t('bulk.resume')}
               </Button>
-              <Button color="secondary" onClick={() => void c.discard()}>Put aside</Button>
+              <Button color="secondary" onClick={() => void c.discard()}>{t('bulk.putAside')}</Button>
             </Box>
           </Alert>
         )}
 
         {(c.stage === 'start' || c.stage === 'problem' || c.stage === 'reading' || c.stage === 'checked') && (
-          <Section title="1. Template">
-            <Typography sx={{ fontSize: 14, mb: 1 }}>One shipment per row, under the template's header. The Excel template describes every column on its second sheet.</Typography>
+          <Section title={t('bulk.templateSection')}>
+            <Typography sx={{ fontSize: 14, mb: 1 }}>{t('bulk.templateHint')}</Typography>
             <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
               <Button color="secondary" variant="outlined" disabled={busy} onClick={() => void c.downloadTemplate('csv')}>
-                Template (CSV)
+                {t('bulk.templateCsv')}
               </Button>
               <Button color="secondary" variant="outlined" disabled={busy} onClick={() => void c.downloadTemplate('xlsx')}>
-                Template (Excel)
+                {t('bulk.templateXlsx')}
               </Button>
             </Box>
           </Section>
         )}
 
         {c.stage !== 'booking' && c.stage !== 'finished' && (
-          <Section title="2. Upload">
+          <Section title={t('bulk.uploadSection')}>
             <Button color="secondary" variant="contained" disabled={c.stage === 'reading'} onClick={() => void c.upload()}>
-              Upload file
+              {t('bulk.upload')}
             </Button>
             {c.stage === 'reading' && (
               <Box sx={{ mt: 1 }} role="status">
-                <Typography sx={{ fontSize: 14 }}>{`Checking ${c.fileName}…`}</Typography>
-                <LinearProgress aria-label="Checking the file" />
+                <Typography sx={{ fontSize: 14 }}>{t('bulk.checking', { name: c.fileName })}</Typography>
+                <LinearProgress aria-label={t('bulk.checkingFile')} />
               </Box>
             )}
             {c.stage === 'problem' && (
@@ -87,51 +92,51 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
         )}
 
         {c.stage === 'checked' && (
-          <Section title="3. Check and book">
+          <Section title={t('bulk.checkSection')}>
             <Typography role="status" sx={{ fontSize: 15, mb: 1 }}>
-              {`${c.fileName}: ${plural(c.readyRows.length, 'row ready', 'rows ready')}, ${plural(c.errorCount, 'row with errors', 'rows with errors')}`}
+              {t('bulk.checked', { name: c.fileName, ready: c.readyRows.length, errors: c.errorCount })}
             </Typography>
             {c.unknownColumns.length > 0 && (
-              <Alert severity="info" sx={{ mb: 1 }}>{`Columns the template does not have, ignored: ${c.unknownColumns.join(', ')}`}</Alert>
+              <Alert severity="info" sx={{ mb: 1 }}>{t('bulk.unknownColumns', { columns: c.unknownColumns.join(', ') })}</Alert>
             )}
             {c.bookedBefore && (
               <Alert severity="warning" sx={{ mb: 1 }}>
-                {`These shipments were booked in full from "${c.bookedBefore.name}" before (${c.bookedBefore.booked} shipments).`}
+                {t('bulk.bookedBefore', { name: c.bookedBefore.name, booked: c.bookedBefore.booked })}
               </Alert>
             )}
             {c.errorCount > 0 && (
-              <Typography sx={{ fontSize: 13, mb: 1 }}>Rows with errors are not booked: fix them in the file and upload it again, or open a row with "Edit in form".</Typography>
+              <Typography sx={{ fontSize: 13, mb: 1 }}>{t('bulk.errorsHint')}</Typography>
             )}
             <BulkRowsView controller={c} />
             <Box sx={{ mt: 1.5 }}>
               <Button variant="contained" color="secondary" disabled={c.toBook.length === 0} onClick={() => void c.book()}>
-                {`Book ${c.toBook.length} ${c.toBook.length === 1 ? 'shipment' : 'shipments'}`}
+                {t('bulk.book', { count: c.toBook.length })}
               </Button>
             </Box>
           </Section>
         )}
 
         {(c.stage === 'booking' || c.stage === 'finished') && job && (
-          <Section title={c.stage === 'finished' ? 'Booked' : 'Booking'}>
+          <Section title={t(c.stage === 'finished' ? 'bulk.booked' : 'bulk.booking')}>
             <Typography role="status" sx={{ fontSize: 15 }}>
-              {`${job.done} of ${job.total}`}
+              {t('bulk.progress', { done: job.done, total: job.total })}
               {job.stage === 'running' && job.timeLeftMs !== null ? ` · ${timeLeftText(job.timeLeftMs)}` : ''}
-              {job.stage === 'stopping' ? ' · stopping after this row' : ''}
-              {job.stage === 'stopped' ? ' · stopped' : ''}
+              {job.stage === 'stopping' ? t('bulk.stopping') : ''}
+              {job.stage === 'stopped' ? t('bulk.stopped') : ''}
             </Typography>
-            <LinearProgress variant="determinate" value={job.total ? (100 * job.done) / job.total : 0} aria-label="Shipments booked" sx={{ my: 1 }} />
+            <LinearProgress variant="determinate" value={job.total ? (100 * job.done) / job.total : 0} aria-label={t('bulk.shipmentsBooked')} sx={{ my: 1 }} />
             <Typography sx={{ fontSize: 14, mb: 1 }}>
-              {`${job.count('booked')} booked · ${job.count('refused')} not booked · ${job.count('notConfirmed')} not confirmed`}
+              {t('bulk.counts', { booked: job.count('booked'), refused: job.count('refused'), notConfirmed: job.count('notConfirmed') })}
             </Typography>
             <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1 }}>
               {job.stage === 'running' && (
                 <Button variant="contained" color="error" onClick={() => c.stop()}>
-                  Stop
+                  {t('bulk.stop')}
                 </Button>
               )}
               {job.stage === 'stopped' && (
                 <Button color="secondary" variant="contained" onClick={() => void c.continueBooking()}>
-                  Continue
+                  {t('bulk.continue')}
                 </Button>
               )}
             </Box>
@@ -140,32 +145,32 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
         )}
 
         {job && (job.stage === 'done' || job.stage === 'stopped') && (
-          <Section title="Results and labels">
+          <Section title={t('bulk.resultsSection')}>
             <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1 }}>
               <Button color="secondary" variant="outlined" disabled={busy} onClick={() => void c.downloadResults('csv')}>
-                Download results (CSV)
+                {t('bulk.resultsCsv')}
               </Button>
               <Button color="secondary" variant="outlined" disabled={busy} onClick={() => void c.downloadResults('xlsx')}>
-                Download results (Excel)
+                {t('bulk.resultsXlsx')}
               </Button>
             </Box>
             {c.bookedLabels.length > 0 && (
               <>
-                <RadioGroup aria-label="Label layout" value={layout} onChange={(e) => setLayout(e.target.value as LabelLayout)}>
-                  <FormControlLabel value="a6" control={<Radio color="secondary" />} label="One A6 label per page" />
-                  <FormControlLabel value="a4" control={<Radio color="secondary" />} label="Four A6 labels per A4 page" />
+                <RadioGroup aria-label={t('bulk.labelLayout')} value={layout} onChange={(e) => setLayout(e.target.value as LabelLayout)}>
+                  <FormControlLabel value="a6" control={<Radio color="secondary" />} label={t('bulk.layoutA6')} />
+                  <FormControlLabel value="a4" control={<Radio color="secondary" />} label={t('bulk.layoutA4')} />
                 </RadioGroup>
                 <Button color="secondary" variant="contained" disabled={busy} onClick={() => void c.makeLabels(layout)}>
-                  Labels
+                  {t('bulk.labels')}
                 </Button>
                 {c.making === 'labels' && (
-                  <Typography role="status" sx={{ fontSize: 14, mt: 1 }}>{`Drawing labels: ${c.labelsDrawn} of ${c.bookedLabels.length}`}</Typography>
+                  <Typography role="status" sx={{ fontSize: 14, mt: 1 }}>{t('bulk.drawingLabels', { drawn: c.labelsDrawn, total: c.bookedLabels.length })}</Typography>
                 )}
               </>
             )}
             {job.stage === 'done' && (
               <Box sx={{ mt: 1.5 }}>
-                <Button color="secondary" onClick={() => void c.newFile()}>New file</Button>
+                <Button color="secondary" onClick={() => void c.newFile()}>{t('bulk.newFile')}</Button>
               </Box>
             )}
           </Section>
@@ -173,14 +178,14 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
       </Box>
 
       <Dialog open={c.question !== null} onClose={() => c.cancelAgain()} aria-labelledby="bulk-again-title">
-        <DialogTitle id="bulk-again-title">Already booked</DialogTitle>
+        <DialogTitle id="bulk-again-title">{t('bulk.alreadyBooked')}</DialogTitle>
         <DialogContent>
           <Typography>{c.question}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button color="secondary" onClick={() => c.cancelAgain()}>Cancel</Button>
+          <Button color="secondary" onClick={() => c.cancelAgain()}>{t('bulk.cancel')}</Button>
           <Button color="secondary" variant="contained" onClick={() => void c.book(true)}>
-            Book again
+            {t('bulk.bookAgain')}
           </Button>
         </DialogActions>
       </Dialog>

@@ -11,7 +11,6 @@ import { untouchedForm, type FormValues } from './BulkForm';
 import { COLUMNS, fieldOf, type Column, type Party } from './BulkColumns';
 import { matchHeader, shownHeader, type HeaderMatch } from './BulkHeader';
 import { t } from '../../Foundation/i18n/Texts';
-import { bulk } from '../../Foundation/i18n/en/bulk';
 import type { NameResolver } from './BulkLookups';
 import type { VendorModel } from '../../DropdownModel/VendorModel';
 import { parsePieces, withPieces } from './BulkPieces';
@@ -24,14 +23,8 @@ import { readDateText } from '../../Foundation/DateText';
 // The check's messages are written in the language on screen when the file is checked: they are
 // kept with the file's rows and go into its results file as they were told.
 
-/** How a Booking Date cell is to be written when it cannot be read as a date (in English). */
-export const DATE_RULE = bulk['bulk.dateRule'];
-
 /** At most this many shipments in one file. */
 export const MAX_ROWS = 500;
-
-/** The template's example row is there to show the cells, never to be booked (in English). */
-export const EXAMPLE_ROW = bulk['bulk.exampleRow'];
 
 export interface CheckedRow {
   /** The row's number in the sheet. */

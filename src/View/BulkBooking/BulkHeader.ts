@@ -5,7 +5,7 @@ import { t } from '../../Foundation/i18n/Texts';
 
 /**
  * A header as compared: case and every kind of space do not count, and a Devanagari letter
- * written with its dot apart (ज + ़) is the one written whole (ज़).
+ * with its dot (ज़) is the same whether typed as one letter or as ज and the dot.
  */
 export function headerKey(text: string): string {
   return text.normalize('NFC').replace(/[\s\u00a0\ufeff]+/g, '').toLowerCase();

@@ -3,7 +3,8 @@
 // is sent twice: a row whose request got no answer is "not confirmed" and never resent here.
 
 import type { BookingRecord } from '../../Booking/BookingRecord';
-import { NOT_CONFIRMED, type Outcomes, type RowOutcome } from './BulkJournal';
+import type { Outcomes, RowOutcome } from './BulkJournal';
+import { t } from '../../Foundation/i18n/Texts';
 
 export interface JobRow {
   number: number;
@@ -93,7 +94,7 @@ export class BulkJob {
       try {
         result = await this.deps.send(row.record);
       } catch {
-        result = { state: 'notConfirmed', message: NOT_CONFIRMED };
+        result = { state: 'notConfirmed', message: t('bulk.notConfirmed') };
       }
       if (result.state === 'notSent') {
         delete this.outcomes[row.number];

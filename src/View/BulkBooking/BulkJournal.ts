@@ -5,8 +5,11 @@
 
 import type { KeyValueStore } from '../../platform/ports';
 import type { BookingRecord } from '../../Booking/BookingRecord';
+import { t } from '../../Foundation/i18n/Texts';
+import { bulk } from '../../Foundation/i18n/en/bulk';
 
-export const NOT_CONFIRMED = 'Not confirmed: check My Orders before booking it again';
+/** What a row that may stand booked says, in English; the rows are told it in the language on screen. */
+export const NOT_CONFIRMED = bulk['bulk.notConfirmed'];
 
 export interface FileRow {
   /** The row's number in the sheet. */
@@ -74,7 +77,7 @@ function parse<T>(text: string | null): T | null {
  */
 export function afterRestart(outcomes: Outcomes): Outcomes {
   const out: Outcomes = {};
-  for (const [n, o] of Object.entries(outcomes)) out[Number(n)] = o.state === 'sending' ? { state: 'notConfirmed', message: NOT_CONFIRMED } : o;
+  for (const [n, o] of Object.entries(outcomes)) out[Number(n)] = o.state === 'sending' ? { state: 'notConfirmed', message: t('bulk.notConfirmed') } : o;
   return out;
 }
 

@@ -2,6 +2,7 @@ import { fieldInputs } from '../../Booking/FieldInputs';
 import { pieceLimitNotice, totalVolWeightOf, volumetricWeight } from '../../Booking/BookingWeights';
 import type { PieceRecord } from '../../Booking/BookingValues';
 import type { FormValues } from './BulkForm';
+import { t } from '../../Foundation/i18n/Texts';
 
 /** The digits a dimension field takes. */
 const MAX_DIGITS = fieldInputs.lengthInput.max;
@@ -21,7 +22,7 @@ export function parsePieces(cell: string): { pieces: PieceRecord[] } | { error: 
   const pieces: PieceRecord[] = [];
   for (const [i, item] of items.entries()) {
     const m = ITEM.exec(item);
-    if (!m) return { error: `piece ${i + 1} "${item}" is not LxBxH in whole numbers of at most ${MAX_DIGITS} digits (for example 10x20x30)` };
+    if (!m) return { error: t('bulk.badPiece', { number: i + 1, item, max: MAX_DIGITS }) };
     const [, l, b, h] = m as unknown as [string, string, string, string];
     pieces.push({ Length: l, Width: b, Height: h, Weight: volumetricWeight(Number(l), Number(b), Number(h)) });
   }

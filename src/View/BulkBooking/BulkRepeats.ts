@@ -6,17 +6,22 @@
 import { shipmentKey } from '../../Shipments/Repeats/ShipmentKey';
 import type { BookedShipment } from '../../Shipments/Repeats/BookedMemory';
 import type { FileRow } from './BulkJournal';
+import { t } from '../../Foundation/i18n/Texts';
 
 export type Repeat =
   | { kind: 'booked'; awb: string; date: string }
   /** `row` is the other row the mark names; `first` the shipment's first row in the file, the same for all of them. */
   | { kind: 'sameAs'; row: number; first: number };
 
+/** The mark in the language on screen. */
 export function repeatText(r: Repeat): string {
-  return r.kind === 'booked' ? `Already booked as AWB ${r.awb} on ${r.date}` : `Same shipment as row ${r.row}`;
+  return r.kind === 'booked' ? t('bulk.repeatBooked', { awb: r.awb, date: r.date }) : t('bulk.repeatSame', { row: r.row });
 }
 
-const lowerFirst = (t: string) => t.charAt(0).toLowerCase() + t.slice(1);
+/** The mark of row `number` as one item of the question's list. */
+function askedText(number: number, r: Repeat): string {
+  return r.kind === 'booked' ? t('bulk.askBooked', { number, awb: r.awb, date: r.date }) : t('bulk.askSame', { number, row: r.row });
+}
 
 export interface Repeats {
   marks: ReadonlyMap<number, Repeat>;
@@ -72,6 +77,6 @@ export function repeatQuestion(toBook: readonly FileRow[], marks: ReadonlyMap<nu
     return m && (m.kind === 'booked' || perShipment.get(m.first)! > 1);
   });
   if (again.length === 0) return null;
-  const list = again.map((r) => `row ${r.number}: ${lowerFirst(repeatText(marks.get(r.number)!))}`).join('; ');
-  return again.length === 1 ? `This shipment may be booked twice: ${list}. Book it anyway?` : `These ${again.length} shipments may be booked twice: ${list}. Book them anyway?`;
+  const list = again.map((r) => askedText(r.number, marks.get(r.number)!)).join('; ');
+  return again.length === 1 ? t('bulk.askOne', { list }) : t('bulk.askMany', { count: again.length, list });
 }

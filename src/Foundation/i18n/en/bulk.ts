@@ -96,6 +96,16 @@ export const bulk = {
   'bulk.needsService': 'needs a service type',
   'bulk.notPackaging': '"{cell}" is not a packaging type of {service}',
   'bulk.badPiece': 'piece {number} "{item}" is not LxBxH in whole numbers of at most {max} digits (for example 10x20x30)',
+  // A file the reader will not read
+  'sheet.type': 'This file is not a CSV or Excel (.xlsx) file. Please upload the template saved as CSV or .xlsx.',
+  'sheet.empty': 'This file is empty. Please fill in the template, one shipment per row, and upload it again.',
+  'sheet.tooLarge': 'This file is too large (at most 10 MB). A sheet of 500 shipments is far smaller: please upload the template with your shipments only.',
+  'sheet.macro':
+    'This workbook contains macros (.xlsm). For your safety macro-enabled workbooks are not read: save it as "Excel Workbook (.xlsx)" or CSV and upload it again.',
+  'sheet.encoding':
+    'This CSV file is not in UTF-8, so its letters cannot be read correctly. In your spreadsheet choose "CSV UTF-8" when saving, and upload it again.',
+  'sheet.unreadable': 'This file could not be read as a spreadsheet. Please save it again as CSV or .xlsx and upload it again.',
+  'sheet.headerOnly': 'This file has a header row but no shipments. Please add one shipment per row below the header.',
   // The template's second sheet and the results
   'bulk.sheetShipments': 'Shipments',
   'bulk.sheetColumns': 'Columns',
