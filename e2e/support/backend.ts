@@ -57,6 +57,11 @@ export function backendState(server: TestServer) {
         .all(`${prefix}%`) as { reference_no: string; awb_no: string; consignee_name: string }[];
     },
 
+    /** Every stored field of the orders whose reference starts with `prefix`, in booking order. */
+    ordersByReference(prefix: string): Record<string, unknown>[] {
+      return db.prepare(`SELECT * FROM orders WHERE reference_no LIKE ? ORDER BY CAST(awb_no AS INTEGER)`).all(`${prefix}%`) as Record<string, unknown>[];
+    },
+
     /** The order with the highest AWB number (the one booked last). */
     newestOrder(): OrderRow {
       return db.prepare(`SELECT * FROM orders ORDER BY CAST(awb_no AS INTEGER) DESC LIMIT 1`).get() as OrderRow;
