@@ -1,10 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Box, FormControlLabel, List, ListItemButton, Paper, Switch, Typography } from '@mui/material';
+import { Box, FormControlLabel, List, ListItem, ListItemButton, Paper, Switch, Typography } from '@mui/material';
 import { indigo, grey } from '@mui/material/colors';
 import FiberNewIcon from '@mui/icons-material/FiberNew';
 import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 import { installWatchQuestions } from '../../Widgets/WatchQuestion';
 import { useTexts } from '../../Foundation/i18n/useTexts';
+
+/** Said to a screen reader, not shown. */
+const SAID_ONLY = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'pre' } as const;
 
 /**
  * "Watching", under the tracking box: each watched shipment's latest status, place and time, the
@@ -36,21 +39,24 @@ export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => vo
       </Box>
       <List dense aria-label={t('watching.list')} sx={{ py: 0 }}>
         {list.map((r) => (
-          <ListItemButton
-            key={r.awbNo}
-            onClick={() => onOpen(r.awbNo)}
-            aria-label={`${r.awbNo}${r.unseen ? t('watching.changed') : ''}: ${[r.status || t('watching.notChecked'), r.place, r.time].filter(Boolean).join(', ')}`}
-            sx={{ gap: 1.5, borderTop: `1px solid ${grey[200]}` }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
-                {r.awbNo}
-              </Typography>
-              <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{r.status || t('watching.notChecked')}</Typography>
-              {(r.place || r.time) && <Typography sx={{ fontSize: 13, color: grey[800] }}>{[r.place, r.time].filter(Boolean).join(' · ')}</Typography>}
-            </Box>
-            {r.unseen && <FiberNewIcon aria-hidden sx={{ color: indigo[600] }} />}
-          </ListItemButton>
+          // The row's name is what it shows, the number, the status, then where and when, with the
+          // words a screen reader needs between them said only to it.
+          <ListItem key={r.awbNo} disablePadding sx={{ borderTop: `1px solid ${grey[200]}` }}>
+            <ListItemButton onClick={() => onOpen(r.awbNo)} sx={{ gap: 1.5 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
+                  {r.awbNo}
+                  <Box component="span" sx={SAID_ONLY}>{`${r.unseen ? t('watching.changed') : ''}: `}</Box>
+                </Typography>
+                <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
+                  {r.status || t('watching.notChecked')}
+                  {(r.place || r.time) && <Box component="span" sx={SAID_ONLY}>{', '}</Box>}
+                </Typography>
+                {(r.place || r.time) && <Typography sx={{ fontSize: 13, color: grey[800] }}>{[r.place, r.time].filter(Boolean).join(' · ')}</Typography>}
+              </Box>
+              {r.unseen && <FiberNewIcon aria-hidden sx={{ color: indigo[600] }} />}
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Paper>
