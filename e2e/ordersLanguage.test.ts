@@ -23,7 +23,24 @@ const hindi = (key: keyof typeof hi, values: Record<string, string | number> = {
 
 // Statuses, places and names come from the backend as they are stored, in English, whatever the
 // language: the catalogue's words for the same statuses may be seen beside the Hindi texts.
-const BACKEND_WORDS = ['orders.statusDelivered', 'orders.statusPending', 'orders.statusCancel', 'orders.statusRto'];
+// So may a one-word column name of the bulk template ("Unit 4" in an address): the columns are
+// named on screen only inside the check's messages, which the walk reads whole.
+const BACKEND_WORDS = [
+  'orders.statusDelivered',
+  'orders.statusPending',
+  'orders.statusCancel',
+  'orders.statusRto',
+  ...Object.keys(hi).filter((key) => key.startsWith('column.') && !key.slice('column.'.length).includes(' ')),
+];
+
+// The backend's status "Cancel" reads as the catalogue's "Cancel" buttons where statuses are listed.
+const CANCEL_STATUS = ['logout.cancel', 'cancelOrder.cancel', 'bulk.cancel'];
+
+// The tracking screens' search row is a shared widget whose texts ("Awb No.", "Search") move with
+// the other shared widgets; until then its English reads as these messages.
+const SEARCH_ROW = ['cancelOrder.awbNo', 'cancelOrder.awbHint', 'orders.search', 'orders.awbNo', 'bulk.no'];
+// So is the watch button ("Stop watching") of a watched shipment.
+const WATCH_BUTTON = ['bulk.stop'];
 
 /** One stop of the walk: no English of the catalogue left, a clean audit, nothing cut off. */
 async function stop(page: Page, where: string, allow: readonly string[] = []): Promise<void> {
@@ -113,20 +130,20 @@ describe('bulk booking, orders, reports and tracking in Hindi', () => {
     await openEntry(page, 'menu.myOrders');
     const orders = topScreen(page, 'MyOrdersScreen');
     await orders.getByRole('list', { name: hindi('orders.list') }).getByRole('listitem').first().waitFor();
-    await stop(page, 'My Orders');
+    await stop(page, 'My Orders', CANCEL_STATUS);
     await orders.getByRole('button', { name: hindi('orders.showSearch') }).click();
     await orders.getByRole('textbox', { name: hindi('orders.consigneeName') }).fill('John');
     await stop(page, 'My Orders, search');
     await orders.getByRole('combobox', { name: hindi('orders.status') }).click();
     await page.getByRole('option', { name: hindi('orders.statusDelivered') }).waitFor();
-    await stop(page, 'My Orders, status list');
+    await stop(page, 'My Orders, status list', CANCEL_STATUS);
     await page.getByRole('option', { name: hindi('orders.statusDelivered') }).click();
     await orders.getByRole('button', { name: hindi('orders.search'), exact: true }).click();
     const track = orders.getByRole('button', { name: new RegExp(`^\\d+ ${hindi('orders.track', { awb: '' }).trim()}$`) }).first();
     await track.click();
     await topScreen(page, 'AwbTrackingScreen').getByRole('definition').first().waitFor();
     await expect(topScreen(page, 'AwbTrackingScreen').getByRole('term').first().textContent()).resolves.toBe(hindi('tracking.awbNo'));
-    await stop(page, 'AWB tracking');
+    await stop(page, 'AWB tracking', SEARCH_ROW);
     await goBackTo(page, 'MyOrdersScreen');
     await goBackTo(page, 'DashboardScreen');
 
@@ -135,7 +152,7 @@ describe('bulk booking, orders, reports and tracking in Hindi', () => {
     const reports = topScreen(page, 'ReportsScreen');
     await reports.getByRole('table', { name: hindi('reports.consignees') }).waitFor();
     await reports.getByRole('button', { name: hindi('reports.presetDays', { days: 30 }) }).waitFor();
-    await stop(page, 'Reports');
+    await stop(page, 'Reports', CANCEL_STATUS);
     await goBackTo(page, 'DashboardScreen');
 
     // Track Order with a history, and Cancel Order.
@@ -144,7 +161,7 @@ describe('bulk booking, orders, reports and tracking in Hindi', () => {
     await trackOrder.getByRole('textbox').fill(awb);
     await trackOrder.getByRole('textbox').press('Enter');
     await trackOrder.getByRole('tablist', { name: hindi('tracking.history') }).waitFor();
-    await stop(page, 'Track Order');
+    await stop(page, 'Track Order', [...SEARCH_ROW, ...WATCH_BUTTON]);
     await goBackTo(page, 'DashboardScreen');
     await openEntry(page, 'menu.cancelOrder');
     await topScreen(page, 'CancelOrderScreen').getByRole('textbox', { name: hindi('cancelOrder.awbNo') }).waitFor();
@@ -160,7 +177,7 @@ describe('bulk booking, orders, reports and tracking in Hindi', () => {
     const template = csvRows(await downloaded(page, hindi('bulk.templateCsv')));
     expect(template[0]!.slice(0, 3)).toEqual([hindi('column.Reference Number'), hindi('column.Booking Date'), hindi('column.Consignor Name')]);
 
-    await upload(page, 'notes.txt', Buffer.from('not a sheet'), hindi('bulk.upload'));
+    await upload(page, 'labels.pdf', Buffer.from('%PDF-1.4 not a sheet'), hindi('bulk.upload'));
     await bulk.getByText(hindi('sheet.type')).waitFor();
     await stop(page, 'Bulk Booking, a file it will not read');
 

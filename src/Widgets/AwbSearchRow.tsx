@@ -21,7 +21,8 @@ export function AwbSearchRow({ search, split }: { search: AwbSearchController; s
   };
   const twoThirds = split === 'field two thirds';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+    // With large text the button goes under the field rather than cutting the number short.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, p: 1.5 }}>
       <TextField
         label="Awb No."
         placeholder="Enter Awb No."
@@ -29,10 +30,10 @@ export function AwbSearchRow({ search, split }: { search: AwbSearchController; s
         onChange={(e) => search.setAwbField(e.target.value)}
         onKeyDown={(e) => e.key === 'Enter' && press()}
         slotProps={{ inputLabel: { shrink: true }, input: { endAdornment: <ScanAwbButton onScan={() => void search.scanAwb()} sx={{ mr: -1 }} /> } }}
-        sx={{ flex: twoThirds ? 2 : 3, minWidth: 0 }}
+        sx={{ flex: twoThirds ? '2 1 12em' : '3 1 12em', minWidth: 0 }}
       />
       {twoThirds ? (
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', '& button': { minWidth: 0, width: '100%' } }}>
+        <Box sx={{ flex: '1 1 6em', display: 'flex', justifyContent: 'flex-end', '& button': { minWidth: 0, width: '100%' } }}>
           {AppTheme.elevatedButton(press, 'Search', <SearchIcon />, indigo[500])}
         </Box>
       ) : (
@@ -40,7 +41,7 @@ export function AwbSearchRow({ search, split }: { search: AwbSearchController; s
           variant="contained"
           onClick={press}
           startIcon={<SearchIcon />}
-          sx={{ flex: 2, height: 45, borderRadius: '25px', bgcolor: indigo[500], color: '#fff', textTransform: 'none', fontSize: 16 }}
+          sx={{ flex: '2 1 6em', height: 45, borderRadius: '25px', bgcolor: indigo[500], color: '#fff', textTransform: 'none', fontSize: 16 }}
         >
           Search
         </Button>

@@ -75,7 +75,8 @@ export function BulkRowsView({ controller }: { controller: BulkBookingController
   const t = useTexts();
   const scroller = useRef<HTMLDivElement | null>(null);
   return (
-    <Box ref={scroller} sx={{ height: '55dvh', overflowY: 'auto', border: `1px solid ${grey[300]}`, borderRadius: 1, bgcolor: '#fff' }}>
+    // A stop of its own for the keyboard: once booked, the rows hold nothing else to reach the scroll by.
+    <Box ref={scroller} tabIndex={0} role="region" aria-label={t('bulk.rows')} sx={{ height: '55dvh', overflowY: 'auto', border: `1px solid ${grey[300]}`, borderRadius: 1, bgcolor: '#fff' }}>
       <WindowedList items={c.rows} scroller={scroller} estimate={64} rowKey={(r) => String(r.number)} renderRow={(r) => <RowView c={c} r={r} />} label={t('bulk.rows')} />
     </Box>
   );

@@ -6,8 +6,8 @@ import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 import { installWatchQuestions } from '../../Widgets/WatchQuestion';
 import { useTexts } from '../../Foundation/i18n/useTexts';
 
-/** Said to a screen reader, not shown. */
-const SAID_ONLY = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'pre' } as const;
+/** Said to a screen reader, not shown: a box of no size, which neither takes room nor reaches past the row. */
+const SAID_ONLY = { display: 'inline-block', width: 0, height: 0, overflow: 'hidden', whiteSpace: 'pre', verticalAlign: 'top' } as const;
 
 /**
  * "Watching", under the tracking box: each watched shipment's latest status, place and time, the
