@@ -6,8 +6,11 @@ import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 import { installWatchQuestions } from '../../Widgets/WatchQuestion';
 import { useTexts } from '../../Foundation/i18n/useTexts';
 
-/** Said to a screen reader, not shown: a box of no size, which neither takes room nor reaches past the row. */
-const SAID_ONLY = { display: 'inline-block', width: 0, height: 0, overflow: 'hidden', whiteSpace: 'pre', verticalAlign: 'top' } as const;
+/**
+ * Said to a screen reader, not shown: inline text of no size, so the name reads on without a space
+ * before it, and nothing takes room or reaches past the row.
+ */
+const SAID_ONLY = { fontSize: 0, whiteSpace: 'pre' } as const;
 
 /**
  * "Watching", under the tracking box: each watched shipment's latest status, place and time, the
