@@ -3,7 +3,7 @@ import { catalogueProblems, placeholders } from './CatalogueCheck';
 import { en } from './en';
 import { screenTexts } from './en/screens';
 import { hi } from './hi';
-import { formatNumber, formatRupees, showLanguage, t } from './Texts';
+import { formatDay, formatNumber, formatRupees, showLanguage, t } from './Texts';
 
 afterEach(() => showLanguage('en', en));
 
@@ -47,6 +47,13 @@ describe('texts', () => {
     expect(t('bulk.notTaken', { cell: ' 3', rule: 'a number' })).toBe('" 3" is not what the form takes here: a number');
     showLanguage('hi', hi);
     expect(t('bulk.notTaken', { cell: '3 ', rule: 'x' })).toBe('"3 " यहाँ फ़ॉर्म में नहीं चलता: x');
+  });
+
+  it("writes a day as the backend does in English and with the month's name in Hindi", () => {
+    const day = new Date(2027, 2, 5);
+    expect([formatDay(day), formatDay(day, true)]).toEqual(['05-Mar-2027', '05-Mar']);
+    showLanguage('hi', hi);
+    expect([formatDay(day), formatDay(day, true)]).toEqual(['05 मार्च 2027', '05 मार्च']);
   });
 
   it('writes rupees and figures with Indian grouping in both languages', () => {

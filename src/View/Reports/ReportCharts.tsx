@@ -3,7 +3,7 @@ import { PieChart } from '@mui/x-charts/PieChart';
 import { memo } from 'react';
 import { Box } from '@mui/material';
 import { SWATCHES } from '../../Foundation/AppColours';
-import { shownName, type ShipmentReport } from './ShipmentReport';
+import { shownDay, shownName, type ShipmentReport } from './ShipmentReport';
 import { useTexts } from '../../Foundation/i18n/useTexts';
 
 // The report's charts: pictures of the tables beside them, which carry the figures for a screen
@@ -27,8 +27,6 @@ function Picture({ label, children }: { label: string; children: React.ReactNode
   );
 }
 
-const shortDay = (label: string) => label.slice(0, 6);
-
 // Every chart is given its size: measuring its box would force a layout of the whole screen
 // for each chart. Days are drawn as one path per status, not a rectangle per bar: 90 days of six
 // statuses would be 540 elements.
@@ -37,7 +35,7 @@ const shortDay = (label: string) => label.slice(0, 6);
 // redraw puts the chart's pointer listeners back, and a tap begun before that is lost.
 export const DaysChart = memo(function DaysChart({ report, colours, width, onDay }: { report: ShipmentReport; colours: Record<string, string>; width: number; onDay: (day: Date | null) => void }) {
   useTexts();
-  const labels = report.days.map((d) => (d.day ? shortDay(d.label) : shownName(d.label)));
+  const labels = report.days.map((d) => shownDay(d, true));
   // About eight labelled days: the library would otherwise measure every label to find room.
   const step = Math.max(1, Math.ceil(labels.length / 8));
   const labelled = (_: unknown, i: number) => i % step === 0;

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { grey } from '@mui/material/colors';
 import { paint } from '../../Foundation/AppColours';
 import { TABLE_TITLES } from './ReportExport';
-import { shownName, UNKNOWN, type ShipmentReport } from './ShipmentReport';
+import { shownDay, shownName, UNKNOWN, type ShipmentReport } from './ShipmentReport';
 import { useTexts } from '../../Foundation/i18n/useTexts';
 
 // The figures of each chart, for the screen reader and for anyone who wants the numbers: plain
@@ -54,10 +54,10 @@ export function DaysTable({ report, onDay }: { report: ShipmentReport; onDay: (d
             <th scope="row" style={{ ...WRAPPING, fontWeight: 400 }}>
               {d.day ? (
                 <button type="button" style={LINK} onClick={() => onDay(d.day)}>
-                  {d.label}
+                  {shownDay(d)}
                 </button>
               ) : (
-                shownName(d.label)
+                shownDay(d)
               )}
             </th>
             <td style={WRAPPING}>

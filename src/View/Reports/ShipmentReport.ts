@@ -1,6 +1,6 @@
 import { formatDate, parseDate } from '../../Foundation/DateText';
 import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
-import { t } from '../../Foundation/i18n/Texts';
+import { formatDay, t } from '../../Foundation/i18n/Texts';
 
 /** Where a shipment goes whose date, status or consignee the answer left out or garbled. */
 export const UNKNOWN = 'Unknown';
@@ -110,4 +110,9 @@ export function unknownNote(r: ShipmentReport): string | null {
 /** A status or day as shown: "Unknown" in the language on screen, the backend's own words as they came. */
 export function shownName(name: string): string {
   return name === UNKNOWN ? t('reports.unknown') : name;
+}
+
+/** A day's row as shown: its date written in the language on screen, or "Unknown". */
+export function shownDay(d: DayCounts, short = false): string {
+  return d.day ? formatDay(d.day, short) : shownName(d.label);
 }
