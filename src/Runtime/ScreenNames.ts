@@ -37,7 +37,7 @@ export interface RowFill {
  * again"), or a bulk file's row to be put back into its file ("Edit in form"), not booked.
  */
 export type BookingSource =
-  | { kind: 'quote'; countryFrom: string; countryTo: string; weight: string }
+  | { kind: 'quote'; countryFrom: string; countryTo: string; weight: string; quoted?: { netTotal: string; on: string } }
   | { kind: 'order'; consignor: OrderParty; consignee: OrderParty }
   | { kind: 'row'; row: number; fill: RowFill };
 

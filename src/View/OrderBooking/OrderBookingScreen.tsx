@@ -9,6 +9,7 @@ import { ButtonRow, PayableOrDrop, PickupChoice } from './BookingFooter';
 import { ConsigneeSection, ConsignorSection, OrderBookingSection } from './PartySections';
 import { BillToSection, DepartmentReferenceSection, ForwardingSection, PacketSection } from './ShipmentSections';
 import { WeightSection } from './WeightSection';
+import { EstimatePanel } from './EstimatePanel';
 import { QuestionDialog } from '../../Widgets/QuestionDialog';
 import { RowEditing } from './RowEditing';
 
@@ -41,6 +42,7 @@ const BookingForm = memo(function BookingForm({ c, rowEdit }: { c: OrderBookingC
       <PacketSection c={c} />
       <PickupChoice c={c} />
       <PayableOrDrop c={c} />
+      <EstimatePanel c={c} />
       <ButtonRow c={c} rowEdit={rowEdit} />
     </Box>
   );
