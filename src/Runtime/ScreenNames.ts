@@ -38,7 +38,7 @@ export interface RowFill {
  */
 export type BookingSource =
   | { kind: 'quote'; countryFrom: string; countryTo: string; weight: string; quoted?: { netTotal: string; on: string } }
-  | { kind: 'order'; consignor: OrderParty; consignee: OrderParty }
+  | { kind: 'order'; consignor: OrderParty; consignee: OrderParty; returned?: true }
   | { kind: 'row'; row: number; fill: RowFill };
 
 /** Every screen of the app and the arguments it is opened with. */

@@ -3,6 +3,7 @@ import { bookingRecord } from '../../Booking/BookingRecord';
 import type { RateRoute } from '../../Booking/RateEstimate';
 import { startValues } from '../../Booking/BookingValues';
 import { RateEnquiryModel } from '../../Model/RateEnquiryModel';
+import { parseJson, type JsonObject } from '../../Foundation/JsonText';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { Controller } from '../../Runtime/Controller';
 import { settle } from '../../testing/unitHelpers';
@@ -40,7 +41,7 @@ function heldRates() {
         route,
         answer: (net) => {
           out--;
-          resolve(net === null ? null : RateEnquiryModel.fromJson({ 'Base Freight(Rs)': 1, 'NET TOTAL(Rs)': net }));
+          resolve(net === null ? null : RateEnquiryModel.fromJson(parseJson(`{"Base Freight(Rs)":1,"NET TOTAL(Rs)":${net}}`) as JsonObject));
         },
       });
     });
