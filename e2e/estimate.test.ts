@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import Papa from 'papaparse';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { goBackTo, openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
 import { backendState } from './support/backend';
 
 let s: AppSession;
@@ -194,6 +194,16 @@ describe('"Book a return"', () => {
     expect(await consignor.getByLabel('Consignor Name').inputValue()).toBe('Meera Nair');
     expect(await consignor.getByLabel('Mobile').inputValue()).toBe('501234567');
     await page.getByRole('button', { name: 'Expand Consignee Details' }).click();
+    expect(await section(page, 'Consignee Details').getByLabel('Consignee Name').inputValue()).toBe(sender);
+
+    // The same from the shipment's tracking, whose answer carries no phones: the names find the book's entries.
+    await goBackTo(page, 'MyOrdersScreen');
+    await orders.getByRole('button', { name: `Track ${order.awb_no}` }).click();
+    await topScreen(page, 'AwbTrackingScreen').getByRole('button', { name: 'Book a return' }).click();
+    await booking(page).getByRole('button', { name: 'Expand Consignor Details' }).click();
+    await consignor.getByLabel('City').and(page.locator('[value^="DUBAI"]')).waitFor();
+    expect(await consignor.getByLabel('Consignor Name').inputValue()).toBe('Meera Nair');
+    await booking(page).getByRole('button', { name: 'Expand Consignee Details' }).click();
     expect(await section(page, 'Consignee Details').getByLabel('Consignee Name').inputValue()).toBe(sender);
   });
 });

@@ -60,7 +60,8 @@ export default function OrderBookingScreen({ from, route }: ScreenProps<'OrderBo
     return made;
   });
   useBackHandler(route, () => {
-    // Leaving drops the form; its draft stays, for the next opening to offer.
+    // Leaving drops the form; its draft stays, for the next opening to offer. An estimate not yet asked for is not asked.
+    c.estimate.stop();
     registry.delete(OrderBookingController);
     return true;
   });
