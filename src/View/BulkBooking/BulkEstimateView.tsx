@@ -1,4 +1,4 @@
-import { Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { amber, grey } from '@mui/material/colors';
 import { formatAmount } from '../../Foundation/i18n/Texts';
 import { useTexts } from '../../Foundation/i18n/useTexts';
@@ -25,13 +25,17 @@ export function BulkEstimateTotal({ c }: { c: BulkBookingController }) {
   );
 }
 
-/** A ready row's estimate in the check, once it is in. */
+/** A ready row's estimate in the check, once it is in: on the row's state line, so the row keeps its height. */
 export function RowEstimate({ c, r }: { c: BulkBookingController; r: FileRow }) {
   const t = useTexts();
-  const e = c.stage === 'checked' ? c.estimates.of(r) : undefined;
+  // Only a row that is to be booked as it stands: one booked before or left out tells that instead.
+  const e = c.stage === 'checked' && !c.repeats.has(r.number) && !c.leftOut.has(r.number) ? c.estimates.of(r) : undefined;
   if (e?.state !== 'done') return null;
   const charge = c.estimates.chargeText(r);
   return (
-    <Typography sx={{ fontSize: 13, color: grey[800] }}>{charge ? t('estimate.row', { amount: formatAmount(Number(charge)) }) : t('estimate.unavailable')}</Typography>
+    <Box component="span" sx={{ color: grey[800] }}>
+      {' · '}
+      {charge ? t('estimate.row', { amount: formatAmount(Number(charge)) }) : t('estimate.unavailable')}
+    </Box>
   );
 }

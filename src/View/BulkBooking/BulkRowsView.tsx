@@ -48,8 +48,10 @@ function RowView({ c, r }: { c: BulkBookingController; r: FileRow }) {
           />
         )}
       </Box>
-      <Typography sx={{ fontSize: 14, color: state.colour, overflowWrap: 'anywhere' }}>{state.text}</Typography>
-      <RowEstimate c={c} r={r} />
+      <Typography sx={{ fontSize: 14, color: state.colour, overflowWrap: 'anywhere' }}>
+        {state.text}
+        <RowEstimate c={c} r={r} />
+      </Typography>
       {c.stage === 'checked' && (
         <Button size="small" color="secondary" sx={{ px: 0.5, minWidth: 0 }} aria-label={`Edit in form, row ${r.number}`} onClick={() => void c.editInForm(r.number)}>
           Edit in form
