@@ -1,5 +1,5 @@
 import { parseDate } from '../../Foundation/DateText';
-import { AwbTrackingDetailsModel, eventTime, latestEvent } from '../../Model/AwbTrackingDetailsModel';
+import { eventTime, latestEvent, type AwbTrackingDetailsModel } from '../../Model/AwbTrackingDetailsModel';
 
 // How long a route usually takes, learnt from the customer's own deliveries.
 

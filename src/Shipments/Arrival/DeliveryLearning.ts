@@ -107,7 +107,7 @@ export async function learnDeliveries(env: LearningEnvironment): Promise<number>
       state.askedToday++;
       sent++;
       await save();
-      let model: AwbTrackingDetailsModel | null = null;
+      let model: AwbTrackingDetailsModel | null;
       try {
         model = await env.track(awbNo);
       } catch {
