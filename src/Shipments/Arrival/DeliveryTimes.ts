@@ -36,7 +36,7 @@ export interface ArrivalView {
 
 /**
  * The signed-in customer's usual delivery days per route: learnt in the background from their own
- * delivered shipments (at most once a day a run, see `learnDeliveries`), and from any delivered
+ * delivered shipments (one run at each start and sign-in, see `learnDeliveries`), and from any delivered
  * shipment a tracking screen shows, which costs no request at all.
  */
 export class DeliveryTimes {
@@ -58,7 +58,6 @@ export class DeliveryTimes {
   start(): Promise<void> {
     if (this.starting) return this.starting;
     PreferencesManager.instance.onLoginChange(() => void this.signInChanged());
-    platform().lifecycle.onForeground(() => void this.learn());
     this.starting = this.signInChanged();
     return this.starting;
   }
