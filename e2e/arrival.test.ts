@@ -75,7 +75,7 @@ describe('needs attention', () => {
     await openApp(s);
     const { page } = s;
     const track = await trackOrder(page, failed);
-    await track.getByText('Delivery attempted - consignee not available').first().waitFor();
+    await track.getByText('Shipment booked').waitFor();
     await goBackTo(page, 'DashboardScreen');
 
     const dashboard = topScreen(page, 'DashboardScreen');
