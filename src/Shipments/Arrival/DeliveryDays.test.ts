@@ -33,7 +33,7 @@ describe('what a delivered shipment teaches', () => {
     ['an international route by the destination country', { booked: '01-Jan-2027', to: '350 Fifth Avenue, NEW YORK CITY, UNITED STATES', steps: [['07-Jan-2027 23:50', 'Delivered']] }, { route: '→ UNITED STATES', days: 6 }],
     ['the latest step by its time, whatever order the steps came in', { booked: '01-Jan-2027', steps: [['04-Jan-2027 13:00', 'Delivered'], ['01-Jan-2027 10:00', 'Shipment booked']] }, { route: 'KOLKATA → CHENNAI', days: 3 }],
   ] as const)('%s', (_, o, expected) => {
-    expect(deliveryOf(trackingModel({ status: 'Delivered', ...o, steps: [...o.steps] }))).toEqual(expected);
+    expect(deliveryOf(trackingModel({ status: 'Delivered', ...o }))).toEqual(expected);
   });
 
   it.each(['InTransit', 'Undelivered', 'RTO'])('nothing from a shipment whose status is %s', (status) => {

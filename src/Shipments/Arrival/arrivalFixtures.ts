@@ -7,7 +7,7 @@ export function trackingAnswer(o: {
   booked: string;
   from?: string;
   to?: string;
-  steps: [time: string, details: string][];
+  steps: readonly (readonly [time: string, details: string])[];
 }) {
   return {
     Table: [
