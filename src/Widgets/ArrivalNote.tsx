@@ -5,11 +5,19 @@ import type { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
 import { formatDate } from '../Foundation/DateText';
 import { useTexts } from '../Foundation/i18n/useTexts';
 import { DeliveryTimes, type ArrivalView } from '../Shipments/Arrival/DeliveryTimes';
+import { NeedsAttention } from '../Shipments/Arrival/NeedsAttention';
 
 /** Follows the learnt routes, so a note appears as soon as its route has its fifth delivery. */
 export function useLearntRoutes(): void {
   const times = DeliveryTimes.instance;
   useSyncExternalStore(times.routes.subscribe, times.routes.get);
+}
+
+/** Follows the routes and what is known of each shipment's booking: the Watching list's notes. */
+export function useShipmentArrivals(): void {
+  useLearntRoutes();
+  const known = NeedsAttention.instance.known;
+  useSyncExternalStore(known.subscribe, known.get);
 }
 
 /** "Usually delivered in 3–5 days" and, for one on its way, "Expected by 08-Jan-2027"; nothing without a view. */

@@ -92,6 +92,8 @@ export class NeedsAttention {
   static readonly instance = new NeedsAttention();
 
   readonly entries = new Observable<readonly AttentionEntry[]>([]);
+  /** Counts the changes of what is known of the shipments, so that views showing their arrival redraw. */
+  readonly known = new Observable(0);
   now: () => number = () => Date.now();
 
   private mobile: string | null = null;
@@ -178,6 +180,7 @@ export class NeedsAttention {
     const mobile = this.mobile;
     if (!mobile) return Promise.resolve();
     edit(this.state);
+    this.known.set(this.known.get() + 1);
     // The oldest dismissals go first: by then their shipments have long left every list.
     this.state.dismissed = Object.fromEntries(Object.entries(this.state.dismissed).slice(-DISMISSALS_KEPT));
     this.refresh();

@@ -4,7 +4,7 @@ import { indigo, grey } from '@mui/material/colors';
 import FiberNewIcon from '@mui/icons-material/FiberNew';
 import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 import { installWatchQuestions } from '../../Widgets/WatchQuestion';
-import { ArrivalText, useLearntRoutes } from '../../Widgets/ArrivalNote';
+import { ArrivalText, useShipmentArrivals } from '../../Widgets/ArrivalNote';
 import { NeedsAttention } from '../../Shipments/Arrival/NeedsAttention';
 
 /**
@@ -15,7 +15,7 @@ export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => vo
   const service = WatchedShipments.instance;
   const list = useSyncExternalStore(service.list.subscribe, service.list.get);
   const settings = useSyncExternalStore(service.settings.subscribe, service.settings.get);
-  useLearntRoutes();
+  useShipmentArrivals();
   useEffect(() => {
     installWatchQuestions();
     // The list may have changed in the background (the service worker) since it was read.
