@@ -10,7 +10,7 @@ import { AwbTrackingController } from './AwbTrackingController';
 import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
 import { ShareShipmentButton } from '../../Widgets/ShareShipmentButton';
-import { ArrivalNote } from '../../Widgets/ArrivalNote';
+import { ArrivalNote } from '../../Widgets/Arrival/ArrivalNote';
 import { AwbSearchRow } from '../../Widgets/AwbSearchRow';
 import { HistoryOrderToggle, useHistoryOrder } from '../../Widgets/HistoryOrderToggle';
 import { orderedHistory } from '../../Shipments/HistoryOrder';

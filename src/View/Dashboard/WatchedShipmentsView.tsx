@@ -4,7 +4,7 @@ import { indigo, grey } from '@mui/material/colors';
 import FiberNewIcon from '@mui/icons-material/FiberNew';
 import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 import { installWatchQuestions } from '../../Widgets/WatchQuestion';
-import { ArrivalText, useShipmentArrivals } from '../../Widgets/ArrivalNote';
+import { ArrivalText, useShipmentArrivals } from '../../Widgets/Arrival/ArrivalNote';
 import { NeedsAttention } from '../../Shipments/Arrival/NeedsAttention';
 
 /**

@@ -4,7 +4,7 @@ import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Runtime/ScreenHooks';
 import { TrackOrdersController } from './TrackOrdersController';
 import { ShareShipmentButton } from '../../Widgets/ShareShipmentButton';
-import { ArrivalNote } from '../../Widgets/ArrivalNote';
+import { ArrivalNote } from '../../Widgets/Arrival/ArrivalNote';
 import { AwbSearchRow } from '../../Widgets/AwbSearchRow';
 import { HistoryOrderToggle, useHistoryOrder } from '../../Widgets/HistoryOrderToggle';
 import { orderedHistory } from '../../Shipments/HistoryOrder';

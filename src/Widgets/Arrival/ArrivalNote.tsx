@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Box, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
-import type { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
-import { formatDate } from '../Foundation/DateText';
-import { useTexts } from '../Foundation/i18n/useTexts';
-import { DeliveryTimes, type ArrivalView } from '../Shipments/Arrival/DeliveryTimes';
-import { NeedsAttention } from '../Shipments/Arrival/NeedsAttention';
+import type { AwbTrackingDetailsModel } from '../../Model/AwbTrackingDetailsModel';
+import { formatDate } from '../../Foundation/DateText';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import { DeliveryTimes, type ArrivalView } from '../../Shipments/Arrival/DeliveryTimes';
+import { NeedsAttention } from '../../Shipments/Arrival/NeedsAttention';
 
 /** Follows the learnt routes, so a note appears as soon as its route has its fifth delivery. */
 export function useLearntRoutes(): void {
