@@ -1,5 +1,5 @@
 import { DebugLog } from '../../Foundation/DebugLog';
-import { formatDate } from '../../Foundation/DateText';
+import { formatDate, parseDate } from '../../Foundation/DateText';
 import { apiUrl } from '../../Foundation/AppConfig';
 import { tableRows, textOrEmpty } from '../../Foundation/JsonText';
 import { awbTrackingRequest, NO_POSITION } from '../../Backend/RequestEnvelope';
@@ -10,7 +10,6 @@ import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { Observable } from '../../Runtime/Store';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { parseDate } from '../../Foundation/DateText';
 import { bookedOn, deliveryOf, expectedBy, routeOf, usualDays, type UsualDays } from './DeliveryDays';
 import { emptyLearnt, learnDeliveries, markAsked, readLearnt, withDelivery, type LearntDays } from './DeliveryLearning';
 
