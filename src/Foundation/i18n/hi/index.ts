@@ -1,7 +1,8 @@
 import type { Catalogue } from '../Texts';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
+import { arrival } from './arrival';
 import { estimate } from './estimate';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...estimate };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...arrival, ...estimate };
