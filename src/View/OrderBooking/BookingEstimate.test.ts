@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type RecordedRequest } from '../../platform/fake/fakePlatform';
 import { busyIndicator } from '../../Support/ProgressDialogManager';
-import { settle } from '../../testing/unitHelpers';
+import { expectEnvelope, settle } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
 import { alerts, eachTestWithBookingBackend, p, started } from './bookingFixture';
 import { ESTIMATE_DELAY_MS } from './BookingEstimate';
@@ -48,7 +48,9 @@ describe('the estimated charge while booking', () => {
     expect(rateRequests()).toEqual([]);
     p.backend.hold();
     await pass(100);
-    expect(rateRequests()).toEqual([['INDIA : 1', 'UNITED STATES : 2', '1']]);
+    // The rate enquiry's own request, as its screen sends it: the customer's envelope without a position.
+    expectEnvelope(p.backend.last('RateEnquiry'), 'RateEnquiry', [['CommonId', 'INDIA : 1'], ['CommonID2', 'UNITED STATES : 2'], ['CommonID3', '1']]);
+    expect(rateRequests()).toHaveLength(1);
     expect(busyIndicator.get()).toBe(0);
     p.backend.release();
     await settle();
