@@ -165,6 +165,7 @@ describe("a bulk file's estimate", () => {
     const routes = new Set(rows.slice(1).map((r) => `${r[15]} ${r[24]}`));
     expect(routes.size).toBe(8);
     expect(asked).toHaveLength(routes.size);
+    await expect.poll(() => asked.every((a) => a.netTotal !== undefined)).toBe(true);
     const net = new Map(asked.map((a) => [`${a.to.replace(/ : \d+$/, '')} ${Number(a.weight)}`, a.netTotal!]));
     const paise = rows.slice(1).reduce((sum, r) => sum + Math.round(net.get(`${r[15]} ${r[24]}`)! * 100), 0);
     expect(await total.textContent()).toBe(`Estimated total ₹ ${rupees(paise / 100)} for 20 shipments`);
