@@ -12,7 +12,6 @@ export function languageOfTag(tag: string | null | undefined): Language {
   return /^hi(?:-|_|$)/i.test(tag ?? '') ? 'hi' : 'en';
 }
 
-// English is the part always loaded; the screens' part joins it as they are fetched.
 const catalogues: Record<Language, () => Promise<Partial<Catalogue>>> = {
   en: async () => en,
   hi: () => import('../Foundation/i18n/hi').then((m) => m.hi),

@@ -8,6 +8,7 @@ import { BulkBookingController } from './BulkBookingController';
 import { BulkRowsView } from './BulkRowsView';
 import { t } from '../../Foundation/i18n/Texts';
 import { useTexts } from '../../Foundation/i18n/useTexts';
+import { BulkEstimateTotal } from './BulkEstimateView';
 
 /** "about 3 min left", from the job's estimate. */
 export function timeLeftText(ms: number | null): string {
@@ -109,6 +110,7 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
             )}
             <BulkRowsView controller={c} />
             <Box sx={{ mt: 1.5 }}>
+              <BulkEstimateTotal c={c} />
               <Button variant="contained" color="secondary" disabled={c.toBook.length === 0} onClick={() => void c.book()}>
                 {t('bulk.book', { count: c.toBook.length })}
               </Button>

@@ -95,7 +95,14 @@ export function statusOf(row: FileRow, outcomes: Outcomes): { awb: string; statu
   return { awb: '', status: t('bulk.resultNotSent'), message: '' };
 }
 
-export function resultsRequest(format: SpreadsheetFormat, header: readonly string[], rows: readonly FileRow[], outcomes: Outcomes): SpreadsheetRequest {
+/** The results: the customer's cells, each row's estimated charge (empty without one), AWB, Status and Message. */
+export function resultsRequest(
+  format: SpreadsheetFormat,
+  header: readonly string[],
+  rows: readonly FileRow[],
+  outcomes: Outcomes,
+  estimated: (row: FileRow) => string = () => '',
+): SpreadsheetRequest {
   const width = Math.max(header.length, ...rows.map((r) => r.cells.length));
   const head = Array.from({ length: width }, (_, i) => header[i] ?? '');
   return {
@@ -103,10 +110,10 @@ export function resultsRequest(format: SpreadsheetFormat, header: readonly strin
     sheets: [
       {
         name: t('bulk.sheetResults'),
-        columns: [...head, t('bulk.resultAwb'), t('bulk.resultStatus'), t('bulk.resultMessage')].map((h) => ({ header: h, kind: 'text' as const })),
+        columns: [...head, t('estimate.column'), t('bulk.resultAwb'), t('bulk.resultStatus'), t('bulk.resultMessage')].map((h) => ({ header: h, kind: 'text' as const })),
         rows: rows.map((r) => {
           const s = statusOf(r, outcomes);
-          return [...Array.from({ length: width }, (_, i) => r.cells[i] ?? ''), s.awb, s.status, s.message];
+          return [...Array.from({ length: width }, (_, i) => r.cells[i] ?? ''), estimated(r), s.awb, s.status, s.message];
         }),
       },
     ],

@@ -52,7 +52,7 @@ describe("a file's header, in English or in Hindi", () => {
     expect(template.sheets[1]!.rows.find((r) => r[0] === 'वेंडर')?.slice(0, 2)).toEqual(['वेंडर', 'हाँ']);
     expect([...matchHeader(header, COLUMNS, new Set()).at.keys()]).toEqual(COLUMNS.map((c) => c.header));
     const results = resultsRequest('csv', ['Consignee Name'], [{ number: 2, cells: ['Asha'], record: null, errors: [], leftOut: true }], {});
-    expect(results.sheets[0]!.columns.map((c) => c.header)).toEqual(['Consignee Name', 'AWB', 'स्थिति', 'संदेश']);
-    expect(results.sheets[0]!.rows[0]).toEqual(['Asha', '', 'छोड़ी गई', '']);
+    expect(results.sheets[0]!.columns.map((c) => c.header)).toEqual(['Consignee Name', hi['estimate.column'], 'AWB', 'स्थिति', 'संदेश']);
+    expect(results.sheets[0]!.rows[0]).toEqual(['Asha', '', '', 'छोड़ी गई', '']);
   });
 });

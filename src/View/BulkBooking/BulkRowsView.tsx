@@ -9,6 +9,7 @@ import { namesColumn } from './BulkHeader';
 import { t } from '../../Foundation/i18n/Texts';
 import { useTexts } from '../../Foundation/i18n/useTexts';
 import { repeatText } from './BulkRepeats';
+import { RowEstimate } from './BulkEstimateView';
 
 /** A row's state in words (in the language on screen), and its colour. */
 export function rowState(c: BulkBookingController, r: FileRow): { text: string; colour: string } {
@@ -50,7 +51,10 @@ function RowView({ c, r }: { c: BulkBookingController; r: FileRow }) {
           />
         )}
       </Box>
-      <Typography sx={{ fontSize: 14, color: state.colour, overflowWrap: 'anywhere' }}>{state.text}</Typography>
+      <Typography sx={{ fontSize: 14, color: state.colour, overflowWrap: 'anywhere' }}>
+        {state.text}
+        <RowEstimate c={c} r={r} />
+      </Typography>
       {c.stage === 'checked' && (
         <Button size="small" color="secondary" sx={{ px: 0.5, minWidth: 0 }} aria-label={t('bulk.editRow', { number: r.number })} onClick={() => void c.editInForm(r.number)}>
           {t('bulk.editInForm')}

@@ -15,6 +15,7 @@ import { LabelValue } from '../../Widgets/LabelValue';
 import { ExportButton } from '../../Widgets/ExportButton';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { MyOrdersController, SELECT_STATUS } from './MyOrdersController';
+import { returnOf } from '../../Prefill/BookingPrefill';
 import { WindowedList } from '../../Widgets/WindowedList';
 import { DatePickField } from '../../Widgets/DatePickField';
 import { PullToRefresh, RefreshButton } from '../../Widgets/PullToRefresh';
@@ -161,6 +162,7 @@ const cardStyles = {
     gap: '8px',
   },
   '& .order-row': { display: 'flex', gap: '8px', alignItems: 'center' },
+  '& .order-actions': { justifyContent: 'flex-end', flexWrap: 'wrap' },
   '& .order-divider': { border: 0, borderTop: `1px solid ${grey[300]}`, margin: 0 },
   '& .order-again': {
     alignSelf: 'flex-end',
@@ -215,9 +217,14 @@ const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsMod
       </div>
       <LabelValue label={t('orders.consigneeAddress')} value={o.consigneeAddress1} />
       {/* It opens another screen, as a link does. One Tab stop per card (its Track button): the arrow keys move on to it. */}
-      <button type="button" role="link" className="order-again" tabIndex={-1} aria-label={t('orders.bookAgainOf', { awb })} onClick={() => bookAgain(o)}>
-        {t('orders.bookAgain')}
-      </button>
+      <div className="order-row order-actions">
+        <button type="button" role="link" className="order-again" tabIndex={-1} aria-label={t('estimate.bookReturnOf', { awb })} onClick={() => bookReturn(o)}>
+          {t('estimate.bookReturn')}
+        </button>
+        <button type="button" role="link" className="order-again" tabIndex={-1} aria-label={t('orders.bookAgainOf', { awb })} onClick={() => bookAgain(o)}>
+          {t('orders.bookAgain')}
+        </button>
+      </div>
     </div>
   );
 });
@@ -250,13 +257,21 @@ function moveWithinCard(e: KeyboardEvent<HTMLDivElement>): void {
   buttons[(at + (e.key === 'ArrowRight' ? 1 : buttons.length - 1)) % buttons.length]!.focus();
 }
 
+/** This order's parties as "Book again" fills them. */
+function againOf(o: OrderDetailsModel) {
+  return {
+    kind: 'order' as const,
+    consignor: { name: o.consignorName ?? '', address1: o.consignorAddress1 ?? '', phone: o.consignorPhoneNo ?? '' },
+    consignee: { name: o.consigneeName ?? '', address1: o.consigneeAddress1 ?? '', phone: o.consigneePhoneNo ?? '' },
+  };
+}
+
 /** The booking form with both parties of this order, from the address book where it has them. */
 function bookAgain(o: OrderDetailsModel): void {
-  void appNavigator.push('OrderBookingScreen', {
-    from: {
-      kind: 'order',
-      consignor: { name: o.consignorName ?? '', address1: o.consignorAddress1 ?? '', phone: o.consignorPhoneNo ?? '' },
-      consignee: { name: o.consigneeName ?? '', address1: o.consigneeAddress1 ?? '', phone: o.consigneePhoneNo ?? '' },
-    },
-  });
+  void appNavigator.push('OrderBookingScreen', { from: againOf(o) });
+}
+
+/** The booking form with this order's parties swapped, filled the same way. */
+function bookReturn(o: OrderDetailsModel): void {
+  void appNavigator.push('OrderBookingScreen', { from: returnOf(againOf(o)) });
 }

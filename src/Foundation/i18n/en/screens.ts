@@ -7,5 +7,6 @@ import { orders } from './orders';
 import { reports } from './reports';
 import { bulk } from './bulk';
 import { bulkColumns } from './bulkColumns';
+import { estimate } from './estimate';
 
-export const screenTexts = { ...tracking, ...orders, ...reports, ...bulk, ...bulkColumns } as const;
+export const screenTexts = { ...tracking, ...orders, ...reports, ...bulk, ...bulkColumns, ...estimate } as const;
