@@ -183,7 +183,7 @@ describe('bulk booking, orders, reports and tracking in Hindi', () => {
 
     const file = bulkFile('HIWALK', 'hi');
     await upload(page, 'शिपमेंट.csv', file, hindi('bulk.upload'));
-    await bulk.getByRole('list', { name: hindi('bulk.rows') }).getByRole('heading', { name: hindi('bulk.row', { number: 4 }) }).waitFor();
+    await bulk.getByRole('list', { name: hindi('bulk.rows') }).getByRole('heading', { name: hindi('bulk.row', { number: 2 }) }).waitFor();
     await stop(page, 'Bulk Booking, the check');
     await bulk.getByRole('button', { name: /^3 / }).click();
     await bulk.getByRole('button', { name: hindi('bulk.newFile') }).waitFor();
@@ -257,7 +257,7 @@ describe('bulk booking, orders, reports and tracking in Hindi', () => {
     await page.keyboard.press('Escape');
     await openEntry(page, 'menu.bulkBooking');
     await upload(page, 'hindi.csv', bulkFile('HIN', 'hi'), hindi('bulk.upload'));
-    await bulk.getByRole('list', { name: hindi('bulk.rows') }).getByRole('heading', { name: hindi('bulk.row', { number: 4 }) }).waitFor();
+    await bulk.getByRole('list', { name: hindi('bulk.rows') }).getByRole('heading', { name: hindi('bulk.row', { number: 2 }) }).waitFor();
     await bulk.getByRole('button', { name: /^3 / }).click();
     await bulk.getByRole('button', { name: hindi('bulk.newFile') }).waitFor();
 

@@ -39,9 +39,10 @@ function RowView({ c, r }: { c: BulkBookingController; r: FileRow }) {
   const choosing = c.stage === 'checked' && r.errors.length === 0;
   return (
     <Box sx={{ px: 1.5, py: 1, borderBottom: `1px solid ${grey[300]}` }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {/* With large text the consignee and the check box go under the row's number rather than into a sliver. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1 }}>
         <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15, flexShrink: 0 }}>{t('bulk.row', { number: r.number })}</Typography>
-        <Typography sx={{ fontSize: 14, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{summaryOf(c.header, r)}</Typography>
+        <Typography sx={{ fontSize: 14, flex: '1 1 8em', minWidth: 0, overflowWrap: 'anywhere' }}>{summaryOf(c.header, r)}</Typography>
         {choosing && (
           <FormControlLabel
             sx={{ mr: 0 }}
