@@ -153,6 +153,13 @@ describe('bulk booking, orders, reports and tracking in Hindi', () => {
     await reports.getByRole('table', { name: hindi('reports.consignees') }).waitFor();
     await reports.getByRole('button', { name: hindi('reports.presetDays', { days: 30 }) }).waitFor();
     await stop(page, 'Reports', CANCEL_STATUS);
+    // A report the backend cannot give: the screen says so, once the failure's alert (a shared one) is closed.
+    await page.route('**/api/Android/OrderHistory', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await reports.getByRole('button', { name: hindi('reports.presetDays', { days: 7 }) }).click();
+    await page.getByRole('alertdialog').getByRole('button').first().click();
+    await page.unroute('**/api/Android/OrderHistory');
+    await reports.getByText(hindi('reports.failed')).waitFor();
+    await stop(page, 'Reports, a report that could not be loaded');
     await goBackTo(page, 'DashboardScreen');
 
     // Track Order with a history, and Cancel Order.
