@@ -86,7 +86,7 @@ export class BookedMemory {
   /** A booking was confirmed with this AWB (its label is kept too); never fails the booking that tells it. */
   remember(mobile: string, record: ShipmentParts & Partial<LabelRecord>, awb: string, at: Date = new Date()): Promise<void> {
     if (!mobile || !awb) return Promise.resolve();
-    void LabelMemory.instance.keep(mobile, awb, labelTexts(record));
+    const labelKept = LabelMemory.instance.keep(mobile, awb, labelTexts(record));
     const { store, held } = this.of(mobile);
     const entry: BookedShipment = { key: shipmentKey(record), awb, date: formatDate(at) };
     const list = held.list.then((l) => [entry, ...l].slice(0, BOOKED_KEPT));
@@ -98,6 +98,6 @@ export class BookedMemory {
         if (this.held.get(store)?.get(mobile) === held && held.list === list) await store.set(keyOf(mobile), JSON.stringify(current));
       })
       .catch((e: unknown) => DebugLog.error('booked shipments write', e));
-    return held.writing;
+    return Promise.all([held.writing, labelKept]).then(() => undefined);
   }
 }

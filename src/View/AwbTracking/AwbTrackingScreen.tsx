@@ -13,6 +13,8 @@ import { ShareShipmentButton } from '../../Widgets/ShareShipmentButton';
 import { AwbSearchRow } from '../../Widgets/AwbSearchRow';
 import { HistoryOrderToggle, useHistoryOrder } from '../../Widgets/HistoryOrderToggle';
 import { orderedHistory } from '../../Shipments/HistoryOrder';
+import { LabelRunDialog } from '../../Widgets/Labels/LabelRunDialog';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
   AwbNo: 'AwbNo',
@@ -39,6 +41,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
           <>
             <ShareShipmentButton result={result} searched={c.awbField} />
             {result.header && <BookAgainButton header={result.header} />}
+            {result.header && <LabelButton onPress={() => void c.label()} />}
             {result.header && <HeaderCard header={result.header} />}
             {result.history.length > 1 && <HistoryOrderToggle order={order} />}
             {orderedHistory(result.history, order).map(({ step, index }) => (
@@ -49,6 +52,18 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
           <NoRecordView />
         )}
       </Box>
+      <LabelRunDialog run={c.labels} />
+    </Box>
+  );
+}
+
+function LabelButton({ onPress }: { onPress: () => void }) {
+  const t = useTexts();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
+      <Button variant="outlined" size="small" onClick={onPress} sx={{ borderRadius: '16px', color: indigo[500], borderColor: indigo[500] }}>
+        {t('printDesk.label')}
+      </Button>
     </Box>
   );
 }

@@ -11,7 +11,8 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { Controller } from '../../Runtime/Controller';
 import { shipmentBooked } from '../../Shipments/BookedShipments';
-import type { LabelLayout, SheetLabel } from '../../Shipments/ShippingLabelSheet';
+import type { LabelFormat, SheetLabel } from '../../Shipments/ShippingLabelSheet';
+import { labelExtension, labelMime } from '../../Shipments/Labels/LabelFormats';
 import { BookedMemory } from '../../Shipments/Repeats/BookedMemory';
 import { appNavigator } from '../../Runtime/Navigator';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
@@ -368,7 +369,7 @@ export class BulkBookingController extends Controller {
     return bookedLabels(this.rows, this.outcomes);
   }
 
-  async makeLabels(layout: LabelLayout): Promise<void> {
+  async makeLabels(layout: LabelFormat): Promise<void> {
     const labels = this.bookedLabels;
     if (this.making || labels.length === 0) return;
     this.labelsDrawn = 0;
@@ -377,7 +378,7 @@ export class BulkBookingController extends Controller {
         this.labelsDrawn = n;
         if (n % 100 === 0) this.update();
       });
-      await saveFile(`${fileBase(this.fileName)}-labels-${layout.toUpperCase()}.pdf`, bytes, 'application/pdf');
+      await saveFile(`${fileBase(this.fileName)}-labels-${layout.toUpperCase()}.${labelExtension(layout)}`, bytes, labelMime(layout));
     });
   }
 

@@ -2,9 +2,9 @@
 // asked), and the handover sheet the courier signs at pickup.
 
 import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
-import { LabelMemory } from '../../Shipments/Labels/LabelMemory';
 import { LabelRun } from '../../Shipments/Labels/LabelRun';
-import { shipmentLabel, type KnownShipment } from '../../Shipments/Labels/LabelData';
+import type { KnownShipment } from '../../Shipments/Labels/LabelData';
+import { labelsFor } from '../../Shipments/Labels/ShipmentLabels';
 
 /** What an order row tells of its shipment. */
 export function knownOfOrder(o: OrderDetailsModel): KnownShipment {
@@ -27,9 +27,7 @@ export class OrderPrints {
 
   /** "Labels": what this device kept of each booking, and the order row for the rest. */
   async labels(selected: readonly OrderDetailsModel[]): Promise<void> {
-    const known = selected.map(knownOfOrder).filter((k) => k.awb);
-    const kept = await LabelMemory.instance.find(this.mobile(), known.map((k) => k.awb)).catch(() => new Map());
-    await this.run.ask(known.map((k) => shipmentLabel(k, kept.get(k.awb) ?? null)));
+    await this.run.ask(await labelsFor(this.mobile(), selected.map(knownOfOrder)));
   }
 
   /** "Handover sheet": the sheet is drawn by its own module; until it is there, nothing happens. */
