@@ -35,7 +35,7 @@ const BOOKED = {
   ConsigneeAddress1: '',
   ConsigneeCity: 'DELHI : 9',
   Vendor: 'FEDEX',
-  Pieces: 2,
+  Pieces: '2',
   ActualWeight: '3',
   WeightUnit: 'KG',
   SomethingElse: 'not a label line',
