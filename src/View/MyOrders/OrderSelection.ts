@@ -44,7 +44,7 @@ export class OrderSelection {
     const awb = order.awbNo;
     if (!awb) return;
     if (this.chosen.has(awb)) this.chosen.delete(awb);
-    else if (this.chosen.size >= SELECT_MAX) this.tooMany();
+    else if (this.chosen.size >= SELECT_MAX) ErrorMessagse.GetSnackBar(t('printDesk.atMost', { max: SELECT_MAX }));
     else this.chosen.set(awb, order);
     this.changed();
   }
@@ -54,11 +54,7 @@ export class OrderSelection {
     this.chosen.clear();
     const withAwb = orders.filter((o) => o.awbNo);
     for (const o of withAwb.slice(0, SELECT_MAX)) this.chosen.set(o.awbNo!, o);
-    if (withAwb.length > SELECT_MAX) this.tooMany();
+    if (withAwb.length > SELECT_MAX) ErrorMessagse.GetSnackBar(t('printDesk.firstHundred', { max: SELECT_MAX }));
     this.changed();
-  }
-
-  private tooMany(): void {
-    ErrorMessagse.GetSnackBar(t('printDesk.firstHundred', { max: SELECT_MAX }));
   }
 }

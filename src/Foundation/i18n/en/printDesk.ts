@@ -9,6 +9,7 @@ export const printDesk = {
   'printDesk.cancel': 'Cancel',
   'printDesk.selectionBar': 'Selected orders',
   'printDesk.firstHundred': 'Only the first {max} orders are selected: a batch holds at most {max}.',
+  'printDesk.atMost': 'At most {max} orders can be selected at once.',
   'printDesk.formatTitle': 'Label format',
   'printDesk.thermal': '4×6 in (thermal)',
   'printDesk.a6': 'A6',

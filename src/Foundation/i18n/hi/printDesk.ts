@@ -10,6 +10,7 @@ export const printDesk = {
   'printDesk.cancel': 'रद्द करें',
   'printDesk.selectionBar': 'चुने गए ऑर्डर',
   'printDesk.firstHundred': 'केवल पहले {max} ऑर्डर चुने गए हैं: एक बैच में अधिकतम {max} होते हैं।',
+  'printDesk.atMost': 'एक बार में अधिकतम {max} ऑर्डर चुने जा सकते हैं।',
   'printDesk.formatTitle': 'लेबल का प्रारूप',
   'printDesk.thermal': '4×6 इंच (थर्मल)',
   'printDesk.a6': 'A6',
