@@ -88,6 +88,14 @@ export class LabelRun extends Controller {
     }
   }
 
+  /** The system back action: it closes the question, or stops a run; false when there is neither. */
+  back(): boolean {
+    if (this.stage === 'asking') this.dismiss();
+    else if (this.stage === 'drawing') this.stop();
+    else return false;
+    return true;
+  }
+
   /** "Stop": the worker is ended, nothing is saved. */
   stop(): void {
     this.stopper?.abort();

@@ -5,7 +5,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { appNavigator, type ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { Table, type Table1 } from '../../Model/AwbTrackingDetailsModel';
-import { useScreenController } from '../../Runtime/ScreenHooks';
+import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
 import { AwbTrackingController } from './AwbTrackingController';
 import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
@@ -32,6 +32,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
   const c = useScreenController(route, AwbTrackingController, () => new AwbTrackingController(awbNo));
   const result = c.result;
   const order = useHistoryOrder();
+  useBackHandler(route, () => !c.labels.back());
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {AppTheme.appBar('Awb No. Query')}

@@ -30,8 +30,9 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
   const scroller = useRef<HTMLDivElement | null>(null);
   const t = useTexts();
   const selection = c.selection;
-  // Back ends a choice of orders before it leaves the screen.
+  // Back closes the label question, then ends a choice of orders, before it leaves the screen.
   useBackHandler(route, () => {
+    if (c.prints.run.back()) return false;
     if (!selection.active) return true;
     selection.end();
     return false;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { FakePlatform } from '../../platform/fake/fakePlatform';
 import { appNavigator } from '../../Runtime/Navigator';
 import { notices } from '../../Support/AlertDialogManager';
@@ -40,6 +40,10 @@ describe('choosing orders on My Orders', () => {
     const dialog = within(await screen.findByRole('dialog', { name: 'Label format' }));
     expect(dialog.getAllByRole('radio').map((r) => r.closest('label')!.textContent)).toEqual(['4×6 in (thermal)', 'A6', '4 per A4', 'ZPL (203 dpi)']);
     expect(dialog.getByRole('radio', { name: '4×6 in (thermal)' })).toBeChecked();
+    // Back closes the question first, and keeps the choice.
+    await act(() => appNavigator.back());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Label format' })).not.toBeInTheDocument());
+    expect(bar.getByRole('status')).toHaveTextContent('1 selected');
   });
 
   it('"Select all" takes the first 100 of a longer search and says so', async () => {
