@@ -6,6 +6,7 @@ import { PDFDocument, PageSizes } from 'pdf-lib';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { ready as zplRenderer } from 'zpl-renderer-js';
 import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { audit, DESIGN_FIXED_COLOURS } from './support/axe';
 import { insertOrder } from '../server/features/orderStore';
 import { isoDay } from '../server/dates';
 import { drawnTexts, renderRectangles } from '../src/testing/labelPdf';
@@ -82,6 +83,7 @@ describe('labels from My Orders', () => {
     const bar = orders.getByRole('toolbar', { name: 'Selected orders' });
     await bar.getByRole('button', { name: 'Select all' }).click();
     await bar.getByText('30 selected').waitFor();
+    expect(await audit(page, 'choosing orders', DESIGN_FIXED_COLOURS)).toEqual([]);
 
     // The choice holds for the cards drawn as the list scrolls; one taken out at the end and put back.
     const list = orders.getByRole('list', { name: 'Orders' });
@@ -99,6 +101,8 @@ describe('labels from My Orders', () => {
     await bar.getByText('30 selected').waitFor();
 
     await bar.getByRole('button', { name: 'Labels' }).click();
+    await page.getByRole('dialog', { name: 'Label format' }).waitFor();
+    expect(await audit(page, 'label format', DESIGN_FIXED_COLOURS)).toEqual([]);
     const thermal = await PDFDocument.load(await download(page, '4×6 in (thermal)'));
     expect(thermal.getPages().map((p) => [p.getWidth(), p.getHeight()])).toEqual(AWBS.map(() => [288, 432]));
     const onPages = await pageBarcodes(thermal);

@@ -70,7 +70,7 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, borderBottom: '1px solid #e0e0e0', minHeight: 37 }}>
           {exportShown && (
             <>
-              <Button size="small" onClick={() => selection.start()}>
+              <Button size="small" onClick={() => selection.start()} sx={{ color: indigo[500] }}>
                 {t('printDesk.select')}
               </Button>
               <ExportButton look="text" choices={exportChoices} busy={c.exporting !== null} />
