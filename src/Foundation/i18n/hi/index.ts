@@ -2,6 +2,7 @@ import type { Catalogue } from '../Texts';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
 import { printDesk } from './printDesk';
+import { arrival } from './arrival';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...printDesk };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...printDesk, ...arrival };
