@@ -28,15 +28,15 @@ export function labelExtension(format: LabelFormat): string {
 
 const keyOf = (mobile: string) => `labelFormat.${mobile}`;
 
-/** The format this customer made labels in last; thermal until one was chosen. */
-export async function keptLabelFormat(mobile: string): Promise<LabelFormat> {
-  if (!mobile) return 'thermal';
+/** The format this customer made labels in last; `fallback` until one was chosen. */
+export async function keptLabelFormat(mobile: string, fallback: LabelFormat = 'thermal'): Promise<LabelFormat> {
+  if (!mobile) return fallback;
   try {
     const kept = await platform().store.get(keyOf(mobile));
-    return isLabelFormat(kept) ? kept : 'thermal';
+    return isLabelFormat(kept) ? kept : fallback;
   } catch (e) {
     DebugLog.error('label format read', e);
-    return 'thermal';
+    return fallback;
   }
 }
 

@@ -70,5 +70,10 @@ describe('the ZPL labels', () => {
     expect(inked).toBeGreaterThan(20);
     const widest = Math.max(...name!.map((r) => r.lastIndexOf('#') - r.indexOf('#')));
     expect(widest).toBeGreaterThan(80);
+    // Letters, not a filled box or a blank: strokes cover a fair part of the band they stand in.
+    const dots = name!.join('');
+    const ink = [...dots].filter((d) => d === '#').length / dots.length;
+    expect(ink).toBeGreaterThan(0.08);
+    expect(ink).toBeLessThan(0.5);
   });
 });

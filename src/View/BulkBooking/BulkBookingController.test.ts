@@ -15,6 +15,7 @@ import { BulkBookingController } from './BulkBookingController';
 import { browserDeps, type BulkDeps } from './BulkDeps';
 import { COLUMNS } from './BulkColumns';
 import { LabelMemory } from '../../Shipments/Labels/LabelMemory';
+import { keptLabelFormat } from '../../Shipments/Labels/LabelFormats';
 
 eachTestWithBookingBackend();
 
@@ -80,7 +81,7 @@ describe('the bulk booking screen', () => {
   it.each([
     ['thermal', 'day-labels-THERMAL.pdf', 'application/pdf'],
     ['zpl', 'day-labels-ZPL.zpl', 'application/vnd.zebra-zpl'],
-  ] as const)("makes the booked rows' labels as %s, and keeps what each booking sent for its label later", async (format, file, mime) => {
+  ] as const)("makes the booked rows' labels as %s, remembered for next time, and keeps what each booking sent for its label later", async (format, file, mime) => {
     let n = 0;
     p.backend.answer('OrderBooking', () => ({ Table: [{ Status: '1', Msg: 'Booked', AWBNo: String(5010000300 + ++n) }] }));
     const c = controller();
@@ -89,6 +90,7 @@ describe('the bulk booking screen', () => {
     await c.book();
     await c.makeLabels(format);
     expect(p.documentViewer.opened.map((d) => [d.fileName, d.mimeType])).toEqual([[file, mime]]);
+    await expect(keptLabelFormat('9876543210', 'a6')).resolves.toBe(format);
     const kept = await LabelMemory.instance.find('9876543210', ['5010000301', '5010000302']);
     expect([...kept.values()].map((r) => [r.ReferenceNo, r.ConsigneeAddress2])).toEqual([['R2', 'Suite 4'], ['R1', 'Suite 4']]);
   });

@@ -12,7 +12,7 @@ import { platform } from '../../platform/Platform';
 import { Controller } from '../../Runtime/Controller';
 import { shipmentBooked } from '../../Shipments/BookedShipments';
 import type { LabelFormat, SheetLabel } from '../../Shipments/ShippingLabelSheet';
-import { labelExtension, labelMime } from '../../Shipments/Labels/LabelFormats';
+import { keepLabelFormat, labelExtension, labelMime } from '../../Shipments/Labels/LabelFormats';
 import { BookedMemory } from '../../Shipments/Repeats/BookedMemory';
 import { appNavigator } from '../../Runtime/Navigator';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
@@ -373,6 +373,7 @@ export class BulkBookingController extends Controller {
     const labels = this.bookedLabels;
     if (this.making || labels.length === 0) return;
     this.labelsDrawn = 0;
+    void keepLabelFormat(this.userDetails.mobileNo ?? '', layout);
     await this.making_('labels', async () => {
       const bytes = await this.deps.labels(labels, layout, (n) => {
         this.labelsDrawn = n;

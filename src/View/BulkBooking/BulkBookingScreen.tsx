@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { Alert, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, LinearProgress, Radio, RadioGroup, Typography } from '@mui/material';
 import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
-import type { LabelFormat } from '../../Shipments/ShippingLabelSheet';
 import { isLabelFormat } from '../../Shipments/Labels/LabelFormats';
+import { useKeptLabelFormat } from '../../Widgets/Labels/LabelRunDialog';
 import { useTexts } from '../../Foundation/i18n/useTexts';
 import { BulkBookingController } from './BulkBookingController';
 import { BulkRowsView } from './BulkRowsView';
@@ -32,7 +31,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 
 export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScreen'>) {
   const c = useScreenController(route, BulkBookingController, () => new BulkBookingController());
-  const [layout, setLayout] = useState<LabelFormat>('a6');
+  const [layout, setLayout] = useKeptLabelFormat(c.userDetails.mobileNo ?? '', 'a6');
   const t = useTexts();
   // Leaving while rows are being sent would leave the job running unseen: stop first.
   useBackHandler(route, () => c.job?.stage !== 'running' && c.job?.stage !== 'stopping');

@@ -1,8 +1,30 @@
+import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, LinearProgress, Radio, RadioGroup, Typography } from '@mui/material';
 import { useController } from '../../Runtime/useController';
 import { useTexts } from '../../Foundation/i18n/useTexts';
-import { LABEL_FORMATS, isLabelFormat } from '../../Shipments/Labels/LabelFormats';
+import { LABEL_FORMATS, isLabelFormat, keptLabelFormat, type LabelFormat } from '../../Shipments/Labels/LabelFormats';
 import type { LabelRun } from '../../Shipments/Labels/LabelRun';
+
+/**
+ * A screen's own choice of format (the bulk booking's), starting from the one this customer chose
+ * last once it is read; a choice made before then stands.
+ */
+export function useKeptLabelFormat(mobile: string, fallback: LabelFormat): [LabelFormat, (f: LabelFormat) => void] {
+  const [format, setFormat] = useState(fallback);
+  const chosen = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void keptLabelFormat(mobile, fallback).then((kept) => live && !chosen.current && setFormat(kept));
+    return () => {
+      live = false;
+    };
+  }, [mobile, fallback]);
+  const choose = (f: LabelFormat) => {
+    chosen.current = true;
+    setFormat(f);
+  };
+  return [format, choose];
+}
 
 /** The question of "Labels" (which format) and, while a long run draws, its progress and "Stop". */
 export function LabelRunDialog({ run }: { run: LabelRun }) {
