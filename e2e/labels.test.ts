@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { backendState } from './support/backend';
 import { PDFDocument, PageSizes } from 'pdf-lib';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { ready as zplRenderer } from 'zpl-renderer-js';
-import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { goBackTo, openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
 import { audit, DESIGN_FIXED_COLOURS } from './support/axe';
 import { insertOrder } from '../server/features/orderStore';
 import { isoDay } from '../server/dates';
@@ -161,5 +162,51 @@ describe('labels from My Orders', () => {
     const texts = drawnTexts(doc, doc.getPage(0)).map((t) => t.text);
     expect(texts.map(sorted)).toContain(sorted(HINDI_NAME));
     expect(texts).toContain('Pieces: · Actual weight: 2.5 KG · Volumetric weight:');
+  });
+
+  it('a shipment booked on this phone prints later with what its booking sent, which My Orders does not tell', async () => {
+    s = await startApp({ signedInAs: true });
+    await openApp(s);
+    const { page } = s;
+    await openMenuEntry(page, 'Order Booking');
+    const form = topScreen(page, 'OrderBookingScreen');
+    await form.getByRole('heading', { name: 'Packet Booking' }).waitFor();
+    for (const [title, search, name] of [['Consignor Details', 'asha', 'Asha Verma'], ['Consignee Details', 'liam', 'Liam Brown']] as const) {
+      await form.getByRole('button', { name: `Expand ${title}` }).click();
+      await form.getByRole('region', { name: title }).getByRole('button', { name: 'Choose from address book' }).click();
+      const picker = page.getByRole('dialog');
+      await picker.getByLabel('Search by name, phone or city').fill(search);
+      await picker.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
+      await picker.waitFor({ state: 'detached' });
+    }
+    await form.getByRole('region', { name: 'Consignee Details' }).getByLabel('City').and(page.locator('[value^="LONDON"]')).waitFor();
+    await form.getByRole('button', { name: 'Expand Forwarding/Hold Details' }).click();
+    const vendor = form.getByRole('region', { name: 'Forwarding/Hold Details' }).getByLabel('Vendor');
+    await vendor.locator('option', { hasText: 'Aramex' }).waitFor({ state: 'attached' });
+    await vendor.selectOption({ label: 'Aramex' });
+    await form.getByRole('button', { name: 'Expand Weight Details' }).click();
+    const weight = form.getByRole('region', { name: 'Weight Details' });
+    await weight.getByLabel('PCS').fill('2');
+    await weight.getByLabel('Total Value').fill('5000');
+    await weight.getByLabel('Currency').selectOption('INR');
+    await weight.getByLabel('Actual Weight').fill('3');
+    await form.getByRole('button', { name: 'Submit/Pay' }).click();
+    const booked = page.getByRole('alertdialog').filter({ hasText: 'AWB No:' });
+    await booked.waitFor();
+    await booked.getByRole('button', { name: 'OK', exact: true }).click();
+    const awb = backendState(s.server).newestOrder().awb_no;
+
+    await goBackTo(page, 'DashboardScreen');
+    await openMenuEntry(page, 'My Orders');
+    const orders = topScreen(page, 'MyOrdersScreen');
+    await orders.getByRole('button', { name: 'Select' }).click();
+    await orders.getByRole('checkbox', { name: `Select AWB ${awb}` }).check();
+    await orders.getByRole('toolbar', { name: 'Selected orders' }).getByRole('button', { name: 'Labels' }).click();
+    const doc = await PDFDocument.load(await download(page, '4×6 in (thermal)'));
+    expect(await pageBarcodes(doc)).toEqual([awb]);
+    const texts = drawnTexts(doc, doc.getPage(0)).map((t) => t.text);
+    expect(texts).toEqual(
+      expect.arrayContaining(['ARAMEX', 'Liam Brown', '221 Baker Street', 'Marylebone', 'LONDON, ENGLAND - 100061', 'UNITED KINGDOM', 'Pieces: 2 · Actual weight: 3 Kgs · Volumetric weight: 0.0 Kgs']),
+    );
   });
 });
