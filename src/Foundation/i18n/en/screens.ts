@@ -8,5 +8,6 @@ import { reports } from './reports';
 import { bulk } from './bulk';
 import { bulkColumns } from './bulkColumns';
 import { estimate } from './estimate';
+import { printDesk } from './printDesk';
 
-export const screenTexts = { ...tracking, ...orders, ...reports, ...bulk, ...bulkColumns, ...estimate } as const;
+export const screenTexts = { ...tracking, ...orders, ...reports, ...bulk, ...bulkColumns, ...estimate, ...printDesk } as const;
