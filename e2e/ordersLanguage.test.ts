@@ -8,6 +8,8 @@ import { backendState } from './support/backend';
 import { englishLeft } from './support/languageWalk';
 import { cutOff } from './support/layout';
 import { hi } from '../src/Foundation/i18n/hi';
+import { en } from '../src/Foundation/i18n/en';
+import { screenTexts } from '../src/Foundation/i18n/en/screens';
 
 // Bulk booking, My Orders, Reports, the tracking screens, Cancel Order and the Watching list, in
 // Hindi and in English: the texts each shows, the alerts it raises, and its layout at 200 % text.
@@ -33,14 +35,19 @@ const BACKEND_WORDS = [
   ...Object.keys(hi).filter((key) => key.startsWith('column.') && !key.slice('column.'.length).includes(' ')),
 ];
 
+const keysReading = (word: string) =>
+  Object.entries({ ...en, ...screenTexts })
+    .filter(([, text]) => text === word)
+    .map(([key]) => key);
+
 // The backend's status "Cancel" reads as the catalogue's "Cancel" buttons where statuses are listed.
-const CANCEL_STATUS = ['logout.cancel', 'cancelOrder.cancel', 'bulk.cancel'];
+const CANCEL_STATUS = keysReading('Cancel');
 
 // The tracking screens' search row is a shared widget whose texts ("Awb No.", "Search") move with
 // the other shared widgets; until then its English reads as these messages.
 const SEARCH_ROW = ['cancelOrder.awbNo', 'cancelOrder.awbHint', 'orders.search', 'orders.awbNo', 'bulk.no'];
 // So is the watch button ("Stop watching") of a watched shipment.
-const WATCH_BUTTON = ['bulk.stop'];
+const WATCH_BUTTON = keysReading('Stop');
 
 /** One stop of the walk: no English of the catalogue left, a clean audit, nothing cut off. */
 async function stop(page: Page, where: string, allow: readonly string[] = []): Promise<void> {
