@@ -8,6 +8,7 @@ import { backendState } from './support/backend';
 import { englishLeft } from './support/languageWalk';
 import { cutOff } from './support/layout';
 import { hi } from '../src/Foundation/i18n/hi';
+import { bulkColumns as hindiColumns } from '../src/Foundation/i18n/hi/bulkColumns';
 import { en } from '../src/Foundation/i18n/en';
 import { screenTexts } from '../src/Foundation/i18n/en/screens';
 
@@ -25,15 +26,7 @@ const hindi = (key: keyof typeof hi, values: Record<string, string | number> = {
 
 // Statuses, places and names come from the backend as they are stored, in English, whatever the
 // language: the catalogue's words for the same statuses may be seen beside the Hindi texts.
-// So may a one-word column name of the bulk template ("Unit 4" in an address): the columns are
-// named on screen only inside the check's messages, which the walk reads whole.
-const BACKEND_WORDS = [
-  'orders.statusDelivered',
-  'orders.statusPending',
-  'orders.statusCancel',
-  'orders.statusRto',
-  ...Object.keys(hi).filter((key) => key.startsWith('column.') && !key.slice('column.'.length).includes(' ')),
-];
+const BACKEND_WORDS = ['orders.statusDelivered', 'orders.statusPending', 'orders.statusCancel', 'orders.statusRto'];
 
 const keysReading = (word: string) =>
   Object.entries({ ...en, ...screenTexts })
@@ -65,7 +58,7 @@ function bulkFile(prefix: string, language: 'en' | 'hi', count = 3): Buffer {
     'Consignee Address1', 'Consignee Address2', 'Consignee PinCode', 'Consignee Country', 'Consignee State', 'Consignee City',
     'Consignee Email ID', 'Vendor', 'Service Type', 'PCS', 'Total Value', 'Currency', 'Actual Weight', 'Pieces', 'Packet Description',
   ];
-  const header = language === 'en' ? english : english.map((h) => hi[`column.${h}` as keyof typeof hi]);
+  const header = language === 'en' ? english : english.map((h) => hindiColumns[`column.${h}` as keyof typeof hindiColumns]);
   const rows = Array.from({ length: count }, (_, i) => [
     `${prefix}-${i + 1}`, 'Asha Exports', 'Asha', '12 Park Street', 'Block B', '700016', 'india', 'West Bengal', 'Kolkata', 'asha@example.com',
     `Receiver ${i + 1}`, 'John', '5 Main Street', 'Suite 4', '10001', 'UNITED STATES', 'NEW YORK', 'NEW YORK CITY', 'john@example.com',
@@ -189,7 +182,7 @@ describe('bulk booking, orders, reports and tracking in Hindi', () => {
     await bulk.getByRole('heading', { name: hindi('bulk.templateSection') }).waitFor();
     await stop(page, 'Bulk Booking');
     const template = csvRows(await downloaded(page, hindi('bulk.templateCsv')));
-    expect(template[0]!.slice(0, 3)).toEqual([hindi('column.Reference Number'), hindi('column.Booking Date'), hindi('column.Consignor Name')]);
+    expect(template[0]!.slice(0, 3)).toEqual([hindiColumns['column.Reference Number'], hindiColumns['column.Booking Date'], hindiColumns['column.Consignor Name']]);
 
     await upload(page, 'labels.pdf', Buffer.from('%PDF-1.4 not a sheet'), hindi('bulk.upload'));
     await bulk.getByText(hindi('sheet.type')).waitFor();

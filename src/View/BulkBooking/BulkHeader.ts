@@ -1,7 +1,7 @@
 import type { Column } from './BulkColumns';
 import { bulkColumns as englishNames } from '../../Foundation/i18n/en/bulkColumns';
 import { bulkColumns as hindiNames } from '../../Foundation/i18n/hi/bulkColumns';
-import { t } from '../../Foundation/i18n/Texts';
+import { currentLanguage, type Language } from '../../Foundation/i18n/Texts';
 
 /**
  * A header as compared: case and every kind of space do not count, and a Devanagari letter
@@ -13,6 +13,8 @@ export function headerKey(text: string): string {
 
 type NameKey = keyof typeof englishNames;
 const nameKey = (header: string) => `column.${header}` as NameKey;
+/** Each language's names of the columns; a third language adds its group here. */
+const NAMES: Record<Language, Readonly<Record<NameKey, string>>> = { en: englishNames, hi: hindiNames };
 
 /**
  * The names a column's header is read by, whatever the language on screen: its English and its
@@ -21,12 +23,12 @@ const nameKey = (header: string) => `column.${header}` as NameKey;
  */
 export function columnNames(header: string): string[] {
   const key = nameKey(header);
-  return [englishNames[key] ?? header, ...(hindiNames[key] ? [hindiNames[key]] : [])];
+  return Object.values(NAMES).map((names) => names[key] ?? header);
 }
 
 /** The header a template downloaded now has for the column: its name in the language on screen. */
 export function shownHeader(header: string): string {
-  return nameKey(header) in englishNames ? t(nameKey(header)) : header;
+  return NAMES[currentLanguage()][nameKey(header)] ?? header;
 }
 
 /** Whether a file's header cell names the column `header` (by either of its names). */

@@ -1,5 +1,7 @@
 // The bulk template's columns, each by the booking form's label: the header row of a template
-// downloaded in English, and one of the two names a file's header is read by.
+// downloaded in English, and one of the two names a file's header is read by. Both languages'
+// names are needed at once to read a file, so the bulk screen's header table (BulkHeader) holds
+// this group and its Hindi beside it, and neither goes into the catalogue `t` reads.
 export const bulkColumns = {
   'column.Reference Number': 'Reference Number',
   'column.Booking Date': 'Booking Date',

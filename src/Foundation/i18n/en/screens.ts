@@ -6,8 +6,7 @@ import { tracking } from './tracking';
 import { orders } from './orders';
 import { reports } from './reports';
 import { bulk } from './bulk';
-import { bulkColumns } from './bulkColumns';
 import { estimate } from './estimate';
 import { printDesk } from './printDesk';
 
-export const screenTexts = { ...tracking, ...orders, ...reports, ...bulk, ...bulkColumns, ...estimate, ...printDesk } as const;
+export const screenTexts = { ...tracking, ...orders, ...reports, ...bulk, ...estimate, ...printDesk } as const;

@@ -6,10 +6,9 @@ import { tracking } from './tracking';
 import { orders } from './orders';
 import { reports } from './reports';
 import { bulk } from './bulk';
-import { bulkColumns } from './bulkColumns';
 import { printDesk } from './printDesk';
 import { arrival } from './arrival';
 import { estimate } from './estimate';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...links, ...tracking, ...orders, ...reports, ...bulk, ...bulkColumns, ...arrival, ...estimate, ...printDesk };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...links, ...tracking, ...orders, ...reports, ...bulk, ...arrival, ...estimate, ...printDesk };
