@@ -4,6 +4,7 @@
 import { buildShippingLabel, type LabelRecord } from './ShippingLabelPdf';
 import { buildLabelSheet, type LabelLayout, type SheetLabel } from './ShippingLabelSheet';
 import { loadLabelFonts } from './labelFonts';
+import { buildHandoverSheet, type HandoverSheetRequest } from './Handover/HandoverSheetPdf';
 import type { BytesAnswer } from '../Runtime/WorkerBytes';
 
 export interface LabelRequest {
@@ -20,11 +21,13 @@ export type LabelAnswer = BytesAnswer<{ drawn: number }>;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = (e: MessageEvent<LabelRequest | LabelSheetRequest>) => {
+scope.onmessage = (e: MessageEvent<LabelRequest | LabelSheetRequest | HandoverSheetRequest>) => {
   const request = e.data;
   loadLabelFonts()
     .then((fonts) =>
-      'labels' in request
+      'handover' in request
+        ? buildHandoverSheet(request.handover, fonts, (drawn) => scope.postMessage({ drawn } satisfies LabelAnswer))
+        : 'labels' in request
         ? buildLabelSheet(request.labels, request.layout, fonts, (drawn) => scope.postMessage({ drawn } satisfies LabelAnswer))
         : buildShippingLabel(request.record, request.awb, fonts),
     )

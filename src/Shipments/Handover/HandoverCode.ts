@@ -11,6 +11,9 @@
 const PREFIX = 'KORVALT-HANDOVER/1/';
 const AWB = /^[0-9A-Za-z]{6,20}$/;
 
+/** An AWB a sheet can list: the scanner's rule, 6 to 20 letters and digits. */
+export const isSheetAwb = (awb: string): boolean => AWB.test(awb);
+
 /** A sheet lists at most what one selection holds. */
 export const HANDOVER_MAX = 100;
 
