@@ -60,6 +60,8 @@ async function sheet(shipments: HandoverShipment[]) {
 async function qrText(doc: PDFDocument): Promise<string[]> {
   const [w, h] = A4;
   const read = await readBarcodes(renderRectangles(doc.getPage(0), 4, [w - MARGIN - QR_BOX - 4, h - MARGIN - QR_BOX - 4, QR_BOX + 8, QR_BOX + 8]), { formats: ['QRCode'] });
+  // A mirrored symbol is read by some readers only: this one must come out the right way round.
+  expect(read.map((r) => r.isMirrored)).toEqual([false]);
   return read.map((r) => r.text);
 }
 
