@@ -2,8 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import { useTexts } from '../Foundation/i18n/useTexts';
-import type { OrderDetailsModel } from '../Model/OrderDetailsModel';
-import { HandoverSheetMaker, handoverShipmentOf } from '../Shipments/Handover/HandoverSheet';
+import { HandoverSheetMaker, type HandoverShipment } from '../Shipments/Handover/HandoverSheet';
 
 /** How far the drawing of a long handover sheet is, with "Stop". */
 export function HandoverProgressView({ stop, maker }: { stop: () => void; maker: HandoverSheetMaker }) {
@@ -24,8 +23,8 @@ export function HandoverProgressView({ stop, maker }: { stop: () => void; maker:
   );
 }
 
-/** "Handover sheet" for the orders chosen in a list: the sheet drawn and handed to the system. */
-export function makeHandoverSheet(orders: readonly OrderDetailsModel[], maker = HandoverSheetMaker.instance): Promise<void> {
+/** "Handover sheet" for the shipments chosen in a list: the sheet drawn and handed to the system. */
+export function makeHandoverSheet(shipments: readonly HandoverShipment[], maker = HandoverSheetMaker.instance): Promise<void> {
   maker.progressView = (stop) => <HandoverProgressView stop={stop} maker={maker} />;
-  return maker.make(orders.map(handoverShipmentOf));
+  return maker.make(shipments);
 }

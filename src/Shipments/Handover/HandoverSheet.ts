@@ -28,9 +28,29 @@ export interface HandoverProgress {
 
 type Draw = (request: HandoverSheetRequest, onDrawn: (drawn: number) => void, signal: AbortSignal) => Promise<Uint8Array>;
 
-/** A My Orders row as a sheet's row: what the order list does not say stays empty. */
-export function handoverShipmentOf(order: OrderDetailsModel): HandoverShipment {
-  return { awb: order.awbNo?.trim() ?? '', consignee: order.consigneeName?.trim() ?? '', destination: '', pieces: '', weight: '' };
+/** What this device kept of a booking it sent, as far as a sheet's row reads it (texts, empty when unknown). */
+export type KeptBooking = Partial<Record<'ConsigneeName' | 'ConsigneeCity' | 'ConsigneeCountry' | 'Pieces' | 'ActualWeight' | 'WeightUnit', string>>;
+
+/** A lookup text carries its id after a colon ("INDIA : 1"); a placeholder choice ("--Select--") says nothing. */
+function named(value: string | undefined): string {
+  const v = (value ?? '').split(':')[0]!.trim();
+  return v === 'null' || /^--.*--$/.test(v) ? '' : v;
+}
+
+/**
+ * A My Orders row as a sheet's row, with what this device kept of the booking where it booked
+ * it: the city (or, without one, the country), pieces and weight. What neither says stays empty.
+ */
+export function handoverShipmentOf(order: OrderDetailsModel, kept?: KeptBooking | null): HandoverShipment {
+  const weight = named(kept?.ActualWeight);
+  const unit = named(kept?.WeightUnit);
+  return {
+    awb: order.awbNo?.trim() ?? '',
+    consignee: order.consigneeName?.trim() || named(kept?.ConsigneeName),
+    destination: named(kept?.ConsigneeCity) || named(kept?.ConsigneeCountry),
+    pieces: named(kept?.Pieces),
+    weight: weight && unit ? `${weight} ${unit}` : weight,
+  };
 }
 
 /** The file a sheet is saved and shared as, named by when it was made. */

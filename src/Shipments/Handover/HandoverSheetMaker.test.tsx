@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { signedIn, settle } from '../../testing/unitHelpers';
 import { DialogHost } from '../../Support/OverlayHosts';
 import { closeAllDialogs, dialogs, isAlert } from '../../Runtime/DialogStack';
-import { HandoverSheetMaker, type HandoverShipment } from './HandoverSheet';
+import { HandoverSheetMaker, handoverShipmentOf, type HandoverShipment } from './HandoverSheet';
 import { makeHandoverSheet } from '../../Widgets/HandoverSheetProgress';
 import type { HandoverSheetRequest } from './HandoverSheetPdf';
 import { OrderDetailsModel } from '../../Model/OrderDetailsModel';
@@ -57,10 +57,9 @@ describe('making a handover sheet', () => {
     const p = signedIn();
     const { maker, calls } = heldDrawing();
     render(<DialogHost />);
-    const orders = Array.from({ length: 30 }, (_, i) => OrderDetailsModel.fromJson({ AwbNo: String(5010000042 + i), ConsigneeName: `C ${i}` }));
-    const made = makeHandoverSheet(orders, maker);
+    const rows = Array.from({ length: 30 }, (_, i) => row(String(5010000042 + i)));
+    const made = makeHandoverSheet(rows, maker);
     await settle();
-    expect(calls[0]!.request.handover.shipments[3]).toEqual({ awb: '5010000045', consignee: 'C 3', destination: '', pieces: '', weight: '' });
     calls[0]!.onDrawn(10);
     await screen.findByText('Making the handover sheet: 10 of 30');
     await userEvent.click(screen.getByRole('button', { name: 'Stop' }));
@@ -69,7 +68,7 @@ describe('making a handover sheet', () => {
     expect(p.documentViewer.opened).toEqual([]);
     expect(dialogs.get()).toEqual([]);
     // The next press makes a sheet again.
-    void makeHandoverSheet(orders.slice(0, 2), maker);
+    void makeHandoverSheet(rows.slice(0, 2), maker);
     await settle();
     expect(calls).toHaveLength(2);
   });
@@ -89,5 +88,20 @@ describe('making a handover sheet', () => {
     void maker.make([row('5010000043')]);
     await settle();
     expect(calls).toHaveLength(2);
+  });
+});
+
+describe("a sheet's row from My Orders", () => {
+  const order = OrderDetailsModel.fromJson({ AwbNo: ' 5010000042 ', ConsigneeName: 'John Carter' });
+  it.each([
+    ['an order this device did not book', null, { destination: '', pieces: '', weight: '' }],
+    [
+      'a booking kept on the device',
+      { ConsigneeCity: 'NEW YORK CITY : 40', ConsigneeCountry: 'UNITED STATES : 2', Pieces: '2', ActualWeight: '3.5', WeightUnit: 'KG' },
+      { destination: 'NEW YORK CITY', pieces: '2', weight: '3.5 KG' },
+    ],
+    ['a kept booking without a city', { ConsigneeCity: '--Select--', ConsigneeCountry: 'UNITED STATES : 2', ActualWeight: '3', WeightUnit: '--Select--' }, { destination: 'UNITED STATES', pieces: '', weight: '3' }],
+  ])('%s', (_, kept, expected) => {
+    expect(handoverShipmentOf(order, kept)).toEqual({ awb: '5010000042', consignee: 'John Carter', ...expected });
   });
 });
