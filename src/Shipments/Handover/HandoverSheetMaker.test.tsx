@@ -5,7 +5,7 @@ import { signedIn, settle } from '../../testing/unitHelpers';
 import { DialogHost } from '../../Support/OverlayHosts';
 import { closeAllDialogs, dialogs, isAlert } from '../../Runtime/DialogStack';
 import { HandoverSheetMaker, handoverShipmentOf, type HandoverShipment } from './HandoverSheet';
-import { makeHandoverSheet } from '../../Widgets/HandoverSheetProgress';
+import { makeHandoverSheet } from '../../Widgets/Handover/HandoverSheetProgress';
 import type { HandoverSheetRequest } from './HandoverSheetPdf';
 import { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 

@@ -1,7 +1,8 @@
 import type { Catalogue } from '../Texts';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
+import { arrival } from './arrival';
 import { handover } from './handover';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...handover };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...arrival, ...handover };

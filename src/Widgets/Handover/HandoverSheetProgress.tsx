@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
-import { useTexts } from '../Foundation/i18n/useTexts';
-import { HandoverSheetMaker, type HandoverShipment } from '../Shipments/Handover/HandoverSheet';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import { HandoverSheetMaker, type HandoverShipment } from '../../Shipments/Handover/HandoverSheet';
 
 /** How far the drawing of a long handover sheet is, with "Stop". */
 export function HandoverProgressView({ stop, maker }: { stop: () => void; maker: HandoverSheetMaker }) {
