@@ -8,7 +8,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { goBackTo, openApp, startApp, topScreen, type AppSession } from './support/harness';
 import { backendState } from './support/backend';
 import { inkOf, writePictureVideo } from './support/fakeCamera';
-import { renderRectangles } from '../src/testing/pdfPages';
+import { renderRectangles } from '../src/testing/labelPdf';
 import { readHandoverCode } from '../src/Shipments/Handover/HandoverCode';
 import { A4, MARGIN, QR_BOX } from '../src/Shipments/Handover/HandoverLayout';
 import { buildHandoverSheet } from '../src/Shipments/Handover/HandoverSheetPdf';

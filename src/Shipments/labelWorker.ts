@@ -2,7 +2,8 @@
 // Draws shipping labels off the main thread: parsing and subsetting the fonts takes long
 // enough on a phone that the screen would freeze if it ran there, and a batch of hundreds more so.
 import { buildShippingLabel, type LabelRecord } from './ShippingLabelPdf';
-import { buildLabelSheet, type LabelLayout, type SheetLabel } from './ShippingLabelSheet';
+import { buildLabelSheet, type LabelFormat, type SheetLabel } from './ShippingLabelSheet';
+import { buildZplLabels } from './Labels/ZplLabels';
 import { loadLabelFonts } from './labelFonts';
 import { buildHandoverSheet, type HandoverSheetRequest } from './Handover/HandoverSheetPdf';
 import type { BytesAnswer } from '../Runtime/WorkerBytes';
@@ -14,7 +15,7 @@ export interface LabelRequest {
 
 export interface LabelSheetRequest {
   labels: SheetLabel[];
-  layout: LabelLayout;
+  format: LabelFormat;
 }
 
 export type LabelAnswer = BytesAnswer<{ drawn: number }>;
@@ -23,13 +24,16 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 scope.onmessage = (e: MessageEvent<LabelRequest | LabelSheetRequest | HandoverSheetRequest>) => {
   const request = e.data;
+  const onDrawn = (drawn: number) => scope.postMessage({ drawn } satisfies LabelAnswer);
   loadLabelFonts()
     .then((fonts) =>
       'handover' in request
-        ? buildHandoverSheet(request.handover, fonts, (drawn) => scope.postMessage({ drawn } satisfies LabelAnswer))
-        : 'labels' in request
-        ? buildLabelSheet(request.labels, request.layout, fonts, (drawn) => scope.postMessage({ drawn } satisfies LabelAnswer))
-        : buildShippingLabel(request.record, request.awb, fonts),
+        ? buildHandoverSheet(request.handover, fonts, onDrawn)
+        : !('labels' in request)
+          ? buildShippingLabel(request.record, request.awb, fonts)
+          : request.format === 'zpl'
+            ? buildZplLabels(request.labels, fonts, onDrawn)
+            : buildLabelSheet(request.labels, request.format, fonts, onDrawn),
     )
     .then(
       (bytes) => scope.postMessage({ bytes } satisfies LabelAnswer, [bytes.buffer]),

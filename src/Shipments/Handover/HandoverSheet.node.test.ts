@@ -8,7 +8,7 @@ import { buildHandoverSheet, type HandoverCaptions, type HandoverShipment } from
 import { handoverPages, A4, MARGIN, QR_BOX } from './HandoverLayout';
 import { readHandoverCode } from './HandoverCode';
 import type { LabelFonts } from '../ShippingLabelPdf';
-import { drawnTexts, renderRectangles } from '../../testing/pdfPages';
+import { drawnTexts, renderRectangles } from '../../testing/labelPdf';
 
 const require = createRequire(import.meta.url);
 const file = (path: string) => new Uint8Array(readFileSync(require.resolve(path)));

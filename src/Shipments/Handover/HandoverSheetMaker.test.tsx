@@ -5,7 +5,7 @@ import { signedIn, settle } from '../../testing/unitHelpers';
 import { DialogHost } from '../../Support/OverlayHosts';
 import { closeAllDialogs, dialogs, isAlert } from '../../Runtime/DialogStack';
 import { HandoverSheetMaker, handoverShipmentOf, type HandoverShipment } from './HandoverSheet';
-import { makeHandoverSheet } from '../../Widgets/Handover/HandoverSheetProgress';
+import { installHandoverProgress } from '../../Widgets/Handover/HandoverSheetProgress';
 import type { HandoverSheetRequest } from './HandoverSheetPdf';
 import { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 
@@ -57,8 +57,9 @@ describe('making a handover sheet', () => {
     const p = signedIn();
     const { maker, calls } = heldDrawing();
     render(<DialogHost />);
+    installHandoverProgress(maker);
     const rows = Array.from({ length: 30 }, (_, i) => row(String(5010000042 + i)));
-    const made = makeHandoverSheet(rows, maker);
+    const made = maker.make(rows);
     await settle();
     calls[0]!.onDrawn(10);
     await screen.findByText('Making the handover sheet: 10 of 30');
@@ -68,7 +69,7 @@ describe('making a handover sheet', () => {
     expect(p.documentViewer.opened).toEqual([]);
     expect(dialogs.get()).toEqual([]);
     // The next press makes a sheet again.
-    void makeHandoverSheet(rows.slice(0, 2), maker);
+    void maker.make(rows.slice(0, 2));
     await settle();
     expect(calls).toHaveLength(2);
   });

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import { useTexts } from '../../Foundation/i18n/useTexts';
-import { HandoverSheetMaker, type HandoverShipment } from '../../Shipments/Handover/HandoverSheet';
+import { HandoverSheetMaker } from '../../Shipments/Handover/HandoverSheet';
 
 /** How far the drawing of a long handover sheet is, with "Stop". */
 export function HandoverProgressView({ stop, maker }: { stop: () => void; maker: HandoverSheetMaker }) {
@@ -23,8 +23,7 @@ export function HandoverProgressView({ stop, maker }: { stop: () => void; maker:
   );
 }
 
-/** "Handover sheet" for the shipments chosen in a list: the sheet drawn and handed to the system. */
-export function makeHandoverSheet(shipments: readonly HandoverShipment[], maker = HandoverSheetMaker.instance): Promise<void> {
+/** Installs the view of a long sheet's progress: the screens that make sheets (My Orders) call it. */
+export function installHandoverProgress(maker = HandoverSheetMaker.instance): void {
   maker.progressView = (stop) => <HandoverProgressView stop={stop} maker={maker} />;
-  return maker.make(shipments);
 }

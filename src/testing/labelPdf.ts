@@ -1,6 +1,6 @@
-// Reading back a PDF the app drew, as a test needs it: the texts on a page through the fonts'
-// ToUnicode maps, and the page's filled rectangles (barcodes, QR codes) as a picture a barcode
-// reader takes. Node only (Buffer).
+// Reading a label PDF back in tests: the texts it draws (through its fonts' ToUnicode maps) and
+// its filled rectangles (the barcode) rastered black on white, for a barcode reader.
+
 import type { PDFRef } from 'pdf-lib';
 import { PDFDict, PDFName, PDFRawStream, decodePDFRawStream, type PDFDocument, type PDFPage } from 'pdf-lib';
 
@@ -11,7 +11,7 @@ export function contentOf(page: PDFPage): string {
 }
 
 /** glyph id → text, from an embedded font's ToUnicode map. */
-function toUnicode(doc: PDFDocument, font: PDFDict): Map<number, string> {
+export function toUnicode(doc: PDFDocument, font: PDFDict): Map<number, string> {
   const map = new Map<number, string>();
   const cmap = Buffer.from(decodePDFRawStream(doc.context.lookup(font.get(PDFName.of('ToUnicode'))) as PDFRawStream).decode()).toString('latin1');
   const utf16 = (hex: string) => String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((h) => parseInt(h, 16)));
@@ -36,7 +36,10 @@ export function drawnTexts(doc: PDFDocument, page: PDFPage): { text: string; gly
   return out;
 }
 
-/** The page's filled rectangles drawn black on white at `scale` pixels per point, as RGBA; `clip` [x, y, w, h] in points keeps a part. */
+/**
+ * The page's filled rectangles drawn black on white at `scale` pixels per point, as RGBA; `clip`
+ * ([x, y, w, h] in points) keeps a part of the page (a sheet's QR code corner).
+ */
 export function renderRectangles(page: PDFPage, scale: number, clip?: [number, number, number, number]) {
   const [cx, cy, cw, ch] = clip ?? [0, 0, page.getWidth(), page.getHeight()];
   const width = Math.ceil(cw * scale);
