@@ -8,6 +8,7 @@ import { PDFDocument } from 'pdf-lib';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { goBackTo, openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
 import { backendState } from './support/backend';
+import { audit, DESIGN_FIXED_COLOURS } from './support/axe';
 import { inkOf, writePictureVideo } from './support/fakeCamera';
 import { drawnTexts, renderRectangles } from '../src/testing/labelPdf';
 import { readHandoverCode } from '../src/Shipments/Handover/HandoverCode';
@@ -100,6 +101,7 @@ describe('the handover sheet', () => {
     const listed = sheet.getByRole('list', { name: 'Handover sheet' }).getByRole('button');
     expect([...(await listed.allTextContents())].sort()).toEqual([...chosen].sort());
     await expect(page.evaluate(() => document.querySelectorAll('video').length)).resolves.toBe(0);
+    expect(await audit(page, 'scanned handover sheet', DESIGN_FIXED_COLOURS)).toEqual([]);
 
     const second = (await listed.nth(1).textContent())!;
     await listed.nth(1).click();

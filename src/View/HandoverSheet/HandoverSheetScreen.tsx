@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Box, Button, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, Button, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import type { ScreenProps } from '../../Runtime/Navigator';
@@ -39,9 +39,11 @@ export default function HandoverSheetScreen({ made, awbs, route }: ScreenProps<'
         </Button>
         <List aria-label={t('handover.title')}>
           {awbs.map((awb) => (
-            <ListItemButton key={awb} divider onClick={() => c.open(awb)}>
-              <ListItemText primary={awb} secondary={watched.has(awb) ? t('handover.watching') : undefined} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
-            </ListItemButton>
+            <ListItem key={awb} disablePadding divider>
+              <ListItemButton onClick={() => c.open(awb)}>
+                <ListItemText primary={awb} secondary={watched.has(awb) ? t('handover.watching') : undefined} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>
