@@ -1,0 +1,89 @@
+// The Indian PIN codes on the device: the reduced data set (pinCodes.json, made by
+// scripts/pinCodes.ts from GeoNames' postal codes), fetched as a chunk of its own the first time a
+// PIN is looked up and kept by the service worker for offline use, and the matching of a PIN's
+// place against the lookups' entries.
+//
+//   pinDigits('700 016') → '700016'          a PIN as typed or pasted, or null
+//   placeOfPin('700016') → { state: 'WEST BENGAL', names: ['Kolkata', …] } | null (not in the data)
+//   matchPinState / matchPinCity(place, list) → the lookup entry, or null
+
+import { placeKey, stateName } from './PlaceNames';
+
+/** Where a PIN is: its state as called now (capitals), its district first among the names a city may go by. */
+export interface PinPlace {
+  pin: string;
+  state: string;
+  names: readonly string[];
+}
+
+interface PinFile {
+  source: string;
+  states: string[];
+  names: string[];
+  pins: string;
+}
+
+/** Six digits, the first not 0; the blank of "700 016" and a trailing space are dropped. */
+export function pinDigits(text: string): string | null {
+  const digits = text.replace(/\s/g, '');
+  return /^[1-9]\d{5}$/.test(digits) ? digits : null;
+}
+
+/** The records, decoded: one per PIN, ascending (see scripts/pinCodes.ts). */
+export function decodePins(file: PinFile): Map<string, PinPlace> {
+  const table = new Map<string, PinPlace>();
+  let pin = 0;
+  for (const record of file.pins.split(';')) {
+    const [step, state, ...names] = record.split(',').map((n) => parseInt(n, 36));
+    pin += step!;
+    const own = names.map((i) => file.names[i]!);
+    const text = String(pin);
+    table.set(text, { pin: text, state: stateName(file.states[state!]!, own[0]), names: own });
+  }
+  return table;
+}
+
+let loading: Promise<Map<string, PinPlace>> | null = null;
+
+/** The table, fetched and decoded once; a failed fetch (offline before it was ever kept) is tried again next time. */
+export function pinTable(): Promise<Map<string, PinPlace>> {
+  loading ??= import('./pinCodes.json').then((m) => decodePins(m.default as PinFile));
+  loading.catch(() => (loading = null));
+  return loading;
+}
+
+/** The place of a PIN, or null when the data set does not have it. */
+export async function placeOfPin(pin: string): Promise<PinPlace | null> {
+  return (await pinTable()).get(pin) ?? null;
+}
+
+/** The name of a lookup entry ("WEST BENGAL : 105" → "WEST BENGAL"). */
+export const entryName = (entry: string): string => entry.split(':')[0]!.trim();
+
+/** Whether a state text names the PIN's state. */
+export function stateAgrees(place: PinPlace, text: string): boolean {
+  return placeKey(text) === placeKey(place.state);
+}
+
+/** Whether a city text is one of the names the PIN's city may go by. */
+export function cityAgrees(place: PinPlace, text: string): boolean {
+  const key = placeKey(text);
+  return place.names.some((n) => placeKey(n) === key);
+}
+
+export function matchPinState(place: PinPlace, list: readonly string[]): string | null {
+  return list.find((entry) => stateAgrees(place, entry)) ?? null;
+}
+
+/** The entry of the first of the PIN's names the list has: the district before the sub-districts and towns. */
+export function matchPinCity(place: PinPlace, list: readonly string[]): string | null {
+  const keys = new Map(list.map((entry) => [placeKey(entry), entry]));
+  for (const name of place.names) {
+    const entry = keys.get(placeKey(name));
+    if (entry) return entry;
+  }
+  return null;
+}
+
+/** The city a notice names when the lookups have none of the PIN's names: its district, as a lookup writes it. */
+export const pinCity = (place: PinPlace): string => placeKey(place.names[0] ?? '');
