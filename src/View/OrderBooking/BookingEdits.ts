@@ -1,0 +1,69 @@
+// The form's plain edits (a text, a selection, a switch, a picked date), and what a party's PIN
+// fills: its state and city, chosen through the form's own lookups (Prefill/PinFill), with the
+// note the party's section shows under its PIN.
+
+import { ConstFunction } from '../../Constants/ConstFunction';
+import type { SelectionName } from '../../Booking/BookingLists';
+import type { BookingTexts, TextFieldName } from '../../Booking/BookingValues';
+import { partyFieldNames, type Party } from '../../Booking/PartyFields';
+import { PinFill } from '../../Prefill/PinFill';
+import { BookingFormLookups } from './BookingFormLookups';
+import { placeChooser } from './BookingPicks';
+
+export abstract class BookingFormEdits extends BookingFormLookups {
+  /** Each party's PIN fill and its note. */
+  readonly pins: Record<Party, PinFill> = { consignor: this.pinFill('consignor'), consignee: this.pinFill('consignee') };
+
+  /** A change the customer made (or asked for, as a fill): applied, and the draft follows. */
+  protected abstract edit(change?: Partial<BookingFormEdits>): void;
+
+  setText(name: TextFieldName, value: string): void {
+    const change: Partial<BookingTexts> = {};
+    change[name] = value;
+    this.edit(change);
+    if (name === partyFieldNames.consignor.Pincode) void this.pins.consignor.typed(value);
+    if (name === partyFieldNames.consignee.Pincode) void this.pins.consignee.typed(value);
+  }
+
+  setSelection(name: SelectionName, value: string): void {
+    const change: Partial<Record<SelectionName, string>> = {};
+    change[name] = value;
+    this.edit(change);
+  }
+
+  setIndemnityClauseRead(value: boolean): void {
+    this.edit({ indemnityClauseRead: value });
+  }
+
+  setVolWeightEnabled(value: boolean): void {
+    this.edit({ volWeightEnabled: value });
+  }
+
+  setUseWallet(value: boolean): void {
+    this.edit({ useWallet: value });
+  }
+
+  pickBookingDate(): void {
+    void ConstFunction.instance.pickDate().then((d) => this.setText('bookingDate', d));
+  }
+
+  pickInvoiceDate(): void {
+    void ConstFunction.instance.pickDate().then((d) => this.setText('invoiceDate', d));
+  }
+
+  /** A party's PIN chooses its state and city as the type-ahead fields do, each choice a change of the customer's. */
+  private pinFill(kind: Party): PinFill {
+    const names = partyFieldNames[kind];
+    const chooser = placeChooser(kind, { countries: () => this.countries(), lookUp: (level, parent) => this.placesUnder(level, parent), edit: (c) => this.edit(c) });
+    return new PinFill(
+      {
+        place: () => ({ country: this[names.Country], state: this[names.State], city: this[names.City] }),
+        states: (country) => this.placesUnder('state', country),
+        cities: (state) => this.placesUnder('city', state),
+        chooseState: (text) => chooser.chooseState(text),
+        chooseCity: (text) => chooser.chooseCity(text),
+      },
+      () => this.update(),
+    );
+  }
+}
