@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../../Runtime/Navigator';
 import { AppTheme } from '../../../Constants/AppTheme';
 import { useScreenController } from '../../../Runtime/ScreenHooks';
 import { TypeAheadField } from '../../../Widgets/TypeAheadField';
+import { PinNoteView } from '../../../Prefill/PinNoteView';
 import { AddConsignorConsigneeController, FORM_FIELDS, type FormField } from './AddConsignorConsigneeController';
 
 const starSx = { '& .MuiFormLabel-asterisk': { color: red[700] } };
@@ -110,9 +111,10 @@ export default function AddConsignorConsignee({ route }: ScreenProps<'AddConsign
         {textInput('address3')}
         {textInput('email')}
         {textInput('zip', 6)}
-        {typeAhead('country', c.countryList, (text) => void c.getState(text))}
+        {typeAhead('country', c.countryList, (text) => c.chooseCountry(text))}
         {typeAhead('state', c.stateList, (text) => void c.getCity(text))}
         {typeAhead('city', c.cityList)}
+        <PinNoteView note={c.pin.note} />
         {textInput('phone', 10)}
         {c.taxSectionVisible && TAX_FIELDS.map((f) => textInput(f))}
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 2, mb: 2 }}>

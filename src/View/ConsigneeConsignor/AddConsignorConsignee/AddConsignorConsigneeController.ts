@@ -7,6 +7,7 @@ import { lookUpPlaces, type PlaceLevel } from '../../../Backend/SharedRequests';
 import { PreferencesManager } from '../../../Support/PreferencesManager';
 import { reportFailure } from '../../../Backend/RequestFailures';
 import { ErrorMessagse } from '../../../Support/Snackbar';
+import { PinFill } from '../../../Prefill/PinFill';
 
 export const TYPE_PLACEHOLDER = '--Select Type--';
 export type EntryType = 'Sender' | 'Receiver';
@@ -69,6 +70,18 @@ export class AddConsignorConsigneeController extends Controller {
   /** Entries saved through this form, by type; the list screen refreshes the lists that grew. */
   readonly savedCount: Record<EntryType, number> = { Sender: 0, Receiver: 0 };
 
+  /** What "Zip" fills: the state and city, chosen as the type-ahead fields choose them. */
+  readonly pin = new PinFill(
+    {
+      place: () => ({ country: this.values.country, state: this.values.state, city: this.values.city }),
+      states: (country) => this.listUnder('state', country),
+      cities: (state) => this.listUnder('city', state),
+      chooseState: (text) => (this.setValue('state', text), this.listUnder('city', text)),
+      chooseCity: (text) => this.setValue('city', text),
+    },
+    () => this.update(),
+  );
+
   override onInit(): void {
     void PreferencesManager.instance.whenSignedIn('address book form', (user) => {
       this.userDetails = user;
@@ -80,6 +93,13 @@ export class AddConsignorConsigneeController extends Controller {
     const limit = DIGIT_LIMITS[field];
     this.values[field] = limit === undefined ? text : text.replace(/\D/g, '').slice(0, limit);
     this.update();
+    if (field === 'zip') void this.pin.typed(this.values.zip);
+  }
+
+  /** The country was chosen: its states are looked up, and a Zip typed before it fills the state and city. */
+  chooseCountry(text: string): void {
+    void this.getState(text);
+    void this.pin.typed(this.values.zip);
   }
 
   chooseType(type: string): void {
@@ -98,6 +118,17 @@ export class AddConsignorConsigneeController extends Controller {
 
   getCity(stateText: string): Promise<void> {
     return this.lookup('city', stateText, (list) => (this.cityList = list));
+  }
+
+  /** A level's list, once its lookup has answered (null: none sent, or it failed). */
+  private async listUnder(level: 'state' | 'city', parentText: string): Promise<readonly string[] | null> {
+    let got: string[] | null = null;
+    await this.lookup(level, parentText, (list) => {
+      got = list;
+      if (level === 'state') this.stateList = list;
+      else this.cityList = list;
+    });
+    return got;
   }
 
   /** A failed lookup only reaches the debug log; the list keeps what it had. */
@@ -179,6 +210,7 @@ export class AddConsignorConsigneeController extends Controller {
   /** Empties the inputs; the type, the tax section and the suggestions stay. */
   resetData(): void {
     this.values = emptyValues();
+    this.pin.clear();
     this.update();
   }
 }
