@@ -1,4 +1,5 @@
-// Addresses filled for the customer: a PIN's state and city, and the data set's attribution.
+// Addresses filled for the customer: a PIN's state and city (the booking form, the address book
+// and the bulk booking, all fetched on first use); the PIN data's attribution, in the side menu.
 export const address = {
   'address.pinFilled': 'PIN {pin}: {state}, {city}',
   'address.pinCityMissing': 'PIN {pin}: {state}. {city} is not in the list of cities: please choose the City',
@@ -7,5 +8,9 @@ export const address = {
   'address.pinUse': 'Use {place}',
   'address.pinUnknown': 'PIN {pin} is not in the list of Indian PIN codes',
   'address.pinRowFilled': '{field} from PIN {pin}',
+} as const;
+
+/** Shown in the side menu, which is part of the first load. */
+export const addressAbout = {
   'address.about': 'PIN codes: GeoNames (geonames.org), CC BY 4.0, data of 11 March 2026',
 } as const;

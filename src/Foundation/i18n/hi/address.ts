@@ -1,4 +1,4 @@
-import type { address as source } from '../en/address';
+import type { address as source, addressAbout as aboutSource } from '../en/address';
 
 export const address = {
   'address.pinFilled': 'PIN {pin}: {state}, {city}',
@@ -8,5 +8,8 @@ export const address = {
   'address.pinUse': '{place} चुनें',
   'address.pinUnknown': 'PIN {pin} भारतीय PIN कोड की सूची में नहीं है',
   'address.pinRowFilled': '{field} PIN {pin} से भरा गया',
-  'address.about': 'PIN कोड: GeoNames (geonames.org), CC BY 4.0, 11 मार्च 2026 का डेटा',
 } satisfies Record<keyof typeof source, string>;
+
+export const addressAbout = {
+  'address.about': 'PIN कोड: GeoNames (geonames.org), CC BY 4.0, 11 मार्च 2026 का डेटा',
+} satisfies Record<keyof typeof aboutSource, string>;

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../Texts';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
-import { address } from './address';
+import { address, addressAbout } from './address';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...address };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...address, ...addressAbout };
