@@ -1,8 +1,12 @@
 import type Database from 'better-sqlite3';
 import { rows, type Ctx, type Feature } from '../api';
+import pinDemo from './pinDemo.json';
 
 // Countries, states and cities, offered as "NAME : id" texts in capitals, and the freight
-// rate table between countries that the booking amount and the rate enquiry share.
+// rate table between countries that the booking amount and the rate enquiry share. India has
+// every state and union territory, with the cities of a few hundred real PINs (pinDemo.json,
+// made by scripts/pinCodes.ts from the same PIN data the app carries) besides the first ten
+// states' own.
 
 const COUNTRIES: [number, string][] = [
   [1, 'INDIA'],
@@ -76,6 +80,21 @@ const STATES: Record<number, [number, string, string[]][]> = {
   15: [[1501, 'GAUTENG', ['JOHANNESBURG', 'PRETORIA']]],
 };
 
+/** India's states and union territories as the PIN data names them, each with its demo cities. */
+const PIN_DEMO: { cities: Record<string, string[]> } = pinDemo;
+
+/** The first ten states keep their ids; the others follow in the order of their names. */
+function indianStates(): [number, string, string[]][] {
+  const own = STATES[1]!;
+  const byName = new Map(own.map(([id, name, cities]) => [name, [id, name, [...cities]] as [number, string, string[]]]));
+  let next = Math.max(...own.map(([id]) => id)) + 1;
+  for (const [name, cities] of Object.entries(PIN_DEMO.cities).sort(([a], [b]) => a.localeCompare(b))) {
+    const known = byName.get(name) ?? byName.set(name, [next++, name, []]).get(name)!;
+    for (const city of cities) if (!known[2].includes(city)) known[2].push(city);
+  }
+  return [...byName.values()];
+}
+
 /** Rupees per kg and the minimum charge, by destination zone, for shipments from India. */
 const EXPORT_RATES: Record<number, [number, number]> = {
   1: [60, 150],
@@ -116,7 +135,7 @@ function seed(db: Database.Database): void {
   const s = db.prepare(`INSERT INTO states (id, country_id, name) VALUES (?, ?, ?)`);
   const ci = db.prepare(`INSERT INTO cities (state_id, name) VALUES (?, ?)`);
   for (const [id, name] of COUNTRIES) c.run(id, name);
-  for (const [countryId, states] of Object.entries(STATES))
+  for (const [countryId, states] of Object.entries({ ...STATES, 1: indianStates() }))
     for (const [id, name, cities] of states) {
       s.run(id, Number(countryId), name);
       for (const city of cities) ci.run(id, city);
