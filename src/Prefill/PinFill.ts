@@ -28,6 +28,23 @@ export interface PinNote {
   use?: { say(): string; run(): void };
 }
 
+/**
+ * The states and cities a form's lookups have answered, by parent text: a second PIN in the same
+ * state asks the backend nothing, so it fills offline too once the first has been looked up.
+ */
+export class PlaceLists {
+  private readonly known = new Map<string, readonly string[]>();
+
+  async get(level: 'state' | 'city', parentText: string, ask: () => Promise<readonly string[] | null>): Promise<readonly string[] | null> {
+    const key = `${level}|${parentText}`;
+    const known = this.known.get(key);
+    if (known) return known;
+    const list = await ask();
+    if (list?.length) this.known.set(key, list);
+    return list;
+  }
+}
+
 const isIndia = (country: string) => placeKey(country) === 'INDIA';
 
 export class PinFill {
@@ -62,8 +79,12 @@ export class PinFill {
   /** `force`: "Use …": the PIN's state and city win over the customer's. */
   private async fill(place: PinPlace, force: boolean): Promise<void> {
     const pin = place.pin;
+    const own = (state: string) => !force && state !== '' && state !== this.filled.state;
+    const states = own(this.target.place().state) ? null : await this.target.states(this.target.place().country);
+    if (this.latest !== pin) return;
+    // Read again after the lookup: the customer may have chosen a state meanwhile.
     const now = this.target.place();
-    const ownState = !force && now.state !== '' && now.state !== this.filled.state;
+    const ownState = own(now.state);
     if (ownState && !stateAgrees(place, now.state)) return this.show(this.offer(pin, place.state, () => void this.fill(place, true)));
     let stateText = now.state;
     let cities: readonly string[] | null;
@@ -71,14 +92,13 @@ export class PinFill {
     if (ownState) {
       cities = await this.target.cities(stateText);
     } else {
-      const entry = matchPinState(place, (await this.target.states(now.country)) ?? []);
-      if (this.latest !== pin) return;
+      const entry = matchPinState(place, states ?? (await this.target.states(now.country)) ?? []);
       if (!entry) return this.show({ say: () => t('address.pinStateMissing', { pin, state: place.state }) });
       stateChanged = entry !== now.state;
-      cities = stateChanged ? await this.target.chooseState(entry) : await this.target.cities(entry);
       this.filled.state = stateText = entry;
+      cities = stateChanged ? await this.target.chooseState(entry) : await this.target.cities(entry);
     }
-    if (this.latest !== pin) return;
+    if (this.latest !== pin || this.target.place().state !== stateText) return;
     const state = entryName(stateText);
     const cityNow = this.target.place().city;
     const entry = matchPinCity(place, cities ?? []);

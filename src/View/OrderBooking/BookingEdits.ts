@@ -6,11 +6,12 @@ import { ConstFunction } from '../../Constants/ConstFunction';
 import type { SelectionName } from '../../Booking/BookingLists';
 import type { BookingTexts, TextFieldName } from '../../Booking/BookingValues';
 import { partyFieldNames, type Party } from '../../Booking/PartyFields';
-import { PinFill } from '../../Prefill/PinFill';
+import { PinFill, PlaceLists } from '../../Prefill/PinFill';
 import { BookingFormLookups } from './BookingFormLookups';
 import { placeChooser } from './BookingPicks';
 
 export abstract class BookingFormEdits extends BookingFormLookups {
+  private readonly pinLists = new PlaceLists();
   /** Each party's PIN fill and its note. */
   readonly pins: Record<Party, PinFill> = { consignor: this.pinFill('consignor'), consignee: this.pinFill('consignee') };
 
@@ -23,6 +24,14 @@ export abstract class BookingFormEdits extends BookingFormLookups {
     this.edit(change);
     if (name === partyFieldNames.consignor.Pincode) void this.pins.consignor.typed(value);
     if (name === partyFieldNames.consignee.Pincode) void this.pins.consignee.typed(value);
+  }
+
+  /**
+   * A party's country, state or city was chosen by hand: a PIN typed before the country fills the
+   * state and city, and a choice that disagrees with the PIN is said under them.
+   */
+  placeChosen(party: Party): void {
+    void this.pins[party].typed(this[partyFieldNames[party].Pincode!]);
   }
 
   setSelection(name: SelectionName, value: string): void {
@@ -54,12 +63,18 @@ export abstract class BookingFormEdits extends BookingFormLookups {
   /** A party's PIN chooses its state and city as the type-ahead fields do, each choice a change of the customer's. */
   private pinFill(kind: Party): PinFill {
     const names = partyFieldNames[kind];
-    const chooser = placeChooser(kind, { countries: () => this.countries(), lookUp: (level, parent) => this.placesUnder(level, parent), edit: (c) => this.edit(c) });
+    // A list known from an earlier answer becomes the field's suggestions as its lookup would make it.
+    const lookUp = async (level: 'state' | 'city', parent: string) => {
+      const list = await this.pinLists.get(level, parent, () => this.placesUnder(level, parent));
+      if (list) this.apply(level === 'state' ? { stateList: list } : { cityList: list });
+      return list;
+    };
+    const chooser = placeChooser(kind, { countries: () => this.countries(), lookUp, edit: (c) => this.edit(c) });
     return new PinFill(
       {
         place: () => ({ country: this[names.Country], state: this[names.State], city: this[names.City] }),
-        states: (country) => this.placesUnder('state', country),
-        cities: (state) => this.placesUnder('city', state),
+        states: (country) => lookUp('state', country),
+        cities: (state) => lookUp('city', state),
         chooseState: (text) => chooser.chooseState(text),
         chooseCity: (text) => chooser.chooseCity(text),
       },

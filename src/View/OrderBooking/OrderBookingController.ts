@@ -13,7 +13,6 @@ import { CURRENCY_PLACEHOLDER, DROP, REQUIRED_PICKUP, vendorVisibility } from '.
 import { BOOKING_PATH, bookingRecord, bookingRequest, type BookingRecord } from '../../Booking/BookingRecord';
 import { amountProblems, bookingProblems, pieceProblems, type BookingProblem } from '../../Booking/BookingRules';
 import { startValues } from '../../Booking/BookingValues';
-import { partyFieldNames, type Party } from '../../Booking/PartyFields';
 import type { JsonObject } from '../../Foundation/JsonText';
 import { pieceLimitNotice, wholeActualWeight, withActualWeight, withDimension, withPieceAdded, withPieceDeleted, type DimensionField } from '../../Booking/BookingWeights';
 import { FOCUS_FIELDS, startChoices } from './BookingState';
@@ -176,11 +175,9 @@ export class OrderBookingController extends BookingFormEdits {
 
   // ---- cascades ----
 
-  /** A party's country chosen: a PIN typed before it fills the state and city once the country is India. */
-  onCountrySelected(text: string, party?: Party): void {
+  onCountrySelected(text: string): void {
     this.getState(text);
     this.edit();
-    if (party) void this.pins[party].typed(this[partyFieldNames[party].Pincode!]);
   }
 
   onStateSelected(text: string): void {

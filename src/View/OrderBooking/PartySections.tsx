@@ -25,6 +25,11 @@ export const OrderBookingSection = memo(function OrderBookingSection({ c }: C) {
 function PartyInput({ c, f, party }: C & { f: PartyField; party: Party }) {
   if (f.lookup) {
     const chosen = f.lookup.chosen;
+    const selected = (t: string) => {
+      if (chosen === 'country') c.onCountrySelected(t);
+      else if (chosen === 'state') c.onStateSelected(t);
+      c.placeChosen(party);
+    };
     return (
       <BookingTypeAhead
         c={c}
@@ -32,7 +37,7 @@ function PartyInput({ c, f, party }: C & { f: PartyField; party: Party }) {
         label={f.label}
         hint={f.lookup.hint}
         list={f.lookup.list}
-        onSelected={chosen && ((t) => (chosen === 'country' ? c.onCountrySelected(t, party) : c.onStateSelected(t)))}
+        onSelected={selected}
       />
     );
   }

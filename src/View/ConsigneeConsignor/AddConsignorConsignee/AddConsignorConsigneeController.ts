@@ -7,7 +7,7 @@ import { lookUpPlaces, type PlaceLevel } from '../../../Backend/SharedRequests';
 import { PreferencesManager } from '../../../Support/PreferencesManager';
 import { reportFailure } from '../../../Backend/RequestFailures';
 import { ErrorMessagse } from '../../../Support/Snackbar';
-import { PinFill } from '../../../Prefill/PinFill';
+import { PinFill, PlaceLists } from '../../../Prefill/PinFill';
 
 export const TYPE_PLACEHOLDER = '--Select Type--';
 export type EntryType = 'Sender' | 'Receiver';
@@ -70,6 +70,7 @@ export class AddConsignorConsigneeController extends Controller {
   /** Entries saved through this form, by type; the list screen refreshes the lists that grew. */
   readonly savedCount: Record<EntryType, number> = { Sender: 0, Receiver: 0 };
 
+  private readonly pinLists = new PlaceLists();
   /** What "Zip" fills: the state and city, chosen as the type-ahead fields choose them. */
   readonly pin = new PinFill(
     {
@@ -122,13 +123,15 @@ export class AddConsignorConsigneeController extends Controller {
 
   /** A level's list, once its lookup has answered (null: none sent, or it failed). */
   private async listUnder(level: 'state' | 'city', parentText: string): Promise<readonly string[] | null> {
-    let got: string[] | null = null;
-    await this.lookup(level, parentText, (list) => {
-      got = list;
-      if (level === 'state') this.stateList = list;
-      else this.cityList = list;
+    const list = await this.pinLists.get(level, parentText, async () => {
+      let got: string[] | null = null;
+      await this.lookup(level, parentText, (answer) => (got = answer));
+      return got;
     });
-    return got;
+    if (list && level === 'state') this.stateList = [...list];
+    if (list && level === 'city') this.cityList = [...list];
+    this.update();
+    return list;
   }
 
   /** A failed lookup only reaches the debug log; the list keeps what it had. */
