@@ -6,6 +6,7 @@ import { openDialog } from '../../Support/AlertDialogManager';
 import { AddressBookPicker } from '../../Widgets/AddressBookPicker';
 import { BookingSelect, BookingText, BookingTypeAhead, NavButtons, Row, Section, useSelect } from './BookingFields';
 import { PinNoteView } from '../../Prefill/PinNoteView';
+import { PasteAddressButton } from '../../Prefill/PasteAddress';
 import type { OrderBookingController } from './OrderBookingController';
 import { partyFieldNames, partyFields, type Party, type PartyField } from '../../Booking/PartyFields';
 
@@ -97,7 +98,8 @@ function ChooseFromBook({ c, party }: C & { party: Party }) {
       />
     ));
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, mt: 1 }}>
+      <PasteAddressButton fill={(read) => void c.pasteParty(party, read)} taxIds={party === 'consignor'} />
       <Button size="small" variant="outlined" startIcon={<ContactsIcon />} onClick={open} sx={{ borderRadius: '16px', color: indigo[700], borderColor: indigo[500] }}>
         Choose from address book
       </Button>

@@ -8,6 +8,20 @@ export const address = {
   'address.pinUse': 'Use {place}',
   'address.pinUnknown': 'PIN {pin} is not in the list of Indian PIN codes',
   'address.pinRowFilled': '{field} from PIN {pin}',
+  'address.paste': 'Paste address',
+  'address.pasteBox': 'Address to read',
+  'address.pasteHint': 'Paste it as it came: name, address, PIN, phone, e-mail, GSTIN, PAN',
+  'address.preview': 'What each field will receive',
+  'address.fieldName': 'Name',
+  'address.fieldLine': 'Address{n}',
+  'address.fieldCity': 'City',
+  'address.fieldPin': 'PinCode',
+  'address.fieldPhone': 'Mobile',
+  'address.fieldEmail': 'Email ID',
+  'address.fieldGstin': 'GSTIN',
+  'address.fieldPan': 'PAN',
+  'address.fill': 'Fill',
+  'address.cancel': 'Cancel',
 } as const;
 
 /** Shown in the side menu, which is part of the first load. */

@@ -7,6 +7,7 @@ import { AppTheme } from '../../../Constants/AppTheme';
 import { useScreenController } from '../../../Runtime/ScreenHooks';
 import { TypeAheadField } from '../../../Widgets/TypeAheadField';
 import { PinNoteView } from '../../../Prefill/PinNoteView';
+import { PasteAddressButton } from '../../../Prefill/PasteAddress';
 import { AddConsignorConsigneeController, FORM_FIELDS, type FormField } from './AddConsignorConsigneeController';
 
 const starSx = { '& .MuiFormLabel-asterisk': { color: red[700] } };
@@ -104,6 +105,9 @@ export default function AddConsignorConsignee({ route }: ScreenProps<'AddConsign
             </MenuItem>
           ))}
         </TextField>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+          <PasteAddressButton fill={(read) => void c.paste(read)} taxIds={c.taxSectionVisible} />
+        </Box>
         {textInput('name')}
         {textInput('contactPerson')}
         {textInput('address1')}

@@ -8,6 +8,8 @@ import { PreferencesManager } from '../../../Support/PreferencesManager';
 import { reportFailure } from '../../../Backend/RequestFailures';
 import { ErrorMessagse } from '../../../Support/Snackbar';
 import { PinFill, PlaceLists } from '../../../Prefill/PinFill';
+import type { ReadAddress } from '../../../Booking/AddressReader';
+import { placeKey } from '../../../Booking/PlaceNames';
 
 export const TYPE_PLACEHOLDER = '--Select Type--';
 export type EntryType = 'Sender' | 'Receiver';
@@ -119,6 +121,25 @@ export class AddConsignorConsigneeController extends Controller {
 
   getCity(stateText: string): Promise<void> {
     return this.lookup('city', stateText, (list) => (this.cityList = list));
+  }
+
+  /** "Paste address": the fields from what was read; the Zip then chooses state and city, India first when no country was chosen. */
+  async paste(read: ReadAddress): Promise<void> {
+    const [address1 = '', address2 = '', address3 = ''] = read.lines;
+    const parts: [FormField, string][] = [['name', read.name], ['contactPerson', read.name], ['address1', address1], ['address2', address2], ['address3', address3], ['email', read.email], ['phone', read.phone], ['gstNo', read.gstin], ['panNo', read.pan]];
+    for (const [field, value] of parts) if (value) this.setValue(field, value);
+    if (!read.pin) return;
+    const india = this.countryList.find((c) => placeKey(c) === 'INDIA');
+    if (this.values.country === '' && india) {
+      this.setValue('country', india);
+      await this.getState(india);
+    }
+    this.values.zip = read.pin;
+    await this.pin.typed(read.pin);
+    if (read.city && this.values.city === '' && this.values.state !== '') {
+      const city = ((await this.listUnder('city', this.values.state)) ?? []).find((c) => placeKey(c) === placeKey(read.city));
+      if (city) this.setValue('city', city);
+    }
   }
 
   /** A level's list, once its lookup has answered (null: none sent, or it failed). */
