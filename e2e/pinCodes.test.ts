@@ -144,6 +144,41 @@ describe('a PIN fills state and city', () => {
     await sec.getByLabel('PinCode').fill('711101');
     await sec.getByText('PIN 711101: WEST BENGAL, HOWRAH').waitFor();
     await valueOf(sec, 'City', 'HOWRAH : ');
+    // A pasted address is read on the device, and its PIN filled from what is kept.
+    await sec.getByRole('button', { name: 'Paste address' }).click();
+    await page.getByRole('dialog').getByLabel('Address to read').fill('Priya Menon\n14 Park Street\nKolkata 700 016');
+    await page.getByRole('dialog').getByRole('button', { name: 'Fill' }).click();
+    await sec.getByText('PIN 700016: WEST BENGAL, KOLKATA').waitFor();
+    expect(await sec.getByLabel('Consignor Name').inputValue()).toBe('Priya Menon');
     expect(requests.filter((u) => u.includes('/api/'))).toEqual([]);
+  });
+});
+
+describe('"Paste address"', () => {
+  it('reads a chat message into the preview, and "Fill" puts what the preview shows into the consignor', async () => {
+    const page = await openBooking();
+    const sec = section(page, 'Consignor Details');
+    await sec.getByRole('button', { name: 'Paste address' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Address to read').fill('Priya Menon, 14 Park Street, Kolkata 700016, +91 98300 12345');
+    const preview = async () =>
+      Object.fromEntries(
+        await Promise.all(
+          ['Name', 'Address1', 'Address2', 'City', 'PinCode', 'Mobile', 'Email ID', 'GSTIN', 'PAN'].map(async (l) => [l, await dialog.getByLabel(l, { exact: true }).inputValue()]),
+        ),
+      );
+    expect(await preview()).toEqual({ Name: 'Priya Menon', Address1: '14 Park Street', Address2: '', City: 'Kolkata', PinCode: '700016', Mobile: '9830012345', 'Email ID': '', GSTIN: '', PAN: '' });
+    // Each field can be put right before it is filled.
+    await dialog.getByLabel('Address2', { exact: true }).fill('Park Circus');
+    await dialog.getByRole('button', { name: 'Fill' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await sec.getByText('PIN 700016: WEST BENGAL, KOLKATA').waitFor();
+    const values = async () =>
+      Object.fromEntries(await Promise.all(['Consignor Name', 'Contact Person', 'Address1', 'Address2', 'PinCode', 'Mobile'].map(async (l) => [l, await sec.getByLabel(l).inputValue()])));
+    expect(await values()).toEqual({ 'Consignor Name': 'Priya Menon', 'Contact Person': 'Priya Menon', Address1: '14 Park Street', Address2: 'Park Circus', PinCode: '700016', Mobile: '9830012345' });
+    await valueOf(sec, 'Country', 'INDIA : ');
+    await valueOf(sec, 'State', 'WEST BENGAL : ');
+    await valueOf(sec, 'City', 'KOLKATA : ');
   });
 });
