@@ -45,9 +45,18 @@ export function decodePins(file: PinFile): Map<string, PinPlace> {
 
 let loading: Promise<Map<string, PinPlace>> | null = null;
 
+/** The performance measure of the table's fetch and decoding. */
+export const PIN_DATA_MEASURE = 'korvalt:pin-data';
+
 /** The table, fetched and decoded once; a failed fetch (offline before it was ever kept) is tried again next time. */
 export function pinTable(): Promise<Map<string, PinPlace>> {
-  loading ??= import('./pinCodes.json').then((m) => decodePins(m.default as PinFile));
+  if (!loading) performance.mark(`${PIN_DATA_MEASURE}:start`);
+  loading ??= import('./pinCodes.json').then((m) => {
+    const table = decodePins(m.default as PinFile);
+    // The bench reads how long fetching and decoding took.
+    performance.measure(PIN_DATA_MEASURE, `${PIN_DATA_MEASURE}:start`);
+    return table;
+  });
   loading.catch(() => (loading = null));
   return loading;
 }
