@@ -182,3 +182,26 @@ describe('"Paste address"', () => {
     await valueOf(sec, 'City', 'KOLKATA : ');
   });
 });
+
+describe("the address book's form", () => {
+  it('"Paste address" fills the entry, and its Zip the state and city', async () => {
+    s = await startApp({ signedInAs: true });
+    await openApp(s);
+    const { page } = s;
+    await openMenuEntry(page, 'Consignee/Consignor');
+    await page.getByRole('button', { name: 'Add consignor or consignee' }).click();
+    const form = topScreen(page, 'AddConsignorConsignee');
+    await form.getByRole('button', { name: 'Paste address' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Address to read').fill('Meera Iyer\n5 Cathedral Road\nChennai 600 086\n+91 98400 12345\nmeera@example.in');
+    await dialog.getByRole('button', { name: 'Fill' }).click();
+    await form.getByText('PIN 600086: TAMIL NADU, CHENNAI').waitFor();
+    const value = (name: string) => form.getByRole('textbox', { name }).inputValue();
+    expect([await value('Name'), await value('Contact Person'), await value('Address 1'), await value('Zip'), await value('Phone'), await value('Email')]).toEqual([
+      'Meera Iyer', 'Meera Iyer', '5 Cathedral Road', '600086', '9840012345', 'meera@example.in',
+    ]);
+    expect(await form.getByRole('combobox', { name: 'Country' }).inputValue()).toBe('INDIA : 1');
+    expect(await form.getByRole('combobox', { name: 'State' }).inputValue()).toBe('TAMIL NADU : 104');
+    expect(await form.getByRole('combobox', { name: 'City' }).inputValue()).toMatch(/^CHENNAI : \d+$/);
+  });
+});

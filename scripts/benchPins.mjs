@@ -37,8 +37,11 @@ export async function measurePins({ browser, url, signedInPage, figure, median, 
     const section = page.getByRole('region', { name: 'Consignor Details' });
     const states = page.waitForResponse((r) => (r.request().postData() ?? '').includes('callType=GetState'));
     await section.getByLabel('Country').fill('ind');
+    const before = await page.evaluate(() => performance.getEntriesByType('resource').length);
     await page.getByRole('option', { name: /^INDIA : \d+$/ }).click();
-    answers.push((await states).request().timing().responseEnd);
+    await states;
+    // The page's own timing of the request: the first one sent after India was chosen.
+    answers.push(await page.evaluate((n) => performance.getEntriesByType('resource').slice(n).find((e) => e.name.includes('/api/')).duration, before));
     await section.getByLabel('PinCode').fill('700016');
     await section.getByText('PIN 700016: WEST BENGAL, KOLKATA').waitFor({ timeout: 20000 });
     loads.push(await page.evaluate(() => performance.getEntriesByName('korvalt:pin-data')[0].duration));

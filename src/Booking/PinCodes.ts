@@ -29,30 +29,39 @@ export function pinDigits(text: string): string | null {
   return /^[1-9]\d{5}$/.test(digits) ? digits : null;
 }
 
-/** The records, decoded: one per PIN, ascending (see scripts/pinCodes.ts). */
-export function decodePins(file: PinFile): Map<string, PinPlace> {
-  const table = new Map<string, PinPlace>();
-  let pin = 0;
-  for (const record of file.pins.split(';')) {
-    const [step, state, ...names] = record.split(',').map((n) => parseInt(n, 36));
-    pin += step!;
-    const own = names.map((i) => file.names[i]!);
-    const text = String(pin);
-    table.set(text, { pin: text, state: stateName(file.states[state!]!, own[0]), names: own });
+/**
+ * The records by PIN (one per PIN, ascending: see scripts/pinCodes.ts). Only each record's step
+ * is read here, so the first PIN waits for no more than one pass over the text; a record's state
+ * and names are read when its PIN is asked for.
+ */
+export class PinTable {
+  private readonly records = new Map<string, string>();
+
+  constructor(private readonly file: PinFile) {
+    let pin = 0;
+    // parseInt stops at the first ',': the step alone.
+    for (const record of file.pins.split(';')) this.records.set(String((pin += parseInt(record, 36))), record);
   }
-  return table;
+
+  get(pin: string): PinPlace | null {
+    const record = this.records.get(pin);
+    if (record === undefined) return null;
+    const [, state, ...names] = record.split(',').map((n) => parseInt(n, 36));
+    const own = names.map((i) => this.file.names[i]!);
+    return { pin, state: stateName(this.file.states[state!]!, own[0]), names: own };
+  }
 }
 
-let loading: Promise<Map<string, PinPlace>> | null = null;
+let loading: Promise<PinTable> | null = null;
 
 /** The performance measure of the table's fetch and decoding. */
 export const PIN_DATA_MEASURE = 'korvalt:pin-data';
 
 /** The table, fetched and decoded once; a failed fetch (offline before it was ever kept) is tried again next time. */
-export function pinTable(): Promise<Map<string, PinPlace>> {
+export function pinTable(): Promise<PinTable> {
   if (!loading) performance.mark(`${PIN_DATA_MEASURE}:start`);
   loading ??= import('./pinCodes.json').then((m) => {
-    const table = decodePins(m.default as PinFile);
+    const table = new PinTable(m.default as PinFile);
     // The bench reads how long fetching and decoding took.
     performance.measure(PIN_DATA_MEASURE, `${PIN_DATA_MEASURE}:start`);
     return table;
@@ -63,7 +72,7 @@ export function pinTable(): Promise<Map<string, PinPlace>> {
 
 /** The place of a PIN, or null when the data set does not have it. */
 export async function placeOfPin(pin: string): Promise<PinPlace | null> {
-  return (await pinTable()).get(pin) ?? null;
+  return (await pinTable()).get(pin);
 }
 
 /** The name of a lookup entry ("WEST BENGAL : 105" → "WEST BENGAL"). */

@@ -129,6 +129,7 @@ export class AddConsignorConsigneeController extends Controller {
     const parts: [FormField, string][] = [['name', read.name], ['contactPerson', read.name], ['address1', address1], ['address2', address2], ['address3', address3], ['email', read.email], ['phone', read.phone], ['gstNo', read.gstin], ['panNo', read.pan]];
     for (const [field, value] of parts) if (value) this.setValue(field, value);
     if (!read.pin) return;
+    if (this.countryList.length === 0) await this.getCountry();
     const india = this.countryList.find((c) => placeKey(c) === 'INDIA');
     if (this.values.country === '' && india) {
       this.setValue('country', india);
