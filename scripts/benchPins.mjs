@@ -57,6 +57,6 @@ export async function measurePins({ browser, url, signedInPage, figure, median, 
       readAddress(text);
       reads.push(performance.now() - t0);
     }
-  figure('reading a pasted address', median(reads), null, 5);
+  figure('reading a pasted address', median(reads), null, 5, (n) => `${n.toFixed(3)} ms`);
   console.log(`Reading a pasted address: median ${ms(median(reads))}, slowest ${ms(Math.max(...reads))} over ${reads.length} reads`);
 }
