@@ -83,16 +83,20 @@ const STATES: Record<number, [number, string, string[]][]> = {
 /** India's states and union territories as the PIN data names them, each with its demo cities. */
 const PIN_DEMO: { cities: Record<string, string[]> } = pinDemo;
 
-/** The first ten states keep their ids; the others follow in the order of their names. */
-function indianStates(): [number, string, string[]][] {
+/**
+ * What the PIN demo adds to India, after the first ten states and their cities so that every id
+ * they had stays: the other states and territories, in the order of their names, and each state's
+ * further cities. `known`: the state was there before.
+ */
+function indiaFromPins(): { id: number; name: string; known: boolean; cities: string[] }[] {
   const own = STATES[1]!;
-  const byName = new Map(own.map(([id, name, cities]) => [name, [id, name, [...cities]] as [number, string, string[]]]));
   let next = Math.max(...own.map(([id]) => id)) + 1;
-  for (const [name, cities] of Object.entries(PIN_DEMO.cities).sort(([a], [b]) => a.localeCompare(b))) {
-    const known = byName.get(name) ?? byName.set(name, [next++, name, []]).get(name)!;
-    for (const city of cities) if (!known[2].includes(city)) known[2].push(city);
-  }
-  return [...byName.values()];
+  return Object.entries(PIN_DEMO.cities)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([name, cities]) => {
+      const known = own.find(([, n]) => n === name);
+      return { id: known ? known[0] : next++, name, known: !!known, cities: cities.filter((c) => !known?.[2].includes(c)) };
+    });
 }
 
 /** Rupees per kg and the minimum charge, by destination zone, for shipments from India. */
@@ -135,11 +139,15 @@ function seed(db: Database.Database): void {
   const s = db.prepare(`INSERT INTO states (id, country_id, name) VALUES (?, ?, ?)`);
   const ci = db.prepare(`INSERT INTO cities (state_id, name) VALUES (?, ?)`);
   for (const [id, name] of COUNTRIES) c.run(id, name);
-  for (const [countryId, states] of Object.entries({ ...STATES, 1: indianStates() }))
+  for (const [countryId, states] of Object.entries(STATES))
     for (const [id, name, cities] of states) {
       s.run(id, Number(countryId), name);
       for (const city of cities) ci.run(id, city);
     }
+  for (const state of indiaFromPins()) {
+    if (!state.known) s.run(state.id, 1, state.name);
+    for (const city of state.cities) ci.run(state.id, city);
+  }
   const r = db.prepare(`INSERT INTO rates (from_country, to_country, per_kg, min_charge) VALUES (?, ?, ?, ?)`);
   for (const [to, [perKg, min]] of Object.entries(EXPORT_RATES)) {
     r.run(1, Number(to), perKg, min);
