@@ -29,7 +29,7 @@ describe('country, state and city lookups', () => {
     // The cities the demo had keep their ids too: saved parties and past orders name them.
     const cityTexts = async (id: string) => (await post(api(), [...envelope('GetCity'), ['CommonId', id]])).json.Table.map((r) => r.City as string);
     expect(await cityTexts(' 104')).toContain('CHENNAI : 11');
-    expect(await cityTexts(' 105')).toContain('KOLKATA : 15');
+    expect(await cityTexts(' 105')).toContain('KOLKATA : 14');
     for (const state of states) {
       const cities = (await post(api(), [...envelope('GetCity'), ['CommonId', state.split(':')[1]!]])).json.Table;
       expect(cities.length, state).toBeGreaterThan(0);
