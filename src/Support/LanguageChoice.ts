@@ -12,7 +12,6 @@ export function languageOfTag(tag: string | null | undefined): Language {
   return /^hi(?:-|_|$)/i.test(tag ?? '') ? 'hi' : 'en';
 }
 
-// English's lazily loaded screens' texts come with those screens (loadScreenTexts), not with this catalogue.
 const catalogues: Record<Language, () => Promise<Partial<Catalogue>>> = {
   en: async () => en,
   hi: () => import('../Foundation/i18n/hi').then((m) => m.hi),

@@ -2,6 +2,7 @@
 // their own, fetched with the first such screen (Runtime/lazyScreen), so the texts of the booking
 // form or the reports do not weigh on the first load; what the first screens, the dashboard, the
 // side menu and the shared alerts show stays in `en` (index.ts).
+import { estimate } from './estimate';
 import { address } from './address';
 
-export const screenTexts = { ...address } as const;
+export const screenTexts = { ...estimate, ...address } as const;
