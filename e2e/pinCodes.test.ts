@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import Papa from 'papaparse';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
 
@@ -203,5 +204,28 @@ describe("the address book's form", () => {
     expect(await form.getByRole('combobox', { name: 'Country' }).inputValue()).toBe('INDIA : 1');
     expect(await form.getByRole('combobox', { name: 'State' }).inputValue()).toBe('TAMIL NADU : 104');
     expect(await form.getByRole('combobox', { name: 'City' }).inputValue()).toMatch(/^CHENNAI : \d+$/);
+  });
+});
+
+describe('bulk rows', () => {
+  it('take an empty State and City from the PIN and say so; a State elsewhere than the PIN is the row\'s error', async () => {
+    s = await startApp({ signedInAs: true });
+    await openApp(s);
+    const { page } = s;
+    await openMenuEntry(page, 'Bulk Booking');
+    const header = ['Consignor Name', 'Consignor Contact Person', 'Consignor Address1', 'Consignor Address2', 'Consignor PinCode', 'Consignor Country', 'Consignor State', 'Consignor City', 'Consignor Email ID'];
+    const rest = ['Consignee Name', 'Consignee Contact Person', 'Consignee Address1', 'Consignee Address2', 'Consignee PinCode', 'Consignee Country', 'Consignee State', 'Consignee City', 'Consignee Email ID', 'Vendor', 'Service Type', 'PCS', 'Total Value', 'Currency', 'Actual Weight', 'Packet Description'];
+    const tail = ['John', 'John', '5 Main Street', 'Suite 4', '10001', 'UNITED STATES', 'NEW YORK', 'NEW YORK CITY', 'john@example.com', 'FEDEX', 'INTERNATIONAL PRIORITY', '1', '5000', 'INR', '3', 'Books'];
+    const rows = [
+      [...header, ...rest],
+      ['Asha Exports', 'Asha', '12 Grand Trunk Road', 'Block B', '711101', 'india', '', '', 'asha@example.com', ...tail],
+      ['Asha Exports', 'Asha', '12 Park Street', 'Block B', '700016', 'india', 'Maharashtra', 'Kolkata', 'asha@example.com', ...tail],
+    ];
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload file' }).click();
+    await (await chooser).setFiles({ name: 'pins.csv', mimeType: 'text/csv', buffer: Buffer.from(Papa.unparse(rows, { newline: '\r\n' })) });
+    const list = page.getByRole('list', { name: 'Shipments in the file' });
+    await list.getByText('Ready · Consignor State from PIN 711101 · Consignor City from PIN 711101').waitFor();
+    await list.getByText('Row 3 · Consignor State: PIN 700016 is in WEST BENGAL').waitFor();
   });
 });
