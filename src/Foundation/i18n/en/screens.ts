@@ -3,6 +3,7 @@
 // form or the reports do not weigh on the first load; what the first screens, the dashboard, the
 // side menu and the shared alerts show stays in `en` (index.ts).
 import { estimate } from './estimate';
+import { printDesk } from './printDesk';
 import { address } from './address';
 
-export const screenTexts = { ...estimate, ...address } as const;
+export const screenTexts = { ...estimate, ...printDesk, ...address } as const;
