@@ -6,8 +6,6 @@ import { DebugLog } from '../../Foundation/DebugLog';
 import { saveFile } from '../../Files/SaveFile';
 import { SPREADSHEET_MIME } from '../../Files/Spreadsheet';
 import type { SpreadsheetFormat } from '../../Files/SpreadsheetTypes';
-import { SHEET_PROBLEMS } from '../../Files/SheetFile';
-import { t } from '../../Foundation/i18n/Texts';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { Controller } from '../../Runtime/Controller';
@@ -20,11 +18,11 @@ import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { browserDeps, pause, readSafely, type BulkDeps } from './BulkDeps';
 import { checkSheet, fileRow, requiredColumns, type CheckContext } from './BulkCheck';
-import { TEMPLATE_NAME, allowedValues, bookedLabels, fileBase, resultsRequest, templateRequest, type AllowedValues } from './BulkFiles';
+import { TEMPLATE_NAME, allowedValues, bookedLabels, failedText, fileBase, resultsRequest, sheetProblemText, templateRequest, type AllowedValues } from './BulkFiles';
 import { BulkJob, type JobRow } from './BulkJob';
 import { BulkJournal, type BookedFile, type FileRow, type JournalFile, type Outcomes } from './BulkJournal';
 import { NameResolver } from './BulkLookups';
-import { findRepeats, leftOutRow, repeatQuestion, type Repeat } from './BulkRepeats';
+import { fileQuestion, findRepeats, leftOutRow, repeatQuestion, type Repeat } from './BulkRepeats';
 import { editedCells, isRowEdited, recheck, rowFill } from './BulkRowEdit';
 import { BulkEstimate } from './BulkEstimate';
 
@@ -118,7 +116,7 @@ export class BulkBookingController extends Controller {
       const bytes = await this.deps.write(templateRequest(format, requiredColumns(), allowed));
       await saveFile(`${TEMPLATE_NAME}.${format}`, bytes, SPREADSHEET_MIME[format]);
     } catch (e) {
-      reportFailure('bulk template', e, { emptyText: t('bulk.templateFailed') });
+      reportFailure('bulk template', e, { emptyText: failedText('template') });
     } finally {
       this.making = '';
       this.update();
@@ -172,7 +170,7 @@ export class BulkBookingController extends Controller {
     this.job = null;
     this.update();
     const read = await readSafely(this.deps, name, bytes);
-    if ('problem' in read) return this.refuse(t(SHEET_PROBLEMS[read.problem]));
+    if ('problem' in read) return this.refuse(sheetProblemText(read.problem));
     const names = await this.namesForNextFile();
     // The file after this one (a corrected upload, most often) gets fresh lists, asked for now.
     this.nextNames = null;
@@ -183,7 +181,7 @@ export class BulkBookingController extends Controller {
     void Promise.allSettled([booked, bookedBefore]); // a failure is met where each is awaited
     this.checking = { user: this.userDetails, today: formatDate(new Date()), names, pause };
     const checked = await checkSheet(read.rows, this.checking);
-    if (checked.kind === 'headerOnly') return this.refuse(t(SHEET_PROBLEMS.headerOnly));
+    if (checked.kind === 'headerOnly') return this.refuse(sheetProblemText('headerOnly'));
     if (checked.kind !== 'rows') return this.refuse(checked.message);
     this.header = read.rows[0]!.cells;
     this.unknownColumns = checked.match.unknown;
@@ -243,7 +241,7 @@ export class BulkBookingController extends Controller {
     if (this.stage !== 'checked' || this.toBook.length === 0 || !this.journal) return;
     const question =
       repeatQuestion(this.toBook, this.repeats) ??
-      (this.bookedBefore ? t('bulk.askFile', { name: this.bookedBefore.name }) : null);
+      (this.bookedBefore ? fileQuestion(this.bookedBefore.name) : null);
     if (question && !again) {
       this.question = question;
       this.update();
@@ -393,7 +391,7 @@ export class BulkBookingController extends Controller {
     try {
       await work();
     } catch (e) {
-      reportFailure(`bulk ${what}`, e, { emptyText: t(what === 'labels' ? 'bulk.labelsFailed' : 'bulk.fileFailed') });
+      reportFailure(`bulk ${what}`, e, { emptyText: failedText(what) });
     } finally {
       this.making = '';
       this.update();

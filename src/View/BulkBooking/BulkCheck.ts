@@ -10,7 +10,6 @@ import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { untouchedForm, type FormValues } from './BulkForm';
 import { COLUMNS, fieldOf, type Column, type Party } from './BulkColumns';
 import { matchHeader, shownHeader, type HeaderMatch } from './BulkHeader';
-import { t } from '../../Foundation/i18n/Texts';
 import type { NameResolver } from './BulkLookups';
 import type { VendorModel } from '../../DropdownModel/VendorModel';
 import { parsePieces, withPieces } from './BulkPieces';
@@ -19,6 +18,8 @@ import { bookingRecord } from '../../Booking/BookingRecord';
 import type { FileRow } from './BulkJournal';
 import { DIGITS, restrict, WEIGHT_CHARACTERS, type Restriction } from '../../Booking/FieldInputs';
 import { readDateText } from '../../Foundation/DateText';
+import { t } from '../../Foundation/i18n/Texts';
+import { pinCells } from './BulkPins';
 
 // The check's messages are written in the language on screen when the file is checked: they are
 // kept with the file's rows and go into its results file as they were told.
@@ -161,6 +162,8 @@ function inputRule(r: Restriction): string {
 }
 
 const COLUMN_INDEX = new Map(COLUMNS.map((c, i) => [c, i]));
+const placeColumn = (party: Party, level: 'state' | 'city') => COLUMNS.find((c) => c.target.kind === 'place' && c.target.party === party && c.target.level === level)!;
+const PLACE_COLUMNS = { consignor: { state: placeColumn('consignor', 'state'), city: placeColumn('consignor', 'city') }, consignee: { state: placeColumn('consignee', 'state'), city: placeColumn('consignee', 'city') } };
 const COLUMN_OF_FIELD = new Map(COLUMNS.map((c) => [fieldOf(c), c]));
 
 interface Found {
@@ -255,6 +258,18 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     }
   }
 
+  /** An empty State or City in India from the row's PIN, said in its notes; true when the State names another than the PIN's (refused). */
+  const fillFromPin = async (party: Party, countryText: string) => {
+    const cells = await pinCells(ctx.names, countryText, v[`${party}Pincode`], places[`${party}state`]?.[1], places[`${party}city`]?.[1]);
+    for (const level of ['state', 'city'] as const) {
+      const entry = cells[level];
+      if (!entry) continue;
+      places[`${party}${level}`] = [PLACE_COLUMNS[party][level], entry];
+      notes.push(t('address.pinRowFilled', { field: shownHeader(PLACE_COLUMNS[party][level].header), pin: cells.pin! }));
+    }
+    if (cells.stateIn) fail(places[`${party}state`]![0], t('address.pinIn', { pin: cells.pin!, place: cells.stateIn }));
+    return cells.stateIn !== undefined;
+  };
   for (const party of ['consignor', 'consignee'] as const) {
     const country = places[`${party}country`];
     if (!country) continue;
@@ -265,6 +280,10 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
       continue;
     }
     v[`${party}Country`] = countryText;
+    if (await fillFromPin(party, countryText)) {
+      notRead(places[`${party}city`]);
+      continue;
+    }
     const state = places[`${party}state`];
     if (!state) continue;
     const stateText = ctx.names.named(await ctx.names.states(countryText), state[1]);

@@ -10,6 +10,7 @@ import type { FileRow, Outcomes } from './BulkJournal';
 import type { NameResolver } from './BulkLookups';
 import type { SheetLabel } from '../../Shipments/ShippingLabelSheet';
 import { t } from '../../Foundation/i18n/Texts';
+import { SHEET_PROBLEMS, type SheetProblem } from '../../Files/SheetFile';
 import { shownHeader } from './BulkHeader';
 
 /** What the customer's lookups allow, for the template's second sheet. */
@@ -83,6 +84,16 @@ export function templateRequest(format: SpreadsheetFormat, required: ReadonlySet
 }
 
 export const TEMPLATE_NAME = 'Korvalt-bulk-booking-template';
+
+/** What the customer is told when a file of the bulk booking could not be made, in the language on screen. */
+export function failedText(what: 'template' | 'results' | 'labels'): string {
+  return t(what === 'template' ? 'bulk.templateFailed' : what === 'labels' ? 'bulk.labelsFailed' : 'bulk.fileFailed');
+}
+
+/** Why a chosen file was not read, in the language on screen. */
+export function sheetProblemText(problem: SheetProblem): string {
+  return t(SHEET_PROBLEMS[problem]);
+}
 
 /** The status column of the results, in the language on screen. */
 export function statusOf(row: FileRow, outcomes: Outcomes): { awb: string; status: string; message: string } {

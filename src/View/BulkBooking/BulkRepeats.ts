@@ -62,6 +62,11 @@ export function leftOutRow(r: FileRow, marks: ReadonlyMap<number, Repeat>): File
   return { ...r, leftOut: true, record: null, ...(mark ? { note: repeatText(mark) } : {}) };
 }
 
+/** The question before booking a file whose shipments were all booked before, from the file named. */
+export function fileQuestion(name: string): string {
+  return t('bulk.askFile', { name });
+}
+
 /**
  * The question before booking, when rows about to be sent were booked before or hold one
  * shipment more than once; null when nothing is repeated.

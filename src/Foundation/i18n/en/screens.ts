@@ -8,5 +8,7 @@ import { reports } from './reports';
 import { bulk } from './bulk';
 import { estimate } from './estimate';
 import { printDesk } from './printDesk';
+import { address } from './address';
+import { handover } from './handover';
 
-export const screenTexts = { ...tracking, ...orders, ...reports, ...bulk, ...estimate, ...printDesk } as const;
+export const screenTexts = { ...tracking, ...orders, ...reports, ...bulk, ...estimate, ...printDesk, ...address, ...handover } as const;

@@ -9,6 +9,8 @@ import { bulk } from './bulk';
 import { printDesk } from './printDesk';
 import { arrival } from './arrival';
 import { estimate } from './estimate';
+import { address, addressAbout } from './address';
+import { handover } from './handover';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...links, ...tracking, ...orders, ...reports, ...bulk, ...arrival, ...estimate, ...printDesk };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...links, ...tracking, ...orders, ...reports, ...bulk, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout, ...handover };
