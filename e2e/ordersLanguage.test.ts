@@ -28,9 +28,9 @@ const hindi = (key: keyof typeof hi, values: Record<string, string | number> = {
 // language: the catalogue's words for the same statuses may be seen beside the Hindi texts.
 const BACKEND_WORDS = ['orders.statusDelivered', 'orders.statusPending', 'orders.statusCancel', 'orders.statusRto'];
 
-const keysReading = (word: string) =>
+const keysReading = (...words: string[]) =>
   Object.entries({ ...en, ...screenTexts })
-    .filter(([, text]) => text === word)
+    .filter(([, text]) => words.includes(text))
     .map(([key]) => key);
 
 // The backend's status "Cancel" reads as the catalogue's "Cancel" buttons where statuses are listed.
@@ -38,7 +38,7 @@ const CANCEL_STATUS = keysReading('Cancel');
 
 // The tracking screens' search row is a shared widget whose texts ("Awb No.", "Search") move with
 // the other shared widgets; until then its English reads as these messages.
-const SEARCH_ROW = ['cancelOrder.awbNo', 'cancelOrder.awbHint', 'orders.search', 'orders.awbNo', 'bulk.no'];
+const SEARCH_ROW = keysReading('Awb No', 'Enter Awb No', 'Awb No.', 'Search', 'No', 'No.');
 // So is the watch button ("Stop watching") of a watched shipment.
 const WATCH_BUTTON = keysReading('Stop');
 
