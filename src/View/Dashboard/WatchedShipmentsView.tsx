@@ -4,12 +4,14 @@ import { indigo, grey } from '@mui/material/colors';
 import FiberNewIcon from '@mui/icons-material/FiberNew';
 import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 import { installWatchQuestions } from '../../Widgets/WatchQuestion';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 /**
  * "Watching", under the tracking box: each watched shipment's latest status, place and time, the
  * most recent change first, marked while the customer has not looked at it; a tap opens its tracking.
  */
 export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => void }) {
+  const t = useTexts();
   const service = WatchedShipments.instance;
   const list = useSyncExternalStore(service.list.subscribe, service.list.get);
   const settings = useSyncExternalStore(service.settings.subscribe, service.settings.get);
@@ -23,28 +25,28 @@ export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => vo
     <Paper component="section" aria-labelledby="watching-title" elevation={0} sx={{ mt: 2, borderRadius: '12px', bgcolor: '#fff', overflow: 'hidden' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', px: 2, pt: 1 }}>
         <Typography id="watching-title" component="h2" sx={{ fontSize: 17, fontWeight: 700, color: indigo[900] }}>
-          Watching
+          {t('watching.title')}
         </Typography>
         <FormControlLabel
           control={<Switch size="small" checked={settings.autoWatch} onChange={(e) => void service.setAutoWatch(e.target.checked)} />}
-          label="Watch shipments I book"
+          label={t('watching.autoWatch')}
           slotProps={{ typography: { sx: { fontSize: 14 } } }}
           sx={{ mr: 0 }}
         />
       </Box>
-      <List dense aria-label="Watched shipments" sx={{ py: 0 }}>
+      <List dense aria-label={t('watching.list')} sx={{ py: 0 }}>
         {list.map((r) => (
           <ListItemButton
             key={r.awbNo}
             onClick={() => onOpen(r.awbNo)}
-            aria-label={`${r.awbNo}${r.unseen ? ', changed' : ''}: ${[r.status || 'Not checked yet', r.place, r.time].filter(Boolean).join(', ')}`}
+            aria-label={`${r.awbNo}${r.unseen ? t('watching.changed') : ''}: ${[r.status || t('watching.notChecked'), r.place, r.time].filter(Boolean).join(', ')}`}
             sx={{ gap: 1.5, borderTop: `1px solid ${grey[200]}` }}
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
                 {r.awbNo}
               </Typography>
-              <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{r.status || 'Not checked yet'}</Typography>
+              <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{r.status || t('watching.notChecked')}</Typography>
               {(r.place || r.time) && <Typography sx={{ fontSize: 13, color: grey[800] }}>{[r.place, r.time].filter(Boolean).join(' · ')}</Typography>}
             </Box>
             {r.unseen && <FiberNewIcon aria-hidden sx={{ color: indigo[600] }} />}

@@ -1,6 +1,10 @@
 import type { Catalogue } from '../Texts';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
+import { common } from './common';
+import { account } from './account';
+import { money } from './money';
+import { addressBook } from './addressBook';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...common, ...account, ...money, ...addressBook };
