@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, openMenu, signIn, startApp, topScreen, waitPastSplash, type AppSession } from './support/harness';
 import { audit, DESIGN_FIXED_COLOURS, settle } from './support/axe';
+import { englishLeft } from './support/languageWalk';
 import { signIn as signInTexts } from '../src/Foundation/i18n/en/signIn';
 import { DEMO_MOBILE } from '../server/db';
 
@@ -65,8 +66,10 @@ describe('language', () => {
     await signIn(page);
 
     await openMenu(page);
+    await expect(englishLeft(page)).resolves.toContain('menu.logout: Logout');
     await page.getByRole('group', { name: 'Language / भाषा' }).getByRole('button', { name: 'हिन्दी' }).click();
     await page.getByRole('button', { name: 'लॉगआउट' }).waitFor();
+    await expect(englishLeft(page)).resolves.toEqual([]);
     await expect(page.getByRole('button', { name: 'हिन्दी' }).getAttribute('aria-pressed')).resolves.toBe('true');
     await expect(page.getByRole('button', { name: 'ऑर्डर बुकिंग' }).count()).resolves.toBe(1);
     await settle(page);

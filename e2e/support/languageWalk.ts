@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { en } from '../../src/Foundation/i18n/en';
+import { hi } from '../../src/Foundation/i18n/hi';
+
+// What a walk through the app in Hindi looks for: any text of the English catalogue still on the
+// page. A message is cut at its placeholders and plural forms into the fixed words around them; it
+// counts as shown when every one of those pieces stands on the page as whole words. Messages that
+// read the same in Hindi ("AWB", a number format) and pieces the Hindi text also carries are not
+// English left behind, so they are passed over.
+
+type Piece = { key: string; text: string; pieces: RegExp[] };
+
+const HOLE = /\{\{[^}]*\}\}|\{[^}]*\}/g;
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function piecesOf(english: string, hindi: string): RegExp[] {
+  return english
+    .split(HOLE)
+    .map((piece) => piece.trim())
+    .filter((piece) => /[A-Za-z]{2,}/.test(piece) && !hindi.includes(piece))
+    .map((piece) => new RegExp(`(?<![A-Za-z])${escape(piece)}(?![A-Za-z])`));
+}
+
+const catalogue: Piece[] = (Object.keys(en) as (keyof typeof en)[])
+  .filter((key) => en[key] !== hi[key])
+  .map((key) => ({ key, text: en[key], pieces: piecesOf(en[key], hi[key]) }))
+  .filter((message) => message.pieces.length > 0);
+
+/** Everything a person sees or a screen reader names on the page now: visible text, labels, hints, titles. */
+export function pageWords(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const named = [...document.querySelectorAll('[aria-label], [placeholder], [title], img[alt]')].filter(
+      (e) => (e as HTMLElement).offsetParent !== null || e === document.body,
+    );
+    const attributes = named.flatMap((e) => ['aria-label', 'placeholder', 'title', 'alt'].map((a) => e.getAttribute(a) ?? ''));
+    return [document.body.innerText, ...attributes].join('\n');
+  });
+}
+
+/**
+ * The English catalogue's texts still shown on the page, as "key: text". `allow` names keys that may
+ * stay (a backend name that happens to match a message).
+ */
+export async function englishLeft(page: Page, allow: readonly string[] = []): Promise<string[]> {
+  const shown = await pageWords(page);
+  return catalogue
+    .filter((message) => !allow.includes(message.key) && message.pieces.every((piece) => piece.test(shown)))
+    .map((message) => `${message.key}: ${message.text}`);
+}
+
+/** The Hindi of a text the English catalogue holds, so a walk in Hindi finds things by what the English test names. */
+export function inHindi(english: string): string {
+  const key = (Object.keys(en) as (keyof typeof en)[]).find((k) => en[k] === english);
+  if (!key) throw new Error(`"${english}" is not a text of the English catalogue`);
+  return hi[key];
+}
