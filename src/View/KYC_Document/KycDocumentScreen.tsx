@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTexts } from '../../Foundation/i18n/useTexts';
+import { t } from '../../Foundation/i18n/Texts';
 import { Box, Button, Divider, IconButton, MenuItem, Paper, TextField, Typography } from '@mui/material';
 import { grey, indigo, red } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
@@ -97,6 +98,11 @@ function Item({ label, value, align = 'left', onPress }: { label: string; value:
   );
 }
 
+/** The app's own choice comes back in the record as it was sent: the customer reads it in the language on screen. */
+function kycForText(kycFor: string): string {
+  return (KYC_FOR_CHOICES as readonly string[]).includes(kycFor) ? t(KYC_FOR_TEXTS[kycFor as (typeof KYC_FOR_CHOICES)[number]]) : kycFor;
+}
+
 function RecordCard({ record, index, c }: { record: KycDetailsModel; index: number; c: KycDocumentController }) {
   const t = useTexts();
   return (
@@ -112,7 +118,7 @@ function RecordCard({ record, index, c }: { record: KycDetailsModel; index: numb
         <Item label={t('kyc.documentType')} value={record.documentType} align="right" />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-        <Item label={t('kyc.kycFor')} value={record.kycFor} />
+        <Item label={t('kyc.kycFor')} value={kycForText(record.kycFor)} />
         <Item label={t('kyc.imageLabel')} value={record.fileName} align="right" onPress={() => void c.getKycFile(record.kycDetailID)} />
       </Box>
     </Paper>
