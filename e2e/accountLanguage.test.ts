@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, startApp, topScreen, type AppSession } from './support/harness';
+import { backendState } from './support/backend';
+import { cutOff } from './support/layout';
 import { audit, DESIGN_FIXED_COLOURS, settle } from './support/axe';
 import { englishLeft, inHindi } from './support/languageWalk';
 
@@ -22,7 +24,7 @@ interface Walker {
   stop(where: string, allow?: readonly string[]): Promise<void>;
 }
 
-function walker(page: Page, language: Language, seen: string[]): Walker {
+function walker(page: Page, language: Language, seen: string[], layout: boolean): Walker {
   const say = (english: string) => (language === 'hi' ? inHindi(english) : english);
   return {
     page,
@@ -32,6 +34,7 @@ function walker(page: Page, language: Language, seen: string[]): Walker {
       await settle(page);
       for (const left of await englishLeft(page, allow)) seen.push(`${where}: ${left}`);
       for (const f of await audit(page, where, DESIGN_FIXED_COLOURS)) seen.push(`${f.where}: ${f.rule} ${f.target} ${f.summary}`);
+      if (layout) seen.push(...(await cutOff(page, where)));
     },
   };
 }
@@ -222,19 +225,41 @@ async function walkProfile(w: Walker) {
   await sheet.waitFor({ state: 'detached' });
 }
 
-async function walk(language: Language): Promise<string[]> {
+/** The dashboard with a watched shipment, so that the Watching list shows. */
+async function walkDashboard(w: Walker) {
+  const { page, say } = w;
+  const awb = backendState(s.server).shipmentWithStatus('InTransit');
+  await page.getByRole('textbox', { name: say('Awb Tracking') }).click();
+  const tracking = topScreen(page, 'AwbTrackingScreen');
+  await tracking.getByRole('textbox', { name: say('Awb No.') }).fill(awb);
+  await tracking.getByRole('button', { name: say('Search') }).click();
+  await tracking.getByRole('button', { name: say('Watch'), exact: true }).click();
+  await tracking.getByRole('button', { name: say('Stop watching') }).waitFor();
+  await back(w);
+  await page.getByRole('list', { name: say('Watched shipments') }).getByRole('button', { name: new RegExp(`^${awb}`) }).waitFor();
+  await page.getByText(say('Watch shipments I book')).waitFor();
+  await w.stop('dashboard with the Watching list');
+}
+
+/** The walk; `size` also holds every stop's layout to it (nothing cut off, no sideways scroll). */
+async function walk(language: Language, size?: { width: number; height: number }): Promise<string[]> {
   s = await startApp({ signedInAs: true, locale: language === 'hi' ? 'hi-IN' : 'en-US' });
+  if (size) await s.page.setViewportSize(size);
   await openApp(s);
   const seen: string[] = [];
-  const w = walker(s.page, language, seen);
+  const w = walker(s.page, language, seen, size !== undefined);
   await topScreen(s.page, 'DashboardScreen').waitFor();
-  for (const part of [walkOffers, walkRateEnquiry, walkPayments, walkKyc, walkAddressBook, walkAddUser, walkProfile]) await part(w);
+  for (const part of [walkDashboard, walkOffers, walkRateEnquiry, walkPayments, walkKyc, walkAddressBook, walkAddUser, walkProfile]) await part(w);
   return seen;
 }
 
 describe('the account screens in both languages', () => {
-  it('in हिन्दी, every screen, section, dialog and alert shows no English of the catalogue, and the audit is clean', async () => {
-    await expect(walk('hi')).resolves.toEqual([]);
+  it.each([
+    ['on a 412 px phone', { width: 412, height: 915 }],
+    // The browser's 200 % zoom on a phone 412 px wide lays the page out 206 px wide.
+    ['at 200 % text on a 412 px phone', { width: 206, height: 457 }],
+  ])('in हिन्दी %s, every screen, section, dialog and alert shows no English of the catalogue, fits, and the audit is clean', async (_, size) => {
+    await expect(walk('hi', size)).resolves.toEqual([]);
   });
 
   it('in English, the same walk finds the exact English texts', async () => {

@@ -16,7 +16,7 @@ const ENTRIES: [PickerChoice, PlainMessageKey, typeof PhotoLibraryIcon][] = [
 export function PickerDialogContent({ choose }: { choose: (choice: PickerChoice) => void }) {
   const t = useTexts();
   return (
-    <Box sx={{ border: `1.5px solid ${deepOrange[500]}`, borderRadius: '15px', minWidth: 260 }}>
+    <Box sx={{ border: `1.5px solid ${deepOrange[500]}`, borderRadius: '15px', minWidth: 'min(260px, 100%)' }}>
       <DialogTitle sx={{ textAlign: 'center' }}>{t('picker.title')}</DialogTitle>
       <List sx={{ pt: 0 }}>
         {ENTRIES.map(([label, key, Icon]) => (

@@ -32,7 +32,7 @@ function AlertView({ entry }: { entry: AlertEntry }) {
       // An alert dialog: a screen reader says its kind and message as the focus moves to "OK".
       slotProps={{ paper: { role: 'alertdialog', 'aria-label': kindText, sx: { border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff' } } }}
     >
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 240 }}>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 'min(240px, 100%)' }}>
         <Icon
           sx={{ fontSize: 80, color: success ? green[600] : red[600] }}
           titleAccess={kindText}

@@ -66,7 +66,7 @@ function PlainAlert({ entry }: { entry: AlertEntry }) {
   const success = entry.kind === '1';
   const id = `alert-msg-${entry.id}`;
   return (
-    <Modal onOutside={() => closeDialog(entry.id)} describedBy={id} style={{ border: `1.5px solid ${INDIGO}`, minWidth: 240 }}>
+    <Modal onOutside={() => closeDialog(entry.id)} describedBy={id} style={{ border: `1.5px solid ${INDIGO}`, minWidth: 'min(240px, calc(100vw - 64px))' }}>
       <div style={{ padding: '20px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
         <svg viewBox="0 0 24 24" width="80" height="80" role="img" aria-label={success ? t('alert.success') : t('alert.error')} data-testid={success ? 'alert-success' : 'alert-error'}>
           <path d={success ? CHECK : CROSS} fill={success ? '#43a047' : '#e53935'} />

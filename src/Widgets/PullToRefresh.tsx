@@ -23,12 +23,15 @@ export function PullToRefresh({
   children,
   scrollRef,
   sx,
+  label,
 }: {
   onRefresh: () => void | Promise<void>;
   children: ReactNode;
   /** The scrolling element, for a windowed list inside. */
   scrollRef?: Ref<HTMLDivElement>;
   sx?: SxProps<Theme>;
+  /** Names the scrolling box and lets the keyboard reach it, for a list of cards with nothing to focus in them. */
+  label?: string;
 }) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -48,6 +51,7 @@ export function PullToRefresh({
     <Box
       ref={scrollRef}
       data-pull-to-refresh
+      {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
       onTouchStart={(e) => {
         start.current = e.touches.length === 1 && atTop(e.currentTarget) ? e.touches[0]!.clientY : null;
       }}

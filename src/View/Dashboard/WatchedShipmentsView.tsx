@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Box, FormControlLabel, List, ListItemButton, Paper, Switch, Typography } from '@mui/material';
+import { Box, FormControlLabel, List, ListItem, ListItemButton, Paper, Switch, Typography } from '@mui/material';
 import { indigo, grey } from '@mui/material/colors';
 import FiberNewIcon from '@mui/icons-material/FiberNew';
 import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
@@ -36,21 +36,22 @@ export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => vo
       </Box>
       <List dense aria-label={t('watching.list')} sx={{ py: 0 }}>
         {list.map((r) => (
-          <ListItemButton
-            key={r.awbNo}
-            onClick={() => onOpen(r.awbNo)}
-            aria-label={`${r.awbNo}${r.unseen ? t('watching.changed') : ''}: ${[r.status || t('watching.notChecked'), r.place, r.time].filter(Boolean).join(', ')}`}
-            sx={{ gap: 1.5, borderTop: `1px solid ${grey[200]}` }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
-                {r.awbNo}
-              </Typography>
-              <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{r.status || t('watching.notChecked')}</Typography>
-              {(r.place || r.time) && <Typography sx={{ fontSize: 13, color: grey[800] }}>{[r.place, r.time].filter(Boolean).join(' · ')}</Typography>}
-            </Box>
-            {r.unseen && <FiberNewIcon aria-hidden sx={{ color: indigo[600] }} />}
-          </ListItemButton>
+          <ListItem key={r.awbNo} disablePadding>
+            <ListItemButton
+              onClick={() => onOpen(r.awbNo)}
+              aria-label={`${r.awbNo}${r.unseen ? t('watching.changed') : ''}: ${[r.status || t('watching.notChecked'), r.place, r.time].filter(Boolean).join(', ')}`}
+              sx={{ gap: 1.5, borderTop: `1px solid ${grey[200]}` }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
+                  {r.awbNo}
+                </Typography>
+                <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{r.status || t('watching.notChecked')}</Typography>
+                {(r.place || r.time) && <Typography sx={{ fontSize: 13, color: grey[800] }}>{[r.place, r.time].filter(Boolean).join(' · ')}</Typography>}
+              </Box>
+              {r.unseen && <FiberNewIcon aria-hidden sx={{ color: indigo[600] }} />}
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Paper>

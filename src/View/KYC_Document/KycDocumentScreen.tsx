@@ -67,7 +67,7 @@ export function DocumentDialogContent({ content, close }: { content: string; clo
   const t = useTexts();
   return (
     <Box
-      sx={{ border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 240 }}
+      sx={{ border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 'min(240px, 100%)' }}
     >
       <Typography sx={{ fontWeight: 700 }}>{t('kyc.dialogTitle')}</Typography>
       {pdf && <PdfDocument content={content} />}

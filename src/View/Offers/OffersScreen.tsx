@@ -26,7 +26,7 @@ function OfferDialog({ offer, close }: { offer: OfferModel; close: () => void })
     t('offers.remark', { value: offer.remarks }),
   ];
   return (
-    <Box sx={{ bgcolor: '#fff', borderRadius: '20px', minWidth: 280 }}>
+    <Box sx={{ bgcolor: '#fff', borderRadius: '20px', minWidth: 'min(280px, 100%)', overflowWrap: 'anywhere' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pr: 2 }}>
         <DialogTitle sx={{ fontSize: 20, fontWeight: 800 }}>{t('offers.dialogTitle')}</DialogTitle>
         <ButtonBase onClick={close} aria-label={t('offers.closeDetails')} sx={{ borderRadius: '50%' }}>

@@ -68,7 +68,7 @@ export default function PaymentHistoryScreen({ route }: ScreenProps<'PaymentHist
         {dateField(t('payments.dateFrom'), c.orderDateFrom, () => c.pickOrderDateFrom())}
         {dateField(t('payments.dateTo'), c.orderDateTo, () => c.pickOrderDateTo())}
       </Box>
-      <PullToRefresh onRefresh={() => c.refresh()} sx={{ flex: 1, px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <PullToRefresh onRefresh={() => c.refresh()} label={t('payments.list')} sx={{ flex: 1, px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {c.payments.map((p, i) => (
           <PaymentCard key={i} p={p} />
         ))}

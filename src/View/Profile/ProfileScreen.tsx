@@ -39,6 +39,8 @@ function SheetField({ c, field, label }: { c: ProfileController; field: 'name' |
   return (
     <TextField
       fullWidth
+      // A long address or e-mail wraps instead of scrolling out of sight in its box.
+      multiline
       margin="dense"
       label={<RequiredLabel text={label} />}
       placeholder={t('profile.enterField', { label })}

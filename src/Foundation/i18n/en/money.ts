@@ -39,6 +39,7 @@ export const money = {
   'payments.mobileNo': 'Mobile No',
   'payments.orderId': 'Order ID',
   'payments.customerId': 'Customer ID',
+  'payments.list': 'Payments',
   'payments.dateFrom': 'Order Date From',
   'payments.dateTo': 'Order Date To',
   'wallet.title': 'Wallet History',

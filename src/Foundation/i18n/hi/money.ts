@@ -40,6 +40,7 @@ export const money = {
   'payments.mobileNo': 'मोबाइल नंबर',
   'payments.orderId': 'ऑर्डर आईडी',
   'payments.customerId': 'ग्राहक आईडी',
+  'payments.list': 'भुगतान',
   'payments.dateFrom': 'ऑर्डर की तारीख से',
   'payments.dateTo': 'ऑर्डर की तारीख तक',
   'wallet.title': 'वॉलेट इतिहास',
