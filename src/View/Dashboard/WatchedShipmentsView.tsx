@@ -47,7 +47,7 @@ export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => vo
                   {r.awbNo}
                 </Typography>
                 <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{r.status || t('watching.notChecked')}</Typography>
-                {(r.place || r.time) && <Typography sx={{ fontSize: 13, color: grey[800] }}>{[r.place, r.time].filter(Boolean).join(' · ')}</Typography>}
+                {(r.place || r.time) && <Typography sx={{ fontSize: 13, color: grey[800] }}>{[r.place, r.time].filter(Boolean).join(', ')}</Typography>}
               </Box>
               {r.unseen && <FiberNewIcon aria-hidden sx={{ color: indigo[600] }} />}
             </ListItemButton>

@@ -10,6 +10,14 @@ import { paint } from '../../Foundation/AppColours';
 import { useTexts } from '../../Foundation/i18n/useTexts';
 import { currentLanguage } from '../../Foundation/i18n/Texts';
 
+const DAY = 'min(36px, calc((100vw - 64px) / 7))';
+const NARROW = {
+  width: 'min(320px, calc(100vw - 32px))',
+  '& .MuiDayCalendar-weekDayLabel, & .MuiPickersDay-root': { width: DAY, height: DAY, mx: 0 },
+  '& .MuiDayCalendar-slideTransition': { minHeight: `calc(${DAY} * 6 + 12px)` },
+  '& .MuiPickersCalendarHeader-root': { pl: 1, pr: 0 },
+} as const;
+
 function Picker({ request, onDone }: { request: DatePickRequest; onDone: (d: Date | null) => void }) {
   const t = useTexts();
   const [value, setValue] = useState<Dayjs>(dayjs(request.initial));
@@ -22,6 +30,8 @@ function Picker({ request, onDone }: { request: DatePickRequest; onDone: (d: Dat
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={currentLanguage() === 'hi' ? 'hi' : 'en'} localeText={localeText}>
       <DateCalendar
+        // On a narrow screen (or with large text) the month shrinks to the dialog instead of running past it.
+        sx={NARROW}
         slotProps={{ day: { sx: { '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected:focus': { bgcolor: paint('action'), color: '#fff' } } } }}
         value={value} minDate={dayjs(request.first)} maxDate={dayjs(request.last)} onChange={(v) => v && setValue(v)} />
       <DialogActions>
