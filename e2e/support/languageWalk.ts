@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { en } from '../../src/Foundation/i18n/en';
+import { en as alwaysLoaded } from '../../src/Foundation/i18n/en';
+import { screenTexts } from '../../src/Foundation/i18n/en/screens';
 import { hi } from '../../src/Foundation/i18n/hi';
 
 // What a walk through the app in Hindi looks for: any text of the English catalogue still on the
@@ -10,6 +11,7 @@ import { hi } from '../../src/Foundation/i18n/hi';
 
 type Piece = { key: string; text: string; pieces: RegExp[] };
 
+const en = { ...alwaysLoaded, ...screenTexts };
 const HOLE = /\{\{[^}]*\}\}|\{[^}]*\}/g;
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

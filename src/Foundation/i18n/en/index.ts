@@ -1,11 +1,10 @@
+import type { screenTexts } from './screens';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
 import { common } from './common';
-import { account } from './account';
-import { money } from './money';
-import { addressBook } from './addressBook';
 
-/** The source catalogue: every message of the app in English, one part per group of screens. */
-export const en = { ...signIn, ...dashboard, ...common, ...account, ...money, ...addressBook };
+/** The source catalogue's part that is always loaded, one part per group of screens (the rest: screens.ts). */
+export const en = { ...signIn, ...dashboard, ...common };
 
-export type Messages = typeof en;
+/** Every message: those always loaded and those fetched with the first lazily loaded screen. */
+export type Messages = typeof en & typeof screenTexts;
