@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, json, type FakePlatform } from '../platform/fake/fakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { ConstFunction } from '../Constants/ConstFunction';
-import { ApiFailure, isConnectionMessage } from './BackendClient';
+import { isConnectionMessage, type ApiFailure } from './BackendClient';
 import { Envelope } from './RequestEnvelope';
 import { dialogs, isAlert } from '../Support/AlertDialogManager';
 import { appNavigator } from '../Runtime/Navigator';
