@@ -5,6 +5,7 @@ import { backendState } from './support/backend';
 import { cutOff } from './support/layout';
 import { audit, DESIGN_FIXED_COLOURS, settle } from './support/axe';
 import { englishLeft, inHindi } from './support/languageWalk';
+import { common } from '../src/Foundation/i18n/en/common';
 
 // The customer's own screens (profile, KYC, add user, payments, wallet, offers, rate enquiry, the
 // address book) walked with every section open and every alert the stand-in backend lets them
@@ -27,6 +28,8 @@ interface Walker {
   say(english: string): string;
   /** One stop: nothing of the English catalogue left in Hindi (but `allow`: the backend's words), and the audit clean. */
   stop(where: string, allow?: readonly string[]): Promise<void>;
+  /** A stop on another group's screen: only the shared texts (alerts, widgets) are held to it. */
+  sharedStop(where: string, allow?: readonly string[]): Promise<void>;
 }
 
 function walker(page: Page, language: Language, seen: string[], layout: boolean): Walker {
@@ -40,6 +43,11 @@ function walker(page: Page, language: Language, seen: string[], layout: boolean)
       for (const left of await englishLeft(page, allow)) seen.push(`${where}: ${left}`);
       for (const f of await audit(page, where, [...DESIGN_FIXED_COLOURS, ...WATCHING_NAMES])) seen.push(`${f.where}: ${f.rule} ${f.target} ${f.summary}`);
       if (layout) seen.push(...(await cutOff(page, where)));
+    },
+    async sharedStop(where, allow = []) {
+      if (language === 'en') return;
+      await settle(page);
+      for (const left of await englishLeft(page, allow)) if (left.split(':')[0]! in common) seen.push(`${where}: ${left}`);
     },
   };
 }
@@ -240,6 +248,10 @@ async function walkDashboard(w: Walker) {
   await tracking.getByRole('button', { name: say('Search') }).click();
   await tracking.getByRole('button', { name: say('Watch'), exact: true }).click();
   await tracking.getByRole('button', { name: say('Stop watching') }).waitFor();
+  await tracking.getByRole('button', { name: say('Share') }).waitFor();
+  await tracking.getByRole('button', { name: say('Scan AWB barcode') }).waitFor();
+  // The search row's own field was found above by its Hindi name; the result's "Awb No." caption is the tracking screen's.
+  await w.sharedStop('tracking: the search row, Watch and Share, the history order', ['awbSearch.label']);
   await back(w);
   await page.getByRole('list', { name: say('Watched shipments') }).getByRole('button', { name: new RegExp(`^${awb}`) }).waitFor();
   await page.getByText(say('Watch shipments I book')).waitFor();
