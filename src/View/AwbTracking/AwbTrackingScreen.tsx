@@ -10,9 +10,13 @@ import { AwbTrackingController } from './AwbTrackingController';
 import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
 import { ShareShipmentButton } from '../../Widgets/ShareShipmentButton';
+import { ArrivalNote } from '../../Widgets/Arrival/ArrivalNote';
 import { AwbSearchRow } from '../../Widgets/AwbSearchRow';
 import { HistoryOrderToggle, useHistoryOrder } from '../../Widgets/HistoryOrderToggle';
 import { orderedHistory } from '../../Shipments/HistoryOrder';
+import { returnOf } from '../../Prefill/BookingPrefill';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import type { BookingSource } from '../../Runtime/ScreenNames';
 
 const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
   AwbNo: 'AwbNo',
@@ -38,6 +42,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
         {result && (result.header || result.history.length > 0) ? (
           <>
             <ShareShipmentButton result={result} searched={c.awbField} />
+            <ArrivalNote result={result} />
             {result.header && <BookAgainButton header={result.header} />}
             {result.header && <HeaderCard header={result.header} />}
             {result.history.length > 1 && <HistoryOrderToggle order={order} />}
@@ -92,17 +97,20 @@ function EventCard({ event }: { event: Table1 }) {
 
 /** The booking form with this shipment's parties; the answer has no phones, so the book is searched by name. */
 function BookAgainButton({ header }: { header: Table }) {
-  const book = () =>
-    void appNavigator.push('OrderBookingScreen', {
-      from: {
-        kind: 'order',
-        consignor: { name: header.consignorName ?? '', address1: header.consignorAddress ?? '' },
-        consignee: { name: header.consigneeName ?? '', address1: header.consigneeAddress ?? '' },
-      },
-    });
+  const t = useTexts();
+  const again = {
+    kind: 'order' as const,
+    consignor: { name: header.consignorName ?? '', address1: header.consignorAddress ?? '' },
+    consignee: { name: header.consigneeName ?? '', address1: header.consigneeAddress ?? '' },
+  };
+  const book = (from: BookingSource) => void appNavigator.push('OrderBookingScreen', { from });
+  const look = { borderRadius: '16px', color: indigo[500], borderColor: indigo[500] };
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
-      <Button variant="outlined" size="small" onClick={book} sx={{ borderRadius: '16px', color: indigo[500], borderColor: indigo[500] }}>
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mb: 1 }}>
+      <Button variant="outlined" size="small" onClick={() => book(returnOf(again))} sx={look}>
+        {t('estimate.bookReturn')}
+      </Button>
+      <Button variant="outlined" size="small" onClick={() => book(again)} sx={look}>
         Book again
       </Button>
     </Box>

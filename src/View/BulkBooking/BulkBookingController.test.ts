@@ -14,6 +14,7 @@ import { eachTestWithBookingBackend, p } from '../OrderBooking/bookingFixture';
 import { BulkBookingController } from './BulkBookingController';
 import { browserDeps, type BulkDeps } from './BulkDeps';
 import { COLUMNS } from './BulkColumns';
+import { BOOKING_PATH } from '../../Booking/BookingRecord';
 
 eachTestWithBookingBackend();
 
@@ -46,7 +47,8 @@ describe('the bulk booking screen', () => {
     // The first request never gets an answer, and the app is closed while it waits.
     const post = p.http.postForm.bind(p.http);
     let posts = 0;
-    p.http = { postForm: (url, body, o) => (posts++ === 0 ? new Promise(() => {}) : post(url, body, o)) };
+    // (The check's quiet rate estimates go through as they come.)
+    p.http = { postForm: (url, body, o) => (url.endsWith(BOOKING_PATH) && posts++ === 0 ? new Promise(() => {}) : post(url, body, o)) };
     void c.book();
     await settle();
     expect(c.job?.outcomes[2]).toEqual({ state: 'sending' });

@@ -24,6 +24,7 @@ import { BulkJournal, type BookedFile, type FileRow, type JournalFile, type Outc
 import { NameResolver } from './BulkLookups';
 import { findRepeats, leftOutRow, repeatQuestion, type Repeat } from './BulkRepeats';
 import { editedCells, isRowEdited, recheck, rowFill } from './BulkRowEdit';
+import { BulkEstimate } from './BulkEstimate';
 
 /** Where the screen stands; each stage shows its own part. */
 export type BulkStage = 'start' | 'reading' | 'problem' | 'checked' | 'booking' | 'finished';
@@ -64,6 +65,8 @@ export class BulkBookingController extends Controller {
   /** What the file's rows were checked with, for a row edited in the form. */
   private checking: CheckContext | null = null;
   private readonly alerts = AlertDialogManager.instance;
+  /** Each ready row's likely charge, asked as the rows come. */
+  readonly estimates = new BulkEstimate(this);
 
   constructor(private readonly deps: BulkDeps = browserDeps) {
     super();
@@ -358,7 +361,7 @@ export class BulkBookingController extends Controller {
   async downloadResults(format: SpreadsheetFormat): Promise<void> {
     if (this.making) return;
     await this.making_('results', async () => {
-      const bytes = await this.deps.write(resultsRequest(format, this.header, this.rows, this.outcomes));
+      const bytes = await this.deps.write(resultsRequest(format, this.header, this.rows, this.outcomes, (r) => this.estimates.chargeText(r)));
       await saveFile(`${fileBase(this.fileName)}-results.${format}`, bytes, SPREADSHEET_MIME[format]);
     });
   }

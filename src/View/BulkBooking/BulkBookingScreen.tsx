@@ -6,6 +6,7 @@ import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
 import type { LabelLayout } from '../../Shipments/ShippingLabelSheet';
 import { BulkBookingController } from './BulkBookingController';
 import { BulkRowsView } from './BulkRowsView';
+import { BulkEstimateTotal } from './BulkEstimateView';
 
 /** "about 3 min left", from the job's estimate. */
 export function timeLeftText(ms: number | null): string {
@@ -104,6 +105,7 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
             )}
             <BulkRowsView controller={c} />
             <Box sx={{ mt: 1.5 }}>
+              <BulkEstimateTotal c={c} />
               <Button variant="contained" color="secondary" disabled={c.toBook.length === 0} onClick={() => void c.book()}>
                 {`Book ${c.toBook.length} ${c.toBook.length === 1 ? 'shipment' : 'shipments'}`}
               </Button>

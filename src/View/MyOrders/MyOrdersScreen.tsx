@@ -15,6 +15,8 @@ import { LabelValue } from '../../Widgets/LabelValue';
 import { ExportButton } from '../../Widgets/ExportButton';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { MyOrdersController } from './MyOrdersController';
+import { returnOf } from '../../Prefill/BookingPrefill';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 import { WindowedList } from '../../Widgets/WindowedList';
 import { DatePickField } from '../../Widgets/DatePickField';
 import { PullToRefresh, RefreshButton } from '../../Widgets/PullToRefresh';
@@ -148,6 +150,7 @@ const cardStyles = {
     gap: '8px',
   },
   '& .order-row': { display: 'flex', gap: '8px', alignItems: 'center' },
+  '& .order-actions': { justifyContent: 'flex-end', flexWrap: 'wrap' },
   '& .order-divider': { border: 0, borderTop: `1px solid ${grey[300]}`, margin: 0 },
   '& .order-again': {
     alignSelf: 'flex-end',
@@ -177,6 +180,7 @@ const cardStyles = {
 
 const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsModel }) {
   const awb = o.awbNo ?? '';
+  const t = useTexts();
   return (
     <div className="order-card" onKeyDown={moveWithinCard}>
       <div className="order-row">
@@ -201,9 +205,14 @@ const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsMod
       </div>
       <LabelValue label="Consignee Address" value={o.consigneeAddress1} />
       {/* It opens another screen, as a link does. One Tab stop per card (its Track button): the arrow keys move on to it. */}
-      <button type="button" role="link" className="order-again" tabIndex={-1} aria-label={`Book again: ${awb}`} onClick={() => bookAgain(o)}>
-        Book again
-      </button>
+      <div className="order-row order-actions">
+        <button type="button" role="link" className="order-again" tabIndex={-1} aria-label={t('estimate.bookReturnOf', { awb })} onClick={() => bookReturn(o)}>
+          {t('estimate.bookReturn')}
+        </button>
+        <button type="button" role="link" className="order-again" tabIndex={-1} aria-label={`Book again: ${awb}`} onClick={() => bookAgain(o)}>
+          Book again
+        </button>
+      </div>
     </div>
   );
 });
@@ -236,13 +245,21 @@ function moveWithinCard(e: KeyboardEvent<HTMLDivElement>): void {
   buttons[(at + (e.key === 'ArrowRight' ? 1 : buttons.length - 1)) % buttons.length]!.focus();
 }
 
+/** This order's parties as "Book again" fills them. */
+function againOf(o: OrderDetailsModel) {
+  return {
+    kind: 'order' as const,
+    consignor: { name: o.consignorName ?? '', address1: o.consignorAddress1 ?? '', phone: o.consignorPhoneNo ?? '' },
+    consignee: { name: o.consigneeName ?? '', address1: o.consigneeAddress1 ?? '', phone: o.consigneePhoneNo ?? '' },
+  };
+}
+
 /** The booking form with both parties of this order, from the address book where it has them. */
 function bookAgain(o: OrderDetailsModel): void {
-  void appNavigator.push('OrderBookingScreen', {
-    from: {
-      kind: 'order',
-      consignor: { name: o.consignorName ?? '', address1: o.consignorAddress1 ?? '', phone: o.consignorPhoneNo ?? '' },
-      consignee: { name: o.consigneeName ?? '', address1: o.consigneeAddress1 ?? '', phone: o.consigneePhoneNo ?? '' },
-    },
-  });
+  void appNavigator.push('OrderBookingScreen', { from: againOf(o) });
+}
+
+/** The booking form with this order's parties swapped, filled the same way. */
+function bookReturn(o: OrderDetailsModel): void {
+  void appNavigator.push('OrderBookingScreen', { from: returnOf(againOf(o)) });
 }
