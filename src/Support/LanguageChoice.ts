@@ -1,7 +1,7 @@
 import { platform } from '../platform/Platform';
 import { DebugLog } from '../Foundation/DebugLog';
 import { en } from '../Foundation/i18n/en';
-import { currentLanguage, showLanguage, type Catalogue, type Language } from '../Foundation/i18n/Texts';
+import { currentLanguage, screenTextsWanted, showLanguage, type Catalogue, type Language, type ScreenPart } from '../Foundation/i18n/Texts';
 
 /** Each language as it names itself, in the order the switch offers them. */
 export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', hi: 'हिन्दी' };
@@ -12,9 +12,10 @@ export function languageOfTag(tag: string | null | undefined): Language {
   return /^hi(?:-|_|$)/i.test(tag ?? '') ? 'hi' : 'en';
 }
 
-const catalogues: Record<Language, () => Promise<Partial<Catalogue>>> = {
-  en: async () => en,
-  hi: () => import('../Foundation/i18n/hi').then((m) => m.hi),
+/** Each language's catalogue: the part the first screens show, and the lazily loaded screens' own part. */
+const catalogues: Record<Language, { first: () => Promise<Partial<Catalogue>>; screens?: ScreenPart }> = {
+  en: { first: async () => en },
+  hi: { first: () => import('../Foundation/i18n/hi').then((m) => m.hi), screens: () => import('../Foundation/i18n/hi/screens').then((m) => m.screenTexts) },
 };
 
 /**
@@ -23,7 +24,10 @@ const catalogues: Record<Language, () => Promise<Partial<Catalogue>>> = {
  */
 async function show(language: Language): Promise<boolean> {
   try {
-    showLanguage(language, await catalogues[language]());
+    const { first, screens } = catalogues[language];
+    // Once a lazily loaded screen is open (or preloaded), its texts switch together with the rest.
+    const [catalogue, part] = await Promise.all([first(), screens && screenTextsWanted() ? screens() : undefined]);
+    showLanguage(language, part ? { ...catalogue, ...part } : catalogue, screens);
     return true;
   } catch (e) {
     DebugLog.error(`language ${language}`, e);
