@@ -1,7 +1,7 @@
 import { platform } from '../platform/Platform';
 import { DebugLog } from '../Foundation/DebugLog';
 import { en } from '../Foundation/i18n/en';
-import { currentLanguage, screenTextsWanted, showLanguage, type Catalogue, type Language, type ScreenPart } from '../Foundation/i18n/Texts';
+import { currentLanguage, showLanguage, type Catalogue, type Language } from '../Foundation/i18n/Texts';
 
 /** Each language as it names itself, in the order the switch offers them. */
 export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', hi: 'हिन्दी' };
@@ -12,10 +12,9 @@ export function languageOfTag(tag: string | null | undefined): Language {
   return /^hi(?:-|_|$)/i.test(tag ?? '') ? 'hi' : 'en';
 }
 
-/** Each language's catalogue: the part the first screens show, and the lazily loaded screens' own part. */
-const catalogues: Record<Language, { first: () => Promise<Partial<Catalogue>>; screens?: ScreenPart }> = {
-  en: { first: async () => en },
-  hi: { first: () => import('../Foundation/i18n/hi').then((m) => m.hi), screens: () => import('../Foundation/i18n/hi/screens').then((m) => m.screenTexts) },
+const catalogues: Record<Language, () => Promise<Partial<Catalogue>>> = {
+  en: async () => en,
+  hi: () => import('../Foundation/i18n/hi').then((m) => m.hi),
 };
 
 /**
@@ -24,10 +23,7 @@ const catalogues: Record<Language, { first: () => Promise<Partial<Catalogue>>; s
  */
 async function show(language: Language): Promise<boolean> {
   try {
-    const { first, screens } = catalogues[language];
-    // Once a lazily loaded screen is open (or preloaded), its texts switch together with the rest.
-    const [catalogue, part] = await Promise.all([first(), screens && screenTextsWanted() ? screens() : undefined]);
-    showLanguage(language, part ? { ...catalogue, ...part } : catalogue, screens);
+    showLanguage(language, await catalogues[language]());
     return true;
   } catch (e) {
     DebugLog.error(`language ${language}`, e);

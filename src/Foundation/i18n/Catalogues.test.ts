@@ -3,19 +3,13 @@ import { catalogueProblems, placeholders } from './CatalogueCheck';
 import { en } from './en';
 import { screenTexts } from './en/screens';
 import { hi } from './hi';
-import { screenTexts as hiScreenTexts } from './hi/screens';
 import { formatNumber, formatRupees, showLanguage, t } from './Texts';
 
 afterEach(() => showLanguage('en', en));
 
 describe('catalogues', () => {
   it('Hindi has every English message, with the same placeholders, and nothing more', () => {
-    expect(catalogueProblems({ ...en, ...screenTexts }, { ...hi, ...hiScreenTexts })).toEqual([]);
-  });
-
-  it('Hindi is split as English is: the first screens have all their Hindi without the lazily loaded screens\' part', () => {
-    expect(catalogueProblems(en, hi)).toEqual([]);
-    expect(catalogueProblems(screenTexts, hiScreenTexts)).toEqual([]);
+    expect(catalogueProblems({ ...en, ...screenTexts }, hi)).toEqual([]);
   });
 
   it.each([

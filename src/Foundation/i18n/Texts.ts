@@ -18,18 +18,12 @@ export type PlainMessageKey = { [K in MessageKey]: [Names<Messages[K]>] extends 
 type ValuesArg<K extends MessageKey> = [Names<Messages[K]>] extends [never] ? [] : [values: MessageValues<K>];
 
 type Translate = (text: string, values?: Record<string, string | number>) => string;
-/** Fetches a language's texts of the lazily loaded screens (a chunk of their own). */
-export type ScreenPart = () => Promise<Partial<Catalogue>>;
 
 let language: Language = 'en';
 let messages: Partial<Catalogue> = en;
 /** English as far as it is loaded: what a message missing from the language shown falls back to. */
 const english: Partial<Catalogue> = { ...en };
 let screenTextsLoad: Promise<void> | null = null;
-/** The catalogue `showLanguage` was given, and the part of it the lazily loaded screens show. */
-let shown: Partial<Catalogue> = en;
-let screenPart: ScreenPart | undefined;
-let screensWanted = false;
 let translate: Translate = i18nString('en-IN');
 const listeners = new Set<() => void>();
 
@@ -44,43 +38,19 @@ export function currentLanguage(): Language {
 }
 
 /** Shows `catalogue`'s texts from now on; every view that reads texts through `onLanguageChange` redraws. */
-export function showLanguage(next: Language, catalogue: Partial<Catalogue>, screens?: ScreenPart): void {
-  if (next === language && catalogue === shown) return;
+export function showLanguage(next: Language, catalogue: Partial<Catalogue>): void {
+  if (next === language && catalogue === messages) return;
   language = next;
-  shown = catalogue;
-  // A copy: the lazily loaded screens' part is added to it when they ask for their texts.
-  messages = { ...catalogue };
-  screenPart = screens;
+  messages = catalogue;
   translate = i18nString(LOCALES[next]);
   listeners.forEach((l) => l());
 }
 
 /**
  * Fetches the English texts of the lazily loaded screens (once; again after a failure, e.g.
- * offline before the chunk was ever cached), and those of the language shown. A lazily loaded
- * screen is drawn only after them.
+ * offline before the chunk was ever cached). A lazily loaded screen is drawn only after them.
  */
 export function loadScreenTexts(): Promise<void> {
-  screensWanted = true;
-  const part = screenPart;
-  const own = part
-    ? part().then(
-        (texts) => {
-          if (screenPart === part) Object.assign(messages, texts);
-        },
-        // Not fetched (offline before it was ever cached): those screens fall back to English.
-        () => undefined,
-      )
-    : Promise.resolve();
-  return Promise.all([englishScreenTexts(), own]).then(() => undefined);
-}
-
-/** True once a lazily loaded screen has asked for its texts: a language shown from now on brings its screens' part along. */
-export function screenTextsWanted(): boolean {
-  return screensWanted;
-}
-
-function englishScreenTexts(): Promise<void> {
   screenTextsLoad ??= import('./en/screens').then(
     (m) => {
       Object.assign(english, m.screenTexts);

@@ -2,7 +2,11 @@ import type { Catalogue } from '../Texts';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
 import { common } from './common';
+import { account } from './account';
+import { money } from './money';
+import { addressBook } from './addressBook';
 import { arrival } from './arrival';
+import { estimate } from './estimate';
 
-/** हिन्दी: a chunk of its own, fetched only when Hindi is shown; its lazily loaded screens' part is in screens.ts. */
-export const hi: Partial<Catalogue> = { ...signIn, ...dashboard, ...common, ...arrival };
+/** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
+export const hi: Catalogue = { ...signIn, ...dashboard, ...common, ...account, ...money, ...addressBook, ...arrival, ...estimate };
