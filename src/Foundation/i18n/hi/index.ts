@@ -5,8 +5,9 @@ import { common } from './common';
 import { account } from './account';
 import { money } from './money';
 import { addressBook } from './addressBook';
+import { printDesk } from './printDesk';
 import { arrival } from './arrival';
 import { estimate } from './estimate';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...common, ...account, ...money, ...addressBook, ...arrival, ...estimate };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...common, ...account, ...money, ...addressBook, ...arrival, ...estimate, ...printDesk };
