@@ -8,6 +8,7 @@ import { addressBook } from './addressBook';
 import { printDesk } from './printDesk';
 import { arrival } from './arrival';
 import { estimate } from './estimate';
+import { address, addressAbout } from './address';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...common, ...account, ...money, ...addressBook, ...arrival, ...estimate, ...printDesk };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...common, ...account, ...money, ...addressBook, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout };
