@@ -6,6 +6,8 @@ import { cutOff } from './support/layout';
 import { audit, DESIGN_FIXED_COLOURS, settle } from './support/axe';
 import { englishLeft, inHindi } from './support/languageWalk';
 import { common } from '../src/Foundation/i18n/en/common';
+import { en } from '../src/Foundation/i18n/en';
+import { screenTexts } from '../src/Foundation/i18n/en/screens';
 
 // The customer's own screens (profile, KYC, add user, payments, wallet, offers, rate enquiry, the
 // address book) walked with every section open and every alert the stand-in backend lets them
@@ -16,6 +18,10 @@ let s: AppSession;
 afterEach(async () => s?.close());
 
 type Language = 'en' | 'hi';
+
+const JUST_CITY = Object.entries({ ...en, ...screenTexts })
+  .filter(([, text]) => text === 'City')
+  .map(([key]) => key);
 
 /** The Watching list's entries are named for a screen reader in a sentence of their own (the English test pins it). */
 const WATCHING_NAMES = [
@@ -185,8 +191,8 @@ async function walkAddressBook(w: Walker) {
   await list.getByRole('combobox', { name: say('Status') }).click();
   await page.getByRole('option', { name: say('Receiver'), exact: true }).click();
   await list.getByText('Gulf Trading LLC').waitFor();
-  // A receiver's address line from the backend reads "City Centre".
-  await w.stop('address book, receivers', ['pay.city', 'book.city', 'bookAdd.city']);
+  // A receiver's address line from the backend reads "City Centre": every message that says just "City" matches it.
+  await w.stop('address book, receivers', JUST_CITY);
 
   await list.getByRole('button', { name: say('Add consignor or consignee') }).click();
   const form = topScreen(page, 'AddConsignorConsignee');
