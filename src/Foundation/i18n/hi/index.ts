@@ -9,6 +9,7 @@ import { printDesk } from './printDesk';
 import { arrival } from './arrival';
 import { estimate } from './estimate';
 import { address, addressAbout } from './address';
+import { handover } from './handover';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...common, ...account, ...money, ...addressBook, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...common, ...account, ...money, ...addressBook, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout, ...handover };
