@@ -15,6 +15,9 @@ import type { LookupFieldName, LookupListName } from '../../Booking/PartyFields'
 import { DIGITS, restrict, WEIGHT_CHARACTERS, type Restriction } from '../../Booking/FieldInputs';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { LARGE_BOLD, paint } from '../../Foundation/AppColours';
+import type { PlainMessageKey } from '../../Foundation/i18n/Texts';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import { optionText } from './OptionText';
 
 /**
  * Reads one value of the controller and redraws the calling component only when that value
@@ -54,7 +57,7 @@ const requiredMark = { '& .MuiFormLabel-asterisk': { color: red[500] } };
 export interface BookingTextProps extends Restriction {
   c: OrderBookingController;
   name: TextFieldName;
-  label: string;
+  label: PlainMessageKey;
   required?: boolean;
   /** The number keyboard; `decimal` adds the decimal point. */
   numeric?: boolean | 'decimal';
@@ -82,13 +85,14 @@ export const BookingText = memo(function BookingText({
   onLeave,
   onTap,
 }: BookingTextProps) {
+  const t = useTexts();
   const value = useSelect(c, (x) => x[name]);
   const ref = useFocusTarget(c.focusHandles[name]);
   // A number field says so when it drops a typed character, once each time it takes the focus.
   const told = useRef(false);
   return (
     <TextField
-      label={label}
+      label={t(label)}
       onFocus={() => (told.current = false)}
       onBlur={onLeave}
       value={value}
@@ -114,7 +118,7 @@ export const BookingText = memo(function BookingText({
         const numberField = refuse === DIGITS || refuse === WEIGHT_CHARACTERS;
         if (numberField && !told.current && restrict(e.target.value, { refuse }) !== e.target.value) {
           told.current = true;
-          AlertDialogManager.instance.showSnackBar(`${label} takes whole numbers only`);
+          AlertDialogManager.instance.showSnackBar(t('booking.wholeNumbersOnly', { label: t(label) }));
         }
         if (onText) onText(text);
         else c.setText(name, text);
@@ -137,27 +141,28 @@ export const BookingText = memo(function BookingText({
 export interface BookingTypeAheadProps {
   c: OrderBookingController;
   name: LookupFieldName;
-  label: string;
-  hint: string;
+  label: PlainMessageKey;
+  hint: PlainMessageKey;
   list: LookupListName;
   onSelected?: (text: string) => void;
 }
 
 export const BookingTypeAhead = memo(function BookingTypeAhead({ c, name, label, hint, list, onSelected }: BookingTypeAheadProps) {
+  const t = useTexts();
   const value = useSelect(c, (x) => x[name]);
   const options = useSelect(c, (x) => x[list]);
   const ref = useFocusTarget(c.focusHandles[name]);
   return (
     <TypeAheadField
-      label={label}
+      label={t(label)}
       value={value}
       options={options}
-      onChange={(t) => c.setText(name, t)}
+      onChange={(text) => c.setText(name, text)}
       onSelected={onSelected}
       inputRef={ref}
       textFieldProps={{
         required: true,
-        placeholder: hint,
+        placeholder: t(hint),
         sx: requiredMark,
         slotProps: { htmlInput: { enterKeyHint: 'next', 'data-field': name } },
       }}
@@ -171,22 +176,23 @@ export interface DropdownOption {
 }
 
 export interface DropdownBoxProps {
-  label: string;
+  label: PlainMessageKey;
   required?: boolean;
   value: string;
   options: readonly DropdownOption[];
   /** Shown when no value is set. */
-  hint?: string;
+  hint?: PlainMessageKey;
   onChoose: (value: string) => void;
 }
 
 /** A bordered dropdown with its label over the border; the phone's own picker lists the options. */
 export function DropdownBox({ label, required, value, options, hint, onChoose }: DropdownBoxProps) {
+  const t = useTexts();
   const known = options.some((o) => o.value === value);
   return (
     <TextField
       select
-      label={label}
+      label={t(label)}
       required={required}
       value={known ? value : ''}
       onChange={(e) => onChoose(e.target.value)}
@@ -198,7 +204,7 @@ export function DropdownBox({ label, required, value, options, hint, onChoose }:
     >
       {!known && (
         <option value="" disabled>
-          {hint ?? ''}
+          {hint ? t(hint) : ''}
         </option>
       )}
       {/* A backend list may repeat an entry; the position keeps the options apart. */}
@@ -211,7 +217,8 @@ export function DropdownBox({ label, required, value, options, hint, onChoose }:
   );
 }
 
-const asOptions = (list: readonly string[]): DropdownOption[] => list.map((t) => ({ value: t, text: t }));
+/** The app's own options by their names on screen; `named: false` for a backend list, whose entries show as they came (its placeholder aside). */
+const asOptions = (list: readonly string[], named: boolean): DropdownOption[] => list.map((value) => ({ value, text: optionText(value, named) }));
 
 /** A dropdown bound to one text selection. */
 export const BookingSelect = memo(function BookingSelect({
@@ -221,16 +228,20 @@ export const BookingSelect = memo(function BookingSelect({
   required,
   options,
   hint,
+  listed,
 }: {
   c: OrderBookingController;
   name: SelectionName;
-  label: string;
+  label: PlainMessageKey;
   required?: boolean;
   options: readonly string[];
-  hint?: string;
+  hint?: PlainMessageKey;
+  /** The options are the backend's. */
+  listed?: boolean;
 }) {
+  useTexts();
   const value = useSelect(c, (x) => x[name]);
-  return <DropdownBox label={label} required={required} value={value} options={asOptions(options)} hint={hint} onChoose={(v) => c.setSelection(name, v)} />;
+  return <DropdownBox label={label} required={required} value={value} options={asOptions(options, !listed)} hint={hint} onChoose={(v) => c.setSelection(name, v)} />;
 });
 
 /** The same selection with its options from a backend list. */
@@ -245,12 +256,12 @@ export const BookingListSelect = memo(function BookingListSelect({
   c: OrderBookingController;
   name: 'currency' | 'packagingType';
   list: 'currencyList' | 'packagingTypeList';
-  label: string;
+  label: PlainMessageKey;
   required?: boolean;
-  hint?: string;
+  hint?: PlainMessageKey;
 }) {
   const options = useSelect(c, (x) => x[list]);
-  return <BookingSelect c={c} name={name} label={label} required={required} options={options} hint={hint} />;
+  return <BookingSelect c={c} name={name} label={label} required={required} options={options} hint={hint} listed />;
 });
 
 /** Fields side by side; with large text, when each would get under 100 px, one under the other. */
@@ -270,16 +281,17 @@ const navSx = {
 
 /** PREVIOUS and NEXT, centred side by side. */
 export function NavButtons({ onPrevious, onNext }: { onPrevious?: () => void; onNext?: () => void }) {
+  const t = useTexts();
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, my: 1.5 }}>
       {onPrevious && (
         <Button variant="contained" onClick={onPrevious} startIcon={<ArrowBackIcon />} sx={navSx}>
-          PREVIOUS
+          {t('booking.previous')}
         </Button>
       )}
       {onNext && (
         <Button variant="contained" onClick={onNext} endIcon={<ArrowForwardIcon />} sx={navSx}>
-          NEXT
+          {t('booking.next')}
         </Button>
       )}
     </Box>
@@ -293,8 +305,9 @@ const narrowPadding = { '@media (max-width: 300px)': { px: 0.5 } } as const;
 
 /** One collapsible section: the orange header bar with its arrow, and the bordered body. */
 export function Section({ c, index, headerExtra, children }: C & { index: number; headerExtra?: ReactNode; children: ReactNode }) {
+  const t = useTexts();
   const open = useSelect(c, (x) => x.sectionOpen[index] === true);
-  const title = SECTION_TITLES[index]!;
+  const title = t(SECTION_TITLES[index]!);
   const titleId = useId();
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
@@ -324,7 +337,7 @@ export function Section({ c, index, headerExtra, children }: C & { index: number
         </Typography>
         {headerExtra}
         <IconButton
-          aria-label={`${open ? 'Collapse' : 'Expand'} ${title}`}
+          aria-label={t(open ? 'booking.collapse' : 'booking.expand', { title })}
           aria-expanded={open}
           onClick={() => c.toggleSection(index)}
           sx={{ color: '#fff' }}

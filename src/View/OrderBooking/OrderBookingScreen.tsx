@@ -11,6 +11,7 @@ import { BillToSection, DepartmentReferenceSection, ForwardingSection, PacketSec
 import { WeightSection } from './WeightSection';
 import { QuestionDialog } from '../../Widgets/QuestionDialog';
 import { RowEditing } from './RowEditing';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 /** The keyboard's action key moves on to the next field that takes typing. */
 function moveToNextField(e: KeyboardEvent<HTMLElement>): void {
@@ -47,6 +48,7 @@ const BookingForm = memo(function BookingForm({ c, rowEdit }: { c: OrderBookingC
 });
 
 export default function OrderBookingScreen({ from, route }: ScreenProps<'OrderBookingScreen'>) {
+  const t = useTexts();
   const rowEdit = useRef<RowEditing | null>(null);
   const c = useScreenController(route, OrderBookingController, () => {
     const made = new OrderBookingController(from);
@@ -64,7 +66,7 @@ export default function OrderBookingScreen({ from, route }: ScreenProps<'OrderBo
   });
   return (
     <Box>
-      {AppTheme.appBar('Packet Booking')}
+      {AppTheme.appBar(t('booking.title'))}
       <BookingForm c={c} rowEdit={rowEdit.current} />
     </Box>
   );

@@ -7,14 +7,16 @@ import { AddressBookPicker } from '../../Widgets/AddressBookPicker';
 import { BookingSelect, BookingText, BookingTypeAhead, NavButtons, Row, Section } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
 import { partyFields, type Party, type PartyField } from '../../Booking/PartyFields';
+import type { PlainMessageKey } from '../../Foundation/i18n/Texts';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 type C = { c: OrderBookingController };
 
 export const OrderBookingSection = memo(function OrderBookingSection({ c }: C) {
   return (
     <Section c={c} index={0}>
-      <BookingText c={c} name="bookingDate" label="Booking Date" required readOnly onTap={() => c.pickBookingDate()} />
-      <BookingText c={c} name="referenceNo" label="Reference Number" />
+      <BookingText c={c} name="bookingDate" label="booking.bookingDate" required readOnly onTap={() => c.pickBookingDate()} />
+      <BookingText c={c} name="referenceNo" label="booking.referenceNo" />
       <NavButtons onNext={() => c.pageOpenClose(1)} />
     </Section>
   );
@@ -31,7 +33,7 @@ function PartyInput({ c, f }: C & { f: PartyField }) {
         label={f.label}
         hint={f.lookup.hint}
         list={f.lookup.list}
-        onSelected={chosen && ((t) => (chosen === 'country' ? c.onCountrySelected(t) : c.onStateSelected(t)))}
+        onSelected={chosen && ((text) => (chosen === 'country' ? c.onCountrySelected(text) : c.onStateSelected(text)))}
       />
     );
   }
@@ -66,16 +68,20 @@ function partyRows(c: OrderBookingController, fields: readonly PartyField[]): Re
   return rows;
 }
 
-const PICKER_TITLES: Record<Party, [string, string]> = { consignor: ['Choose Consignor', 'consignors'], consignee: ['Choose Consignee', 'consignees'] };
+const PICKER_TITLES: Record<Party, [PlainMessageKey, PlainMessageKey]> = {
+  consignor: ['booking.chooseConsignor', 'booking.consignors'],
+  consignee: ['booking.chooseConsignee', 'booking.consignees'],
+};
 
 /** "Choose from address book": the saved parties of the section's kind, in a searchable list. */
 function ChooseFromBook({ c, party }: C & { party: Party }) {
+  const t = useTexts();
   const [title, kindLabel] = PICKER_TITLES[party];
   const open = () =>
     openDialog((close) => (
       <AddressBookPicker
-        title={title}
-        kindLabel={kindLabel}
+        title={t(title)}
+        kindLabel={t(kindLabel)}
         load={() => c.reuse.book(party)}
         close={close}
         choose={(entry) => {
@@ -87,7 +93,7 @@ function ChooseFromBook({ c, party }: C & { party: Party }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
       <Button size="small" variant="outlined" startIcon={<ContactsIcon />} onClick={open} sx={{ borderRadius: '16px', color: indigo[700], borderColor: indigo[500] }}>
-        Choose from address book
+        {t('booking.chooseFromBook')}
       </Button>
     </Box>
   );

@@ -1,6 +1,8 @@
 import type { Catalogue } from '../Texts';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
+import { booking } from './booking';
+import { bookingRules } from './bookingRules';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...booking, ...bookingRules };
