@@ -12,6 +12,7 @@ import { WeightSection } from './WeightSection';
 import { QuestionDialog } from '../../Widgets/QuestionDialog';
 import { RowEditing } from './RowEditing';
 import { useTexts } from '../../Foundation/i18n/useTexts';
+import { LanguageToggle } from './LanguageToggle';
 
 /** The keyboard's action key moves on to the next field that takes typing. */
 function moveToNextField(e: KeyboardEvent<HTMLElement>): void {
@@ -66,7 +67,7 @@ export default function OrderBookingScreen({ from, route }: ScreenProps<'OrderBo
   });
   return (
     <Box>
-      {AppTheme.appBar(t('booking.title'))}
+      {AppTheme.appBar(t('booking.title'), { actions: <LanguageToggle /> })}
       <BookingForm c={c} rowEdit={rowEdit.current} />
     </Box>
   );
