@@ -105,7 +105,8 @@ export function AddressBookPicker({
         {body}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
-        <Button onClick={close}>Cancel</Button>
+        {/* Indigo: the theme's orange is too faint on white for text. */}
+        <Button onClick={close} sx={{ color: indigo[700] }}>Cancel</Button>
       </Box>
     </Box>
   );

@@ -86,7 +86,7 @@ export const booking = {
 
   'booking.shipmentType': 'प्रकार',
   'booking.hsCode': 'HS कोड',
-  'booking.packetDescription': 'पैकेट का विवरण',
+  'booking.packetDescription': 'सामान का विवरण',
   'booking.unit': 'इकाई',
   'booking.unitValue': 'इकाई मूल्य',
   'booking.total': 'कुल',
