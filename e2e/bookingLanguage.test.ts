@@ -4,12 +4,15 @@ import { openApp, startApp, topScreen, type AppSession } from './support/harness
 import { audit, DESIGN_FIXED_COLOURS, settle } from './support/axe';
 import { backendState } from './support/backend';
 import { englishLeft } from './support/languageWalk';
-import { en } from '../src/Foundation/i18n/en';
+import { en as alwaysLoaded } from '../src/Foundation/i18n/en';
+import { screenTexts } from '../src/Foundation/i18n/en/screens';
 import { hi } from '../src/Foundation/i18n/hi';
 
 // The booking form walked in either language: every section open, every list filled, and each
 // notice, question and alert it raises against the stand-in. Each stop is found by the texts of
 // the language on screen; in Hindi no text of the English catalogue may be left on the page.
+
+const en = { ...alwaysLoaded, ...screenTexts };
 
 let s: AppSession;
 afterEach(async () => s?.close());
@@ -79,7 +82,7 @@ const OK = /^(OK|ठीक है)$/;
 
 describe.each([
   ['हिन्दी', 'hi-IN', hi as Texts, true],
-  ['English', 'en-US', en, false],
+  ['English', 'en-US', en as Texts, false],
 ] as const)('the booking form in %s', (_, locale, T, hindi) => {
   it('every section open, every notice, question and alert it raises, in the language shown', async () => {
     const page = await openForm(locale, T);

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { ensureJsonParser } from './Foundation/JsonText';
 import { DebugLog } from './Foundation/DebugLog';
@@ -9,8 +9,11 @@ import { appNavigator } from './Runtime/Navigator';
 import { busyIndicator } from './Support/ProgressDialogManager';
 import { installScreens } from './Runtime/ScreenTable';
 import { screens } from './screens';
+import { loadScreenTexts } from './Foundation/i18n/Texts';
 
 installScreens(screens);
+// Views are drawn straight away in tests, not only through the lazy screens that fetch these.
+beforeAll(() => loadScreenTexts());
 
 // Screens load their code lazily; on a loaded CI machine the first draw can take a while.
 configure({ asyncUtilTimeout: 5000 });

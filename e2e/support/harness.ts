@@ -162,8 +162,8 @@ export async function goBackTo(page: Page, name: string): Promise<void> {
 }
 
 /** Opens the dashboard's side menu. */
-export async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+export async function openMenu(page: Page, name = 'Open menu'): Promise<void> {
+  await page.getByRole('button', { name }).click();
 }
 
 /** The side menu's entries that open a screen, in menu order, with the screen each opens. */

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { en } from '../../src/Foundation/i18n/en';
+import { en as alwaysLoaded } from '../../src/Foundation/i18n/en';
+import { screenTexts } from '../../src/Foundation/i18n/en/screens';
 import { hi } from '../../src/Foundation/i18n/hi';
 
 // What a walk through the app in Hindi looks for: any text of the English catalogue still on the
@@ -10,6 +11,7 @@ import { hi } from '../../src/Foundation/i18n/hi';
 
 type Piece = { key: string; text: string; pieces: RegExp[] };
 
+const en = { ...alwaysLoaded, ...screenTexts };
 const HOLE = /\{\{[^}]*\}\}|\{[^}]*\}/g;
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -46,4 +48,11 @@ export async function englishLeft(page: Page, allow: readonly string[] = []): Pr
   return catalogue
     .filter((message) => !allow.includes(message.key) && message.pieces.every((piece) => piece.test(shown)))
     .map((message) => `${message.key}: ${message.text}`);
+}
+
+/** The Hindi of a text the English catalogue holds, so a walk in Hindi finds things by what the English test names. */
+export function inHindi(english: string): string {
+  const key = (Object.keys(en) as (keyof typeof en)[]).find((k) => en[k] === english);
+  if (!key) throw new Error(`"${english}" is not a text of the English catalogue`);
+  return hi[key];
 }

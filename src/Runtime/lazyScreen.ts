@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { loadScreenTexts } from '../Foundation/i18n/Texts';
 
 export interface LazyScreen<P> {
   (props: P): ReactElement;
@@ -23,8 +24,9 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const preload = (): Promise<void> => {
-    pending ??= load().then(
-      (m) => {
+    // The screen's English texts come in a chunk of their own, fetched alongside its code.
+    pending ??= Promise.all([load(), loadScreenTexts()]).then(
+      ([m]) => {
         loaded = m.default;
       },
       (e: unknown) => {

@@ -12,7 +12,7 @@ export function languageOfTag(tag: string | null | undefined): Language {
   return /^hi(?:-|_|$)/i.test(tag ?? '') ? 'hi' : 'en';
 }
 
-const catalogues: Record<Language, () => Promise<Catalogue>> = {
+const catalogues: Record<Language, () => Promise<Partial<Catalogue>>> = {
   en: async () => en,
   hi: () => import('../Foundation/i18n/hi').then((m) => m.hi),
 };

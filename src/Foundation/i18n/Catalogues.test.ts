@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueProblems, placeholders } from './CatalogueCheck';
 import { en } from './en';
+import { screenTexts } from './en/screens';
 import { hi } from './hi';
 import { formatNumber, formatRupees, showLanguage, t } from './Texts';
 
@@ -8,7 +9,7 @@ afterEach(() => showLanguage('en', en));
 
 describe('catalogues', () => {
   it('Hindi has every English message, with the same placeholders, and nothing more', () => {
-    expect(catalogueProblems(en, hi)).toEqual([]);
+    expect(catalogueProblems({ ...en, ...screenTexts }, hi)).toEqual([]);
   });
 
   it.each([

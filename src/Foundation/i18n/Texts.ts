@@ -20,13 +20,16 @@ type ValuesArg<K extends MessageKey> = [Names<Messages[K]>] extends [never] ? []
 type Translate = (text: string, values?: Record<string, string | number>) => string;
 
 let language: Language = 'en';
-let messages: Catalogue = en;
+let messages: Partial<Catalogue> = en;
+/** English as far as it is loaded: what a message missing from the language shown falls back to. */
+const english: Partial<Catalogue> = { ...en };
+let screenTextsLoad: Promise<void> | null = null;
 let translate: Translate = i18nString('en-IN');
 const listeners = new Set<() => void>();
 
 /** The message `key` in the language on screen, its placeholders filled from `values`. */
 export function t<K extends MessageKey>(key: K, ...values: ValuesArg<K>): string {
-  const text = messages[key] ?? en[key];
+  const text = messages[key] ?? english[key] ?? key;
   return values.length === 0 && !text.includes('{') ? text : translate(text, values[0]);
 }
 
@@ -35,12 +38,29 @@ export function currentLanguage(): Language {
 }
 
 /** Shows `catalogue`'s texts from now on; every view that reads texts through `onLanguageChange` redraws. */
-export function showLanguage(next: Language, catalogue: Catalogue): void {
+export function showLanguage(next: Language, catalogue: Partial<Catalogue>): void {
   if (next === language && catalogue === messages) return;
   language = next;
   messages = catalogue;
   translate = i18nString(LOCALES[next]);
   listeners.forEach((l) => l());
+}
+
+/**
+ * Fetches the English texts of the lazily loaded screens (once; again after a failure, e.g.
+ * offline before the chunk was ever cached). A lazily loaded screen is drawn only after them.
+ */
+export function loadScreenTexts(): Promise<void> {
+  screenTextsLoad ??= import('./en/screens').then(
+    (m) => {
+      Object.assign(english, m.screenTexts);
+    },
+    (e: unknown) => {
+      screenTextsLoad = null;
+      throw e;
+    },
+  );
+  return screenTextsLoad;
 }
 
 export function onLanguageChange(listener: () => void): () => void {

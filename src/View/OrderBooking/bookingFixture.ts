@@ -8,7 +8,7 @@ import type { Question } from '../../Widgets/QuestionDialog';
 import { DEMO_LOGIN, settle, signedIn } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
 import { SECTION_TITLES } from '../../Booking/BookingLists';
-import { en } from '../../Foundation/i18n/en';
+import { booking as en } from '../../Foundation/i18n/en/booking';
 import { startValues } from '../../Booking/BookingValues';
 import { startChoices } from './BookingState';
 

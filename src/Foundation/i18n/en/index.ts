@@ -1,9 +1,9 @@
+import type { screenTexts } from './screens';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
-import { booking } from './booking';
-import { bookingRules } from './bookingRules';
 
-/** The source catalogue: every message of the app in English, one part per group of screens. */
-export const en = { ...signIn, ...dashboard, ...booking, ...bookingRules };
+/** The source catalogue's part that is always loaded, one part per group of screens (the rest: screens.ts). */
+export const en = { ...signIn, ...dashboard };
 
-export type Messages = typeof en;
+/** Every message: those always loaded and those fetched with the first lazily loaded screen. */
+export type Messages = typeof en & typeof screenTexts;

@@ -1,0 +1,8 @@
+// The English texts of the screens whose code is fetched on first use. They travel in a chunk of
+// their own, fetched with the first such screen (Runtime/lazyScreen), so the texts of the booking
+// form or the reports do not weigh on the first load; what the first screens, the dashboard, the
+// side menu and the shared alerts show stays in `en` (index.ts).
+import { booking } from './booking';
+import { bookingRules } from './bookingRules';
+
+export const screenTexts = { ...booking, ...bookingRules } as const;
