@@ -4,6 +4,7 @@ import { openApp, startApp, topScreen, type AppSession } from './support/harness
 import { audit, DESIGN_FIXED_COLOURS, settle } from './support/axe';
 import { backendState } from './support/backend';
 import { englishLeft } from './support/languageWalk';
+import { cutOff } from './support/layout';
 import { en as alwaysLoaded } from '../src/Foundation/i18n/en';
 import { screenTexts } from '../src/Foundation/i18n/en/screens';
 import { hi } from '../src/Foundation/i18n/hi';
@@ -25,27 +26,6 @@ const region = (page: Page, title: string) => form(page).getByRole('region', { n
 const notice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first().waitFor();
 const auditIn = async (page: Page, where: string) => (await audit(page, where, DESIGN_FIXED_COLOURS)).map((f) => `${f.where}: ${f.rule} ${f.target} ${f.summary}`);
 
-/** Texts that run past the screen's or their dialog's edge, or are cut off, on the top screen and any dialog over it. */
-function cutOff(page: Page, where: string): Promise<string[]> {
-  return page.evaluate((where) => {
-    const width = document.documentElement.clientWidth;
-    const found: string[] = [];
-    if (document.documentElement.scrollWidth > width + 1) found.push(`${where}: scrolls sideways`);
-    for (const el of document.querySelectorAll<HTMLElement>('[data-screen]:not([aria-hidden]) *, [role="dialog"] *, [role="alertdialog"] *')) {
-      const text = (el.textContent ?? '').trim();
-      if (!text || el.getBoundingClientRect().width === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-      if (el.children.length > 0 && !el.classList.contains('MuiInputLabel-root')) continue;
-      const right = el.getBoundingClientRect().right;
-      const box = el.closest('.MuiDialog-paper')?.getBoundingClientRect();
-      if (right > width + 1 || (box && right > box.right + 1)) found.push(`${where}: "${text.slice(0, 30)}" runs past the edge`);
-      const style = getComputedStyle(el);
-      const clips = style.overflowX === 'hidden' || style.overflowX === 'clip' || style.textOverflow === 'ellipsis';
-      if (clips && el.scrollWidth > el.clientWidth + 1) found.push(`${where}: "${text.slice(0, 30)}" is cut off`);
-    }
-    return found;
-  }, where);
-}
-
 /** One walk through the form, in the language whose texts `T` are. */
 function walker(page: Page, T: Texts, hindi: boolean) {
   const text = (key: Key) => T[key];
@@ -53,9 +33,9 @@ function walker(page: Page, T: Texts, hindi: boolean) {
   return {
     text,
     section,
-    /** A stop: in Hindi, nothing of the English catalogue is on the page. */
-    async stop() {
-      if (hindi) expect(await englishLeft(page)).toEqual([]);
+    /** A stop: in Hindi, nothing of the English catalogue is on the page (but for the keys `allow` names). */
+    async stop(allow: readonly Key[] = []) {
+      if (hindi) expect(await englishLeft(page, allow)).toEqual([]);
     },
     async pick(field: Locator, typed: string, name: string) {
       await field.fill(typed);
@@ -174,12 +154,15 @@ describe.each([
     const awb = backendState(s.server).newestOrder().awb_no;
     await success.getByText(String(awb)).waitFor();
     await success.getByRole('button', { name: T['booking.label'] }).waitFor();
-    await w.stop();
+    // While it is open: its message is the backend's, as it came ("Your booking is confirmed. AWB
+    // No: …"), and its OK is the shared alert's.
+    const alertsOwn = ['booking.awbNo', 'logout.ok'] as const;
+    await w.stop(alertsOwn);
     await expect(auditIn(page, `the booking's success alert in ${locale}`)).resolves.toEqual([]);
     await success.getByRole('button', { name: T['booking.saveConsignee'] }).click();
     // The notice slides in above the alert, outside the dialog the screen reader is kept in.
     await page.getByText(T['booking.consigneeSaved']).first().waitFor();
-    await w.stop();
+    await w.stop(alertsOwn);
     await success.getByRole('button', { name: OK }).click();
     await page.getByRole('button', { name: T['booking.submit'] }).click();
     await page.getByText(T['booking.bookedAs'].replace('{awb}', String(awb))).waitFor();
@@ -188,6 +171,7 @@ describe.each([
     await page.getByRole('button', { name: T['booking.cancel'] }).click();
 
     // A half-filled form left behind is offered again at the next opening.
+    await w.openEverySection();
     await w.section('booking.section.orderBooking').getByLabel(T['booking.referenceNo']).fill('REF-8');
     await expect.poll(() => page.evaluate(() => Object.entries(localStorage).find(([key]) => key.includes('draft:booking:'))?.[1] ?? '')).toContain('REF-8');
     await openApp(s);
