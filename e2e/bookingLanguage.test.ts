@@ -185,3 +185,109 @@ describe.each([
     await expect(w.section('booking.section.orderBooking').getByLabel(T['booking.referenceNo']).inputValue()).resolves.toBe('REF-8');
   });
 });
+
+describe('switching the language mid-booking', () => {
+  /** Every field's value and every tick of the form, in screen order. */
+  const values = (page: Page) =>
+    form(page).evaluate((screen) =>
+      [...screen.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select')].map((e) =>
+        e instanceof HTMLInputElement && (e.type === 'checkbox' || e.type === 'radio') ? e.checked : e.value,
+      ),
+    );
+
+  it('keeps every field of every section, there and back, and books what was typed', async () => {
+    const page = await openForm('en-US', en as Texts);
+    const w = walker(page, en as Texts, false);
+    const sent: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/Android/CommonAPIJSON')) sent.push(JSON.parse(new URLSearchParams(r.postData() ?? '').get('JSONString') ?? '{}'));
+    });
+    await w.openEverySection();
+    await w.section('booking.section.orderBooking').getByLabel('Reference Number').fill('REF-31');
+    const consignor = w.section('booking.section.consignor');
+    await consignor.getByLabel('Consignor Name').fill('Asha Verma');
+    await consignor.getByLabel('Contact Person').fill('Asha');
+    await consignor.getByRole('textbox', { name: 'Address1' }).fill('12 Park Street');
+    await consignor.getByRole('textbox', { name: 'Address2' }).fill('Block B');
+    await consignor.getByLabel('PinCode').fill('700016');
+    await w.pick(consignor.getByLabel('Country'), 'ind', 'INDIA');
+    await w.pick(consignor.getByLabel('State'), 'west', 'WEST BENGAL');
+    await w.pick(consignor.getByLabel('City'), 'kol', 'KOLKATA');
+    await consignor.getByLabel('Email ID').fill('asha@example.com');
+    await consignor.getByLabel('GST IN').selectOption('Normal');
+    await consignor.getByLabel('PAN').fill('ABCDE1234F');
+    const consignee = w.section('booking.section.consignee');
+    await consignee.getByLabel('Consignee Name').fill('John Carter');
+    await consignee.getByLabel('Contact Person').fill('John');
+    await consignee.getByRole('textbox', { name: 'Address1' }).fill('5 Main Street');
+    await consignee.getByRole('textbox', { name: 'Address2' }).fill('Suite 4');
+    await consignee.getByLabel('PinCode').fill('10001');
+    await w.pick(consignee.getByLabel('Country'), 'united st', 'UNITED STATES');
+    await w.pick(consignee.getByLabel('State'), 'new y', 'NEW YORK');
+    await w.pick(consignee.getByLabel('City'), 'new york c', 'NEW YORK CITY');
+    await consignee.getByLabel('Email ID').fill('john@example.com');
+    const forwarding = w.section('booking.section.forwarding');
+    await forwarding.getByLabel('Vendor').locator('option', { hasText: 'FedEx International' }).waitFor({ state: 'attached' });
+    await forwarding.getByLabel('Vendor').selectOption({ label: 'FedEx International' });
+    await forwarding.getByLabel('Service Type').locator('option', { hasText: 'INTERNATIONAL PRIORITY' }).waitFor({ state: 'attached' });
+    await forwarding.getByLabel('Service Type').selectOption({ label: 'INTERNATIONAL PRIORITY' });
+    await forwarding.getByLabel('Packaging Type').locator('option', { hasText: 'FEDEX PAK' }).waitFor({ state: 'attached' });
+    await forwarding.getByLabel('Packaging Type').selectOption('FEDEX PAK');
+    const bill = w.section('booking.section.billTo');
+    await bill.getByLabel('Bill Duties To').selectOption('Recipient');
+    await bill.getByLabel('Duties Acc No.').fill('DA-22');
+    const department = w.section('booking.section.departmentReference');
+    for (const [label, option] of [['CSB Selection', 'CSB_4'], ['Terms of Invoice', 'FOB'], ['E-Com of Shipment', 'ECOM'], ['MEIS', 'MEIS'], ['Against Bond or UT', 'Bond'], ['Invoice Type', 'GST']] as const) {
+      await department.getByLabel(label).selectOption(option);
+    }
+    await department.getByLabel('Invoice No').fill('INV-9');
+    const weight = w.section('booking.section.weight');
+    await weight.getByRole('textbox', { name: 'PCS' }).fill('1');
+    await weight.getByLabel('Total Value').fill('5000');
+    await weight.getByLabel('Currency').selectOption('INR');
+    await weight.getByLabel('Actual Weight').fill('3');
+    await weight.getByLabel('Weight Unit').selectOption('Lbs');
+    await weight.getByRole('checkbox', { name: 'Vol Weight' }).check();
+    for (const label of ['Length', 'Breath', 'Height']) await weight.getByRole('textbox', { name: label }).fill('20');
+    await weight.getByRole('button', { name: 'Add piece' }).click();
+    await weight.getByRole('button', { name: 'Delete piece' }).waitFor();
+    await weight.getByRole('textbox', { name: 'Length' }).fill('15');
+    const packet = w.section('booking.section.packet');
+    await packet.getByLabel('Type', { exact: true }).selectOption('DOCX');
+    await packet.getByLabel('HS Code').fill('4901');
+    await packet.getByLabel('Packet Description').fill('Books');
+    await page.getByRole('radio', { name: 'Required pickup' }).check();
+    await page.getByText('Payable Amount: ₹').filter({ hasNotText: '₹ 0' }).waitFor();
+    await page.getByRole('checkbox', { name: 'Pay from wallet' }).check();
+    const typed = await values(page);
+
+    await form(page).getByRole('button', { name: 'हिन्दी' }).click();
+    await form(page).getByRole('heading', { name: 'पैकेट बुकिंग' }).waitFor();
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('hi');
+    await expect(values(page)).resolves.toEqual(typed);
+    await expect(region(page, 'बिल किसे').getByLabel('शुल्क का बिल किसे').locator('option:checked').textContent()).resolves.toBe('पाने वाला');
+    await form(page).getByRole('button', { name: 'English' }).click();
+    await form(page).getByRole('heading', { name: 'Packet Booking' }).waitFor();
+    await expect(values(page)).resolves.toEqual(typed);
+
+    await page.getByRole('button', { name: 'Submit/Pay' }).click();
+    await page.getByRole('alertdialog').filter({ hasText: 'AWB No:' }).waitFor();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      ReferenceNo: 'REF-31',
+      ConsignorName: 'Asha Verma',
+      ConsignorPANNo: 'ABCDE1234F',
+      ConsigneeName: 'John Carter',
+      Vendor: 'FEDEX',
+      PackagingType: 'FEDEX PAK',
+      BillShipmentTo: 'Sender',
+      BillDutiesTo: 'Recipient',
+      CSBSelection: 'CSB_4',
+      BondorUT: 'Bond',
+      WeightUnit: 'Lbs',
+      VolMetric: [{ Length: '20', Width: '20', Height: '20', Weight: '1.6' }],
+      Type: 'DX',
+      UseWallet: 'Yes',
+    });
+  });
+});
