@@ -265,7 +265,7 @@ describe('switching the language mid-booking', () => {
     await form(page).getByRole('heading', { name: 'पैकेट बुकिंग' }).waitFor();
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('hi');
     await expect(values(page)).resolves.toEqual(typed);
-    await expect(region(page, 'बिल किसे').getByLabel('शुल्क का बिल किसे').locator('option:checked').textContent()).resolves.toBe('पाने वाला');
+    await expect(region(page, 'बिल किसे').getByLabel('शुल्क का बिल किसे').locator('option:checked').textContent()).resolves.toBe('प्राप्तकर्ता');
     await form(page).getByRole('button', { name: 'English' }).click();
     await form(page).getByRole('heading', { name: 'Packet Booking' }).waitFor();
     await expect(values(page)).resolves.toEqual(typed);

@@ -40,7 +40,7 @@ describe('the booking form in Hindi', () => {
     expect(within(consignor).getByLabelText('प्रेषक का नाम', { exact: false, selector: 'input' })).toHaveValue('Asha Verma');
     const bill = screen.getByLabelText('शिपमेंट का बिल किसे', { exact: false, selector: 'select' });
     expect(bill).toHaveValue('Recipient');
-    expect(within(bill).getByRole('option', { selected: true })).toHaveTextContent('पाने वाला');
+    expect(within(bill).getByRole('option', { selected: true })).toHaveTextContent('प्राप्तकर्ता');
     expect(screen.getByRole('button', { name: 'जमा करें/भुगतान करें' })).toBeInTheDocument();
 
     // A check failed now tells the customer in the language on screen.
