@@ -33,8 +33,18 @@ function startWatchingAfterLoad(): void {
       (m) => m.WatchedShipments.instance.start(),
       (e: unknown) => DebugLog.error('watched shipments', e),
     );
-  if (document.readyState === 'complete') go();
-  else window.addEventListener('load', go, { once: true });
+  // So does learning when shipments arrive: its requests trickle in the background.
+  const learn = () =>
+    void import('./Shipments/Arrival/ArrivalServices').then(
+      (m) => m.startArrivalServices(),
+      (e: unknown) => DebugLog.error('delivery days', e),
+    );
+  const both = () => {
+    go();
+    learn();
+  };
+  if (document.readyState === 'complete') both();
+  else window.addEventListener('load', both, { once: true });
 }
 
 async function start() {

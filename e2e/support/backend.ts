@@ -2,6 +2,7 @@ import type { TestServer } from '../../server/testServer';
 import { DEMO_MOBILE, findCustomer, type CustomerRecord } from '../../server/db';
 import { addDays, isoDay } from '../../server/dates';
 import { moveToNextStatus } from '../../server/features/orderStore';
+import { addDemoShipment, type DemoShipment } from '../../server/features/deliveryDemo';
 
 export interface OrderRow {
   awb_no: string;
@@ -123,6 +124,11 @@ export function backendState(server: TestServer) {
     /** Moves a shipment on to its next status (picked up, in transit, delivered); answers the new status. */
     moveToNextStatus(awb: string): string {
       return moveToNextStatus(db, awb);
+    },
+
+    /** Stores a shipment with a whole journey (delivered after some days, or on its way); answers its AWB. */
+    addShipment(shipment: DemoShipment): string {
+      return addDemoShipment(db, shipment);
     },
 
     /** One of the demo customer's shipments with this status (the most recently booked). */

@@ -34,6 +34,12 @@ export interface StartOptions {
   cameraRefused?: boolean;
   /** The phone's language (default en-US). */
   locale?: string;
+  /**
+   * Let the app learn the routes' delivery days from the demo customers' delivered shipments.
+   * Off by default: the demo customers' allowance for the day is then used up before the app
+   * starts, so the trickle of background tracking requests never mixes with a test's own.
+   */
+  learnDeliveryDays?: boolean;
 }
 
 /** A fresh stand-in backend serving the built app, and a phone-sized Chromium page on it. */
@@ -79,6 +85,15 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
         sessionStorage.setItem('korvalt.e2e.seeded', '1');
       }
     }, JSON.stringify(row));
+  }
+  if (!options.learnDeliveryDays) {
+    await context.addInitScript((mobiles) => {
+      if (sessionStorage.getItem('korvalt.e2e.allowanceUsed')) return;
+      sessionStorage.setItem('korvalt.e2e.allowanceUsed', '1');
+      const d = new Date();
+      const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      for (const m of mobiles) localStorage.setItem(`korvalt.deliveryDays.${m}`, JSON.stringify({ asked: [], day, askedToday: 50, routes: {} }));
+    }, [DEMO_MOBILE, '9123456780']);
   }
   const page = await context.newPage();
   let closed = false;

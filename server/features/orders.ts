@@ -2,6 +2,7 @@ import { rows, type Ctx, type Feature } from '../api';
 import { findCustomer } from '../db';
 import { appDateToIso, isoToAppDate } from '../dates';
 import { seedDemoOrders } from './ordersDemo';
+import { seedDeliveryDemo } from './deliveryDemo';
 import { seesParties, withoutParties } from './trackingPrivacy';
 
 // The order history and the tracking: the stored orders read back as the app asks for them.
@@ -147,7 +148,10 @@ function awbTracking(ctx: Ctx) {
 
 export const orders: Feature = {
   name: 'orders',
-  seed: seedDemoOrders,
+  seed(db, now) {
+    seedDemoOrders(db, now);
+    seedDeliveryDemo(db, now);
+  },
   register(api) {
     api.path('/api/Android/OrderHistory', orderHistory);
     api.callType('AWBTracking', awbTracking);

@@ -7,6 +7,7 @@ import { UserDetailsModel } from '../Model/UserDetailsModel';
 import { Controller } from '../Runtime/Controller';
 import { RecentAwbs } from './RecentAwbs';
 import { scanAwbBarcode } from './ScanAwb';
+import { trackingShown } from './Arrival/ArrivalServices';
 
 /** What a tracking screen does with what it showed when a search finds nothing or fails. */
 export type FailedSearch = 'clears the result' | 'keeps the result';
@@ -50,6 +51,7 @@ export abstract class AwbSearchController extends Controller {
         this.results = [AwbTrackingDetailsModel.fromJson(answer)];
         this.update();
         void RecentAwbs.instance.rememberFound(this.results[0]!, awbNo);
+        trackingShown(this.results[0]!, awbNo);
       },
       (e: unknown) => {
         if (this.rules.failedSearch === 'clears the result') {

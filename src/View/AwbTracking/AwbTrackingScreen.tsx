@@ -10,6 +10,7 @@ import { AwbTrackingController } from './AwbTrackingController';
 import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
 import { ShareShipmentButton } from '../../Widgets/ShareShipmentButton';
+import { ArrivalNote } from '../../Widgets/Arrival/ArrivalNote';
 import { AwbSearchRow } from '../../Widgets/AwbSearchRow';
 import { HistoryOrderToggle, useHistoryOrder } from '../../Widgets/HistoryOrderToggle';
 import { orderedHistory } from '../../Shipments/HistoryOrder';
@@ -38,6 +39,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
         {result && (result.header || result.history.length > 0) ? (
           <>
             <ShareShipmentButton result={result} searched={c.awbField} />
+            <ArrivalNote result={result} />
             {result.header && <BookAgainButton header={result.header} />}
             {result.header && <HeaderCard header={result.header} />}
             {result.history.length > 1 && <HistoryOrderToggle order={order} />}

@@ -11,6 +11,7 @@ import { DashboardController, type TileRecord } from './DashboardController';
 import { CustomerPicture } from './CustomerPicture';
 import { RecentAwbsView } from './RecentAwbsView';
 import { WatchedShipmentsView } from './WatchedShipmentsView';
+import { NeedsAttentionView } from './NeedsAttentionView';
 import { LogoutConfirmation, SideMenuDrawer } from './SideMenuDrawer';
 import { ScanAwbButton } from '../../Widgets/ScanAwbButton';
 import { DASHBOARD_DESTINATIONS, preloadScreensWhenIdle } from '../../Runtime/preloadScreens';
@@ -115,6 +116,7 @@ export default function DashboardScreen({ route }: ScreenProps<'DashboardScreen'
           <ScanAwbButton onScan={() => void c.scanAwb()} sx={{ flex: 'none', width: 56, height: 56, borderRadius: '10px', border: '1px solid #fff', color: '#fff' }} />
         </Box>
         <RecentAwbsView onOpen={(awbNo) => c.openTracking(awbNo)} />
+        <NeedsAttentionView onOpen={(awbNo) => c.openTracking(awbNo)} />
         <WatchedShipmentsView onOpen={(awbNo) => c.openTracking(awbNo)} />
 
         <Box sx={{ mt: 4, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>

@@ -4,6 +4,8 @@ import { indigo, grey } from '@mui/material/colors';
 import FiberNewIcon from '@mui/icons-material/FiberNew';
 import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 import { installWatchQuestions } from '../../Widgets/WatchQuestion';
+import { ArrivalText, useShipmentArrivals } from '../../Widgets/Arrival/ArrivalNote';
+import { NeedsAttention } from '../../Shipments/Arrival/NeedsAttention';
 
 /**
  * "Watching", under the tracking box: each watched shipment's latest status, place and time, the
@@ -13,6 +15,7 @@ export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => vo
   const service = WatchedShipments.instance;
   const list = useSyncExternalStore(service.list.subscribe, service.list.get);
   const settings = useSyncExternalStore(service.settings.subscribe, service.settings.get);
+  useShipmentArrivals();
   useEffect(() => {
     installWatchQuestions();
     // The list may have changed in the background (the service worker) since it was read.
@@ -46,6 +49,7 @@ export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => vo
               </Typography>
               <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{r.status || 'Not checked yet'}</Typography>
               {(r.place || r.time) && <Typography sx={{ fontSize: 13, color: grey[800] }}>{[r.place, r.time].filter(Boolean).join(' · ')}</Typography>}
+              <ArrivalText view={NeedsAttention.instance.arrivalOf(r.awbNo, r.finalSince !== null)} fontSize={13} />
             </Box>
             {r.unseen && <FiberNewIcon aria-hidden sx={{ color: indigo[600] }} />}
           </ListItemButton>

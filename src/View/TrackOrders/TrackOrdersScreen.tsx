@@ -4,6 +4,7 @@ import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Runtime/ScreenHooks';
 import { TrackOrdersController } from './TrackOrdersController';
 import { ShareShipmentButton } from '../../Widgets/ShareShipmentButton';
+import { ArrivalNote } from '../../Widgets/Arrival/ArrivalNote';
 import { AwbSearchRow } from '../../Widgets/AwbSearchRow';
 import { HistoryOrderToggle, useHistoryOrder } from '../../Widgets/HistoryOrderToggle';
 import { orderedHistory } from '../../Shipments/HistoryOrder';
@@ -19,6 +20,7 @@ export default function TrackOrdersScreen({ route }: ScreenProps<'TrackOrdersScr
       <AwbSearchRow search={c} split="field three fifths" />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}>
         <ShareShipmentButton result={c.results[0]} searched={c.awbField} />
+        <ArrivalNote result={c.results[0]} />
         {steps && steps.length > 1 && <HistoryOrderToggle order={order} />}
         {steps && (
           <Stepper orientation="vertical" nonLinear activeStep={steps.findIndex((s) => s.index === c.activeStep)} aria-label="Shipment history">

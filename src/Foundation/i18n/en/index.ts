@@ -1,9 +1,10 @@
 import type { screenTexts } from './screens';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
+import { arrival } from './arrival';
 
 /** The source catalogue's part that is always loaded, one part per group of screens (the rest: screens.ts). */
-export const en = { ...signIn, ...dashboard };
+export const en = { ...signIn, ...dashboard, ...arrival };
 
 /** Every message: those always loaded and those fetched with the first lazily loaded screen. */
 export type Messages = typeof en & typeof screenTexts;
