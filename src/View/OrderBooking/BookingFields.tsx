@@ -15,7 +15,7 @@ import type { LookupFieldName, LookupListName } from '../../Booking/PartyFields'
 import { DIGITS, restrict, WEIGHT_CHARACTERS, type Restriction } from '../../Booking/FieldInputs';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { LARGE_BOLD, paint } from '../../Foundation/AppColours';
-import type { PlainMessageKey } from '../../Foundation/i18n/Texts';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
 import { useTexts } from '../../Foundation/i18n/useTexts';
 import { optionText } from './OptionText';
 
@@ -54,6 +54,14 @@ export function useFocusTarget(handle: FocusHandle | undefined): (el: HTMLInputE
 
 const requiredMark = { '& .MuiFormLabel-asterisk': { color: red[500] } };
 
+/**
+ * A text of the catalogue that redraws by itself when the language changes. The fields take their
+ * labels so: a switch of language redraws the words, not the seventy fields around them.
+ */
+export function Msg({ k }: { k: PlainMessageKey }) {
+  return useTexts()(k);
+}
+
 export interface BookingTextProps extends Restriction {
   c: OrderBookingController;
   name: TextFieldName;
@@ -85,14 +93,13 @@ export const BookingText = memo(function BookingText({
   onLeave,
   onTap,
 }: BookingTextProps) {
-  const t = useTexts();
   const value = useSelect(c, (x) => x[name]);
   const ref = useFocusTarget(c.focusHandles[name]);
   // A number field says so when it drops a typed character, once each time it takes the focus.
   const told = useRef(false);
   return (
     <TextField
-      label={t(label)}
+      label={<Msg k={label} />}
       onFocus={() => (told.current = false)}
       onBlur={onLeave}
       value={value}
@@ -182,17 +189,33 @@ export interface DropdownBoxProps {
   options: readonly DropdownOption[];
   /** Shown when no value is set. */
   hint?: PlainMessageKey;
+  /** The options are the app's own, shown by their names; else the backend's, shown as they came (their placeholder aside). */
+  named: boolean;
   onChoose: (value: string) => void;
 }
 
+/** An option by its name in the language shown; only the option redraws when the language changes. */
+function NamedOption({ value, text, named }: DropdownOption & { named: boolean }) {
+  useTexts();
+  return <option value={value}>{optionText(text, named)}</option>;
+}
+
+function HintOption({ hint }: { hint?: PlainMessageKey }) {
+  useTexts();
+  return (
+    <option value="" disabled>
+      {hint ? t(hint) : ''}
+    </option>
+  );
+}
+
 /** A bordered dropdown with its label over the border; the phone's own picker lists the options. */
-export function DropdownBox({ label, required, value, options, hint, onChoose }: DropdownBoxProps) {
-  const t = useTexts();
+export function DropdownBox({ label, required, value, options, hint, named, onChoose }: DropdownBoxProps) {
   const known = options.some((o) => o.value === value);
   return (
     <TextField
       select
-      label={t(label)}
+      label={<Msg k={label} />}
       required={required}
       value={known ? value : ''}
       onChange={(e) => onChoose(e.target.value)}
@@ -202,23 +225,16 @@ export function DropdownBox({ label, required, value, options, hint, onChoose }:
       sx={requiredMark}
       slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
     >
-      {!known && (
-        <option value="" disabled>
-          {hint ? t(hint) : ''}
-        </option>
-      )}
+      {!known && <HintOption hint={hint} />}
       {/* A backend list may repeat an entry; the position keeps the options apart. */}
       {options.map((o, i) => (
-        <option key={i} value={o.value}>
-          {o.text}
-        </option>
+        <NamedOption key={i} value={o.value} text={o.text} named={named} />
       ))}
     </TextField>
   );
 }
 
-/** The app's own options by their names on screen; `named: false` for a backend list, whose entries show as they came (its placeholder aside). */
-const asOptions = (list: readonly string[], named: boolean): DropdownOption[] => list.map((value) => ({ value, text: optionText(value, named) }));
+const asOptions = (list: readonly string[]): DropdownOption[] => list.map((value) => ({ value, text: value }));
 
 /** A dropdown bound to one text selection. */
 export const BookingSelect = memo(function BookingSelect({
@@ -239,9 +255,8 @@ export const BookingSelect = memo(function BookingSelect({
   /** The options are the backend's. */
   listed?: boolean;
 }) {
-  useTexts();
   const value = useSelect(c, (x) => x[name]);
-  return <DropdownBox label={label} required={required} value={value} options={asOptions(options, !listed)} hint={hint} onChoose={(v) => c.setSelection(name, v)} />;
+  return <DropdownBox label={label} required={required} value={value} options={asOptions(options)} hint={hint} named={!listed} onChoose={(v) => c.setSelection(name, v)} />;
 });
 
 /** The same selection with its options from a backend list. */
@@ -281,17 +296,16 @@ const navSx = {
 
 /** PREVIOUS and NEXT, centred side by side. */
 export function NavButtons({ onPrevious, onNext }: { onPrevious?: () => void; onNext?: () => void }) {
-  const t = useTexts();
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, my: 1.5 }}>
       {onPrevious && (
         <Button variant="contained" onClick={onPrevious} startIcon={<ArrowBackIcon />} sx={navSx}>
-          {t('booking.previous')}
+          <Msg k="booking.previous" />
         </Button>
       )}
       {onNext && (
         <Button variant="contained" onClick={onNext} endIcon={<ArrowForwardIcon />} sx={navSx}>
-          {t('booking.next')}
+          <Msg k="booking.next" />
         </Button>
       )}
     </Box>

@@ -1,15 +1,12 @@
 import { memo } from 'react';
 import { Checkbox, FormControlLabel } from '@mui/material';
 import { billTypeList, bondTypeList, csbTypeList, ecomTypeList, invoiceTermList, invoiceTypeList, meisTypeList, shipmentTypeList } from '../../Booking/BookingLists';
-import { BookingListSelect, BookingSelect, BookingText, DropdownBox, NavButtons, Section, useSelect } from './BookingFields';
+import { BookingListSelect, BookingSelect, BookingText, DropdownBox, Msg, NavButtons, Section, useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
-import { optionText } from './OptionText';
-import { useTexts } from '../../Foundation/i18n/useTexts';
 
 type C = { c: OrderBookingController };
 
 function VendorSelect({ c }: C) {
-  useTexts();
   const list = useSelect(c, (x) => x.vendorList);
   const selected = useSelect(c, (x) => x.selectedVendor);
   const index = list.indexOf(selected);
@@ -18,7 +15,8 @@ function VendorSelect({ c }: C) {
       label="booking.vendor"
       required
       value={index < 0 ? '' : String(index)}
-      options={list.map((v, i) => ({ value: String(i), text: optionText(v.vendor ?? v.vendorName ?? '', false) }))}
+      options={list.map((v, i) => ({ value: String(i), text: v.vendor ?? v.vendorName ?? '' }))}
+      named={false}
       onChoose={(v) => {
         const vendor = list[Number(v)];
         if (vendor) c.chooseVendor(vendor);
@@ -28,7 +26,6 @@ function VendorSelect({ c }: C) {
 }
 
 function ServiceTypeSelect({ c }: C) {
-  useTexts();
   const list = useSelect(c, (x) => x.serviceTypeList);
   const selected = useSelect(c, (x) => x.selectedServiceType);
   const index = list.indexOf(selected);
@@ -37,7 +34,8 @@ function ServiceTypeSelect({ c }: C) {
       label="booking.serviceType"
       value={index < 0 ? '' : String(index)}
       hint="booking.option.selectServiceType"
-      options={list.map((s, i) => ({ value: String(i), text: optionText(s.serviceType ?? '', false) }))}
+      options={list.map((s, i) => ({ value: String(i), text: s.serviceType ?? '' }))}
+      named={false}
       onChoose={(v) => {
         const service = list[Number(v)];
         if (service) c.chooseServiceType(service);
@@ -76,12 +74,11 @@ export const BillToSection = memo(function BillToSection({ c }: C) {
 });
 
 function IndemnityCheck({ c }: C) {
-  const t = useTexts();
   const checked = useSelect(c, (x) => x.indemnityClauseRead);
   return (
     <FormControlLabel
       control={<Checkbox checked={checked} onChange={(e) => c.setIndemnityClauseRead(e.target.checked)} />}
-      label={t('booking.indemnityClauseRead')}
+      label={<Msg k="booking.indemnityClauseRead" />}
     />
   );
 }

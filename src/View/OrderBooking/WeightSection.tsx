@@ -5,7 +5,7 @@ import { grey, orange, red } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { weightUnitList } from '../../Booking/BookingLists';
-import { BookingListSelect, BookingSelect, BookingText, NavButtons, Row, Section, useSelect } from './BookingFields';
+import { BookingListSelect, BookingSelect, BookingText, Msg, NavButtons, Row, Section, useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
 import { fieldInputs } from '../../Booking/FieldInputs';
 import { useTexts } from '../../Foundation/i18n/useTexts';
@@ -13,13 +13,12 @@ import { useTexts } from '../../Foundation/i18n/useTexts';
 type C = { c: OrderBookingController };
 
 function VolWeightCheck({ c }: C) {
-  const t = useTexts();
   const checked = useSelect(c, (x) => x.volWeightEnabled);
   return (
     <FormControlLabel
       sx={{ mr: 0.5 }}
       control={<Checkbox size="small" checked={checked} onChange={(e) => c.setVolWeightEnabled(e.target.checked)} sx={{ color: '#fff', '&.Mui-checked': { color: '#fff' } }} />}
-      label={<Typography sx={{ fontWeight: 700, fontSize: LARGE_BOLD }}>{t('booking.volWeight')}</Typography>}
+      label={<Typography sx={{ fontWeight: 700, fontSize: LARGE_BOLD }}><Msg k="booking.volWeight" /></Typography>}
     />
   );
 }
