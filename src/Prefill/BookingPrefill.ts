@@ -96,6 +96,15 @@ function partyFromOrder(party: OrderParty): PartyFill {
   return { texts };
 }
 
+/**
+ * "Book a return": a past order's parties the other way round, the consignee sending back to the
+ * consignor, filled through the same matching as "Book again". Each party is looked for in the
+ * book it was saved in for the order (`returned`): the receiver among the receivers.
+ */
+export function returnOf(order: Extract<BookingSource, { kind: 'order' }>): BookingSource {
+  return { kind: 'order', consignor: order.consignee, consignee: order.consignor, returned: true };
+}
+
 export interface AddressBook {
   consignor: readonly AddressBookEntry[];
   consignee: readonly AddressBookEntry[];

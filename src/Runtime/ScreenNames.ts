@@ -37,8 +37,8 @@ export interface RowFill {
  * again"), or a bulk file's row to be put back into its file ("Edit in form"), not booked.
  */
 export type BookingSource =
-  | { kind: 'quote'; countryFrom: string; countryTo: string; weight: string }
-  | { kind: 'order'; consignor: OrderParty; consignee: OrderParty }
+  | { kind: 'quote'; countryFrom: string; countryTo: string; weight: string; quoted?: { netTotal: string; on: string } }
+  | { kind: 'order'; consignor: OrderParty; consignee: OrderParty; returned?: true }
   | { kind: 'row'; row: number; fill: RowFill };
 
 /** Every screen of the app and the arguments it is opened with. */

@@ -76,6 +76,11 @@ export function formatRupees(amount: number): string {
   return new Intl.NumberFormat(LOCALES[language], { style: 'currency', currency: 'INR', minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
 }
 
+/** An amount in rupees without the sign, for texts that write "₹ " themselves: 1,23,456.50. */
+export function formatAmount(amount: number): string {
+  return new Intl.NumberFormat(LOCALES[language], { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+}
+
 /** A count or figure with Indian grouping (1,23,456). */
 export function formatNumber(value: number): string {
   return new Intl.NumberFormat(LOCALES[language]).format(value);

@@ -5,7 +5,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { appNavigator, type ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { Table, type Table1 } from '../../Model/AwbTrackingDetailsModel';
-import { useScreenController } from '../../Runtime/ScreenHooks';
+import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
 import { AwbTrackingController } from './AwbTrackingController';
 import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
@@ -14,6 +14,10 @@ import { ArrivalNote } from '../../Widgets/Arrival/ArrivalNote';
 import { AwbSearchRow } from '../../Widgets/AwbSearchRow';
 import { HistoryOrderToggle, useHistoryOrder } from '../../Widgets/HistoryOrderToggle';
 import { orderedHistory } from '../../Shipments/HistoryOrder';
+import { returnOf } from '../../Prefill/BookingPrefill';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import type { BookingSource } from '../../Runtime/ScreenNames';
+import { LabelRunDialog } from '../../Widgets/Labels/LabelRunDialog';
 
 const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
   AwbNo: 'AwbNo',
@@ -31,6 +35,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
   const c = useScreenController(route, AwbTrackingController, () => new AwbTrackingController(awbNo));
   const result = c.result;
   const order = useHistoryOrder();
+  useBackHandler(route, () => !c.labels.back());
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {AppTheme.appBar('Awb No. Query')}
@@ -41,6 +46,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
             <ShareShipmentButton result={result} searched={c.awbField} />
             <ArrivalNote result={result} />
             {result.header && <BookAgainButton header={result.header} />}
+            {result.header && <LabelButton onPress={() => void c.label()} />}
             {result.header && <HeaderCard header={result.header} />}
             {result.history.length > 1 && <HistoryOrderToggle order={order} />}
             {orderedHistory(result.history, order).map(({ step, index }) => (
@@ -51,6 +57,18 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
           <NoRecordView />
         )}
       </Box>
+      <LabelRunDialog run={c.labels} />
+    </Box>
+  );
+}
+
+function LabelButton({ onPress }: { onPress: () => void }) {
+  const t = useTexts();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
+      <Button variant="outlined" size="small" onClick={onPress} sx={{ borderRadius: '16px', color: indigo[500], borderColor: indigo[500] }}>
+        {t('printDesk.label')}
+      </Button>
     </Box>
   );
 }
@@ -94,17 +112,20 @@ function EventCard({ event }: { event: Table1 }) {
 
 /** The booking form with this shipment's parties; the answer has no phones, so the book is searched by name. */
 function BookAgainButton({ header }: { header: Table }) {
-  const book = () =>
-    void appNavigator.push('OrderBookingScreen', {
-      from: {
-        kind: 'order',
-        consignor: { name: header.consignorName ?? '', address1: header.consignorAddress ?? '' },
-        consignee: { name: header.consigneeName ?? '', address1: header.consigneeAddress ?? '' },
-      },
-    });
+  const t = useTexts();
+  const again = {
+    kind: 'order' as const,
+    consignor: { name: header.consignorName ?? '', address1: header.consignorAddress ?? '' },
+    consignee: { name: header.consigneeName ?? '', address1: header.consigneeAddress ?? '' },
+  };
+  const book = (from: BookingSource) => void appNavigator.push('OrderBookingScreen', { from });
+  const look = { borderRadius: '16px', color: indigo[500], borderColor: indigo[500] };
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
-      <Button variant="outlined" size="small" onClick={book} sx={{ borderRadius: '16px', color: indigo[500], borderColor: indigo[500] }}>
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mb: 1 }}>
+      <Button variant="outlined" size="small" onClick={() => book(returnOf(again))} sx={look}>
+        {t('estimate.bookReturn')}
+      </Button>
+      <Button variant="outlined" size="small" onClick={() => book(again)} sx={look}>
         Book again
       </Button>
     </Box>

@@ -11,7 +11,8 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { Controller } from '../../Runtime/Controller';
 import { shipmentBooked } from '../../Shipments/BookedShipments';
-import type { LabelLayout, SheetLabel } from '../../Shipments/ShippingLabelSheet';
+import type { LabelFormat, SheetLabel } from '../../Shipments/ShippingLabelSheet';
+import { keepLabelFormat, labelExtension, labelMime } from '../../Shipments/Labels/LabelFormats';
 import { BookedMemory } from '../../Shipments/Repeats/BookedMemory';
 import { appNavigator } from '../../Runtime/Navigator';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
@@ -24,6 +25,7 @@ import { BulkJournal, type BookedFile, type FileRow, type JournalFile, type Outc
 import { NameResolver } from './BulkLookups';
 import { findRepeats, leftOutRow, repeatQuestion, type Repeat } from './BulkRepeats';
 import { editedCells, isRowEdited, recheck, rowFill } from './BulkRowEdit';
+import { BulkEstimate } from './BulkEstimate';
 
 /** Where the screen stands; each stage shows its own part. */
 export type BulkStage = 'start' | 'reading' | 'problem' | 'checked' | 'booking' | 'finished';
@@ -64,6 +66,8 @@ export class BulkBookingController extends Controller {
   /** What the file's rows were checked with, for a row edited in the form. */
   private checking: CheckContext | null = null;
   private readonly alerts = AlertDialogManager.instance;
+  /** Each ready row's likely charge, asked as the rows come. */
+  readonly estimates = new BulkEstimate(this);
 
   constructor(private readonly deps: BulkDeps = browserDeps) {
     super();
@@ -358,7 +362,7 @@ export class BulkBookingController extends Controller {
   async downloadResults(format: SpreadsheetFormat): Promise<void> {
     if (this.making) return;
     await this.making_('results', async () => {
-      const bytes = await this.deps.write(resultsRequest(format, this.header, this.rows, this.outcomes));
+      const bytes = await this.deps.write(resultsRequest(format, this.header, this.rows, this.outcomes, (r) => this.estimates.chargeText(r)));
       await saveFile(`${fileBase(this.fileName)}-results.${format}`, bytes, SPREADSHEET_MIME[format]);
     });
   }
@@ -368,16 +372,17 @@ export class BulkBookingController extends Controller {
     return bookedLabels(this.rows, this.outcomes);
   }
 
-  async makeLabels(layout: LabelLayout): Promise<void> {
+  async makeLabels(layout: LabelFormat): Promise<void> {
     const labels = this.bookedLabels;
     if (this.making || labels.length === 0) return;
     this.labelsDrawn = 0;
+    void keepLabelFormat(this.userDetails.mobileNo ?? '', layout);
     await this.making_('labels', async () => {
       const bytes = await this.deps.labels(labels, layout, (n) => {
         this.labelsDrawn = n;
         if (n % 100 === 0) this.update();
       });
-      await saveFile(`${fileBase(this.fileName)}-labels-${layout.toUpperCase()}.pdf`, bytes, 'application/pdf');
+      await saveFile(`${fileBase(this.fileName)}-labels-${layout.toUpperCase()}.${labelExtension(layout)}`, bytes, labelMime(layout));
     });
   }
 

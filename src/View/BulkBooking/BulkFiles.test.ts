@@ -28,15 +28,16 @@ async function xlsxCells(bytes: Uint8Array, sheet = 0): Promise<unknown[][]> {
 }
 
 describe('the results file', () => {
-  it('holds every row with AWB, Status and Message, and formula-like cells as text in CSV', async () => {
-    const text = new TextDecoder().decode(await buildSpreadsheet(resultsRequest('csv', header, rows, outcomes)));
+  it('holds every row with its estimated charge, AWB, Status and Message, and formula-like cells as text in CSV', async () => {
+    const estimated = (r: FileRow) => (r.number === 2 ? '3171.84' : '');
+    const text = new TextDecoder().decode(await buildSpreadsheet(resultsRequest('csv', header, rows, outcomes, estimated)));
     const parsed = Papa.parse<string[]>(text.replace(/^\ufeff/, ''), { skipEmptyLines: true }).data;
     expect(parsed).toEqual([
-      ['Consignee Name', 'Notes', 'AWB', 'Status', 'Message'],
-      [`'=HYPERLINK("http://x","click")`, `'+91 98`, '5010000123', 'Booked', 'Booked'],
-      [`'@SUM(A1)`, `'-5`, '', 'Errors', 'Row 3 · PCS: Please enter PCS'],
-      ['Asha', '', '', 'Left out', ''],
-      ['John', 'x', '', 'Not confirmed', 'Not confirmed: check My Orders before booking it again'],
+      ['Consignee Name', 'Notes', 'Estimated charge', 'AWB', 'Status', 'Message'],
+      [`'=HYPERLINK("http://x","click")`, `'+91 98`, '3171.84', '5010000123', 'Booked', 'Booked'],
+      [`'@SUM(A1)`, `'-5`, '', '', 'Errors', 'Row 3 · PCS: Please enter PCS'],
+      ['Asha', '', '', '', 'Left out', ''],
+      ['John', 'x', '', '', 'Not confirmed', 'Not confirmed: check My Orders before booking it again'],
     ]);
   });
 

@@ -8,6 +8,7 @@ import { SELECTIONS } from '../../Booking/BookingLists';
 import type { FileRow, Outcomes } from './BulkJournal';
 import type { NameResolver } from './BulkLookups';
 import type { SheetLabel } from '../../Shipments/ShippingLabelSheet';
+import { t } from '../../Foundation/i18n/Texts';
 
 /** What the customer's lookups allow, for the template's second sheet. */
 export interface AllowedValues {
@@ -92,7 +93,14 @@ export function statusOf(row: FileRow, outcomes: Outcomes): { awb: string; statu
   return { awb: '', status: 'Not sent', message: '' };
 }
 
-export function resultsRequest(format: SpreadsheetFormat, header: readonly string[], rows: readonly FileRow[], outcomes: Outcomes): SpreadsheetRequest {
+/** The results: the customer's cells, each row's estimated charge (empty without one), AWB, Status and Message. */
+export function resultsRequest(
+  format: SpreadsheetFormat,
+  header: readonly string[],
+  rows: readonly FileRow[],
+  outcomes: Outcomes,
+  estimated: (row: FileRow) => string = () => '',
+): SpreadsheetRequest {
   const width = Math.max(header.length, ...rows.map((r) => r.cells.length));
   const head = Array.from({ length: width }, (_, i) => header[i] ?? '');
   return {
@@ -100,10 +108,10 @@ export function resultsRequest(format: SpreadsheetFormat, header: readonly strin
     sheets: [
       {
         name: 'Results',
-        columns: [...head, 'AWB', 'Status', 'Message'].map((h) => ({ header: h, kind: 'text' as const })),
+        columns: [...head, t('estimate.column'), 'AWB', 'Status', 'Message'].map((h) => ({ header: h, kind: 'text' as const })),
         rows: rows.map((r) => {
           const s = statusOf(r, outcomes);
-          return [...Array.from({ length: width }, (_, i) => r.cells[i] ?? ''), s.awb, s.status, s.message];
+          return [...Array.from({ length: width }, (_, i) => r.cells[i] ?? ''), estimated(r), s.awb, s.status, s.message];
         }),
       },
     ],

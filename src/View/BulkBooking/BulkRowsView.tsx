@@ -7,6 +7,7 @@ import type { BulkBookingController } from './BulkBookingController';
 import type { FileRow } from './BulkJournal';
 import { headerKey } from './BulkHeader';
 import { repeatText } from './BulkRepeats';
+import { RowEstimate } from './BulkEstimateView';
 
 /** A row's state in words, and its colour. */
 export function rowState(c: BulkBookingController, r: FileRow): { text: string; colour: string } {
@@ -47,7 +48,10 @@ function RowView({ c, r }: { c: BulkBookingController; r: FileRow }) {
           />
         )}
       </Box>
-      <Typography sx={{ fontSize: 14, color: state.colour, overflowWrap: 'anywhere' }}>{state.text}</Typography>
+      <Typography sx={{ fontSize: 14, color: state.colour, overflowWrap: 'anywhere' }}>
+        {state.text}
+        <RowEstimate c={c} r={r} />
+      </Typography>
       {c.stage === 'checked' && (
         <Button size="small" color="secondary" sx={{ px: 0.5, minWidth: 0 }} aria-label={`Edit in form, row ${r.number}`} onClick={() => void c.editInForm(r.number)}>
           Edit in form

@@ -57,10 +57,14 @@ export function rowChange(rest: RowRest): Partial<BookingValues> {
 
 const none: readonly AddressBookEntry[] = [];
 
-/** The books a source's parties are matched against: fetched for an order only; an unreadable book matches nothing. */
+/**
+ * The books a source's parties are matched against: fetched for an order only, each the other
+ * way round for a return; an unreadable book matches nothing.
+ */
 export async function booksFor(source: PrefillSource, books: PartyBooks): Promise<AddressBook> {
   if (source.kind !== 'order') return { consignor: none, consignee: none };
   const [consignor, consignee] = await Promise.all(PARTY_KINDS.map((k) => books.book(k).catch(() => none)));
+  if (source.returned) return { consignor: consignee ?? none, consignee: consignor ?? none };
   return { consignor: consignor ?? none, consignee: consignee ?? none };
 }
 

@@ -2,7 +2,7 @@
 // the backend gets are pinned byte for byte, so a change of how the form is put together cannot
 // change either unnoticed.
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { registry } from '../../Runtime/ControllerRegistry';
 import { renderScreen, settle } from '../../testing/unitHelpers';
@@ -40,6 +40,7 @@ const OPTIONAL_TEXTS = [
 
 async function filledScreen(): Promise<{ c: OrderBookingController; container: HTMLElement }> {
   p.backend.answer('GetAmount', { Table: [{ FreightAmount: 3450, PickUpCharge: 100 }] });
+  p.backend.answer('RateEnquiry', { Table: [{ 'Base Freight(Rs)': 2400, 'Fuel Charge(Rs)': 288, 'Taxable Amount(Rs)': 2688, 'GST Charge(Rs)': 483.84, 'NET TOTAL(Rs)': 3171.84 }] });
   const { container } = renderScreen(OrderBookingScreen, 'OrderBookingScreen', {}, { over: ['DashboardScreen'] });
   await settleFrames();
   const c = registry.find(OrderBookingController)!;
@@ -68,6 +69,9 @@ async function filledScreen(): Promise<{ c: OrderBookingController; container: H
       if (!open && i < 8) c.toggleSection(i);
     });
   });
+  await settleFrames();
+  // The estimate is asked once the values rest: the markup is pinned with its answer in.
+  await vi.waitFor(() => expect(c.estimate.state.state).toBe('shown'), { timeout: 5000 });
   await settleFrames();
   return { c, container };
 }

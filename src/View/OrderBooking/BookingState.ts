@@ -10,6 +10,9 @@ import type { BookingValues, PieceRecord, TextFieldName } from '../../Booking/Bo
 import { PIECE_RULES, START_DIMENSIONS, WEIGHT_RULES } from '../../Booking/BookingWeights';
 import { partyFields } from '../../Booking/PartyFields';
 
+/** Where the booking request stands; a second one is not sent while the first is pending. */
+export type BookingStage = 'idle' | 'sending';
+
 /** The form's choices, amounts and pieces when it starts, and again after "Reset". */
 export function startChoices() {
   return {

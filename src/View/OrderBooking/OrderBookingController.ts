@@ -15,7 +15,7 @@ import { amountProblems, bookingProblems, pieceProblems, type BookingProblem } f
 import { startValues, type BookingTexts, type TextFieldName } from '../../Booking/BookingValues';
 import type { JsonObject } from '../../Foundation/JsonText';
 import { pieceLimitNotice, wholeActualWeight, withActualWeight, withDimension, withPieceAdded, withPieceDeleted, type DimensionField } from '../../Booking/BookingWeights';
-import { FOCUS_FIELDS, startChoices } from './BookingState';
+import { FOCUS_FIELDS, startChoices, type BookingStage } from './BookingState';
 import { BookingFormLookups } from './BookingFormLookups';
 import type { BookingSource } from '../../Runtime/ScreenNames';
 import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
@@ -27,19 +27,17 @@ import { saveActions } from './PartySave';
 import { againQuestion, awbOf, bookedBeforeQuestion, bookedForm, bookingFailure, noteBooked, showBookedAlert, type Booked } from './BookingOutcome';
 import type { BookingDraft } from './BookingDraft';
 import { t } from '../../Foundation/i18n/Texts';
+import { BookingEstimate } from './BookingEstimate';
 export { BOOKING_UNREADABLE } from './BookingOutcome';
-
-/** Where the booking request stands; a second one is not sent while the first is pending. */
-export type BookingStage = 'idle' | 'sending';
 
 /**
  * The booking form. Its values are BookingFormState's fields and its lists BookingFormLookups';
  * the checks come from BookingRules, the piece and charge arithmetic from BookingWeights and the
  * record from BookingRecord (all shared with the bulk booking). What the form reuses is split by
- * job: BookingPicks (a saved party), BookingFills (a form opened from a quote or "Book again"),
- * DraftKeeper (the draft), BookingOutcome (after a booking) and PartySave; each answers with the
- * changes it makes. This class composes them: every change goes through `apply`, and a change of
- * the customer's (`edit`) is also kept as the draft.
+ * job: BookingPicks (a saved party), BookingFills (a quote or "Book again"), DraftKeeper (the
+ * draft), BookingOutcome (after a booking), PartySave and BookingEstimate (the likely charge,
+ * following the redraws); each answers with the changes it makes. This class composes them: every
+ * change goes through `apply`, and a change of the customer's (`edit`) is kept as the draft too.
  */
 export class OrderBookingController extends BookingFormLookups {
   // General state; the values of the booking and the form's choices are BookingFormState's.
@@ -52,6 +50,7 @@ export class OrderBookingController extends BookingFormLookups {
   private readonly alerts = AlertDialogManager.instance;
   private readonly books = new PartyBooks(() => this.userDetails);
   private readonly drafts = new DraftKeeper(() => this.userDetails.mobileNo ?? '');
+  readonly estimate = new BookingEstimate(this, () => (this.from?.kind === 'quote' ? this.from.quoted : undefined));
   /** The booking last made from this form, and the form as it was then. */
   private booked: Booked | null = null;
   /** How a fill chooses places: as the type-ahead fields do, each choice a change of the customer's. */

@@ -9,6 +9,7 @@ import { ButtonRow, PayableOrDrop, PickupChoice } from './BookingFooter';
 import { ConsigneeSection, ConsignorSection, OrderBookingSection } from './PartySections';
 import { BillToSection, DepartmentReferenceSection, ForwardingSection, PacketSection } from './ShipmentSections';
 import { WeightSection } from './WeightSection';
+import { EstimatePanel } from './EstimatePanel';
 import { QuestionDialog } from '../../Widgets/QuestionDialog';
 import { RowEditing } from './RowEditing';
 import { useTexts } from '../../Foundation/i18n/useTexts';
@@ -43,6 +44,7 @@ const BookingForm = memo(function BookingForm({ c, rowEdit }: { c: OrderBookingC
       <PacketSection c={c} />
       <PickupChoice c={c} />
       <PayableOrDrop c={c} />
+      <EstimatePanel c={c} />
       <ButtonRow c={c} rowEdit={rowEdit} />
     </Box>
   );
@@ -61,7 +63,8 @@ export default function OrderBookingScreen({ from, route }: ScreenProps<'OrderBo
     return made;
   });
   useBackHandler(route, () => {
-    // Leaving drops the form; its draft stays, for the next opening to offer.
+    // Leaving drops the form; its draft stays, for the next opening to offer. An estimate not yet asked for is not asked.
+    c.estimate.stop();
     registry.delete(OrderBookingController);
     return true;
   });

@@ -9,6 +9,7 @@ import { reportFailure } from '../../Backend/RequestFailures';
 import { ErrorMessagse } from '../../Support/Snackbar';
 import { appNavigator } from '../../Runtime/Navigator';
 import type { BookingSource } from '../../Runtime/ScreenNames';
+import { formatDate } from '../../Foundation/DateText';
 
 /** The freight quote between two countries for a weight. */
 export class RateEnquiryController extends Controller {
@@ -90,7 +91,8 @@ export class RateEnquiryController extends Controller {
     try {
       const row = await ConstFunction.instance.hitAPI(request);
       this.rateList = RateEnquiryModel.isQuote(row) ? [RateEnquiryModel.fromJson(row)] : [];
-      this.quotedFor = this.rateList.length ? asked : null;
+      // The form opened from the quote shows what it came to, and when.
+      this.quotedFor = this.rateList[0] ? { ...asked, quoted: { netTotal: this.rateList[0].netTotal, on: formatDate(new Date()) } } : null;
     } catch (e) {
       reportFailure('RateEnquiry', e);
       this.rateList = [];

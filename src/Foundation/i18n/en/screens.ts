@@ -2,7 +2,9 @@
 // their own, fetched with the first such screen (Runtime/lazyScreen), so the texts of the booking
 // form or the reports do not weigh on the first load; what the first screens, the dashboard, the
 // side menu and the shared alerts show stays in `en` (index.ts).
+import { estimate } from './estimate';
+import { printDesk } from './printDesk';
 import { booking } from './booking';
 import { bookingRules } from './bookingRules';
 
-export const screenTexts = { ...booking, ...bookingRules } as const;
+export const screenTexts = { ...estimate, ...printDesk, ...booking, ...bookingRules } as const;
