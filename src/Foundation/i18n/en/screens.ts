@@ -4,7 +4,8 @@
 // side menu and the shared alerts show stays in `en` (index.ts).
 import { estimate } from './estimate';
 import { printDesk } from './printDesk';
+import { address } from './address';
 import { booking } from './booking';
 import { bookingRules } from './bookingRules';
 
-export const screenTexts = { ...estimate, ...printDesk, ...booking, ...bookingRules } as const;
+export const screenTexts = { ...estimate, ...printDesk, ...address, ...booking, ...bookingRules } as const;

@@ -4,8 +4,9 @@ import { dashboard } from './dashboard';
 import { printDesk } from './printDesk';
 import { arrival } from './arrival';
 import { estimate } from './estimate';
+import { address, addressAbout } from './address';
 import { booking } from './booking';
 import { bookingRules } from './bookingRules';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...arrival, ...estimate, ...printDesk, ...booking, ...bookingRules };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout, ...booking, ...bookingRules };
