@@ -5,7 +5,8 @@
 import { estimate } from './estimate';
 import { printDesk } from './printDesk';
 import { address } from './address';
+import { handover } from './handover';
 import { booking } from './booking';
 import { bookingRules } from './bookingRules';
 
-export const screenTexts = { ...estimate, ...printDesk, ...address, ...booking, ...bookingRules } as const;
+export const screenTexts = { ...estimate, ...printDesk, ...address, ...handover, ...booking, ...bookingRules } as const;

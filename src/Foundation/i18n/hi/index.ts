@@ -5,8 +5,9 @@ import { printDesk } from './printDesk';
 import { arrival } from './arrival';
 import { estimate } from './estimate';
 import { address, addressAbout } from './address';
+import { handover } from './handover';
 import { booking } from './booking';
 import { bookingRules } from './bookingRules';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout, ...booking, ...bookingRules };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout, ...handover, ...booking, ...bookingRules };
