@@ -107,7 +107,8 @@ export function AddressBookPicker({
         {body}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
-        <Button onClick={close}>{t('common.cancel')}</Button>
+        {/* Indigo: the theme's orange is too faint on white for text. */}
+        <Button onClick={close} sx={{ color: indigo[700] }}>{t('common.cancel')}</Button>
       </Box>
     </Box>
   );

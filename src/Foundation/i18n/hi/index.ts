@@ -10,6 +10,8 @@ import { arrival } from './arrival';
 import { estimate } from './estimate';
 import { address, addressAbout } from './address';
 import { handover } from './handover';
+import { booking } from './booking';
+import { bookingRules } from './bookingRules';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...common, ...account, ...money, ...addressBook, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout, ...handover };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...common, ...account, ...money, ...addressBook, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout, ...handover, ...booking, ...bookingRules };
