@@ -20,10 +20,10 @@ type Rule = () => string;
 const said = (key: PlainMessageKey): Rule => () => t(key);
 /** A rule that states the field's length limit, as its input rule sets it. */
 const upTo =
-  (field: TextFieldName, key: 'rule.lettersUpTo' | 'rule.digitsUpTo' | 'rule.pcs' | 'rule.weight'): Rule =>
+  (field: TextFieldName, key: 'bulkRule.lettersUpTo' | 'bulkRule.digitsUpTo' | 'bulkRule.pcs' | 'bulkRule.weight'): Rule =>
   () =>
     t(key, { max: INPUT[field]!.max! });
-const lettersUpTo = (field: TextFieldName) => upTo(field, 'rule.lettersUpTo');
+const lettersUpTo = (field: TextFieldName) => upTo(field, 'bulkRule.lettersUpTo');
 
 export type Party = 'consignor' | 'consignee';
 
@@ -52,7 +52,7 @@ export interface Column {
   rule: Rule;
 }
 
-const text = (header: string, field: TextFieldName, example: string, rule = said('rule.anyText'), input = INPUT[field]): Column => ({
+const text = (header: string, field: TextFieldName, example: string, rule = said('bulkRule.anyText'), input = INPUT[field]): Column => ({
   header,
   target: { kind: 'text', field },
   example,
@@ -63,13 +63,13 @@ const choice = (header: string, field: SelectionName, example: string): Column =
   header,
   target: { kind: 'choice', field },
   example,
-  rule: () => t('rule.choice', { initial: INITIAL_SELECTIONS[field] }),
+  rule: () => t('bulkRule.choice', { initial: INITIAL_SELECTIONS[field] }),
 });
 const place = (party: Party, level: 'country' | 'state' | 'city', header: string, example: string): Column => ({
   header,
   target: { kind: 'place', party, level },
   example,
-  rule: said(`rule.${level}`),
+  rule: said(`bulkRule.${level}`),
 });
 
 function partyColumns(party: Party): Column[] {
@@ -97,22 +97,22 @@ function partyColumns(party: Party): Column[] {
       text('Consignor PAN', f('Pan'), '', lettersUpTo(f('Pan'))),
       text('Consignor GST NO', f('GstNo'), '', lettersUpTo(f('GstNo'))),
       text('Consignor IEC', f('Iec'), ''),
-      text('Consignor Aadhaar Number', f('Aadhaar'), '', upTo(f('Aadhaar'), 'rule.digitsUpTo')),
+      text('Consignor Aadhaar Number', f('Aadhaar'), '', upTo(f('Aadhaar'), 'bulkRule.digitsUpTo')),
     );
   return cols;
 }
 
-const YES_NO = said('rule.yesNo');
+const YES_NO = said('bulkRule.yesNo');
 
 /** Every column of the template, in the form's order. */
 export const COLUMNS: readonly Column[] = [
   text('Reference Number', 'referenceNo', 'PO-1001'),
-  text('Booking Date', 'bookingDate', '', said('rule.bookingDate')),
+  text('Booking Date', 'bookingDate', '', said('bulkRule.bookingDate')),
   ...partyColumns('consignor'),
   ...partyColumns('consignee'),
-  { header: 'Vendor', target: { kind: 'vendor' }, example: 'FEDEX', rule: said('rule.vendor') },
-  { header: 'Service Type', target: { kind: 'service' }, example: 'INTERNATIONAL PRIORITY', rule: said('rule.service') },
-  { header: 'Packaging Type', target: { kind: 'packaging' }, example: '', rule: said('rule.packaging') },
+  { header: 'Vendor', target: { kind: 'vendor' }, example: 'FEDEX', rule: said('bulkRule.vendor') },
+  { header: 'Service Type', target: { kind: 'service' }, example: 'INTERNATIONAL PRIORITY', rule: said('bulkRule.service') },
+  { header: 'Packaging Type', target: { kind: 'packaging' }, example: '', rule: said('bulkRule.packaging') },
   choice('Bill Shipment To', 'billShipmentTo', 'Sender'),
   text('Vendor Acc No.', 'vendorAccNo', ''),
   choice('Bill Duties To', 'billDutiesTo', ''),
@@ -125,18 +125,18 @@ export const COLUMNS: readonly Column[] = [
   text('Total GST Paid (if any)', 'totalGstPaid', ''),
   text('Invoice No', 'invoiceNo', ''),
   choice('Against Bond or UT', 'bondOrUt', ''),
-  text('Invoice Date', 'invoiceDate', '', said('rule.invoiceDate')),
+  text('Invoice Date', 'invoiceDate', '', said('bulkRule.invoiceDate')),
   choice('Invoice Type', 'invoiceType', ''),
-  text('PCS', 'pieces', '2', upTo('pieces', 'rule.pcs')),
-  text('Total Value', 'totalValue', '5000', said('rule.number')),
-  { header: 'Currency', target: { kind: 'currency' }, example: 'INR', rule: said('rule.currency') },
-  text('Actual Weight', 'actualWeight', '3', upTo('actualWeight', 'rule.weight')),
+  text('PCS', 'pieces', '2', upTo('pieces', 'bulkRule.pcs')),
+  text('Total Value', 'totalValue', '5000', said('bulkRule.number')),
+  { header: 'Currency', target: { kind: 'currency' }, example: 'INR', rule: said('bulkRule.currency') },
+  text('Actual Weight', 'actualWeight', '3', upTo('actualWeight', 'bulkRule.weight')),
   choice('Weight Unit', 'weightUnit', 'Kgs'),
   {
     header: 'Pieces',
     target: { kind: 'pieces' },
     example: '10x20x30; 12x12x12',
-    rule: () => t('rule.pieces', { max: fieldInputs.lengthInput.max! }),
+    rule: () => t('bulkRule.pieces', { max: fieldInputs.lengthInput.max! }),
   },
   choice('Type', 'shipmentType', 'NON-DOCX'),
   text('HS Code', 'hsCode', ''),

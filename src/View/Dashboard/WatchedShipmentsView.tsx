@@ -4,9 +4,9 @@ import { indigo, grey } from '@mui/material/colors';
 import FiberNewIcon from '@mui/icons-material/FiberNew';
 import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 import { installWatchQuestions } from '../../Widgets/WatchQuestion';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 import { ArrivalText, useShipmentArrivals } from '../../Widgets/Arrival/ArrivalNote';
 import { NeedsAttention } from '../../Shipments/Arrival/NeedsAttention';
-import { useTexts } from '../../Foundation/i18n/useTexts';
 
 /**
  * Said to a screen reader, not shown: inline text of no size, so the name reads on without a space
@@ -19,8 +19,8 @@ const SAID_ONLY = { fontSize: 0, whiteSpace: 'pre' } as const;
  * most recent change first, marked while the customer has not looked at it; a tap opens its tracking.
  */
 export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => void }) {
-  const service = WatchedShipments.instance;
   const t = useTexts();
+  const service = WatchedShipments.instance;
   const list = useSyncExternalStore(service.list.subscribe, service.list.get);
   const settings = useSyncExternalStore(service.settings.subscribe, service.settings.get);
   useShipmentArrivals();

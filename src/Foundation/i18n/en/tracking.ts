@@ -1,5 +1,5 @@
 // The tracking screens (AWB tracking, Track Order), Cancel Order, and the shipment services'
-// notices: share, scan, labels and the Watching list.
+// notices: share, scan, labels and the full Watching list.
 export const tracking = {
   'tracking.title': 'Awb No. Query',
   'tracking.bookAgain': 'Book again',
@@ -29,10 +29,5 @@ export const tracking = {
     "The camera is not allowed. Allow it for Korvalt in the browser's site settings (on a phone: Settings > Apps > Korvalt > Permissions > Camera), then scan again, or type the AWB number.",
   'scan.noCamera': 'The camera could not be opened. Please type the AWB number.',
   'label.failed': 'The label could not be made. Please try again.',
-  'watching.title': 'Watching',
-  'watching.autoWatch': 'Watch shipments I book',
-  'watching.list': 'Watched shipments',
-  'watching.notChecked': 'Not checked yet',
-  'watching.changed': ', changed',
   'watching.full': 'The Watching list is full ({limit} shipments): the shipments being booked are not watched. Stop watching some to make room.',
 } as const;

@@ -6,11 +6,17 @@ import { tracking } from './tracking';
 import { orders } from './orders';
 import { reports } from './reports';
 import { bulk } from './bulk';
+import { common } from './common';
+import { account } from './account';
+import { money } from './money';
+import { addressBook } from './addressBook';
 import { printDesk } from './printDesk';
 import { arrival } from './arrival';
 import { estimate } from './estimate';
 import { address, addressAbout } from './address';
 import { handover } from './handover';
+import { booking } from './booking';
+import { bookingRules } from './bookingRules';
 
 /** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...links, ...tracking, ...orders, ...reports, ...bulk, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout, ...handover };
+export const hi: Catalogue = { ...signIn, ...dashboard, ...common, ...links, ...tracking, ...orders, ...reports, ...bulk, ...account, ...money, ...addressBook, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout, ...handover, ...booking, ...bookingRules };
