@@ -24,23 +24,18 @@ const backend = () => backendState(s.server);
 const hindi = (key: keyof typeof hi, values: Record<string, string | number> = {}) =>
   hi[key].replace(/\{(\w+)\}/g, (_, name: string) => String(values[name] ?? `{${name}}`));
 
-// Statuses, places and names come from the backend as they are stored, in English, whatever the
-// language: the catalogue's words for the same statuses may be seen beside the Hindi texts.
-const BACKEND_WORDS = ['orders.statusDelivered', 'orders.statusPending', 'orders.statusCancel', 'orders.statusRto'];
-
 const keysReading = (...words: string[]) =>
   Object.entries({ ...en, ...screenTexts })
     .filter(([, text]) => words.includes(text))
     .map(([key]) => key);
 
+// Statuses, places and names come from the backend as they are stored, in English, whatever the
+// language: the catalogue's words for the same statuses (or an address's "Unit 4") may be seen
+// beside the Hindi texts.
+const BACKEND_WORDS = [...keysReading('Delivered', 'Pending', 'RTO', 'Unit'), 'orders.statusCancel'];
+
 // The backend's status "Cancel" reads as the catalogue's "Cancel" buttons where statuses are listed.
 const CANCEL_STATUS = keysReading('Cancel');
-
-// The tracking screens' search row is a shared widget whose texts ("Awb No.", "Search") move with
-// the other shared widgets; until then its English reads as these messages.
-const SEARCH_ROW = keysReading('Awb No', 'Enter Awb No', 'Awb No.', 'Search', 'No', 'No.');
-// So is the watch button ("Stop watching") of a watched shipment.
-const WATCH_BUTTON = keysReading('Stop');
 
 /** One stop of the walk: no English of the catalogue left, a clean audit, nothing cut off. */
 async function stop(page: Page, where: string, allow: readonly string[] = []): Promise<void> {
@@ -61,7 +56,7 @@ function bulkFile(prefix: string, language: 'en' | 'hi', count = 3): Buffer {
   const header = language === 'en' ? english : english.map((h) => hindiColumns[`column.${h}` as keyof typeof hindiColumns]);
   const rows = Array.from({ length: count }, (_, i) => [
     `${prefix}-${i + 1}`, 'Asha Exports', 'Asha', '12 Park Street', 'Block B', '700016', 'india', 'West Bengal', 'Kolkata', 'asha@example.com',
-    `Receiver ${i + 1}`, 'John', '5 Main Street', 'Suite 4', '10001', 'UNITED STATES', 'NEW YORK', 'NEW YORK CITY', 'john@example.com',
+    `Ravi Kumar ${i + 1}`, 'John', '5 Main Street', 'Suite 4', '10001', 'UNITED STATES', 'NEW YORK', 'NEW YORK CITY', 'john@example.com',
     'FEDEX', 'INTERNATIONAL PRIORITY', '2', '5000', 'INR', '3', '10x20x30; 12x12x12', 'Books',
   ]);
   return Buffer.from('\ufeff' + Papa.unparse([header, ...rows], { newline: '\r\n' }));
@@ -143,7 +138,7 @@ describe('bulk booking, orders, reports and tracking in Hindi', () => {
     await track.click();
     await topScreen(page, 'AwbTrackingScreen').getByRole('definition').first().waitFor();
     await expect(topScreen(page, 'AwbTrackingScreen').getByRole('term').first().textContent()).resolves.toBe(hindi('tracking.awbNo'));
-    await stop(page, 'AWB tracking', SEARCH_ROW);
+    await stop(page, 'AWB tracking');
     await goBackTo(page, 'MyOrdersScreen');
     await goBackTo(page, 'DashboardScreen');
 
@@ -168,7 +163,7 @@ describe('bulk booking, orders, reports and tracking in Hindi', () => {
     await trackOrder.getByRole('textbox').fill(awb);
     await trackOrder.getByRole('textbox').press('Enter');
     await trackOrder.getByRole('tablist', { name: hindi('tracking.history') }).waitFor();
-    await stop(page, 'Track Order', [...SEARCH_ROW, ...WATCH_BUTTON]);
+    await stop(page, 'Track Order');
     await goBackTo(page, 'DashboardScreen');
     await openEntry(page, 'menu.cancelOrder');
     await topScreen(page, 'CancelOrderScreen').getByRole('textbox', { name: hindi('cancelOrder.awbNo') }).waitFor();
