@@ -4,12 +4,20 @@ import { MENU_SCREENS, openApp, openMenu, startApp, type AppSession } from './su
 import { audit, DESIGN_FIXED_COLOURS, type Finding } from './support/axe';
 import { cutOff } from './support/layout';
 import { englishLeft, inHindi } from './support/languageWalk';
+import { en } from '../src/Foundation/i18n/en';
+import { screenTexts } from '../src/Foundation/i18n/en/screens';
 
 // Every screen of the side menu in Hindi: no English text of the app's own left on it, the
 // accessibility audit clean in every look, and nothing cut off on a narrow phone or at 200 % text.
 
 let s: AppSession;
 afterEach(async () => s?.close());
+
+// Statuses and addresses come from the backend in English whatever the language (My Orders'
+// cards, the report's tables): the catalogue's messages that read the same are not English left.
+const BACKEND_WORDS = Object.entries({ ...en, ...screenTexts })
+  .filter(([, text]) => ['Delivered', 'Pending', 'Cancel', 'RTO', 'Unit'].includes(text))
+  .map(([key]) => key);
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([aria-hidden="true"])`);
 
@@ -41,7 +49,7 @@ describe('the app in Hindi', () => {
     await openApp(s);
     const left: string[] = [];
     await everyMenuScreen(s.page, async (where) => {
-      left.push(...(await englishLeft(s.page)).map((text) => `${where}: ${text}`));
+      left.push(...(await englishLeft(s.page, BACKEND_WORDS)).map((text) => `${where}: ${text}`));
     });
     expect(left).toEqual([]);
   });
