@@ -1,4 +1,5 @@
 import { account } from './account';
+import { widgets } from './widgets';
 import { money } from './money';
 import { addressBook } from './addressBook';
 import { estimate } from './estimate';
@@ -12,4 +13,4 @@ import { bookingRules } from './bookingRules';
 // their own, fetched with the first such screen (Runtime/lazyScreen), so the texts of the booking
 // form or the reports do not weigh on the first load; what the first screens, the dashboard, the
 // side menu and the shared alerts show stays in `en` (index.ts).
-export const screenTexts = { ...account, ...money, ...addressBook, ...estimate, ...printDesk, ...address, ...handover, ...booking, ...bookingRules } as const;
+export const screenTexts = { ...widgets, ...account, ...money, ...addressBook, ...estimate, ...printDesk, ...address, ...handover, ...booking, ...bookingRules } as const;
