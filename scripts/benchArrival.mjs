@@ -7,7 +7,7 @@
 //     data stays as the other figures and tests have it): the longest main-thread task while the
 //     run reads the delivered ones and tracks them, and the tracking requests it sends: on the first
 //     start, on a second start the same day, and on a start the next day.
-/* global window, document, localStorage, requestAnimationFrame, PerformanceObserver */
+/* global window, document, requestAnimationFrame -- the page-side functions run in the browser */
 
 const MOBILE = '9876543210';
 const CPU_SLOWDOWN = 4;
@@ -54,7 +54,10 @@ async function weightForm(browser, url, signedInPage, estimated) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp, estimate };
+  // The rate requests sent while typing: one a pass with the estimate on (after its last key), none with it off.
+  const rates = { sent: 0 };
+  page.on('request', (r) => void (new URLSearchParams(r.postData() ?? '').get('callType') === 'RateEnquiry' && rates.sent++));
+  return { context, page, cdp, estimate, rates };
 }
 
 /**
@@ -84,6 +87,7 @@ export async function measureEstimateTyping(browser, url, { signedInPage, figure
   const on = await weightForm(browser, url, signedInPage, true);
   const off = await weightForm(browser, url, signedInPage, false);
   const sides = { on: { samples: [], mainMs: [] }, off: { samples: [], mainMs: [] } };
+  const [onBefore, offBefore] = [on.rates.sent, off.rates.sent];
   for (let i = 0; i < passes; i++) {
     for (const [name, form] of i % 2 ? [['off', off], ['on', on]] : [['on', on], ['off', off]]) {
       await form.page.bringToFront();
@@ -95,8 +99,10 @@ export async function measureEstimateTyping(browser, url, { signedInPage, figure
   const [onPaint, offPaint] = [median(sides.on.samples), median(sides.off.samples)];
   console.log(
     `\n"Actual Weight", CPU ${CPU_SLOWDOWN}×, keystroke to next paint: ${ms(onPaint)} with the estimate on, ${ms(offPaint)} with a country empty (${sides.on.samples.length} and ${sides.off.samples.length} keystrokes); ` +
-      `main-thread time per keystroke ${ms(median(sides.on.mainMs))} and ${ms(median(sides.off.mainMs))}`,
+      `main-thread time per keystroke ${ms(median(sides.on.mainMs))} and ${ms(median(sides.off.mainMs))} (the bench's own wait for each frame included); ` +
+      `rate requests while typing: ${on.rates.sent - onBefore} and ${off.rates.sent - offBefore} in ${passes} passes`,
   );
+  if (process.env.BENCH_VERBOSE) console.log('estimate: key to paint, on', sides.on.samples.map((t) => t.toFixed(0)).join(' '), '\nestimate: off', sides.off.samples.map((t) => t.toFixed(0)).join(' '));
   figure(`"Actual Weight" key to paint, CPU ${CPU_SLOWDOWN}×, estimate on (vs off)`, onPaint, offPaint, TYPING_RATIO_GOAL);
   figure('  … main-thread time per keystroke (vs off)', median(sides.on.mainMs), median(sides.off.mainMs), TYPING_RATIO_GOAL);
   await on.context.close();
@@ -218,20 +224,26 @@ export async function measureLearning(browser, url, { signedInPage, figure, medi
   const orders = learningOrders();
   const delivered = orders.filter((o) => o.status === 'Delivered').length;
   const longest = [];
+  const mainMs = [];
   let counts = null;
   for (let i = 0; i < passes; i++) {
     // A fresh customer's device each pass: nothing learnt yet.
     let fixture;
     const { context, page } = await signedInPage(browser, url, { initScript: LONGEST, prepare: async (c) => void (fixture = await answerFrom(c, orders)) });
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForFunction(() => !!document.querySelector('[data-screen="DashboardScreen"]'), null, { timeout: 20000 });
     while (fixture.historyAsked() === 0) await new Promise((r) => setTimeout(r, 20));
     await page.evaluate(settled);
+    // The observer's own check: the app's start had tasks over 50 ms, the CPU slowed as it is.
+    if (process.env.BENCH_VERBOSE) console.log('learning: longest task before the run', await page.evaluate(() => window.__longest));
     await page.evaluate(() => (window.__longest = 0));
+    const before = await mainThreadMs(cdp);
     fixture.release();
     await page.waitForFunction(learntUpTo, [LEARNT_KEY, 50, 50], { timeout: 60000, polling: 50 });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    mainMs.push((await mainThreadMs(cdp)) - before);
     longest.push(await page.evaluate(() => window.__longest));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (i === 0) {
@@ -255,7 +267,8 @@ export async function measureLearning(browser, url, { signedInPage, figure, medi
     await context.close();
   }
   console.log(
-    `\nLearning from 2,000 orders (${delivered} delivered), CPU ${CPU_SLOWDOWN}×: longest task ${longest.map((t) => t.toFixed(0)).join(', ')} ms; ` +
+    `\nLearning from 2,000 orders (${delivered} delivered), CPU ${CPU_SLOWDOWN}×: longest task ${longest.map((t) => t.toFixed(0)).join(', ')} ms (0: none over 50 ms), ` +
+      `main-thread time from the search's answer to the 50th delivery written down ${mainMs.map((t) => t.toFixed(0)).join(', ')} ms (the bench's polling included); ` +
       `tracking requests ${counts.firstDay} on the first start, ${counts.sameDay} on a second start the same day, ${counts.nextDay} new and ${counts.again} again the next day; ` +
       `${counts.notDelivered} for shipments not delivered; ${counts.searches} searches for delivered shipments in all`,
   );
