@@ -2,11 +2,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { PDFRef} from 'pdf-lib';
-import { PDFDict, PDFDocument, PDFName, PDFRawStream, decodePDFRawStream, type PDFPage } from 'pdf-lib';
+import { PDFDocument } from 'pdf-lib';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { buildShippingLabel, type LabelFonts, type LabelRecord } from './ShippingLabelPdf';
 import { labelFileName } from './LabelFile';
+import { drawnTexts, renderRectangles } from '../testing/labelPdf';
 
 const require = createRequire(import.meta.url);
 const file = (path: string) => new Uint8Array(readFileSync(require.resolve(path)));
@@ -51,51 +51,6 @@ function booking(overrides: Partial<LabelRecord> = {}): LabelRecord {
     TotalVolWeight: '0.600',
     ...overrides,
   };
-}
-
-function contentOf(page: PDFPage): string {
-  const contents = page.node.Contents();
-  const streams = contents instanceof PDFRawStream ? [contents] : [...(contents as unknown as { asArray(): PDFRef[] }).asArray()].map((r) => page.doc.context.lookup(r) as PDFRawStream);
-  return streams.map((s) => Buffer.from(decodePDFRawStream(s).decode()).toString('latin1')).join('\n');
-}
-
-/** glyph id → text, from an embedded font's ToUnicode map. */
-function toUnicode(doc: PDFDocument, font: PDFDict): Map<number, string> {
-  const map = new Map<number, string>();
-  const cmap = Buffer.from(decodePDFRawStream(doc.context.lookup(font.get(PDFName.of('ToUnicode'))) as PDFRawStream).decode()).toString('latin1');
-  const utf16 = (hex: string) => String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((h) => parseInt(h, 16)));
-  for (const [, g, u] of cmap.matchAll(/<([0-9a-f]{4})>\s*<([0-9a-f]+)>/gi)) map.set(parseInt(g!, 16), utf16(u!));
-  return map;
-}
-
-/** Every text drawn on the page, as [text, glyph ids], through the fonts' ToUnicode maps. */
-function drawnTexts(doc: PDFDocument, page: PDFPage): { text: string; glyphs: number[] }[] {
-  const fontDict = page.node.Resources()!.lookup(PDFName.of('Font'), PDFDict);
-  const maps = new Map<string, Map<number, string>>();
-  for (const [name, ref] of fontDict.entries()) maps.set(name.asString(), toUnicode(doc, doc.context.lookup(ref, PDFDict)));
-  const out: { text: string; glyphs: number[] }[] = [];
-  let font: Map<number, string> | undefined;
-  for (const [, fontName, hex] of contentOf(page).matchAll(/(\/\S+) [\d.]+ Tf|<([0-9a-fA-F]*)> Tj/g)) {
-    if (fontName) font = maps.get(fontName);
-    else {
-      const glyphs = (hex!.match(/.{4}/g) ?? []).map((h) => parseInt(h, 16));
-      out.push({ text: glyphs.map((g) => font?.get(g) ?? '\u0000').join(''), glyphs });
-    }
-  }
-  return out;
-}
-
-/** The page's filled rectangles drawn black on white at `scale` pixels per point, as RGBA. */
-function renderRectangles(page: PDFPage, scale: number) {
-  const width = Math.ceil(page.getWidth() * scale);
-  const height = Math.ceil(page.getHeight() * scale);
-  const data = new Uint8ClampedArray(width * height * 4).fill(255);
-  for (const [, x, y, w, h] of contentOf(page).matchAll(/(-?[\d.]+) (-?[\d.]+) (-?[\d.]+) (-?[\d.]+) re/g)) {
-    const [x0, x1] = [Math.round(+x! * scale), Math.round((+x! + +w!) * scale)];
-    const [y0, y1] = [Math.round(height - (+y! + +h!) * scale), Math.round(height - +y! * scale)];
-    for (let r = y0; r < y1; r++) for (let c = x0; c < x1; c++) data.fill(0, (r * width + c) * 4, (r * width + c) * 4 + 3);
-  }
-  return { data, width, height, colorSpace: 'srgb' as const };
 }
 
 const sorted = (s: string) => [...s.replace(/\s/g, '')].sort().join('');

@@ -4,7 +4,7 @@ import { DebugLog } from '../Foundation/DebugLog';
 import { workerBytes } from '../Runtime/WorkerBytes';
 import { labelFileName } from './LabelFile';
 import type { LabelRequest, LabelSheetRequest } from './labelWorker';
-import type { LabelLayout, SheetLabel } from './ShippingLabelSheet';
+import type { LabelFormat, SheetLabel } from './ShippingLabelSheet';
 import type { LabelRecord } from './ShippingLabelPdf';
 
 export const LABEL_FAILED = 'The label could not be made. Please try again.';
@@ -28,15 +28,15 @@ function drawInWorker(record: LabelRecord, awb: string): Promise<Uint8Array> {
   return inLabelWorker({ record: { ...record }, awb });
 }
 
-function inLabelWorker(request: LabelRequest | LabelSheetRequest, onDrawn?: (drawn: number) => void): Promise<Uint8Array> {
+function inLabelWorker(request: LabelRequest | LabelSheetRequest, onDrawn?: (drawn: number) => void, signal?: AbortSignal): Promise<Uint8Array> {
   const worker = new Worker(new URL('./labelWorker.ts', import.meta.url), { type: 'module', name: 'shipping-label' });
-  return workerBytes<{ drawn: number }>(worker, request, { what: 'label worker', onNews: (news) => onDrawn?.(news.drawn) });
+  return workerBytes<{ drawn: number }>(worker, request, { what: 'label worker', onNews: (news) => onDrawn?.(news.drawn), signal });
 }
 
 /**
- * The labels of a batch of bookings as one PDF (one A6 label per page, or four on each A4
- * page), drawn in the label worker; `onDrawn` hears how many are done.
+ * The labels of a batch of shipments as one file (a PDF of thermal, A6 or A4 pages, or ZPL),
+ * drawn in the label worker; `onDrawn` hears how many are done, `signal` ends the worker.
  */
-export function makeLabelSheet(labels: readonly SheetLabel[], layout: LabelLayout, onDrawn?: (drawn: number) => void): Promise<Uint8Array> {
-  return inLabelWorker({ labels: labels.map((l) => ({ record: { ...l.record }, awb: l.awb })), layout }, onDrawn);
+export function makeLabelSheet(labels: readonly SheetLabel[], format: LabelFormat, onDrawn?: (drawn: number) => void, signal?: AbortSignal): Promise<Uint8Array> {
+  return inLabelWorker({ labels: labels.map((l) => ({ record: { ...l.record }, awb: l.awb })), format }, onDrawn, signal);
 }

@@ -17,10 +17,20 @@ export interface LabelFonts {
 
 /** A6 portrait, 105 × 148 mm. */
 export const LABEL_SIZE = PageSizes.A6;
-const [PAGE_W, PAGE_H] = LABEL_SIZE;
-const MARGIN = 14;
-const WIDTH = PAGE_W - 2 * MARGIN;
-const BARCODE_HEIGHT = 64;
+
+/** The page a label is laid out for, in points: its size, its margin, the height of its barcode. */
+export interface LabelFrame {
+  width: number;
+  height: number;
+  margin: number;
+  barcodeHeight: number;
+  /** Of the brand, the carrier line and the AWB's characters: larger on a page read across a depot. */
+  headSize: number;
+}
+
+export const A6_FRAME: LabelFrame = { width: LABEL_SIZE[0], height: LABEL_SIZE[1], margin: 14, barcodeHeight: 64, headSize: 1 };
+/** 4 × 6 in, the thermal printers' roll: a little narrower and taller than A6, read from further off. */
+export const THERMAL_FRAME: LabelFrame = { width: 288, height: 432, margin: 12, barcodeHeight: 84, headSize: 1.2 };
 // Code 128 wants ten modules of white on each side; thermal printers want a module no
 // narrower than about 0.25 mm (0.7 pt) and gain nothing from more than about 0.7 mm.
 const QUIET_MODULES = 10;
@@ -97,19 +107,47 @@ export function code128Bars(value: string): { bars: [number, number][]; modules:
   return { bars, modules };
 }
 
-function drawBarcode(page: PDFPage, value: string, top: number): void {
+/** Where a label's barcode goes, in points, with its bars in modules. */
+export interface BarcodePlace {
+  value: string;
+  bars: [number, number][];
+  modules: number;
+  left: number;
+  bottom: number;
+  module: number;
+  height: number;
+}
+
+function placeBarcode(frame: LabelFrame, value: string, top: number): BarcodePlace {
   const { bars, modules } = code128Bars(value);
-  const module = Math.min(MAX_MODULE, WIDTH / (modules + 2 * QUIET_MODULES));
-  const left = (PAGE_W - modules * module) / 2;
-  const bottom = top - BARCODE_HEIGHT;
-  // Plain filled rectangles: crisp on any printer, and a reader sees exactly the symbol.
-  page.pushOperators(
-    pushGraphicsState(),
-    setFillingGrayscaleColor(0),
-    ...bars.map(([x, w]) => rectangle(left + x * module, bottom, w * module, BARCODE_HEIGHT)),
-    fill(),
-    popGraphicsState(),
-  );
+  const module = Math.min(MAX_MODULE, (frame.width - 2 * frame.margin) / (modules + 2 * QUIET_MODULES));
+  return { value, bars, modules, module, left: (frame.width - modules * module) / 2, bottom: top - frame.barcodeHeight, height: frame.barcodeHeight };
+}
+
+/**
+ * What a label is drawn on: a PDF page, or a ZPL label being written. The same layout speaks
+ * to both, so a label says and places the same in every format.
+ */
+export interface LabelSurface {
+  text(line: TextLine, x: number, baseline: number): void;
+  rule(y: number, x0: number, x1: number, thickness: number, grey: boolean): void;
+  barcode(place: BarcodePlace): void;
+}
+
+function pdfSurface(page: PDFPage): LabelSurface {
+  return {
+    text: (l, x, baseline) => page.drawText(l.text, { x, y: baseline, font: l.font, size: l.size, color: l.color ?? rgb(0, 0, 0) }),
+    rule: (y, x0, x1, thickness, grey) => page.drawLine({ start: { x: x0, y }, end: { x: x1, y }, thickness, color: grey ? GREY : rgb(0, 0, 0) }),
+    // Plain filled rectangles: crisp on any printer, and a reader sees exactly the symbol.
+    barcode: ({ bars, left, bottom, module, height }) =>
+      page.pushOperators(
+        pushGraphicsState(),
+        setFillingGrayscaleColor(0),
+        ...bars.map(([x, w]) => rectangle(left + x * module, bottom, w * module, height)),
+        fill(),
+        popGraphicsState(),
+      ),
+  };
 }
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -143,7 +181,7 @@ function wrap(value: string, font: PDFFont, size: number, width: number): string
   return lines;
 }
 
-interface TextLine {
+export interface TextLine {
   text: string;
   font: PDFFont;
   size: number;
@@ -151,11 +189,11 @@ interface TextLine {
 }
 
 /** The lines of the two address blocks at a body size, wrapped to the column width. */
-function partyLines(p: Party, regular: PDFFont, bold: PDFFont, size: number): TextLine[] {
+function partyLines(p: Party, regular: PDFFont, bold: PDFFont, size: number, width: number): TextLine[] {
   return [
     { text: p.heading, font: bold, size: size - 1.5, color: GREY },
-    ...wrap(p.name, bold, size + 1, WIDTH).map((t) => ({ text: t, font: bold, size: size + 1 })),
-    ...p.lines.flatMap((l) => wrap(l, regular, size, WIDTH).map((t) => ({ text: t, font: regular, size }))),
+    ...wrap(p.name, bold, size + 1, width).map((t) => ({ text: t, font: bold, size: size + 1 })),
+    ...p.lines.flatMap((l) => wrap(l, regular, size, width).map((t) => ({ text: t, font: regular, size }))),
   ];
 }
 
@@ -187,25 +225,33 @@ export async function buildShippingLabel(record: LabelRecord, awb: string, fonts
  * Draws one label with its lower left corner at `origin` on the page (an A6 page of its own, or
  * a quarter of an A4 sheet).
  */
-export function drawLabel(page: PDFPage, record: LabelRecord, awb: string, { regular, bold }: EmbeddedFonts, origin?: { x: number; y: number }): void {
+export function drawLabel(page: PDFPage, record: LabelRecord, awb: string, fonts: EmbeddedFonts, origin?: { x: number; y: number }, frame: LabelFrame = A6_FRAME): void {
   if (origin) page.pushOperators(pushGraphicsState(), translate(origin.x, origin.y));
-  const put = (l: TextLine, x: number, baseline: number) => page.drawText(l.text, { x, y: baseline, font: l.font, size: l.size, color: l.color ?? rgb(0, 0, 0) });
-  const rule = (y: number) => page.drawLine({ start: { x: MARGIN, y }, end: { x: PAGE_W - MARGIN, y }, thickness: 0.8, color: rgb(0, 0, 0) });
+  layOutLabel(pdfSurface(page), record, awb, fonts, frame);
+  if (origin) page.pushOperators(popGraphicsState());
+}
+
+/** Lays one label out on `surface`, its lower left corner at the origin. */
+export function layOutLabel(surface: LabelSurface, record: LabelRecord, awb: string, { regular, bold }: EmbeddedFonts, frame: LabelFrame): void {
+  const { margin: MARGIN, width: PAGE_W, height: PAGE_H, headSize: head } = frame;
+  const WIDTH = PAGE_W - 2 * MARGIN;
+  const put = (l: TextLine, x: number, baseline: number) => surface.text(l, x, baseline);
+  const rule = (y: number) => surface.rule(y, MARGIN, PAGE_W - MARGIN, 0.8, false);
 
   // Header: brand, carrier and service, booking date.
   let y = PAGE_H - MARGIN;
-  put({ text: 'Korvalt', font: bold, size: 15 }, MARGIN, y - 13);
+  put({ text: 'Korvalt', font: bold, size: 15 * head }, MARGIN, y - 13 * head);
   const date = shown(text(record, 'BookingDate'));
   if (date) {
-    const l = { text: date, font: regular, size: 9 };
-    put(l, PAGE_W - MARGIN - regular.widthOfTextAtSize(date, 9), y - 11);
+    const l = { text: date, font: regular, size: 9 * head };
+    put(l, PAGE_W - MARGIN - regular.widthOfTextAtSize(date, 9 * head), y - 11 * head);
   }
-  y -= 19;
+  y -= 19 * head;
   const carrier = [shown(text(record, 'Vendor')), shown(text(record, 'ServiceType'))].filter(Boolean).join(' · ');
   if (carrier) {
-    for (const t of wrap(carrier, bold, 10, WIDTH)) {
-      put({ text: t, font: bold, size: 10 }, MARGIN, y - 10);
-      y -= 13;
+    for (const t of wrap(carrier, bold, 10 * head, WIDTH)) {
+      put({ text: t, font: bold, size: 10 * head }, MARGIN, y - 10 * head);
+      y -= 13 * head;
     }
   }
   y -= 4;
@@ -213,10 +259,10 @@ export function drawLabel(page: PDFPage, record: LabelRecord, awb: string, { reg
 
   // The AWB as Code 128 with its characters under it.
   y -= 8;
-  drawBarcode(page, awb, y);
-  y -= BARCODE_HEIGHT + 15;
-  const digits = { text: awb, font: bold, size: 13 };
-  put(digits, (PAGE_W - bold.widthOfTextAtSize(awb, 13)) / 2, y);
+  surface.barcode(placeBarcode(frame, awb, y));
+  y -= frame.barcodeHeight + 15 * head;
+  const digits = { text: awb, font: bold, size: 13 * head };
+  put(digits, (PAGE_W - bold.widthOfTextAtSize(awb, 13 * head)) / 2, y);
   y -= 9;
   rule(y);
 
@@ -241,12 +287,12 @@ export function drawLabel(page: PDFPage, record: LabelRecord, awb: string, { reg
   // The two addresses share what is left: the largest body size at which both fit.
   const parties = [party(record, 'Consignor', 'FROM (CONSIGNOR)'), party(record, 'Consignee', 'TO (CONSIGNEE)')];
   const room = y - foot - 8;
-  let size = 9.5;
-  let blocks = parties.map((p) => partyLines(p, regular, bold, size));
+  let size = 9.5 * head;
+  let blocks = parties.map((p) => partyLines(p, regular, bold, size, WIDTH));
   const height = () => blocks.reduce((h, b) => h + b.reduce((s, l) => s + lineHeight(l), 0), 0) + 12;
   while (height() > room && size > 6) {
     size -= 0.5;
-    blocks = parties.map((p) => partyLines(p, regular, bold, size));
+    blocks = parties.map((p) => partyLines(p, regular, bold, size, WIDTH));
   }
   // Beyond the smallest readable size, the last lines of the longer block give way.
   while (height() > room) {
@@ -256,7 +302,7 @@ export function drawLabel(page: PDFPage, record: LabelRecord, awb: string, { reg
   blocks.forEach((block, i) => {
     if (i > 0) {
       y -= 4;
-      page.drawLine({ start: { x: MARGIN, y }, end: { x: PAGE_W - MARGIN, y }, thickness: 0.4, color: GREY });
+      surface.rule(y, MARGIN, PAGE_W - MARGIN, 0.4, true);
       y -= 4;
     }
     for (const l of block) {
@@ -264,5 +310,4 @@ export function drawLabel(page: PDFPage, record: LabelRecord, awb: string, { reg
       put(l, MARGIN, y + l.size * 0.3);
     }
   });
-  if (origin) page.pushOperators(popGraphicsState());
 }

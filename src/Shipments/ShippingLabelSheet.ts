@@ -1,10 +1,13 @@
-// Many labels in one PDF, for a batch of bookings: one A6 label per page, or four A6 labels on
-// each A4 sheet (A4 is exactly two by two A6), for printers that take A4 only.
+// Many labels in one PDF, for a batch of shipments: one 4×6 in thermal label per page, one A6
+// label per page, or four A6 labels on each A4 sheet (A4 is exactly two by two A6), for printers
+// that take A4 only.
 
 import { PageSizes } from 'pdf-lib';
-import { drawLabel, LABEL_SIZE, labelDocument, type LabelFonts, type LabelRecord } from './ShippingLabelPdf';
+import { A6_FRAME, drawLabel, LABEL_SIZE, labelDocument, THERMAL_FRAME, type LabelFonts, type LabelRecord } from './ShippingLabelPdf';
+/** 4×6 in thermal pages, A6 pages, four A6 to an A4 page, or ZPL for a printer driven directly. */
+export type LabelFormat = 'thermal' | 'a6' | 'a4' | 'zpl';
 
-export type LabelLayout = 'a6' | 'a4';
+export type LabelLayout = Exclude<LabelFormat, 'zpl'>;
 
 export interface SheetLabel {
   record: LabelRecord;
@@ -25,12 +28,13 @@ const QUARTERS = [
 export async function buildLabelSheet(labels: readonly SheetLabel[], layout: LabelLayout, fonts: LabelFonts, onProgress?: (drawn: number) => void): Promise<Uint8Array> {
   const { doc, fonts: embedded } = await labelDocument(fonts, `Labels (${labels.length})`);
   labels.forEach((l, i) => {
-    if (layout === 'a6') drawLabel(doc.addPage(LABEL_SIZE), l.record, l.awb, embedded);
+    if (layout === 'thermal') drawLabel(doc.addPage([THERMAL_FRAME.width, THERMAL_FRAME.height]), l.record, l.awb, embedded, undefined, THERMAL_FRAME);
+    else if (layout === 'a6') drawLabel(doc.addPage(LABEL_SIZE), l.record, l.awb, embedded, undefined, A6_FRAME);
     else {
       const page = i % 4 === 0 ? doc.addPage(PageSizes.A4) : doc.getPage(doc.getPageCount() - 1);
       drawLabel(page, l.record, l.awb, embedded, QUARTERS[i % 4]);
     }
-    if (i % 25 === 24) onProgress?.(i + 1);
+    if (i % 5 === 4) onProgress?.(i + 1);
   });
   return doc.save();
 }

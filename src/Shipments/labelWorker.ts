@@ -2,7 +2,8 @@
 // Draws shipping labels off the main thread: parsing and subsetting the fonts takes long
 // enough on a phone that the screen would freeze if it ran there, and a batch of hundreds more so.
 import { buildShippingLabel, type LabelRecord } from './ShippingLabelPdf';
-import { buildLabelSheet, type LabelLayout, type SheetLabel } from './ShippingLabelSheet';
+import { buildLabelSheet, type LabelFormat, type SheetLabel } from './ShippingLabelSheet';
+import { buildZplLabels } from './Labels/ZplLabels';
 import { loadLabelFonts } from './labelFonts';
 import type { BytesAnswer } from '../Runtime/WorkerBytes';
 
@@ -13,7 +14,7 @@ export interface LabelRequest {
 
 export interface LabelSheetRequest {
   labels: SheetLabel[];
-  layout: LabelLayout;
+  format: LabelFormat;
 }
 
 export type LabelAnswer = BytesAnswer<{ drawn: number }>;
@@ -22,11 +23,14 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 scope.onmessage = (e: MessageEvent<LabelRequest | LabelSheetRequest>) => {
   const request = e.data;
+  const onDrawn = (drawn: number) => scope.postMessage({ drawn } satisfies LabelAnswer);
   loadLabelFonts()
     .then((fonts) =>
-      'labels' in request
-        ? buildLabelSheet(request.labels, request.layout, fonts, (drawn) => scope.postMessage({ drawn } satisfies LabelAnswer))
-        : buildShippingLabel(request.record, request.awb, fonts),
+      !('labels' in request)
+        ? buildShippingLabel(request.record, request.awb, fonts)
+        : request.format === 'zpl'
+          ? buildZplLabels(request.labels, fonts, onDrawn)
+          : buildLabelSheet(request.labels, request.format, fonts, onDrawn),
     )
     .then(
       (bytes) => scope.postMessage({ bytes } satisfies LabelAnswer, [bytes.buffer]),

@@ -9,6 +9,9 @@ import type { KeyValueStore } from '../../platform/ports';
 import { platform } from '../../platform/Platform';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { shipmentKey, type ShipmentParts } from './ShipmentKey';
+import type { LabelRecord } from '../ShippingLabelPdf';
+import { LabelMemory } from '../Labels/LabelMemory';
+import { labelTexts } from '../Labels/LabelData';
 
 export interface BookedShipment {
   key: string;
@@ -80,9 +83,10 @@ export class BookedMemory {
     return (await this.byKey(mobile)).get(shipmentKey(record)) ?? null;
   }
 
-  /** A booking was confirmed with this AWB; never fails the booking that tells it. */
-  remember(mobile: string, record: ShipmentParts, awb: string, at: Date = new Date()): Promise<void> {
+  /** A booking was confirmed with this AWB (its label is kept too); never fails the booking that tells it. */
+  remember(mobile: string, record: ShipmentParts & Partial<LabelRecord>, awb: string, at: Date = new Date()): Promise<void> {
     if (!mobile || !awb) return Promise.resolve();
+    const labelKept = LabelMemory.instance.keep(mobile, awb, labelTexts(record));
     const { store, held } = this.of(mobile);
     const entry: BookedShipment = { key: shipmentKey(record), awb, date: formatDate(at) };
     const list = held.list.then((l) => [entry, ...l].slice(0, BOOKED_KEPT));
@@ -94,6 +98,6 @@ export class BookedMemory {
         if (this.held.get(store)?.get(mobile) === held && held.list === list) await store.set(keyOf(mobile), JSON.stringify(current));
       })
       .catch((e: unknown) => DebugLog.error('booked shipments write', e));
-    return held.writing;
+    return Promise.all([held.writing, labelKept]).then(() => undefined);
   }
 }

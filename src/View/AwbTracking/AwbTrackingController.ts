@@ -3,6 +3,8 @@ import { NO_POSITION, type PositionTexts } from '../../Backend/RequestEnvelope';
 import type { AwbTrackingDetailsModel } from '../../Model/AwbTrackingDetailsModel';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { AwbSearchController } from '../../Shipments/AwbSearch';
+import { LabelRun } from '../../Shipments/Labels/LabelRun';
+import { knownOfTracking, labelsFor } from '../../Shipments/Labels/ShipmentLabels';
 
 /**
  * Tracking by AWB, opened with a number (empty from the dashboard box). It asks for the position
@@ -11,6 +13,8 @@ import { AwbSearchController } from '../../Shipments/AwbSearch';
 export class AwbTrackingController extends AwbSearchController {
   /** Empty until the device position has arrived. */
   position: PositionTexts = NO_POSITION;
+  /** "Label": the shown shipment's label, in the format asked. */
+  readonly labels = new LabelRun();
 
   constructor(readonly awbNo: string) {
     super({ logAs: 'awb tracking', failedSearch: 'clears the result' });
@@ -39,6 +43,17 @@ export class AwbTrackingController extends AwbSearchController {
 
   searchField(): Promise<void> {
     return this.awbTracking(this.awbField);
+  }
+
+  override onClose(): void {
+    this.labels.onClose();
+  }
+
+  /** The label of the shipment shown: what this device booked, or what the answer tells. */
+  async label(): Promise<void> {
+    const header = this.result?.header;
+    if (!header) return;
+    await this.labels.ask(await labelsFor(this.userDetails.mobileNo ?? '', [knownOfTracking(header, this.awbField)]));
   }
 
   get result(): AwbTrackingDetailsModel | undefined {

@@ -5,7 +5,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { appNavigator, type ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { Table, type Table1 } from '../../Model/AwbTrackingDetailsModel';
-import { useScreenController } from '../../Runtime/ScreenHooks';
+import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
 import { AwbTrackingController } from './AwbTrackingController';
 import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
@@ -17,6 +17,7 @@ import { orderedHistory } from '../../Shipments/HistoryOrder';
 import { returnOf } from '../../Prefill/BookingPrefill';
 import { useTexts } from '../../Foundation/i18n/useTexts';
 import type { BookingSource } from '../../Runtime/ScreenNames';
+import { LabelRunDialog } from '../../Widgets/Labels/LabelRunDialog';
 
 const HEADER_LABELS: Record<(typeof Table.keys)[number][0], string> = {
   AwbNo: 'AwbNo',
@@ -34,6 +35,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
   const c = useScreenController(route, AwbTrackingController, () => new AwbTrackingController(awbNo));
   const result = c.result;
   const order = useHistoryOrder();
+  useBackHandler(route, () => !c.labels.back());
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {AppTheme.appBar('Awb No. Query')}
@@ -44,6 +46,7 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
             <ShareShipmentButton result={result} searched={c.awbField} />
             <ArrivalNote result={result} />
             {result.header && <BookAgainButton header={result.header} />}
+            {result.header && <LabelButton onPress={() => void c.label()} />}
             {result.header && <HeaderCard header={result.header} />}
             {result.history.length > 1 && <HistoryOrderToggle order={order} />}
             {orderedHistory(result.history, order).map(({ step, index }) => (
@@ -54,6 +57,18 @@ export default function AwbTrackingScreen({ awbNo, route }: ScreenProps<'AwbTrac
           <NoRecordView />
         )}
       </Box>
+      <LabelRunDialog run={c.labels} />
+    </Box>
+  );
+}
+
+function LabelButton({ onPress }: { onPress: () => void }) {
+  const t = useTexts();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
+      <Button variant="outlined" size="small" onClick={onPress} sx={{ borderRadius: '16px', color: indigo[500], borderColor: indigo[500] }}>
+        {t('printDesk.label')}
+      </Button>
     </Box>
   );
 }

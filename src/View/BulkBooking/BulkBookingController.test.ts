@@ -15,6 +15,8 @@ import { BulkBookingController } from './BulkBookingController';
 import { browserDeps, type BulkDeps } from './BulkDeps';
 import { COLUMNS } from './BulkColumns';
 import { BOOKING_PATH } from '../../Booking/BookingRecord';
+import { LabelMemory } from '../../Shipments/Labels/LabelMemory';
+import { keptLabelFormat } from '../../Shipments/Labels/LabelFormats';
 
 eachTestWithBookingBackend();
 
@@ -76,6 +78,23 @@ describe('the bulk booking screen', () => {
     await c.book();
     expect(c.stage).toBe('finished');
     expect(shipmentChanges.get() !== before).toBe(old);
+  });
+
+  it.each([
+    ['thermal', 'day-labels-THERMAL.pdf', 'application/pdf'],
+    ['zpl', 'day-labels-ZPL.zpl', 'application/vnd.zebra-zpl'],
+  ] as const)("makes the booked rows' labels as %s, remembered for next time, and keeps what each booking sent for its label later", async (format, file, mime) => {
+    let n = 0;
+    p.backend.answer('OrderBooking', () => ({ Table: [{ Status: '1', Msg: 'Booked', AWBNo: String(5010000300 + ++n) }] }));
+    const c = controller();
+    await settle();
+    await c.readFile('day.csv', csv(['R1', 'R2']));
+    await c.book();
+    await c.makeLabels(format);
+    expect(p.documentViewer.opened.map((d) => [d.fileName, d.mimeType])).toEqual([[file, mime]]);
+    await expect(keptLabelFormat('9876543210', 'a6')).resolves.toBe(format);
+    const kept = await LabelMemory.instance.find('9876543210', ['5010000301', '5010000302']);
+    expect([...kept.values()].map((r) => [r.ReferenceNo, r.ConsigneeAddress2])).toEqual([['R2', 'Suite 4'], ['R1', 'Suite 4']]);
   });
 
   it('makes the template with the header by the form\'s labels and the example row, which is never booked', async () => {

@@ -11,7 +11,8 @@ import { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { platform } from '../../platform/Platform';
 import { Controller } from '../../Runtime/Controller';
 import { shipmentBooked } from '../../Shipments/BookedShipments';
-import type { LabelLayout, SheetLabel } from '../../Shipments/ShippingLabelSheet';
+import type { LabelFormat, SheetLabel } from '../../Shipments/ShippingLabelSheet';
+import { keepLabelFormat, labelExtension, labelMime } from '../../Shipments/Labels/LabelFormats';
 import { BookedMemory } from '../../Shipments/Repeats/BookedMemory';
 import { appNavigator } from '../../Runtime/Navigator';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
@@ -371,16 +372,17 @@ export class BulkBookingController extends Controller {
     return bookedLabels(this.rows, this.outcomes);
   }
 
-  async makeLabels(layout: LabelLayout): Promise<void> {
+  async makeLabels(layout: LabelFormat): Promise<void> {
     const labels = this.bookedLabels;
     if (this.making || labels.length === 0) return;
     this.labelsDrawn = 0;
+    void keepLabelFormat(this.userDetails.mobileNo ?? '', layout);
     await this.making_('labels', async () => {
       const bytes = await this.deps.labels(labels, layout, (n) => {
         this.labelsDrawn = n;
         if (n % 100 === 0) this.update();
       });
-      await saveFile(`${fileBase(this.fileName)}-labels-${layout.toUpperCase()}.pdf`, bytes, 'application/pdf');
+      await saveFile(`${fileBase(this.fileName)}-labels-${layout.toUpperCase()}.${labelExtension(layout)}`, bytes, labelMime(layout));
     });
   }
 

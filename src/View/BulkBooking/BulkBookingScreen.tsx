@@ -1,9 +1,10 @@
-import { useState } from 'react';
 import { Alert, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, LinearProgress, Radio, RadioGroup, Typography } from '@mui/material';
 import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
-import type { LabelLayout } from '../../Shipments/ShippingLabelSheet';
+import { isLabelFormat } from '../../Shipments/Labels/LabelFormats';
+import { useKeptLabelFormat } from '../../Widgets/Labels/LabelRunDialog';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 import { BulkBookingController } from './BulkBookingController';
 import { BulkRowsView } from './BulkRowsView';
 import { BulkEstimateTotal } from './BulkEstimateView';
@@ -31,7 +32,8 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 
 export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScreen'>) {
   const c = useScreenController(route, BulkBookingController, () => new BulkBookingController());
-  const [layout, setLayout] = useState<LabelLayout>('a6');
+  const [layout, setLayout] = useKeptLabelFormat(c.userDetails.mobileNo ?? '', 'a6');
+  const t = useTexts();
   // Leaving while rows are being sent would leave the job running unseen: stop first.
   useBackHandler(route, () => c.job?.stage !== 'running' && c.job?.stage !== 'stopping');
   const job = c.job;
@@ -153,9 +155,11 @@ export default function BulkBookingScreen({ route }: ScreenProps<'BulkBookingScr
             </Box>
             {c.bookedLabels.length > 0 && (
               <>
-                <RadioGroup aria-label="Label layout" value={layout} onChange={(e) => setLayout(e.target.value as LabelLayout)}>
+                <RadioGroup aria-label="Label layout" value={layout} onChange={(e) => isLabelFormat(e.target.value) && setLayout(e.target.value)}>
+                  <FormControlLabel value="thermal" control={<Radio color="secondary" />} label={t('printDesk.thermal')} />
                   <FormControlLabel value="a6" control={<Radio color="secondary" />} label="One A6 label per page" />
                   <FormControlLabel value="a4" control={<Radio color="secondary" />} label="Four A6 labels per A4 page" />
+                  <FormControlLabel value="zpl" control={<Radio color="secondary" />} label={t('printDesk.zpl')} />
                 </RadioGroup>
                 <Button color="secondary" variant="contained" disabled={busy} onClick={() => void c.makeLabels(layout)}>
                   Labels

@@ -9,7 +9,7 @@ import { dropPreparedReader, prepareSpreadsheetReader, readSpreadsheet } from '.
 import type { SheetRead } from '../../Files/sheetParse';
 import type { UserDetailsModel } from '../../Model/UserDetailsModel';
 import { makeLabelSheet } from '../../Shipments/ShippingLabel';
-import type { LabelLayout, SheetLabel } from '../../Shipments/ShippingLabelSheet';
+import type { LabelFormat, SheetLabel } from '../../Shipments/ShippingLabelSheet';
 import type { BookingRecord } from '../../Booking/BookingRecord';
 import { backendLookups, sendBooking } from './BulkBackend';
 import type { SendResult } from './BulkJob';
@@ -22,7 +22,7 @@ export interface BulkDeps {
   prepareRead(): void;
   releaseRead(): void;
   write(request: SpreadsheetRequest): Promise<Uint8Array>;
-  labels(labels: readonly SheetLabel[], layout: LabelLayout, onDrawn: (n: number) => void): Promise<Uint8Array>;
+  labels(labels: readonly SheetLabel[], layout: LabelFormat, onDrawn: (n: number) => void): Promise<Uint8Array>;
   lookups(user: UserDetailsModel, position: PositionTexts): LookupSource;
   send(user: UserDetailsModel, position: PositionTexts, record: BookingRecord): Promise<SendResult>;
   now(): number;

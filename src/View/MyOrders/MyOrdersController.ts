@@ -14,6 +14,8 @@ import type { OrdersSearch } from '../../Runtime/ScreenNames';
 import { exportSpreadsheet } from '../../Files/ExportFile';
 import type { SpreadsheetFormat } from '../../Files/SpreadsheetTypes';
 import { ordersFileName, ordersSheet } from './OrderExport';
+import { OrderSelection } from './OrderSelection';
+import { OrderPrints } from './OrderPrints';
 
 export const SELECT_STATUS = '--Select Status--';
 export const STATUS_CHOICES = [SELECT_STATUS, 'Delivered', 'RTO', 'Pending', 'Cancel'] as const;
@@ -44,6 +46,9 @@ export class MyOrdersController extends Controller {
   private exportAbort = new AbortController();
   /** The screen shows either the search form or the results, never both. */
   searchVisible = false;
+  /** "Select": the orders chosen for labels or a handover sheet, and what is made of them. */
+  readonly selection = new OrderSelection(() => this.update());
+  readonly prints = new OrderPrints(() => this.userDetails.mobileNo ?? '');
 
   /**
    * @param statusText the counter tile's status text; it only decides whether the form opens first.
@@ -66,6 +71,7 @@ export class MyOrdersController extends Controller {
 
   override onClose(): void {
     this.exportAbort.abort();
+    this.prints.run.onClose();
   }
 
   private async start(): Promise<void> {

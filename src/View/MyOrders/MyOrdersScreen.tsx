@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { Box, IconButton, MenuItem, TextField } from '@mui/material';
+import { Box, Button, IconButton, MenuItem, TextField } from '@mui/material';
 import { grey, indigo, red } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
@@ -9,7 +9,7 @@ import SyncIcon from '@mui/icons-material/Sync';
 import { AppTheme } from '../../Constants/AppTheme';
 import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 import { appNavigator, type ScreenProps } from '../../Runtime/Navigator';
-import { useScreenController } from '../../Runtime/ScreenHooks';
+import { useBackHandler, useScreenController } from '../../Runtime/ScreenHooks';
 import { NoRecordView } from '../../Widgets/NoRecordView';
 import { LabelValue } from '../../Widgets/LabelValue';
 import { ExportButton } from '../../Widgets/ExportButton';
@@ -20,12 +20,24 @@ import { useTexts } from '../../Foundation/i18n/useTexts';
 import { WindowedList } from '../../Widgets/WindowedList';
 import { DatePickField } from '../../Widgets/DatePickField';
 import { PullToRefresh, RefreshButton } from '../../Widgets/PullToRefresh';
+import { LabelRunDialog } from '../../Widgets/Labels/LabelRunDialog';
+import { SelectionBar } from './SelectionBar';
+import type { OrderSelection } from './OrderSelection';
 
 const starredLabel = { '& .MuiFormLabel-asterisk': { color: red[600] } };
 
 export default function MyOrdersScreen({ statusText, search, route }: ScreenProps<'MyOrdersScreen'>) {
   const c = useScreenController(route, MyOrdersController, () => new MyOrdersController(statusText, undefined, search));
   const scroller = useRef<HTMLDivElement | null>(null);
+  const t = useTexts();
+  const selection = c.selection;
+  // Back closes the label question, then ends a choice of orders, before it leaves the screen.
+  useBackHandler(route, () => {
+    if (c.prints.run.back()) return false;
+    if (!selection.active) return true;
+    selection.end();
+    return false;
+  });
   const toggle = (
     <IconButton
       aria-label={c.searchVisible ? 'Hide search' : 'Show search'}
@@ -52,11 +64,22 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
         ),
       })}
       {/* Under the title bar, not in it: three round buttons there leave a narrow phone no room for the title. */}
-      {!c.searchVisible && c.orders.length > 0 && (
+      {!c.searchVisible && c.orders.length > 0 && selection.active && (
+        <SelectionBar selection={selection} orders={c.orders} onLabels={(o) => void c.prints.labels(o)} onHandoverSheet={(o) => c.prints.handoverSheet(o)} />
+      )}
+      {!c.searchVisible && c.orders.length > 0 && !selection.active && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, borderBottom: '1px solid #e0e0e0', minHeight: 37 }}>
-          {exportShown && <ExportButton look="text" choices={exportChoices} busy={c.exporting !== null} />}
+          {exportShown && (
+            <>
+              <Button size="small" onClick={() => selection.start()} sx={{ color: indigo[500] }}>
+                {t('printDesk.select')}
+              </Button>
+              <ExportButton look="text" choices={exportChoices} busy={c.exporting !== null} />
+            </>
+          )}
         </Box>
       )}
+      <LabelRunDialog run={c.prints.run} />
       {/* The cards' styles are written with the screen, before any answer: written with the first
           cards, they would hold up their first draw. */}
       <PullToRefresh scrollRef={scroller} onRefresh={refresh} sx={{ flex: 1, WebkitOverflowScrolling: 'touch', ...cardStyles }}>
@@ -72,7 +95,7 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
               estimate={300}
               label="Orders"
               rowKey={(o, i) => `${i}:${o.awbNo ?? ''}`}
-              renderRow={(o) => <OrderCard order={o} />}
+              renderRow={(o) => <OrderCard order={o} selection={selection.active ? selection : null} checked={selection.has(o.awbNo)} />}
             />
           </Box>
         )}
@@ -149,6 +172,7 @@ const cardStyles = {
     flexDirection: 'column',
     gap: '8px',
   },
+  '& .order-select': { display: 'flex', alignItems: 'center', gap: '8px', fontWeight: 700, fontSize: '14px', minHeight: '32px', cursor: 'pointer', '& input': { width: '20px', height: '20px', margin: 0 } },
   '& .order-row': { display: 'flex', gap: '8px', alignItems: 'center' },
   '& .order-actions': { justifyContent: 'flex-end', flexWrap: 'wrap' },
   '& .order-divider': { border: 0, borderTop: `1px solid ${grey[300]}`, margin: 0 },
@@ -178,11 +202,17 @@ const cardStyles = {
   },
 } as const;
 
-const OrderCard = memo(function OrderCard({ order: o }: { order: OrderDetailsModel }) {
+const OrderCard = memo(function OrderCard({ order: o, selection, checked }: { order: OrderDetailsModel; selection: OrderSelection | null; checked: boolean }) {
   const awb = o.awbNo ?? '';
   const t = useTexts();
   return (
     <div className="order-card" onKeyDown={moveWithinCard}>
+      {selection && awb && (
+        <label className="order-select">
+          <input type="checkbox" checked={checked} onChange={() => selection.toggle(o)} />
+          {t('printDesk.selectAwb', { awb })}
+        </label>
+      )}
       <div className="order-row">
         <LabelValue label="Awb No." value={o.awbNo} />
         <button type="button" className="order-track" aria-label={`Track ${awb}`} aria-keyshortcuts="ArrowRight" onClick={() => void appNavigator.push('AwbTrackingScreen', { awbNo: awb })}>

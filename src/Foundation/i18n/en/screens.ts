@@ -3,5 +3,6 @@
 // form or the reports do not weigh on the first load; what the first screens, the dashboard, the
 // side menu and the shared alerts show stays in `en` (index.ts).
 import { estimate } from './estimate';
+import { printDesk } from './printDesk';
 
-export const screenTexts = { ...estimate } as const;
+export const screenTexts = { ...estimate, ...printDesk } as const;

@@ -1,0 +1,23 @@
+// The print desk: choosing orders on My Orders, the labels' formats, drawing them.
+export const printDesk = {
+  'printDesk.select': 'Select',
+  'printDesk.selectAwb': 'Select AWB {awb}',
+  'printDesk.selectAll': 'Select all',
+  'printDesk.selected': '{count} selected',
+  'printDesk.labels': 'Labels',
+  'printDesk.handoverSheet': 'Handover sheet',
+  'printDesk.cancel': 'Cancel',
+  'printDesk.selectionBar': 'Selected orders',
+  'printDesk.firstHundred': 'Only the first {max} orders are selected: a batch holds at most {max}.',
+  'printDesk.atMost': 'At most {max} orders can be selected at once.',
+  'printDesk.formatTitle': 'Label format',
+  'printDesk.thermal': '4×6 in (thermal)',
+  'printDesk.a6': 'A6',
+  'printDesk.a4': '4 per A4',
+  'printDesk.zpl': 'ZPL (203 dpi)',
+  'printDesk.make': 'Make labels',
+  'printDesk.stop': 'Stop',
+  'printDesk.drawing': 'Drawing labels: {done} of {total}',
+  'printDesk.failed': 'The labels could not be made. Please try again.',
+  'printDesk.label': 'Label',
+} as const;
