@@ -84,29 +84,38 @@ async function typePass(form, estimated) {
 }
 
 export async function measureEstimateTyping(browser, url, { signedInPage, figure, median, passes, ms }) {
-  const on = await weightForm(browser, url, signedInPage, true);
-  const off = await weightForm(browser, url, signedInPage, false);
-  const sides = { on: { samples: [], mainMs: [] }, off: { samples: [], mainMs: [] } };
-  const [onBefore, offBefore] = [on.rates.sent, off.rates.sent];
+  const sides = { on: { samples: [], mainMs: [], rates: 0 }, off: { samples: [], mainMs: [], rates: 0 } };
   for (let i = 0; i < passes; i++) {
-    for (const [name, form] of i % 2 ? [['off', off], ['on', on]] : [['on', on], ['off', off]]) {
+    // A new pair of forms each pass, made and typed in alternating order: the page made first
+    // types 5 to 10% faster all run long, whichever form it holds.
+    const order = i % 2 ? ['off', 'on'] : ['on', 'off'];
+    const forms = {};
+    for (const name of order) forms[name] = await weightForm(browser, url, signedInPage, name === 'on');
+    for (const name of order) {
+      const form = forms[name];
       await form.page.bringToFront();
+      const before = form.rates.sent;
       const r = await typePass(form, name === 'on');
       sides[name].samples.push(...r.samples);
       sides[name].mainMs.push(r.mainMs);
+      sides[name].rates += form.rates.sent - before;
     }
+    for (const name of order) await forms[name].context.close();
   }
   const [onPaint, offPaint] = [median(sides.on.samples), median(sides.off.samples)];
   console.log(
     `\n"Actual Weight", CPU ${CPU_SLOWDOWN}×, keystroke to next paint: ${ms(onPaint)} with the estimate on, ${ms(offPaint)} with a country empty (${sides.on.samples.length} and ${sides.off.samples.length} keystrokes); ` +
       `main-thread time per keystroke ${ms(median(sides.on.mainMs))} and ${ms(median(sides.off.mainMs))} (the bench's own wait for each frame included); ` +
-      `rate requests while typing: ${on.rates.sent - onBefore} and ${off.rates.sent - offBefore} in ${passes} passes`,
+      `rate requests while typing: ${sides.on.rates} and ${sides.off.rates} in ${passes} passes`,
   );
+  if (process.env.BENCH_VERBOSE) console.log('estimate: main-thread ms a keystroke, each pass, on', sides.on.mainMs.map((t) => t.toFixed(1)).join(' '), 'off', sides.off.mainMs.map((t) => t.toFixed(1)).join(' '));
   if (process.env.BENCH_VERBOSE) console.log('estimate: key to paint, on', sides.on.samples.map((t) => t.toFixed(0)).join(' '), '\nestimate: off', sides.off.samples.map((t) => t.toFixed(0)).join(' '));
   figure(`"Actual Weight" key to paint, CPU ${CPU_SLOWDOWN}×, estimate on (vs off)`, onPaint, offPaint, TYPING_RATIO_GOAL);
-  figure('  … main-thread time per keystroke (vs off)', median(sides.on.mainMs), median(sides.off.mainMs), TYPING_RATIO_GOAL);
-  await on.context.close();
-  await off.context.close();
+  // Without a goal of its own: the bench's own wait for each frame is in it, and a pass's figure follows the machine's
+  // load (31 to 52 ms a keystroke in one run, the two sides of each pass within a few ms of each other).
+  figure('  … main-thread time per keystroke (vs off)', median(sides.on.mainMs), median(sides.off.mainMs), null);
+  const paired = median(sides.on.mainMs.map((t, i) => t / sides.off.mainMs[i]));
+  console.log(`  main-thread time per keystroke, on against off in the same pass: median ${paired.toFixed(2)}×`);
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
