@@ -37,6 +37,7 @@ import { measureWatch } from './benchWatch.mjs';
 import { measureDraftRestore, measurePicker } from './benchRepeat.mjs';
 import { frontDoorFigures } from './benchFrontDoor.mjs';
 import { measureBulk } from './benchBulk.mjs';
+import { measurePins } from './benchPins.mjs';
 import { measureOrders, measureReport, reportAnswer } from './benchScreens.mjs';
 import { measureEstimateTyping, measureLearning } from './benchArrival.mjs';
 
@@ -305,7 +306,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,estimate,learning,frontdoor,repeat,bulk,watch,export,report,orders runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,estimate,learning,frontdoor,repeat,bulk,watch,export,report,orders,pins runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -418,6 +419,7 @@ try {
     figure('signed-in request under 8 × 40 MB unsigned bodies', f.loaded, f.alone, 1.5);
     figure('backend peak memory meanwhile', f.peak / MB, null, 250, (n) => `${n.toFixed(0)} MB`);
   }
+  if (part('pins')) await measurePins({ browser, url, signedInPage, figure, median, passes: Math.max(3, Math.ceil(PASSES / 2)), distDir: outDir, kb, ms });
   if (part('bulk')) await measureBulk({ browser, url, signedInPage, figure, passes: Math.max(3, Math.ceil(PASSES / 2)), ms, distDir: outDir });
 
   // 8. My Orders' export of 10,000 orders, against the writer alone in the same page.

@@ -41,6 +41,7 @@ export const screens: ScreenTable = {
   AddUserScreen: lazyScreen(themed(() => import('./View/AddUser/AddUserScreen'))),
   CameraPage: lazyScreen(themed(() => import('./Attachments/CameraPage'))),
   BarcodeScanPage: lazyScreen(themed(() => import('./Widgets/BarcodeScanPage'))),
+  HandoverSheetScreen: lazyScreen(themed(() => import('./View/HandoverSheet/HandoverSheetScreen'))),
   RateEnquiryScreen: lazyScreen(themed(() => import('./View/RateEnquiry/RateEnquiryScreen'))),
   OffersScreen: lazyScreen(themed(() => import('./View/Offers/OffersScreen'))),
   ReportsScreen: lazyScreen(themed(() => import('./View/Reports/ReportsScreen'))),

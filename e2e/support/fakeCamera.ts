@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import bwipjs from 'bwip-js/node';
 
-type Bitmap = { width: number; height: number; ink: Uint8Array };
+export type Bitmap = { width: number; height: number; ink: Uint8Array };
 
 // A bwip-js drawing surface that fills bars and module outlines into a one-byte-per-pixel bitmap.
 function bitmapDrawing(): Parameters<typeof bwipjs.render<Bitmap>>[1] {
@@ -54,14 +54,28 @@ export type FakeCode = { bcid: 'code128' | 'qrcode'; text: string };
 
 /** Writes one 640×480 frame with the code centred on white, big enough to read at a glance. */
 export function writeBarcodeVideo(file: string, code: FakeCode): void {
+  writePictureVideo(file, bwipjs.render({ bcid: code.bcid, text: code.text, scale: code.bcid === 'qrcode' ? 6 : 3, height: 18 }, bitmapDrawing()));
+}
+
+/** A page rendered as RGBA (a printed sheet's part), as the ink the fake camera shows: dark where it is darker than mid-grey. */
+export function inkOf(picture: { width: number; height: number; data: Uint8ClampedArray }): Bitmap {
+  const ink = new Uint8Array(picture.width * picture.height);
+  for (let i = 0; i < ink.length; i++) ink[i] = picture.data[i * 4]! < 128 ? 1 : 0;
+  return { width: picture.width, height: picture.height, ink };
+}
+
+/** Writes one 640×480 frame with the picture centred on white paper (cut to the frame if larger). */
+export function writePictureVideo(file: string, bm: Bitmap): void {
   const W = 640;
   const H = 480;
-  const bm = bwipjs.render({ bcid: code.bcid, text: code.text, scale: code.bcid === 'qrcode' ? 6 : 3, height: 18 }, bitmapDrawing());
   const y = new Uint8Array(W * H).fill(235);
   const left = Math.floor((W - bm.width) / 2);
   const top = Math.floor((H - bm.height) / 2);
   for (let r = 0; r < bm.height; r++)
-    for (let c = 0; c < bm.width; c++) if (bm.ink[r * bm.width + c] && top + r < H && left + c < W) y[(top + r) * W + left + c] = 16;
+    for (let c = 0; c < bm.width; c++) {
+      const [row, col] = [top + r, left + c];
+      if (bm.ink[r * bm.width + c] && row >= 0 && row < H && col >= 0 && col < W) y[row * W + col] = 16;
+    }
   const chroma = new Uint8Array((W / 2) * (H / 2) * 2).fill(128);
   const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(file, Buffer.concat([header, Buffer.from('FRAME\n'), y, chroma]));

@@ -19,7 +19,21 @@ describe('country, state and city lookups', () => {
     const states = (await post(api(), [...envelope('GetState'), ['CommonId', ' 1']])).json.Table.map((r) => r.State);
     expect(states).toContain('WEST BENGAL : 105');
     const cities = (await post(api(), [...envelope('GetCity'), ['CommonId', ' 105']])).json.Table.map((r) => r.City as string);
-    expect(cities.map((c) => c.split(' : ')[0])).toEqual(['HOWRAH', 'KOLKATA', 'SILIGURI']);
+    expect(cities.map((c) => c.split(' : ')[0])).toEqual(expect.arrayContaining(['HOWRAH', 'KOLKATA', 'SILIGURI', 'NORTH 24 PARGANAS']));
+  });
+
+  it("offers every state and union territory of India, each with cities, what the demo had under its old ids", async () => {
+    const states = (await post(api(), [...envelope('GetState'), ['CommonId', ' 1']])).json.Table.map((r) => r.State as string);
+    expect(states).toHaveLength(36);
+    expect(states).toEqual(expect.arrayContaining(['MAHARASHTRA : 101', 'KERALA : 110', 'LADAKH : 124', 'ODISHA : 131', 'PUDUCHERRY : 132']));
+    // The cities the demo had keep their ids too: saved parties and past orders name them.
+    const cityTexts = async (id: string) => (await post(api(), [...envelope('GetCity'), ['CommonId', id]])).json.Table.map((r) => r.City as string);
+    expect(await cityTexts(' 104')).toContain('CHENNAI : 11');
+    expect(await cityTexts(' 105')).toContain('KOLKATA : 14');
+    for (const state of states) {
+      const cities = (await post(api(), [...envelope('GetCity'), ['CommonId', state.split(':')[1]!]])).json.Table;
+      expect(cities.length, state).toBeGreaterThan(0);
+    }
   });
 
   it.each([['GetState', 'x'], ['GetState', ''], ['GetCity', "1' OR '1'='1"]])('%s with CommonId %j answers an empty Table', async (op, id) => {

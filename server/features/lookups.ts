@@ -1,8 +1,12 @@
 import type Database from 'better-sqlite3';
 import { rows, type Ctx, type Feature } from '../api';
+import pinDemo from './pinDemo.json';
 
 // Countries, states and cities, offered as "NAME : id" texts in capitals, and the freight
-// rate table between countries that the booking amount and the rate enquiry share.
+// rate table between countries that the booking amount and the rate enquiry share. India has
+// every state and union territory, with the cities of a few hundred real PINs (pinDemo.json,
+// made by scripts/pinCodes.ts from the same PIN data the app carries) besides the first ten
+// states' own.
 
 const COUNTRIES: [number, string][] = [
   [1, 'INDIA'],
@@ -76,6 +80,25 @@ const STATES: Record<number, [number, string, string[]][]> = {
   15: [[1501, 'GAUTENG', ['JOHANNESBURG', 'PRETORIA']]],
 };
 
+/** India's states and union territories as the PIN data names them, each with its demo cities. */
+const PIN_DEMO: { cities: Record<string, string[]> } = pinDemo;
+
+/**
+ * What the PIN demo adds to India, after the first ten states and their cities so that every id
+ * they had stays: the other states and territories, in the order of their names, and each state's
+ * further cities. `known`: the state was there before.
+ */
+function indiaFromPins(): { id: number; name: string; known: boolean; cities: string[] }[] {
+  const own = STATES[1]!;
+  let next = Math.max(...own.map(([id]) => id)) + 1;
+  return Object.entries(PIN_DEMO.cities)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([name, cities]) => {
+      const known = own.find(([, n]) => n === name);
+      return { id: known ? known[0] : next++, name, known: !!known, cities: cities.filter((c) => !known?.[2].includes(c)) };
+    });
+}
+
 /** Rupees per kg and the minimum charge, by destination zone, for shipments from India. */
 const EXPORT_RATES: Record<number, [number, number]> = {
   1: [60, 150],
@@ -121,6 +144,10 @@ function seed(db: Database.Database): void {
       s.run(id, Number(countryId), name);
       for (const city of cities) ci.run(id, city);
     }
+  for (const state of indiaFromPins()) {
+    if (!state.known) s.run(state.id, 1, state.name);
+    for (const city of state.cities) ci.run(state.id, city);
+  }
   const r = db.prepare(`INSERT INTO rates (from_country, to_country, per_kg, min_charge) VALUES (?, ?, ?, ?)`);
   for (const [to, [perKg, min]] of Object.entries(EXPORT_RATES)) {
     r.run(1, Number(to), perKg, min);

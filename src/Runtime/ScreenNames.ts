@@ -65,6 +65,8 @@ export interface ScreenArgs {
   AddUserScreen: NoArgs;
   CameraPage: NoArgs;
   BarcodeScanPage: NoArgs;
+  /** A handover sheet's QR code as scanned: when it was made (yyyymmddhhmm) and its AWBs. */
+  HandoverSheetScreen: { made: string; awbs: string[] };
   RateEnquiryScreen: NoArgs;
   OffersScreen: NoArgs;
 }

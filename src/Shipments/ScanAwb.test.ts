@@ -9,6 +9,7 @@ import { trackingAnswer } from '../View/AwbTracking/trackingFixtures';
 import { AwbTrackingController } from '../View/AwbTracking/AwbTrackingController';
 import { TrackOrdersController } from '../View/TrackOrders/TrackOrdersController';
 import { DashboardController } from '../View/Dashboard/DashboardController';
+import { handoverCodeText } from './Handover/HandoverCode';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -52,6 +53,16 @@ describe('a scan session', () => {
     p.barcodeScanner.show(' 5010000042 ');
     p.barcodeScanner.show('5010000099');
     expect(finish.mock.calls).toEqual([['5010000042']]);
+    expect(p.barcodeScanner.running).toBe(false);
+  });
+
+  it("ends with a handover sheet's code read off its QR, and refuses a code that only looks like one", async () => {
+    const finish = vi.fn();
+    await new AwbScanSession(finish).start(preview());
+    p.barcodeScanner.show('KORVALT-HANDOVER/2/202701031405/1/5010000042');
+    expect(noticeTexts()).toEqual([`Warning: ${NOT_AN_AWB_NOTICE}`]);
+    p.barcodeScanner.show(handoverCodeText({ made: '202701031405', awbs: ['5010000042', '5010000043'] }));
+    expect(finish.mock.calls).toEqual([[{ made: '202701031405', awbs: ['5010000042', '5010000043'] }]]);
     expect(p.barcodeScanner.running).toBe(false);
   });
 
@@ -111,5 +122,20 @@ describe('the scan buttons', () => {
     appNavigator.pop('5010000042');
     await scanned;
     expect(appNavigator.top).toMatchObject({ name: 'AwbTrackingScreen', args: { awbNo: '5010000042' } });
+  });
+
+  it.each([
+    ['AWB tracking', awbTracking],
+    ['Track Order', trackOrders],
+    ['the dashboard', () => registry.put(DashboardController, () => new DashboardController())],
+  ])("on %s open a handover sheet's list, searching nothing", async (_name, open) => {
+    const c = open();
+    await settle();
+    const before = p.backend.sent('AWBTracking').length;
+    const scanned = c.scanAwb();
+    appNavigator.pop({ made: '202701031405', awbs: ['5010000042', '5010000043'] });
+    await scanned;
+    expect(appNavigator.top).toMatchObject({ name: 'HandoverSheetScreen', args: { made: '202701031405', awbs: ['5010000042', '5010000043'] } });
+    expect(p.backend.sent('AWBTracking')).toHaveLength(before);
   });
 });

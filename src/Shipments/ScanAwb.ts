@@ -6,6 +6,7 @@ import type { ScanSession } from '../platform/BarcodeScannerPort';
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
 import { appNavigator } from '../Runtime/Navigator';
+import { readHandoverCode, type HandoverCode } from './Handover/HandoverCode';
 
 const AWB_PATTERN = /^[0-9A-Za-z]{6,20}$/;
 
@@ -36,7 +37,8 @@ export class AwbScanSession {
   private refused = new Set<string>();
   private readonly alerts = AlertDialogManager.instance;
 
-  constructor(private readonly finish: (awb: string | null) => void) {}
+  /** Ends with the AWB read, or a handover sheet's code, or null. */
+  constructor(private readonly finish: (read: string | HandoverCode | null) => void) {}
 
   async start(preview: HTMLElement): Promise<void> {
     let outcome;
@@ -60,6 +62,11 @@ export class AwbScanSession {
 
   onCode(text: string): void {
     if (this.closed) return;
+    const sheet = readHandoverCode(text);
+    if (sheet) {
+      this.end(sheet);
+      return;
+    }
     const awb = plausibleAwb(text);
     if (awb !== null) {
       this.end(awb);
@@ -77,14 +84,22 @@ export class AwbScanSession {
     this.camera = null;
   }
 
-  private end(awb: string | null): void {
+  private end(read: string | HandoverCode | null): void {
     this.stop();
-    this.finish(awb);
+    this.finish(read);
   }
 }
 
-/** Opens the scan view; resolves with the AWB number read, or null when the customer leaves it. */
+/**
+ * Opens the scan view; resolves with the AWB number read, or null when the customer leaves it.
+ * A handover sheet's QR code opens the list of its shipments instead, and resolves null too.
+ */
 export async function scanAwbBarcode(): Promise<string | null> {
   const result = await appNavigator.push('BarcodeScanPage', {});
+  if (typeof result === 'object' && result !== null && 'awbs' in result) {
+    const { made, awbs } = result as HandoverCode;
+    void appNavigator.push('HandoverSheetScreen', { made, awbs: [...awbs] });
+    return null;
+  }
   return typeof result === 'string' ? result : null;
 }

@@ -6,6 +6,7 @@ import { labelFileName } from './LabelFile';
 import type { LabelRequest, LabelSheetRequest } from './labelWorker';
 import type { LabelFormat, SheetLabel } from './ShippingLabelSheet';
 import type { LabelRecord } from './ShippingLabelPdf';
+import type { HandoverSheetRequest } from './Handover/HandoverSheetPdf';
 
 export const LABEL_FAILED = 'The label could not be made. Please try again.';
 
@@ -28,7 +29,8 @@ function drawInWorker(record: LabelRecord, awb: string): Promise<Uint8Array> {
   return inLabelWorker({ record: { ...record }, awb });
 }
 
-function inLabelWorker(request: LabelRequest | LabelSheetRequest, onDrawn?: (drawn: number) => void, signal?: AbortSignal): Promise<Uint8Array> {
+/** One drawing in a label worker of its own; an abort ends the worker at once. */
+export function inLabelWorker(request: LabelRequest | LabelSheetRequest | HandoverSheetRequest, onDrawn?: (drawn: number) => void, signal?: AbortSignal): Promise<Uint8Array> {
   const worker = new Worker(new URL('./labelWorker.ts', import.meta.url), { type: 'module', name: 'shipping-label' });
   return workerBytes<{ drawn: number }>(worker, request, { what: 'label worker', onNews: (news) => onDrawn?.(news.drawn), signal });
 }

@@ -5,6 +5,7 @@ import { buildShippingLabel, type LabelRecord } from './ShippingLabelPdf';
 import { buildLabelSheet, type LabelFormat, type SheetLabel } from './ShippingLabelSheet';
 import { buildZplLabels } from './Labels/ZplLabels';
 import { loadLabelFonts } from './labelFonts';
+import { buildHandoverSheet, type HandoverSheetRequest } from './Handover/HandoverSheetPdf';
 import type { BytesAnswer } from '../Runtime/WorkerBytes';
 
 export interface LabelRequest {
@@ -21,16 +22,18 @@ export type LabelAnswer = BytesAnswer<{ drawn: number }>;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = (e: MessageEvent<LabelRequest | LabelSheetRequest>) => {
+scope.onmessage = (e: MessageEvent<LabelRequest | LabelSheetRequest | HandoverSheetRequest>) => {
   const request = e.data;
   const onDrawn = (drawn: number) => scope.postMessage({ drawn } satisfies LabelAnswer);
   loadLabelFonts()
     .then((fonts) =>
-      !('labels' in request)
-        ? buildShippingLabel(request.record, request.awb, fonts)
-        : request.format === 'zpl'
-          ? buildZplLabels(request.labels, fonts, onDrawn)
-          : buildLabelSheet(request.labels, request.format, fonts, onDrawn),
+      'handover' in request
+        ? buildHandoverSheet(request.handover, fonts, onDrawn)
+        : !('labels' in request)
+          ? buildShippingLabel(request.record, request.awb, fonts)
+          : request.format === 'zpl'
+            ? buildZplLabels(request.labels, fonts, onDrawn)
+            : buildLabelSheet(request.labels, request.format, fonts, onDrawn),
     )
     .then(
       (bytes) => scope.postMessage({ bytes } satisfies LabelAnswer, [bytes.buffer]),

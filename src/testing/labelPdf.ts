@@ -36,16 +36,19 @@ export function drawnTexts(doc: PDFDocument, page: PDFPage): { text: string; gly
   return out;
 }
 
-/** The page's filled rectangles drawn black on white at `scale` pixels per point, as RGBA. */
-export function renderRectangles(page: PDFPage, scale: number) {
-  const width = Math.ceil(page.getWidth() * scale);
-  const height = Math.ceil(page.getHeight() * scale);
+/**
+ * The page's filled rectangles drawn black on white at `scale` pixels per point, as RGBA; `clip`
+ * ([x, y, w, h] in points) keeps a part of the page (a sheet's QR code corner).
+ */
+export function renderRectangles(page: PDFPage, scale: number, clip?: [number, number, number, number]) {
+  const [cx, cy, cw, ch] = clip ?? [0, 0, page.getWidth(), page.getHeight()];
+  const width = Math.ceil(cw * scale);
+  const height = Math.ceil(ch * scale);
   const data = new Uint8ClampedArray(width * height * 4).fill(255);
   for (const [, x, y, w, h] of contentOf(page).matchAll(/(-?[\d.]+) (-?[\d.]+) (-?[\d.]+) (-?[\d.]+) re/g)) {
-    const [x0, x1] = [Math.round(+x! * scale), Math.round((+x! + +w!) * scale)];
-    const [y0, y1] = [Math.round(height - (+y! + +h!) * scale), Math.round(height - +y! * scale)];
+    const [x0, x1] = [Math.max(0, Math.round((+x! - cx) * scale)), Math.min(width, Math.round((+x! + +w! - cx) * scale))];
+    const [y0, y1] = [Math.max(0, Math.round(height - (+y! + +h! - cy) * scale)), Math.min(height, Math.round(height - (+y! - cy) * scale))];
     for (let r = y0; r < y1; r++) for (let c = x0; c < x1; c++) data.fill(0, (r * width + c) * 4, (r * width + c) * 4 + 3);
   }
   return { data, width, height, colorSpace: 'srgb' as const };
 }
-

@@ -271,3 +271,22 @@ describe('cells the check reads the way the form would have them', () => {
     expect(bookingRecord(checked.values!, (await context()).user)).toMatchObject({ ActualWeight: weight, TotalChargeWeight: weight });
   });
 });
+
+describe("a row's PIN in India", () => {
+  it.each<[string, Record<string, string>, string[], string[] | undefined]>([
+    ['fills an empty State and City, and says so', { 'Consignor State': '', 'Consignor City': '' }, [], ['Consignor State from PIN 700016', 'Consignor City from PIN 700016']],
+    ['fills an empty City under the State given', { 'Consignor City': '' }, [], ['Consignor City from PIN 700016']],
+    ['refuses a State elsewhere', { 'Consignor State': 'Maharashtra' }, ['Row 2 · Consignor State: PIN 700016 is in WEST BENGAL'], undefined],
+    [
+      'leaves a PIN the data set lacks to the form',
+      { 'Consignor PinCode': '999999', 'Consignor State': '', 'Consignor City': '' },
+      ['Row 2 · Consignor State: Please enter Consignor State', 'Row 2 · Consignor City: Please enter Consignor City'],
+      undefined,
+    ],
+  ])('%s', async (_, change, errors, notes) => {
+    const checked = await checkRow({ number: 2, cells: rowOf({ ...GOOD, ...change }) }, match(), await context());
+    expect(checked.errors).toEqual(errors);
+    expect(checked.notes).toEqual(notes);
+    if (!errors.length) expect(checked.values).toMatchObject({ consignorState: 'WEST BENGAL : 105', consignorCity: 'KOLKATA : 15' });
+  });
+});

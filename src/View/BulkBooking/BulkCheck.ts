@@ -18,6 +18,8 @@ import { bookingRecord } from '../../Booking/BookingRecord';
 import type { FileRow } from './BulkJournal';
 import { DIGITS, restrict, WEIGHT_CHARACTERS, type Restriction } from '../../Booking/FieldInputs';
 import { readDateText } from '../../Foundation/DateText';
+import { t } from '../../Foundation/i18n/Texts';
+import { pinCells } from './BulkPins';
 
 /** How a Booking Date cell is to be written when it cannot be read as a date. */
 export const DATE_RULE = 'write the date as 05-Mar-2027';
@@ -163,6 +165,8 @@ function inputRule(r: Restriction): string {
 }
 
 const COLUMN_INDEX = new Map(COLUMNS.map((c, i) => [c, i]));
+const placeColumn = (party: Party, level: 'state' | 'city') => COLUMNS.find((c) => c.target.kind === 'place' && c.target.party === party && c.target.level === level)!;
+const PLACE_COLUMNS = { consignor: { state: placeColumn('consignor', 'state'), city: placeColumn('consignor', 'city') }, consignee: { state: placeColumn('consignee', 'state'), city: placeColumn('consignee', 'city') } };
 const COLUMN_OF_FIELD = new Map(COLUMNS.map((c) => [fieldOf(c), c]));
 
 interface Found {
@@ -257,6 +261,18 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
     }
   }
 
+  /** An empty State or City in India from the row's PIN, said in its notes; true when the State names another than the PIN's (refused). */
+  const fillFromPin = async (party: Party, countryText: string) => {
+    const cells = await pinCells(ctx.names, countryText, v[`${party}Pincode`], places[`${party}state`]?.[1], places[`${party}city`]?.[1]);
+    for (const level of ['state', 'city'] as const) {
+      const entry = cells[level];
+      if (!entry) continue;
+      places[`${party}${level}`] = [PLACE_COLUMNS[party][level], entry];
+      notes.push(t('address.pinRowFilled', { field: PLACE_COLUMNS[party][level].header, pin: cells.pin! }));
+    }
+    if (cells.stateIn) fail(places[`${party}state`]![0], t('address.pinIn', { pin: cells.pin!, place: cells.stateIn }));
+    return cells.stateIn !== undefined;
+  };
   for (const party of ['consignor', 'consignee'] as const) {
     const country = places[`${party}country`];
     if (!country) continue;
@@ -267,6 +283,10 @@ export async function checkRow(row: SheetRow, match: HeaderMatch, ctx: CheckCont
       continue;
     }
     v[`${party}Country`] = countryText;
+    if (await fillFromPin(party, countryText)) {
+      notRead(places[`${party}city`]);
+      continue;
+    }
     const state = places[`${party}state`];
     if (!state) continue;
     const stateText = ctx.names.named(await ctx.names.states(countryText), state[1]);

@@ -162,6 +162,7 @@ export function SideMenuDrawer({ controller }: { controller: DashboardController
       <Typography component="footer" sx={{ height: 40, flexShrink: 0, lineHeight: '40px', textAlign: 'center', fontSize: 14, color: 'text.secondary' }}>
         {t('menu.version', { version: '1.0.0' })}
       </Typography>
+      <Typography sx={{ flexShrink: 0, px: 1, pb: 1, textAlign: 'center', fontSize: 11, color: 'text.secondary' }}>{t('address.about')}</Typography>
     </Drawer>
   );
 }

@@ -21,6 +21,7 @@ import { WindowedList } from '../../Widgets/WindowedList';
 import { DatePickField } from '../../Widgets/DatePickField';
 import { PullToRefresh, RefreshButton } from '../../Widgets/PullToRefresh';
 import { LabelRunDialog } from '../../Widgets/Labels/LabelRunDialog';
+import { installHandoverProgress } from '../../Widgets/Handover/HandoverSheetProgress';
 import { SelectionBar } from './SelectionBar';
 import type { OrderSelection } from './OrderSelection';
 
@@ -31,6 +32,7 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
   const scroller = useRef<HTMLDivElement | null>(null);
   const t = useTexts();
   const selection = c.selection;
+  useEffect(() => installHandoverProgress(), []);
   // Back closes the label question, then ends a choice of orders, before it leaves the screen.
   useBackHandler(route, () => {
     if (c.prints.run.back()) return false;
@@ -65,7 +67,7 @@ export default function MyOrdersScreen({ statusText, search, route }: ScreenProp
       })}
       {/* Under the title bar, not in it: three round buttons there leave a narrow phone no room for the title. */}
       {!c.searchVisible && c.orders.length > 0 && selection.active && (
-        <SelectionBar selection={selection} orders={c.orders} onLabels={(o) => void c.prints.labels(o)} onHandoverSheet={(o) => c.prints.handoverSheet(o)} />
+        <SelectionBar selection={selection} orders={c.orders} onLabels={(o) => void c.prints.labels(o)} onHandoverSheet={(o) => void c.prints.handoverSheet(o)} />
       )}
       {!c.searchVisible && c.orders.length > 0 && !selection.active && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, borderBottom: '1px solid #e0e0e0', minHeight: 37 }}>

@@ -5,6 +5,8 @@ import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
 import { LabelRun } from '../../Shipments/Labels/LabelRun';
 import type { KnownShipment } from '../../Shipments/Labels/LabelData';
 import { labelsFor } from '../../Shipments/Labels/ShipmentLabels';
+import { LabelMemory } from '../../Shipments/Labels/LabelMemory';
+import { HandoverSheetMaker, handoverShipmentOf } from '../../Shipments/Handover/HandoverSheet';
 
 /** What an order row tells of its shipment. */
 export function knownOfOrder(o: OrderDetailsModel): KnownShipment {
@@ -30,8 +32,10 @@ export class OrderPrints {
     await this.run.ask(await labelsFor(this.mobile(), selected.map(knownOfOrder)));
   }
 
-  /** "Handover sheet": the sheet is drawn by its own module; until it is there, nothing happens. */
-  handoverSheet(selected: readonly OrderDetailsModel[]): void {
-    void selected;
+  /** "Handover sheet": one sheet of the chosen orders, with what this device kept of their bookings. */
+  async handoverSheet(selected: readonly OrderDetailsModel[]): Promise<void> {
+    const awbs = selected.flatMap((o) => (o.awbNo ? [o.awbNo] : []));
+    const kept = await LabelMemory.instance.find(this.mobile(), awbs).catch(() => new Map<string, never>());
+    await HandoverSheetMaker.instance.make(selected.map((o) => handoverShipmentOf(o, kept.get(o.awbNo ?? ''))));
   }
 }

@@ -61,6 +61,8 @@ export interface PlaceSteps {
   countries(): Promise<readonly string[]>;
   lookUp(level: 'state' | 'city', parentText: string): Promise<readonly string[] | null>;
   edit(change: Partial<BookingTexts>): void;
+  /** Chooses the city from the party's PIN, when the lookups lack the saved one. */
+  cityFromPin?(kind: PartyKind, pin: string): Promise<void>;
 }
 
 /** Choices as the type-ahead fields make them: each sets the text and looks up the next level. */
@@ -79,5 +81,7 @@ export async function fillParty(kind: PartyKind, fill: PartyFill, steps: PlaceSt
   steps.edit(partyChange(kind, fill));
   if (!fill.place) return null;
   const missing = await choosePlace(fill.place, placeChooser(kind, steps));
+  const pin = fill.texts.Pincode;
+  if (missing === 'City' && pin && steps.cityFromPin) return steps.cityFromPin(kind, pin).then(() => null);
   return missing ? placeNotice(kind, missing, fill.place) : null;
 }

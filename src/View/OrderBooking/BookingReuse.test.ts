@@ -158,6 +158,15 @@ describe('choosing a saved party', () => {
     expect(alerts()).toEqual([]);
   });
 
+  it('a saved city the lookups lack comes from the saved PIN instead', async () => {
+    const c = await started();
+    const thane = ConsignorDetailsModel.fromJson({ Consignor: 'Neha Kulkarni', City: 'THANE WEST', Country: 'INDIA : 1', State: 'WEST BENGAL : 105', ZipCode: '700016' });
+    await c.chooseFromBook('consignee', thane);
+    expect([c.consigneePincode, c.consigneeState, c.consigneeCity]).toEqual(['700016', 'WEST BENGAL : 105', 'KOLKATA : 15']);
+    expect(c.pins.consignee.note?.say()).toBe('PIN 700016: WEST BENGAL, KOLKATA');
+    expect(messages()).not.toContain('Please choose the Consignee City: "THANE WEST" is not in the list');
+  });
+
   it('a quote opens the form with both countries and its weight rounded up, and says so', async () => {
     const c = new OrderBookingController({ kind: 'quote', countryFrom: 'INDIA : 1', countryTo: 'UNITED STATES : 2', weight: '2.5' });
     c.onInit();

@@ -9,14 +9,14 @@ import { AlertDialogManager, type AlertAction } from '../../Support/AlertDialogM
 import { FocusHandle } from '../../Runtime/FocusHandle';
 import { DebugLog } from '../../Foundation/DebugLog';
 import { PreferencesManager } from '../../Support/PreferencesManager';
-import { CURRENCY_PLACEHOLDER, DROP, REQUIRED_PICKUP, vendorVisibility, type SelectionName } from '../../Booking/BookingLists';
+import { CURRENCY_PLACEHOLDER, DROP, REQUIRED_PICKUP, vendorVisibility } from '../../Booking/BookingLists';
 import { BOOKING_PATH, bookingRecord, bookingRequest, type BookingRecord } from '../../Booking/BookingRecord';
 import { amountProblems, bookingProblems, pieceProblems, type BookingProblem } from '../../Booking/BookingRules';
-import { startValues, type BookingTexts, type TextFieldName } from '../../Booking/BookingValues';
+import { startValues } from '../../Booking/BookingValues';
 import type { JsonObject } from '../../Foundation/JsonText';
 import { pieceLimitNotice, wholeActualWeight, withActualWeight, withDimension, withPieceAdded, withPieceDeleted, type DimensionField } from '../../Booking/BookingWeights';
 import { FOCUS_FIELDS, startChoices, type BookingStage } from './BookingState';
-import { BookingFormLookups } from './BookingFormLookups';
+import { BookingFormEdits } from './BookingEdits';
 import type { BookingSource } from '../../Runtime/ScreenNames';
 import type { AddressBookEntry } from '../../Model/ConsignorDetailsModel';
 import { partyFromBook, prefillFrom, type PartyKind, type RowRest } from '../../Prefill/BookingPrefill';
@@ -44,7 +44,7 @@ const BOOKING_FAILURE: FailureAlert = { emptyText: 'The booking could not be con
  * following the redraws); each answers with the changes it makes. This class composes them: every
  * change goes through `apply`, and a change of the customer's (`edit`) is kept as the draft too.
  */
-export class OrderBookingController extends BookingFormLookups {
+export class OrderBookingController extends BookingFormEdits {
   // General state; the values of the booking and the form's choices are BookingFormState's.
   sectionOpen: readonly boolean[] = [true, false, false, false, false, false, false, false, false];
   bookingStage: BookingStage = 'idle';
@@ -63,6 +63,7 @@ export class OrderBookingController extends BookingFormLookups {
     countries: () => this.countries(),
     lookUp: (level, parentText) => this.placesUnder(level, parentText),
     edit: (change) => this.edit(change),
+    cityFromPin: (kind, pin) => this.pins[kind].typed(pin),
   };
 
   /** What the screen reuses: the saved parties of the picker, how a question is drawn (the screen's, keeping this class free of UI code), and a bulk row's named choices made. */
@@ -151,7 +152,7 @@ export class OrderBookingController extends BookingFormLookups {
   }
 
   /** A change the customer made (or asked for, as a fill): applied, and the draft follows. */
-  private edit(change: Partial<OrderBookingController> = {}): void {
+  protected edit(change: Partial<OrderBookingController> = {}): void {
     this.apply(change);
     this.drafts.keep(this);
   }
@@ -160,31 +161,7 @@ export class OrderBookingController extends BookingFormLookups {
     void ConstFunction.instance.dateNow().then((bookingDate) => this.apply({ bookingDate }));
   }
 
-  // ---- generic edits ----
-
-  setText(name: TextFieldName, value: string): void {
-    const change: Partial<BookingTexts> = {};
-    change[name] = value;
-    this.edit(change);
-  }
-
-  setSelection(name: SelectionName, value: string): void {
-    const change: Partial<Record<SelectionName, string>> = {};
-    change[name] = value;
-    this.edit(change);
-  }
-
-  setIndemnityClauseRead(value: boolean): void {
-    this.edit({ indemnityClauseRead: value });
-  }
-
-  setVolWeightEnabled(value: boolean): void {
-    this.edit({ volWeightEnabled: value });
-  }
-
-  setUseWallet(value: boolean): void {
-    this.edit({ useWallet: value });
-  }
+  // ---- sections ----
 
   pageOpenClose(index: number): void {
     this.edit({ sectionOpen: this.sectionOpen.map((_, i) => i === index) });
@@ -193,14 +170,6 @@ export class OrderBookingController extends BookingFormLookups {
   /** The section header's arrow: only that section changes. */
   toggleSection(index: number): void {
     this.edit({ sectionOpen: this.sectionOpen.map((open, i) => (i === index ? !open : open)) });
-  }
-
-  pickBookingDate(): void {
-    void ConstFunction.instance.pickDate().then((d) => this.setText('bookingDate', d));
-  }
-
-  pickInvoiceDate(): void {
-    void ConstFunction.instance.pickDate().then((d) => this.setText('invoiceDate', d));
   }
 
   // ---- cascades ----
@@ -383,6 +352,8 @@ export class OrderBookingController extends BookingFormLookups {
   reset(): void {
     this.booked = null;
     void this.drafts.remove();
+    this.pins.consignor.clear();
+    this.pins.consignee.clear();
     Object.assign(this, startValues(), startChoices());
     if (this.currencyList.length) this.currency = CURRENCY_PLACEHOLDER;
     this.selectedVendor = this.vendorList[0] ?? new VendorModel();

@@ -4,9 +4,11 @@ import ContactsIcon from '@mui/icons-material/Contacts';
 import { indigo } from '@mui/material/colors';
 import { openDialog } from '../../Support/AlertDialogManager';
 import { AddressBookPicker } from '../../Widgets/AddressBookPicker';
-import { BookingSelect, BookingText, BookingTypeAhead, NavButtons, Row, Section } from './BookingFields';
+import { BookingSelect, BookingText, BookingTypeAhead, NavButtons, Row, Section, useSelect } from './BookingFields';
+import { PinNoteView } from '../../Prefill/PinNoteView';
+import { PasteAddressButton } from '../../Prefill/PasteAddress';
 import type { OrderBookingController } from './OrderBookingController';
-import { partyFields, type Party, type PartyField } from '../../Booking/PartyFields';
+import { partyFieldNames, partyFields, type Party, type PartyField } from '../../Booking/PartyFields';
 
 type C = { c: OrderBookingController };
 
@@ -21,9 +23,14 @@ export const OrderBookingSection = memo(function OrderBookingSection({ c }: C) {
 });
 
 /** One party field as its row of the table says: a type-ahead over a looked-up list, or a text field. */
-function PartyInput({ c, f }: C & { f: PartyField }) {
+function PartyInput({ c, f, party }: C & { f: PartyField; party: Party }) {
   if (f.lookup) {
     const chosen = f.lookup.chosen;
+    const selected = (t: string) => {
+      if (chosen === 'country') c.onCountrySelected(t);
+      else if (chosen === 'state') c.onStateSelected(t);
+      c.placeChosen(party);
+    };
     return (
       <BookingTypeAhead
         c={c}
@@ -31,7 +38,7 @@ function PartyInput({ c, f }: C & { f: PartyField }) {
         label={f.label}
         hint={f.lookup.hint}
         list={f.lookup.list}
-        onSelected={chosen && ((t) => (chosen === 'country' ? c.onCountrySelected(t) : c.onStateSelected(t)))}
+        onSelected={selected}
       />
     );
   }
@@ -39,7 +46,7 @@ function PartyInput({ c, f }: C & { f: PartyField }) {
 }
 
 /** The party's fields in table order: two halves share a row, and a field with a dropdown beside it shares the row with it. */
-function partyRows(c: OrderBookingController, fields: readonly PartyField[]): ReactNode[] {
+function partyRows(c: OrderBookingController, party: Party, fields: readonly PartyField[]): ReactNode[] {
   const rows: ReactNode[] = [];
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i]!;
@@ -47,23 +54,29 @@ function partyRows(c: OrderBookingController, fields: readonly PartyField[]): Re
     if (f.half && pair?.half) {
       rows.push(
         <Row key={f.name}>
-          <PartyInput c={c} f={f} />
-          <PartyInput c={c} f={pair} />
+          <PartyInput c={c} f={f} party={party} />
+          <PartyInput c={c} f={pair} party={party} />
         </Row>,
       );
       i++;
+      if (f.name === partyFieldNames[party].State) rows.push(<PinNoteRow key="pin-note" c={c} party={party} />);
     } else if (f.beside) {
       rows.push(
         <Row key={f.name}>
           <BookingSelect c={c} name={f.beside.selection} label={f.beside.label} options={f.beside.options} />
-          <PartyInput c={c} f={f} />
+          <PartyInput c={c} f={f} party={party} />
         </Row>,
       );
     } else {
-      rows.push(<PartyInput key={f.name} c={c} f={f} />);
+      rows.push(<PartyInput key={f.name} c={c} f={f} party={party} />);
     }
   }
   return rows;
+}
+
+/** What the party's PIN filled or found. */
+function PinNoteRow({ c, party }: C & { party: Party }) {
+  return <PinNoteView note={useSelect(c, (x) => x.pins[party].note)} />;
 }
 
 const PICKER_TITLES: Record<Party, [string, string]> = { consignor: ['Choose Consignor', 'consignors'], consignee: ['Choose Consignee', 'consignees'] };
@@ -85,7 +98,8 @@ function ChooseFromBook({ c, party }: C & { party: Party }) {
       />
     ));
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, mt: 1 }}>
+      <PasteAddressButton fill={(read) => void c.pasteParty(party, read)} taxIds={party === 'consignor'} />
       <Button size="small" variant="outlined" startIcon={<ContactsIcon />} onClick={open} sx={{ borderRadius: '16px', color: indigo[700], borderColor: indigo[500] }}>
         Choose from address book
       </Button>
@@ -97,7 +111,7 @@ function PartySection({ c, party, index }: C & { party: Party; index: 1 | 2 }) {
   return (
     <Section c={c} index={index}>
       <ChooseFromBook c={c} party={party} />
-      {partyRows(c, partyFields[party])}
+      {partyRows(c, party, partyFields[party])}
       <NavButtons onPrevious={() => c.pageOpenClose(index - 1)} onNext={() => c.next(index)} />
     </Section>
   );

@@ -4,5 +4,7 @@
 // side menu and the shared alerts show stays in `en` (index.ts).
 import { estimate } from './estimate';
 import { printDesk } from './printDesk';
+import { address } from './address';
+import { handover } from './handover';
 
-export const screenTexts = { ...estimate, ...printDesk } as const;
+export const screenTexts = { ...estimate, ...printDesk, ...address, ...handover } as const;

@@ -6,6 +6,8 @@ import type { ScreenProps } from '../../../Runtime/Navigator';
 import { AppTheme } from '../../../Constants/AppTheme';
 import { useScreenController } from '../../../Runtime/ScreenHooks';
 import { TypeAheadField } from '../../../Widgets/TypeAheadField';
+import { PinNoteView } from '../../../Prefill/PinNoteView';
+import { PasteAddressButton } from '../../../Prefill/PasteAddress';
 import { AddConsignorConsigneeController, FORM_FIELDS, type FormField } from './AddConsignorConsigneeController';
 
 const starSx = { '& .MuiFormLabel-asterisk': { color: red[700] } };
@@ -103,6 +105,9 @@ export default function AddConsignorConsignee({ route }: ScreenProps<'AddConsign
             </MenuItem>
           ))}
         </TextField>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+          <PasteAddressButton fill={(read) => void c.paste(read)} taxIds={c.taxSectionVisible} />
+        </Box>
         {textInput('name')}
         {textInput('contactPerson')}
         {textInput('address1')}
@@ -110,9 +115,10 @@ export default function AddConsignorConsignee({ route }: ScreenProps<'AddConsign
         {textInput('address3')}
         {textInput('email')}
         {textInput('zip', 6)}
-        {typeAhead('country', c.countryList, (text) => void c.getState(text))}
+        {typeAhead('country', c.countryList, (text) => c.chooseCountry(text))}
         {typeAhead('state', c.stateList, (text) => void c.getCity(text))}
         {typeAhead('city', c.cityList)}
+        <PinNoteView note={c.pin.note} />
         {textInput('phone', 10)}
         {c.taxSectionVisible && TAX_FIELDS.map((f) => textInput(f))}
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 2, mb: 2 }}>

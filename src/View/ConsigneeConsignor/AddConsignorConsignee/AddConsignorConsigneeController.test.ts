@@ -222,3 +222,21 @@ describe('Reset', () => {
     expect(p.backend.requests.length).toBe(before);
   });
 });
+
+describe('"Zip" in India', () => {
+  it('chooses state and city from the lookups, typed before the country or after it, and the save carries them', async () => {
+    const { c } = await openForm();
+    p.backend.answer('GetState', { Table: [{ State: 'KARNATAKA : 103' }, { State: 'WEST BENGAL : 105' }] });
+    p.backend.answer('GetCity', { Table: [{ City: 'HOWRAH : 3' }, { City: 'KOLKATA : 4' }] });
+    c.setValue('zip', '700016');
+    await settle();
+    expect(c.values.state).toBe('');
+    c.setValue('country', 'INDIA : 1');
+    c.chooseCountry('INDIA : 1');
+    await vi.waitFor(() => expect(c.values.city).toBe('KOLKATA : 4'));
+    expect(c.values.state).toBe('WEST BENGAL : 105');
+    expect(c.pin.note?.say()).toBe('PIN 700016: WEST BENGAL, KOLKATA');
+    expect(p.backend.last('GetCity')!.form.CommonId).toBe(' 105');
+    expect([...c.saveRequest().entries()]).toEqual(expect.arrayContaining([['state', 'WEST BENGAL : 105'], ['city', 'KOLKATA : 4']]));
+  });
+});

@@ -7,6 +7,9 @@ import { lookUpPlaces, type PlaceLevel } from '../../../Backend/SharedRequests';
 import { PreferencesManager } from '../../../Support/PreferencesManager';
 import { reportFailure } from '../../../Backend/RequestFailures';
 import { ErrorMessagse } from '../../../Support/Snackbar';
+import { PinFill, PlaceLists } from '../../../Prefill/PinFill';
+import type { ReadAddress } from '../../../Booking/AddressReader';
+import { placeKey } from '../../../Booking/PlaceNames';
 
 export const TYPE_PLACEHOLDER = '--Select Type--';
 export type EntryType = 'Sender' | 'Receiver';
@@ -69,6 +72,19 @@ export class AddConsignorConsigneeController extends Controller {
   /** Entries saved through this form, by type; the list screen refreshes the lists that grew. */
   readonly savedCount: Record<EntryType, number> = { Sender: 0, Receiver: 0 };
 
+  private readonly pinLists = new PlaceLists();
+  /** What "Zip" fills: the state and city, chosen as the type-ahead fields choose them. */
+  readonly pin = new PinFill(
+    {
+      place: () => ({ country: this.values.country, state: this.values.state, city: this.values.city }),
+      states: (country) => this.listUnder('state', country),
+      cities: (state) => this.listUnder('city', state),
+      chooseState: (text) => (this.setValue('state', text), this.listUnder('city', text)),
+      chooseCity: (text) => this.setValue('city', text),
+    },
+    () => this.update(),
+  );
+
   override onInit(): void {
     void PreferencesManager.instance.whenSignedIn('address book form', (user) => {
       this.userDetails = user;
@@ -80,6 +96,13 @@ export class AddConsignorConsigneeController extends Controller {
     const limit = DIGIT_LIMITS[field];
     this.values[field] = limit === undefined ? text : text.replace(/\D/g, '').slice(0, limit);
     this.update();
+    if (field === 'zip') void this.pin.typed(this.values.zip);
+  }
+
+  /** The country was chosen: its states are looked up, and a Zip typed before it fills the state and city. */
+  chooseCountry(text: string): void {
+    void this.getState(text);
+    void this.pin.typed(this.values.zip);
   }
 
   chooseType(type: string): void {
@@ -98,6 +121,39 @@ export class AddConsignorConsigneeController extends Controller {
 
   getCity(stateText: string): Promise<void> {
     return this.lookup('city', stateText, (list) => (this.cityList = list));
+  }
+
+  /** "Paste address": the fields from what was read; the Zip then chooses state and city, India first when no country was chosen. */
+  async paste(read: ReadAddress): Promise<void> {
+    const [address1 = '', address2 = '', address3 = ''] = read.lines;
+    const parts: [FormField, string][] = [['name', read.name], ['contactPerson', read.name], ['address1', address1], ['address2', address2], ['address3', address3], ['email', read.email], ['phone', read.phone], ['gstNo', read.gstin], ['panNo', read.pan]];
+    for (const [field, value] of parts) if (value) this.setValue(field, value);
+    if (!read.pin) return;
+    if (this.countryList.length === 0) await this.getCountry();
+    const india = this.countryList.find((c) => placeKey(c) === 'INDIA');
+    if (this.values.country === '' && india) {
+      this.setValue('country', india);
+      await this.getState(india);
+    }
+    this.values.zip = read.pin;
+    await this.pin.typed(read.pin);
+    if (read.city && this.values.city === '' && this.values.state !== '') {
+      const city = ((await this.listUnder('city', this.values.state)) ?? []).find((c) => placeKey(c) === placeKey(read.city));
+      if (city) this.setValue('city', city);
+    }
+  }
+
+  /** A level's list, once its lookup has answered (null: none sent, or it failed). */
+  private async listUnder(level: 'state' | 'city', parentText: string): Promise<readonly string[] | null> {
+    const list = await this.pinLists.get(level, parentText, async () => {
+      let got: string[] | null = null;
+      await this.lookup(level, parentText, (answer) => (got = answer));
+      return got;
+    });
+    if (list && level === 'state') this.stateList = [...list];
+    if (list && level === 'city') this.cityList = [...list];
+    this.update();
+    return list;
   }
 
   /** A failed lookup only reaches the debug log; the list keeps what it had. */
@@ -179,6 +235,7 @@ export class AddConsignorConsigneeController extends Controller {
   /** Empties the inputs; the type, the tax section and the suggestions stay. */
   resetData(): void {
     this.values = emptyValues();
+    this.pin.clear();
     this.update();
   }
 }
