@@ -2,7 +2,7 @@
 // (parts "estimate" and "learning" of npm run bench):
 //   - keystroke to next paint in the booking form's "Actual Weight", the CPU slowed 4×, with both
 //     countries chosen (each keystroke moves the estimate's wait) against the same form with the
-//     consignee's country empty (no estimate at all), alternating in the same run;
+//     consignee's country empty (no estimate at all), a new pair each pass;
 //   - learning the routes from a customer of 2,000 orders (the bench's own answers, so the demo
 //     data stays as the other figures and tests have it): the longest main-thread task while the
 //     run reads the delivered ones and tracks them, and the tracking requests it sends: on the first
@@ -11,7 +11,7 @@
 
 const MOBILE = '9876543210';
 const CPU_SLOWDOWN = 4;
-/** The keystroke figure's goal: a ratio this close to 1 is within what the same form swings by between passes. */
+/** The keystroke figure's goal: the two sides of one run differ by up to 5% on a busy machine, so more than this is the estimate's. */
 const TYPING_RATIO_GOAL = 1.1;
 
 const section = (page, title) => page.getByRole('region', { name: title });
@@ -87,7 +87,7 @@ export async function measureEstimateTyping(browser, url, { signedInPage, figure
   const sides = { on: { samples: [], mainMs: [], rates: 0 }, off: { samples: [], mainMs: [], rates: 0 } };
   for (let i = 0; i < passes; i++) {
     // A new pair of forms each pass, made and typed in alternating order: the page made first
-    // types 5 to 10% faster all run long, whichever form it holds.
+    // types up to 10% faster all run long, whichever form it holds.
     const order = i % 2 ? ['off', 'on'] : ['on', 'off'];
     const forms = {};
     for (const name of order) forms[name] = await weightForm(browser, url, signedInPage, name === 'on');
@@ -125,7 +125,7 @@ const DESTINATIONS = ['MUMBAI, INDIA', 'CHENNAI, INDIA', 'NEW DELHI, INDIA', 'BE
 const STATUSES = ['Delivered', 'InTransit', 'Delivered', 'Pending', 'PickedUp', 'Delivered', 'RTO', 'Cancel'];
 
 /**
- * The customer's 2,000 orders of the last 180 days, newest first, a few in eight delivered
+ * The customer's 2,000 orders of the last 180 days, newest first, three in eight delivered
  * (750), each with the tracking answer the backend would give it: booked in Kolkata, to one of
  * six places, delivered 2 to 7 days later.
  */
