@@ -190,7 +190,12 @@ async function answerFrom(context, orders) {
     tracked.set(order.awbNo, (tracked.get(order.awbNo) ?? 0) + 1);
     await json(route, trackingOf(order));
   });
-  return { tracked, release: () => releaseHeld(), historyAsked: () => asked };
+  // The tracking requests the page has out at once, as the browser sees them go and come back.
+  const out = { now: 0, most: 0 };
+  const isTracking = (r) => new URLSearchParams(r.postData() ?? '').get('callType') === 'AWBTracking';
+  context.on('request', (r) => void (isTracking(r) && (out.most = Math.max(out.most, ++out.now))));
+  for (const ended of ['requestfinished', 'requestfailed']) context.on(ended, (r) => void (isTracking(r) && out.now--));
+  return { tracked, release: () => releaseHeld(), historyAsked: () => asked, mostAtOnce: () => out.most };
 }
 
 const LEARNT_KEY = `korvalt.deliveryDays.${MOBILE}`;
@@ -234,6 +239,7 @@ export async function measureLearning(browser, url, { signedInPage, figure, medi
   const delivered = orders.filter((o) => o.status === 'Delivered').length;
   const longest = [];
   const mainMs = [];
+  const atOnce = [];
   let counts = null;
   for (let i = 0; i < passes; i++) {
     // A fresh customer's device each pass: nothing learnt yet.
@@ -255,6 +261,7 @@ export async function measureLearning(browser, url, { signedInPage, figure, medi
     mainMs.push((await mainThreadMs(cdp)) - before);
     longest.push(await page.evaluate(() => window.__longest));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    atOnce.push(fixture.mostAtOnce());
     if (i === 0) {
       const firstDay = new Map(fixture.tracked);
       // A second start the same day: the day's 50 are spent, nothing is asked.
@@ -279,11 +286,12 @@ export async function measureLearning(browser, url, { signedInPage, figure, medi
     `\nLearning from 2,000 orders (${delivered} delivered), CPU ${CPU_SLOWDOWN}×: longest task ${longest.map((t) => t.toFixed(0)).join(', ')} ms (0: none over 50 ms), ` +
       `main-thread time from the search's answer to the 50th delivery written down ${mainMs.map((t) => t.toFixed(0)).join(', ')} ms (the bench's polling included); ` +
       `tracking requests ${counts.firstDay} on the first start, ${counts.sameDay} on a second start the same day, ${counts.nextDay} new and ${counts.again} again the next day; ` +
-      `${counts.notDelivered} for shipments not delivered; ${counts.searches} searches for delivered shipments in all`,
+      `${counts.notDelivered} for shipments not delivered, at most ${Math.max(...atOnce)} out at once; ${counts.searches} searches for delivered shipments in all`,
   );
   figure(`longest task learning from 2,000 orders, CPU ${CPU_SLOWDOWN}×`, median(longest), null, 50);
   figure('  tracking requests on the first day', counts.firstDay, null, 50, String);
   figure('  … on a second start the same day', counts.sameDay, null, 0, String);
   figure('  … the next day, for AWBs already asked', counts.again, null, 0, String);
   figure('  most tracking requests for one AWB', counts.most, null, 1, String);
+  figure('  most tracking requests out at once', Math.max(...atOnce), null, 2, String);
 }
