@@ -37,6 +37,7 @@ import { frontDoorFigures } from './benchFrontDoor.mjs';
 import { measureBulk } from './benchBulk.mjs';
 import { measurePins } from './benchPins.mjs';
 import { measureOrders, measureReport, reportAnswer } from './benchScreens.mjs';
+import { measurePrintDesk } from './benchPrintDesk.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -276,7 +277,7 @@ const noServiceWorker = {
   resolveId: (id) => (id === 'virtual:pwa-register' ? '\0bench-pwa-register' : null),
   load: (id) => (id === '\0bench-pwa-register' ? 'export function registerSW() { return () => {}; }' : null),
 };
-for (const name of ['reference', 'client', 'app', 'records', 'chart']) {
+for (const name of ['reference', 'client', 'app', 'records', 'chart', 'labels']) {
   await viteBuild({
     root: resolve('scripts/bench', name),
     base: `/${name}/`,
@@ -301,7 +302,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,bulk,watch,export,report,orders,pins runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,bulk,watch,export,report,orders,pins,labels runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -433,6 +434,7 @@ try {
   // 9. The report's first draw of 90 days of 2,000 orders, with the CPU slowed 4×.
   if (part('report')) await measureReport(browser, url, bench.url, { signedInPage, figure, median, passes: PASSES });
   if (part('orders')) await measureOrders(browser, url, { signedInPage, figure, median, passes: PASSES });
+  if (part('labels')) await measurePrintDesk({ browser, benchUrl: bench.url, figure, median, passes: PASSES, ms });
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];
