@@ -16,6 +16,8 @@
 //   - My Orders' export of 10,000 orders to CSV and .xlsx, against the writer alone, with the
 //     longest main-thread task meanwhile;
 //   - the report's first draw of 90 days of 2,000 orders after the answer, the CPU slowed 4×.
+//   - the print desk: 100 labels in each format and a 100-row handover sheet against one label
+//     × 100, their longest task and peak heap (scripts/benchPrintDesk.mjs).
 // Times on a shared machine vary, so each time is the median of several passes.
 /* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
@@ -434,7 +436,7 @@ try {
   // 9. The report's first draw of 90 days of 2,000 orders, with the CPU slowed 4×.
   if (part('report')) await measureReport(browser, url, bench.url, { signedInPage, figure, median, passes: PASSES });
   if (part('orders')) await measureOrders(browser, url, { signedInPage, figure, median, passes: PASSES });
-  if (part('labels')) await measurePrintDesk({ browser, benchUrl: bench.url, figure, median, passes: PASSES, ms });
+  if (part('labels')) await measurePrintDesk({ browser, url, benchUrl: bench.url, signedInPage, figure, median, passes: PASSES, ms });
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];

@@ -5,6 +5,7 @@
 // and of the label worker together while it runs (goal: under 150 MB), read through the DevTools
 // protocol: the page's own metrics, and each worker the page starts attached as it starts.
 /* global window, document */
+import { reportAnswer } from './benchScreens.mjs';
 
 const MB = 1024 * 1024;
 const SAMPLE_MS = 15;
@@ -17,7 +18,7 @@ async function heapWatch(context, page) {
   const pending = new Map();
   let id = 1;
   cdp.on('Target.attachedToTarget', (e) => workers.add(e.sessionId));
-  cdp.on('Target.detachedFromTarget', (e) => workers.delete(e.sessionId));
+  cdp.on('Target.detachedFromTarget', (e) => (workers.delete(e.sessionId), last.delete(e.sessionId)));
   cdp.on('Target.receivedMessageFromTarget', (e) => {
     const m = JSON.parse(e.message);
     pending.get(m.id)?.(m.result?.usedSize ?? 0);
@@ -26,11 +27,14 @@ async function heapWatch(context, page) {
   // Not flattened: the workers' sessions are reached through this one, which playwright's
   // session object allows (it sends no session id of its own).
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  // A worker busy in a long stretch answers late: its last reading stands in meanwhile.
+  const last = new Map();
   const workerHeap = (sessionId) => {
     const n = id++;
     const answer = new Promise((resolve) => pending.set(n, resolve));
+    const late = new Promise((resolve) => setTimeout(() => resolve(last.get(sessionId) ?? 0), 1000));
     return cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: n, method: 'Runtime.getHeapUsage' }) })
-      .then(() => Promise.race([answer, new Promise((resolve) => setTimeout(() => resolve(0), 1000))]), () => 0);
+      .then(() => Promise.race([answer.then((used) => (last.set(sessionId, used), used)), late]), () => 0);
   };
   return async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -66,7 +70,7 @@ const CPU_SLOWDOWN = 4;
  * The app's runs first, then the builders alone on the page: the latter leave garbage on the
  * page's heap that would be collected during the app's runs and counted as their tasks.
  */
-export async function measurePrintDesk({ browser, benchUrl, figure, median, passes, ms }) {
+export async function measurePrintDesk({ browser, url, benchUrl, signedInPage, figure, median, passes, ms }) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(benchUrl + '/labels/');
@@ -87,12 +91,18 @@ export async function measurePrintDesk({ browser, benchUrl, figure, median, pass
   const booking = [];
   for (let i = 0; i < passes; i++) booking.push((await drawing(page, heap, 'booking', 1)).ms);
   const one = new Map();
+  // The builder's own tasks on the page show that the observer sees what a worker would spare it.
+  let onPageTask = 0;
   for (const what of ['booking', 'thermal', 'a6', 'a4', 'zpl']) {
     const r = [];
-    for (let i = 0; i < passes * 2; i++) r.push((await page.evaluate((w) => window.bench.draw(w, 1), `one:${what}`)).ms);
+    for (let i = 0; i < passes * 2; i++) {
+      const x = await page.evaluate((w) => window.bench.draw(w, 1), `one:${what}`);
+      r.push(x.ms);
+      onPageTask = Math.max(onPageTask, x.longestTask);
+    }
     one.set(what, median(r));
   }
-  console.log(`\nPrint desk (CPU slowed ${CPU_SLOWDOWN}×): one label by the builder on the page ${['booking', 'thermal', 'a6', 'a4', 'zpl'].map((w) => `${w} ${ms(one.get(w))}`).join(', ')}; a booking's label in its own worker ${ms(median(booking))}`);
+  console.log(`\nPrint desk (CPU slowed ${CPU_SLOWDOWN}×): one label by the builder on the page ${['booking', 'thermal', 'a6', 'a4', 'zpl'].map((w) => `${w} ${ms(one.get(w))}`).join(', ')} (its longest task ${ms(onPageTask)}); a booking's label in its own worker ${ms(median(booking))}`);
   for (const [what, name] of runs) {
     const r = app.get(what);
     const longest = Math.max(...r.map((x) => x.longestTask));
@@ -104,5 +114,64 @@ export async function measurePrintDesk({ browser, benchUrl, figure, median, pass
     figure(`peak JS heap, ${label}, page and worker (MB)`, peak.total / MB, null, 150, (n) => `${n.toFixed(1)} MB`);
     console.log(`  ${label}: ${r.map((x) => ms(x.ms)).join(', ')}; ${(r[0].bytes / 1024).toFixed(0)} KB; peak heap ${(peak.pageHeap / MB).toFixed(1)} MB page + ${(peak.workerHeap / MB).toFixed(1)} MB worker; longest tasks ${r.map((x) => ms(x.longestTask)).join(', ')}`);
   }
+  await context.close();
+  await inTheApp({ browser, url, signedInPage, figure, ms });
+}
+
+/** Every main-thread task over 50 ms of the page, kept from its start. */
+const LONG_TASKS = () => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
+};
+
+/** My Orders with 100 orders: "Select all", then "Labels" in each format and "Handover sheet", as a customer presses them. */
+async function inTheApp({ browser, url, signedInPage, figure, ms }) {
+  const { context, page } = await signedInPage(browser, url, { initScript: LONG_TASKS });
+  await context.route('**/api/Android/OrderHistory', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    const { Table } = JSON.parse(reportAnswer(form.get('FromDate') || '01-Dec-2026', form.get('ToDate') || '31-Dec-2026'));
+    await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ Table: Table.slice(0, 100) }) });
+  });
+  const heap = await heapWatch(context, page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'My Orders', exact: true }).click();
+  const orders = page.locator('[data-screen="MyOrdersScreen"]');
+  await orders.getByRole('listitem').first().waitFor({ timeout: 20000 });
+  await orders.getByRole('button', { name: 'Select' }).click();
+  const bar = orders.getByRole('toolbar', { name: 'Selected orders' });
+  await bar.getByRole('button', { name: 'Select all' }).click();
+  await bar.getByText('100 selected').waitFor();
+  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const press = async (name, start) => {
+    await page.evaluate(() => (window.__longTasks.length = 0));
+    let peak = 0;
+    let done = false;
+    const sampling = (async () => {
+      while (!done) {
+        peak = Math.max(peak, (await heap().catch(() => null))?.total ?? 0);
+        await new Promise((r) => setTimeout(r, SAMPLE_MS));
+      }
+    })();
+    const file = page.waitForEvent('download', { timeout: 120000 });
+    await start();
+    await file;
+    done = true;
+    await sampling;
+    const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
+    console.log(`  in the app, ${name}: longest task ${ms(longest)}, peak heap ${(peak / MB).toFixed(1)} MB`);
+    return { longest, peak };
+  };
+  const seen = [];
+  for (const format of ['4×6 in (thermal)', 'A6', '4 per A4', 'ZPL (203 dpi)']) {
+    seen.push(await press(`100 labels, ${format}`, async () => {
+      await bar.getByRole('button', { name: 'Labels' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Label format' });
+      await dialog.getByRole('radio', { name: format }).check();
+      await dialog.getByRole('button', { name: 'Make labels' }).click();
+    }));
+  }
+  seen.push(await press('a 100-row handover sheet', () => bar.getByRole('button', { name: 'Handover sheet' }).click()));
+  figure('longest task in the app, each of them from My Orders', Math.max(...seen.map((x) => x.longest)), null, 50);
+  figure('peak JS heap in the app meanwhile (MB)', Math.max(...seen.map((x) => x.peak)) / MB, null, 150, (n) => `${n.toFixed(1)} MB`);
   await context.close();
 }
