@@ -115,7 +115,8 @@ export async function measurePrintDesk({ browser, url, benchUrl, signedInPage, f
     console.log(`  ${label}: ${r.map((x) => ms(x.ms)).join(', ')}; ${(r[0].bytes / 1024).toFixed(0)} KB; peak heap ${(peak.pageHeap / MB).toFixed(1)} MB page + ${(peak.workerHeap / MB).toFixed(1)} MB worker; longest tasks ${r.map((x) => ms(x.longestTask)).join(', ')}`);
   }
   await context.close();
-  await inTheApp({ browser, url, signedInPage, figure, ms });
+  // As the bulk booking's labels are measured, and on a phone's CPU.
+  for (const slowdown of [1, CPU_SLOWDOWN]) await inTheApp({ browser, url, signedInPage, figure, ms, slowdown });
 }
 
 /** Every main-thread task over 50 ms of the page, kept from its start. */
@@ -125,7 +126,7 @@ const LONG_TASKS = () => {
 };
 
 /** My Orders with 100 orders: "Select all", then "Labels" in each format and "Handover sheet", as a customer presses them. */
-async function inTheApp({ browser, url, signedInPage, figure, ms }) {
+async function inTheApp({ browser, url, signedInPage, figure, ms, slowdown }) {
   const { context, page } = await signedInPage(browser, url, { initScript: LONG_TASKS });
   await context.route('**/api/Android/OrderHistory', async (route) => {
     const form = new URLSearchParams(route.request().postData() ?? '');
@@ -141,7 +142,8 @@ async function inTheApp({ browser, url, signedInPage, figure, ms }) {
   const bar = orders.getByRole('toolbar', { name: 'Selected orders' });
   await bar.getByRole('button', { name: 'Select all' }).click();
   await bar.getByText('100 selected').waitFor();
-  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const cpu = slowdown === 1 ? '' : `, CPU ${slowdown}×`;
   const press = async (name, start) => {
     await page.evaluate(() => (window.__longTasks.length = 0));
     let peak = 0;
@@ -158,7 +160,7 @@ async function inTheApp({ browser, url, signedInPage, figure, ms }) {
     done = true;
     await sampling;
     const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
-    console.log(`  in the app, ${name}: longest task ${ms(longest)}, peak heap ${(peak / MB).toFixed(1)} MB`);
+    console.log(`  in the app${cpu}, ${name}: longest task ${ms(longest)}, peak heap ${(peak / MB).toFixed(1)} MB`);
     return { longest, peak };
   };
   const seen = [];
@@ -171,7 +173,7 @@ async function inTheApp({ browser, url, signedInPage, figure, ms }) {
     }));
   }
   seen.push(await press('a 100-row handover sheet', () => bar.getByRole('button', { name: 'Handover sheet' }).click()));
-  figure('longest task in the app, each of them from My Orders', Math.max(...seen.map((x) => x.longest)), null, 50);
-  figure('peak JS heap in the app meanwhile (MB)', Math.max(...seen.map((x) => x.peak)) / MB, null, 150, (n) => `${n.toFixed(1)} MB`);
+  figure(`longest task in the app${cpu}, each of them from My Orders`, Math.max(...seen.map((x) => x.longest)), null, 50);
+  figure(`peak JS heap in the app${cpu} meanwhile (MB)`, Math.max(...seen.map((x) => x.peak)) / MB, null, 150, (n) => `${n.toFixed(1)} MB`);
   await context.close();
 }
