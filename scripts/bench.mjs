@@ -8,6 +8,7 @@
 //   - the longest task while a 15 MB and a 20 MB document are sent;
 //   - Lighthouse 12 (mobile, default throttling) for the login screen and the dashboard;
 //   - the time to a usable login screen, and keystroke-to-paint in the booking form;
+//   - the language switch on the booking form, the CPU slowed 4× (scripts/benchLanguage.mjs);
 //   - watched shipments: a round of 50 checks against one search, and the heap of an app left open
 //     (scripts/benchWatch.mjs);
 //   - the backend's answer to a signed-in request while eight 40 MB bodies without a session
@@ -39,6 +40,7 @@ import { frontDoorFigures } from './benchFrontDoor.mjs';
 import { measureBulk } from './benchBulk.mjs';
 import { measurePins } from './benchPins.mjs';
 import { measureOrders, measureReport, reportAnswer } from './benchScreens.mjs';
+import { measureLanguageSwitch } from './benchLanguage.mjs';
 import { measurePrintDesk } from './benchPrintDesk.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
@@ -304,7 +306,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,frontdoor,repeat,bulk,watch,export,report,orders,pins,labels runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,language,frontdoor,repeat,bulk,watch,export,report,orders,pins,labels runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -400,6 +402,7 @@ try {
   }
 
   if (part('typing')) await measureTyping(browser, url);
+  if (part('language')) await measureLanguageSwitch(browser, url, { signedInPage, figure, median, passes: PASSES });
   if (part('repeat')) {
     await measureDraftRestore(browser, url, { signedInPage, passes: PASSES, figure, median });
     await measurePicker(browser, url, { signedInPage, passes: Math.max(3, Math.ceil(PASSES / 2)), figure, median, token: API_TOKEN });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { PreferencesManager } from './Support/PreferencesManager';
 import { appNavigator, type ScreenProps } from './Runtime/Navigator';
 import { preloadScreen } from './Runtime/ScreenTable';
+import { useTexts } from './Foundation/i18n/useTexts';
 import { DebugLog } from './Foundation/DebugLog';
 
 export const SPLASH_MS = 3000;
@@ -49,6 +50,7 @@ function splashDeadline(): number {
  */
 export default function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
   const [deadline] = useState(splashDeadline);
+  const texts = useTexts();
   useEffect(() => {
     splashShownBefore = true;
     preloadNextScreen();
@@ -57,7 +59,7 @@ export default function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
   }, [deadline]);
   return (
     <div className="k-splash" role="img" aria-label="Korvalt">
-      <p className="k-splash-line">Designed by Tolvenmark</p>
+      <p className="k-splash-line">{texts('splash.designedBy')}</p>
     </div>
   );
 }

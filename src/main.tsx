@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/lato/300.css';
 import '@fontsource/lato/400.css';
@@ -47,6 +47,17 @@ function startWatchingAfterLoad(): void {
   else window.addEventListener('load', both, { once: true });
 }
 
+/**
+ * The page's lang follows the language once the screens have redrawn in it: a new lang restyles
+ * the whole page, and set before the redraw it would have every layout read during the redraw
+ * wait for that restyle (the booking form's switch took twice as long).
+ */
+function PageLanguage() {
+  const language = useSyncExternalStore(onLanguageChange, currentLanguage);
+  useLayoutEffect(() => document.documentElement.setAttribute('lang', language), [language]);
+  return null;
+}
+
 async function start() {
   // The browser's adapters open their pickers and pages as dialogs of the app.
   const host = { openDialog };
@@ -59,9 +70,7 @@ async function start() {
   installScreens(screens);
   // The first screen is drawn in the kept (or the phone's) language; screen readers follow the page's lang.
   await startLanguage();
-  const followLanguage = () => document.documentElement.setAttribute('lang', currentLanguage());
-  followLanguage();
-  onLanguageChange(followLanguage);
+  document.documentElement.setAttribute('lang', currentLanguage());
   appNavigator.clearAndPush('SplashScreen', {});
   const links = new TrackingLinks(appNavigator);
   links.watch(platform.links);
@@ -73,6 +82,7 @@ async function start() {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
+      <PageLanguage />
     </StrictMode>,
   );
 }

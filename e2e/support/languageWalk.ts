@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { en as alwaysLoaded } from '../../src/Foundation/i18n/en';
 import { screenTexts } from '../../src/Foundation/i18n/en/screens';
-import { hi } from '../../src/Foundation/i18n/hi';
+import { hi as hiFirst } from '../../src/Foundation/i18n/hi';
+import { hiScreens } from '../../src/Foundation/i18n/hi/screens';
 
 // What a walk through the app in Hindi looks for: any text of the English catalogue still on the
 // page. A message is cut at its placeholders and plural forms into the fixed words around them; it
@@ -12,6 +13,7 @@ import { hi } from '../../src/Foundation/i18n/hi';
 type Piece = { key: string; text: string; pieces: RegExp[] };
 
 const en = { ...alwaysLoaded, ...screenTexts };
+const hi = { ...hiFirst, ...hiScreens };
 const HOLE = /\{\{[^}]*\}\}|\{[^}]*\}/g;
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -4,6 +4,7 @@ import { grey, red } from '@mui/material/colors';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { pictureDataUrl } from './Base64Image';
 import { appNavigator, type RouteEntry } from '../Runtime/Navigator';
+import { useTexts } from '../Foundation/i18n/useTexts';
 
 /**
  * The box that shows a chosen file: a PDF as the PDF picture with the file name, other
@@ -22,6 +23,7 @@ export function AttachmentPreview({
   label: string;
   imageSize?: number;
 }) {
+  const t = useTexts();
   const isPdf = ext === 'pdf';
   const url = isPdf ? null : pictureDataUrl(content);
   return (
@@ -32,7 +34,7 @@ export function AttachmentPreview({
     >
       {isPdf ? (
         <>
-          <PictureAsPdfIcon sx={{ fontSize: 120, color: red[700] }} titleAccess="PDF document" />
+          <PictureAsPdfIcon sx={{ fontSize: 120, color: red[700] }} titleAccess={t('attachment.pdf')} />
           <Typography sx={{ fontSize: 14, px: 1, textAlign: 'center', wordBreak: 'break-all' }}>{name}</Typography>
         </>
       ) : url ? (

@@ -5,6 +5,7 @@ import { platform } from '../platform/Platform';
 import { attachmentRecord, PHOTO_TOO_LARGE, photoSizeAccepted, sizeInMegabytes } from '../Support/Camera';
 import { appNavigator, type ScreenProps } from '../Runtime/Navigator';
 import { DebugLog } from '../Foundation/DebugLog';
+import { useTexts } from '../Foundation/i18n/useTexts';
 
 /**
  * Takes one photo (rear camera preferred, JPEG quality 20) and closes with its attachment
@@ -22,6 +23,7 @@ export async function _handleSaveButtonPressed(photo: { path: string; bytes: Uin
 }
 
 export default function CameraPage({ route }: ScreenProps<'CameraPage'>) {
+  const t = useTexts();
   const started = useRef(false);
   useEffect(() => {
     // One capture per page, also when the effect runs twice in development.
@@ -45,8 +47,8 @@ export default function CameraPage({ route }: ScreenProps<'CameraPage'>) {
   // The page is otherwise blank. Its one control lets the customer leave where the system back
   // is out of reach, or where the browser never reports a closed camera (no cancel event).
   return (
-    <Box component="main" aria-label="Camera" sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      <IconButton aria-label="Back" onClick={() => void appNavigator.back()} sx={{ m: 1, color: 'grey.700' }}>
+    <Box component="main" aria-label={t('camera.page')} sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+      <IconButton aria-label={t('common.back')} onClick={() => void appNavigator.back()} sx={{ m: 1, color: 'grey.700' }}>
         <ArrowBackIcon />
       </IconButton>
     </Box>

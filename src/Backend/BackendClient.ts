@@ -8,6 +8,7 @@ import { ProgressDialogManager } from '../Support/ProgressDialogManager';
 import { reportSessionEnded } from './SessionEnded';
 import { COMMON_API_PATH, type Envelope } from './RequestEnvelope';
 import { postOnWire } from './WirePost';
+import { t } from '../Foundation/i18n/Texts';
 
 /**
  * A failed backend call. The text is empty for the cases the client has already dealt
@@ -40,13 +41,20 @@ export class ApiFailure extends Error {
 
 export type FailureReason = 'offline' | 'noAnswer' | 'http' | 'unreadable' | 'answer';
 
+// The client's own messages, in English; what the customer sees is looked up in the language on
+// screen at the moment the failure happens.
 export const OFFLINE_MESSAGE = 'Please Check you internet Connection';
 
 export function httpErrorMessage(status: number): string {
-  return `Technical Error\nTry Again Later.\nError Code : ${status}`;
+  return t('backend.httpError', { status });
 }
 
 export const NO_ANSWER_MESSAGE = 'The server did not answer. Please try again.';
+
+/** True for the client's own no-connection and no-answer texts, in whichever language they were told. */
+export function isConnectionMessage(text: string): boolean {
+  return text === t('backend.noAnswer') || text === t('backend.offline') || text === NO_ANSWER_MESSAGE || text === OFFLINE_MESSAGE;
+}
 
 /** How a post differs from the plain one: every flag is off unless given. */
 export interface PostOptions {
@@ -82,16 +90,16 @@ export async function postToBackend(
   };
   if (!options.quiet) progress.showProgressbar();
   try {
-    if (!(await InternetCheck.instance.isInternetActive())) throw fail(OFFLINE_MESSAGE, 'offline');
+    if (!(await InternetCheck.instance.isInternetActive())) throw fail(t('backend.offline'), 'offline');
     // The token is added on the wire only: the log never sees it.
     DebugLog.request(address, envelope);
     const result = await postOnWire(platform().http, address, envelope);
-    if (result.kind === 'noAnswer') throw fail(NO_ANSWER_MESSAGE, 'noAnswer');
+    if (result.kind === 'noAnswer') throw fail(t('backend.noAnswer'), 'noAnswer');
     if (result.kind === 'lost') {
       // The check above may have trusted a recent answer: a post that got no HTTP answer at
       // all is the moment to look again, so a connection lost since then is still reported
       // as being offline.
-      if (!(await InternetCheck.instance.isInternetActive({ fresh: true }))) throw fail(OFFLINE_MESSAGE, 'noAnswer');
+      if (!(await InternetCheck.instance.isInternetActive({ fresh: true }))) throw fail(t('backend.offline'), 'noAnswer');
       const e = result.error;
       throw new ApiFailure((e as Error)?.message ?? String(e), false, 'noAnswer');
     }

@@ -1,6 +1,7 @@
 import { AlertDialogManager } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
 import { ApiFailure } from './BackendClient';
+import { t } from '../Foundation/i18n/Texts';
 
 /** What a customer is told of an answer that could not be read, in place of the parser's text. */
 export const UNREADABLE_ANSWER = 'The answer from the server could not be read. Please try again.';
@@ -11,7 +12,7 @@ export interface FailureAlert {
   emptyText?: string;
   /** No alert at all for a failure without text: an empty list, say, is not news. */
   quietWhenEmpty?: boolean;
-  /** Shown for an answer that could not be read, in place of `UNREADABLE_ANSWER`. */
+  /** Shown for an answer that could not be read, in place of the usual `UNREADABLE_ANSWER`. */
   unreadableText?: string;
 }
 
@@ -23,7 +24,7 @@ export interface FailureAlert {
 export function reportFailure(context: string, failure: unknown, alert?: FailureAlert | true): void {
   DebugLog.error(context, failure);
   if (alert === undefined || (failure instanceof ApiFailure && failure.alerted)) return;
-  const { emptyText = '', quietWhenEmpty = false, unreadableText = UNREADABLE_ANSWER } = alert === true ? {} : alert;
+  const { emptyText = '', quietWhenEmpty = false, unreadableText = t('backend.unreadable') } = alert === true ? {} : alert;
   if (isUnreadable(failure)) {
     AlertDialogManager.instance.showAlertDialog(unreadableText, '0');
     return;

@@ -1,6 +1,7 @@
 import { platform } from '../platform/Platform';
 import { AlertDialogManager, dialogs, isAlert } from '../Support/AlertDialogManager';
 import { LOGIN_KEY, PreferencesManager } from '../Support/PreferencesManager';
+import { t } from '../Foundation/i18n/Texts';
 
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 
@@ -18,8 +19,9 @@ export async function reportSessionEnded(): Promise<boolean> {
     // An unreadable store counts as nobody signed in.
   }
   if (!signedIn) return false;
-  if (!dialogs.get().some((d) => isAlert(d) && d.message === SESSION_ENDED_MESSAGE)) {
-    AlertDialogManager.instance.showAlertDialog(SESSION_ENDED_MESSAGE, '0', {
+  const message = t('backend.sessionEnded');
+  if (!dialogs.get().some((d) => isAlert(d) && d.message === message)) {
+    AlertDialogManager.instance.showAlertDialog(message, '0', {
       onTapFunction: () => void PreferencesManager.instance.logout(),
     });
   }

@@ -2,21 +2,24 @@
 // start value of each text selection, and what a chosen vendor shows. Shared by the form and the
 // bulk booking, which offer and accept the same options.
 //
-//   SECTION_TITLES            the form's eight sections (a problem's `section` indexes them)
+//   SECTION_TITLES            the form's eight sections' titles (a problem's `section` indexes them)
+//   OPTION_TEXTS              what an option is called on screen; its value stays as the backend reads it
 //   SELECTIONS                each text selection's options; INITIAL_SELECTIONS its start value
 //   *_PLACEHOLDER             the first entries that mean nothing is chosen
 //   vendorVisibility(name)    what a chosen vendor shows, or null (the placeholder changes nothing)
 
+import type { PlainMessageKey } from '../Foundation/i18n/Texts';
+
 export const SECTION_TITLES = [
-  'Order Booking',
-  'Consignor Details',
-  'Consignee Details',
-  'Forwarding/Hold Details',
-  'Bill To',
-  'Department Reference Generation',
-  'Weight Details',
-  'Packet Details',
-] as const;
+  'booking.section.orderBooking',
+  'booking.section.consignor',
+  'booking.section.consignee',
+  'booking.section.forwarding',
+  'booking.section.billTo',
+  'booking.section.departmentReference',
+  'booking.section.weight',
+  'booking.section.packet',
+] as const satisfies readonly PlainMessageKey[];
 
 export const VENDOR_PLACEHOLDER = '--Select Vendor--';
 export const SERVICE_TYPE_PLACEHOLDER = '--Select Service Type--';
@@ -38,6 +41,31 @@ export const invoiceTypeList = ['--Select--', 'GST', 'NON GST'] as const;
 export const weightUnitList = ['--Select--', 'Kgs', 'Lbs'] as const;
 export const shipmentTypeList = ['--Select--', 'NON-DOCX', 'DOCX'] as const;
 export const pickupDropOptions = [REQUIRED_PICKUP, DROP] as const;
+
+/**
+ * The options the app names itself, by value: the value is what the booking carries (and a draft
+ * or a file holds), the text what the customer reads. Codes (FOB, CSB_4, DOCX) are shown as they are.
+ */
+export const OPTION_TEXTS: Readonly<Record<string, PlainMessageKey>> = {
+  '--Select--': 'booking.option.select',
+  [VENDOR_PLACEHOLDER]: 'booking.option.selectVendor',
+  [SERVICE_TYPE_PLACEHOLDER]: 'booking.option.selectServiceType',
+  [PACKAGING_PLACEHOLDER]: 'booking.option.selectPackagingType',
+  [BILL_TYPE_PLACEHOLDER]: 'booking.option.selectBillType',
+  '--Select Type--': 'booking.option.selectType',
+  Normal: 'booking.option.normal',
+  Sender: 'booking.option.sender',
+  Recipient: 'booking.option.recipient',
+  'Third Party': 'booking.option.thirdParty',
+  Account: 'booking.option.account',
+  Collect: 'booking.option.collect',
+  Bond: 'booking.option.bond',
+  None: 'booking.option.none',
+  Kgs: 'booking.option.kgs',
+  Lbs: 'booking.option.lbs',
+  [REQUIRED_PICKUP]: 'booking.requiredPickup',
+  [DROP]: 'booking.drop',
+};
 
 /** The text selections and the options behind each. */
 export const SELECTIONS = {

@@ -20,6 +20,7 @@ import { getWalletAmount, lookUpPlaces as askPlaces, type PlaceLevel } from '../
 import { rowTexts } from '../Backend/Lookups';
 import { sendOperation } from '../Backend/SendOperation';
 import { DebugLog } from '../Foundation/DebugLog';
+import { t } from '../Foundation/i18n/Texts';
 import { ServiceTypeModel } from '../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../DropdownModel/VendorModel';
 import { CURRENCY_PLACEHOLDER, PACKAGING_PLACEHOLDER, SERVICE_TYPE_PLACEHOLDER, VENDOR_PLACEHOLDER } from './BookingLists';
@@ -113,15 +114,13 @@ export async function lookUpAmount(asker: LookupAsker, values: AmountValues): Pr
     // The answer is judged by its amounts: a rate's row need not carry a Status.
     accepts: (row) => payableSum(row.FreightAmount, row.PickUpCharge) !== null,
     success: 'quiet',
-    refusalText: NO_AMOUNT,
+    refusalText: t('rule.noAmount'),
     failure: { quietWhenEmpty: true },
     onSettled: (o) => {
       if (o.kind === 'refusal') DebugLog.error('GetAmount without amounts', o.row);
     },
   });
   if (outcome.kind === 'failure') return null;
-  if (outcome.kind === 'refusal') return { refusal: outcome.message || NO_AMOUNT };
+  if (outcome.kind === 'refusal') return { refusal: outcome.message || t('rule.noAmount') };
   return { payableAmount: payableSum(outcome.row.FreightAmount, outcome.row.PickUpCharge)! };
 }
-
-const NO_AMOUNT = 'The amount could not be calculated.';

@@ -6,11 +6,13 @@
 //   amountProblems(values)  → BookingProblem[]   before the payable amount is asked for
 //   BOOKING_RULES                                the rule table itself
 
+import { t, type PlainMessageKey } from '../Foundation/i18n/Texts';
 import { BILL_TYPE_PLACEHOLDER, VENDOR_PLACEHOLDER } from './BookingLists';
 import type { BookingValues, TextFieldName, TextRule } from './BookingValues';
 import { PIECE_RULES, TOTAL_CHARGE_WEIGHT_RULE, WEIGHT_RULES } from './BookingWeights';
 import { partyFields, type Party } from './PartyFields';
 
+/** A broken rule, its label and notice in the language shown when it was found. */
 export interface BookingProblem {
   /** The value at fault. */
   field: keyof BookingValues;
@@ -21,7 +23,10 @@ export interface BookingProblem {
   section: number;
 }
 
-export interface BookingRule extends BookingProblem {
+/** A rule keeps its label and notice as message keys: the texts are looked up when a problem is told. */
+export interface BookingRule extends Omit<BookingProblem, 'label' | 'message'> {
+  label: PlainMessageKey;
+  message: PlainMessageKey;
   /** Whether the booking breaks it; a text rule breaks when its text is blank. */
   broken: (v: BookingValues) => boolean;
 }
@@ -41,22 +46,22 @@ export const BOOKING_RULES: readonly BookingRule[] = [
   // An absent vendor name (no vendor list came) passes: only the placeholder is refused.
   {
     field: 'selectedVendor',
-    label: 'Vendor',
-    message: 'Please select Vendor',
+    label: 'booking.vendor',
+    message: 'rule.vendor',
     section: 3,
     broken: (v) => v.selectedVendor.vendorName === VENDOR_PLACEHOLDER,
   },
   {
     field: 'billShipmentTo',
-    label: 'Bill Shipment To',
-    message: 'Please select Bill Type',
+    label: 'booking.billShipmentTo',
+    message: 'rule.billType',
     section: 4,
     broken: (v) => v.billShipmentTo === BILL_TYPE_PLACEHOLDER,
   },
   ...WEIGHT_RULES.map((r) => textRule(r, 6)),
 ];
 
-const problem = ({ field, label, message, section }: BookingRule): BookingProblem => ({ field, label, message, section });
+const problem = ({ field, label, message, section }: BookingRule): BookingProblem => ({ field, label: t(label), message: t(message), section });
 
 function problemsOf(rules: readonly BookingRule[], v: BookingValues): BookingProblem[] {
   return rules.filter((r) => r.broken(v)).map(problem);

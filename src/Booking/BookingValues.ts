@@ -10,6 +10,7 @@
 import { ServiceTypeModel } from '../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../DropdownModel/VendorModel';
 import { INITIAL_SELECTIONS, type SelectionName } from './BookingLists';
+import type { PlainMessageKey } from '../Foundation/i18n/Texts';
 
 
 /** Every editable text of the form, in screen order. */
@@ -143,9 +144,9 @@ export function startValues(): BookingValues {
   };
 }
 
-/** A text that may not be left blank (white space counts as blank), the label it is shown under, and the notice. */
+/** A text that may not be left blank (white space counts as blank), the label it is shown under, and the notice (message keys). */
 export interface TextRule<N extends TextFieldName = TextFieldName> {
   field: N;
-  label: string;
-  message: string;
+  label: PlainMessageKey;
+  message: PlainMessageKey;
 }

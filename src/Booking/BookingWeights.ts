@@ -12,6 +12,7 @@
 //   amountFields(s), payableSum(freight, pickup), spacedColonId(text)   the amount enquiry's parts
 
 import { doubleText, isJsonNumber, type JsonValue } from '../Foundation/JsonText';
+import { t } from '../Foundation/i18n/Texts';
 import type { PieceRecord, TextRule } from './BookingValues';
 
 /** The weight section's texts. */
@@ -40,25 +41,25 @@ export const START_DIMENSIONS: Pick<WeightState, 'pieceLength' | 'pieceBreadth' 
 
 /** Checked, in order, before the shipment can be booked. */
 export const WEIGHT_RULES: readonly TextRule<WeightTextName>[] = [
-  { field: 'pieces', label: 'PCS', message: 'Please enter PCS' },
-  { field: 'totalValue', label: 'Total Value', message: 'Please enter Total Value' },
-  { field: 'actualWeight', label: 'Actual Weight', message: 'Please enter Actual Weight' },
+  { field: 'pieces', label: 'booking.pcs', message: 'rule.pcs' },
+  { field: 'totalValue', label: 'booking.totalValue', message: 'rule.totalValue' },
+  { field: 'actualWeight', label: 'booking.actualWeight', message: 'rule.actualWeight' },
 ];
 
 /** Checked, in order, before a piece is added. */
 export const PIECE_RULES: readonly TextRule<WeightTextName>[] = [
-  { field: 'pieces', label: 'PCS', message: 'Please enter Pieces !!' },
-  { field: 'actualWeight', label: 'Actual Weight', message: 'Please enter Actual Weight !!' },
-  { field: 'totalValue', label: 'Total Value', message: 'Total Value should not be blank and should be Greater than 0 !!' },
-  { field: 'lengthInput', label: 'Length', message: 'Please enter Length !!' },
-  { field: 'breadthInput', label: 'Breath', message: 'Please enter Breadth !!' },
-  { field: 'heightInput', label: 'Height', message: 'Please enter Height !!' },
+  { field: 'pieces', label: 'booking.pcs', message: 'rule.piecePcs' },
+  { field: 'actualWeight', label: 'booking.actualWeight', message: 'rule.pieceActualWeight' },
+  { field: 'totalValue', label: 'booking.totalValue', message: 'rule.pieceTotalValue' },
+  { field: 'lengthInput', label: 'booking.length', message: 'rule.pieceLength' },
+  { field: 'breadthInput', label: 'booking.breadth', message: 'rule.pieceBreadth' },
+  { field: 'heightInput', label: 'booking.height', message: 'rule.pieceHeight' },
 ];
 
 export const TOTAL_CHARGE_WEIGHT_RULE: TextRule<WeightTextName> = {
   field: 'totalChargeWeight',
-  label: 'Total Charge Weight',
-  message: 'Please enter Total Charge Weight',
+  label: 'booking.totalChargeWeight',
+  message: 'rule.totalChargeWeight',
 };
 
 const DIMENSION_NUMBER = { lengthInput: 'pieceLength', breadthInput: 'pieceBreadth', heightInput: 'pieceHeight' } as const;
@@ -97,7 +98,7 @@ export function wholeWeight(text: string): { weight: string; notice?: string } |
   const n = Number(trimmed.replace(',', '.'));
   const whole = Math.ceil(n);
   const weight = String(whole);
-  return whole === n ? { weight } : { weight, notice: `Actual Weight takes whole numbers only: ${trimmed} became ${weight}` };
+  return whole === n ? { weight } : { weight, notice: t('rule.weightMadeWhole', { typed: trimmed, weight }) };
 }
 
 /**
@@ -107,14 +108,14 @@ export function wholeWeight(text: string): { weight: string; notice?: string } |
 export function wholeActualWeight(text: string): { weight?: string; notice?: string } {
   const whole = wholeWeight(text);
   // Only a lone decimal sign gets here: the field's input rule lets nothing else through.
-  if (whole === null) return { weight: '', notice: 'Actual Weight takes whole numbers only' };
+  if (whole === null) return { weight: '', notice: t('rule.weightWholeOnly') };
   return { ...(whole.weight !== text.trim() ? { weight: whole.weight } : {}), ...(whole.notice ? { notice: whole.notice } : {}) };
 }
 
 /** Why another piece cannot be listed, or null when it can: PCS is how many pieces there are. */
 export function pieceLimitNotice(s: Pick<WeightState, 'pieces' | 'pieceList'>): string | null {
   const limit = /^\s*\d+\s*$/.test(s.pieces) ? parseInt(s.pieces, 10) : NaN;
-  return s.pieceList.length < limit ? null : `You can not add more than ${s.pieces} pieces.`;
+  return s.pieceList.length < limit ? null : t('rule.pieceLimit', { pieces: s.pieces });
 }
 
 /** The piece being entered joins the list; its texts empty for the next one, whose numbers start from this one's. */

@@ -1,11 +1,12 @@
 // The consignor's and the consignee's fields, one row each in screen order: the field's name, its
-// label, the input rule its typing follows, and the notice when a required one is left blank.
+// label (a message key), the input rule its typing follows, and the notice when a required one is left blank.
 // The form draws its party sections from these rows and the checks (BookingRules) take their
 // notices from them; a bulk row's party columns follow the same rows.
 //
 //   partyFields.consignor / partyFields.consignee   the rows
 //   partyFieldNames[party][part], partyFieldInput     a part's field and its input rule
 
+import type { PlainMessageKey } from '../Foundation/i18n/Texts';
 import { MOBILE_MAX_LENGTH } from '../Constants/InputRules';
 import { gstTypeList } from './BookingLists';
 import type { TextFieldName } from './BookingValues';
@@ -19,60 +20,60 @@ export type LookupListName = 'countryList' | 'stateList' | 'cityList';
 export type LookupFieldName = `${Party}${'Country' | 'State' | 'City'}`;
 
 interface PartyFieldRow {
-  /** The label as shown. */
-  label: string;
+  /** The label it is shown under. */
+  label: PlainMessageKey;
   /** The notice when it is left blank; a field without one may stay empty. */
-  notice?: string;
+  notice?: PlainMessageKey;
   input?: FieldInput;
   /** Shares a row with the neighbouring half. */
   half?: true;
   /** A dropdown drawn in the same row, before the field. */
-  beside?: { selection: 'gstType'; label: string; options: readonly string[] };
+  beside?: { selection: 'gstType'; label: PlainMessageKey; options: readonly string[] };
 }
 
 export type PartyField =
   | (PartyFieldRow & { name: TextFieldName; lookup?: undefined })
   /** A type-ahead over a looked-up list; choosing a country or a state looks up what lies within it. */
-  | (PartyFieldRow & { name: LookupFieldName; lookup: { list: LookupListName; hint: string; chosen?: 'country' | 'state' } });
+  | (PartyFieldRow & { name: LookupFieldName; lookup: { list: LookupListName; hint: PlainMessageKey; chosen?: 'country' | 'state' } });
 
 const PINCODE: FieldInput = { numeric: true, max: 6, refuse: LETTERS_AND_DIGITS };
 const MOBILE: FieldInput = { numeric: true, max: MOBILE_MAX_LENGTH, refuse: LETTERS_AND_DIGITS };
 
 const CONSIGNOR_FIELDS: readonly PartyField[] = [
-  { name: 'consignorName', label: 'Consignor Name', notice: 'Please enter Consignor' },
-  { name: 'consignorContactPerson', label: 'Contact Person', notice: 'Please enter Consignor Contact Person' },
-  { name: 'consignorAddress1', label: 'Address1', notice: 'Please enter Consignor Address 1' },
-  { name: 'consignorAddress2', label: 'Address2', notice: 'Please enter Consignor Address 2' },
-  { name: 'consignorAddress3', label: 'Address3' },
-  { name: 'consignorPincode', label: 'PinCode', notice: 'Please enter Consignor Pincode', input: PINCODE, half: true },
-  { name: 'consignorCountry', label: 'Country', notice: 'Please enter Consignor Country', lookup: { list: 'countryList', hint: 'Enter Country', chosen: 'country' }, half: true },
-  { name: 'consignorState', label: 'State', notice: 'Please enter Consignor State', lookup: { list: 'stateList', hint: 'Enter State', chosen: 'state' }, half: true },
-  { name: 'consignorCity', label: 'City', notice: 'Please enter Consignor City', lookup: { list: 'cityList', hint: 'Enter City' }, half: true },
-  { name: 'consignorMobile', label: 'Mobile', input: MOBILE },
-  { name: 'consignorEmail', label: 'Email ID', notice: 'Please enter Consignor Email' },
-  { name: 'consignorPan', label: 'PAN', input: { max: 10, refuse: LETTERS_AND_DIGITS } },
+  { name: 'consignorName', label: 'booking.consignorName', notice: 'rule.consignor' },
+  { name: 'consignorContactPerson', label: 'booking.contactPerson', notice: 'rule.consignorContactPerson' },
+  { name: 'consignorAddress1', label: 'booking.address1', notice: 'rule.consignorAddress1' },
+  { name: 'consignorAddress2', label: 'booking.address2', notice: 'rule.consignorAddress2' },
+  { name: 'consignorAddress3', label: 'booking.address3' },
+  { name: 'consignorPincode', label: 'booking.pinCode', notice: 'rule.consignorPincode', input: PINCODE, half: true },
+  { name: 'consignorCountry', label: 'booking.country', notice: 'rule.consignorCountry', lookup: { list: 'countryList', hint: 'booking.enterCountry', chosen: 'country' }, half: true },
+  { name: 'consignorState', label: 'booking.state', notice: 'rule.consignorState', lookup: { list: 'stateList', hint: 'booking.enterState', chosen: 'state' }, half: true },
+  { name: 'consignorCity', label: 'booking.city', notice: 'rule.consignorCity', lookup: { list: 'cityList', hint: 'booking.enterCity' }, half: true },
+  { name: 'consignorMobile', label: 'booking.mobile', input: MOBILE },
+  { name: 'consignorEmail', label: 'booking.email', notice: 'rule.consignorEmail' },
+  { name: 'consignorPan', label: 'booking.pan', input: { max: 10, refuse: LETTERS_AND_DIGITS } },
   {
     name: 'consignorGstNo',
-    label: 'GST NO',
+    label: 'booking.gstNo',
     input: { max: 15, refuse: LETTERS_AND_DIGITS },
-    beside: { selection: 'gstType', label: 'GST IN', options: gstTypeList },
+    beside: { selection: 'gstType', label: 'booking.gstIn', options: gstTypeList },
   },
-  { name: 'consignorIec', label: 'IEC' },
-  { name: 'consignorAadhaar', label: 'Aadhaar Number', input: { numeric: true, max: 12, refuse: DIGITS } },
+  { name: 'consignorIec', label: 'booking.iec' },
+  { name: 'consignorAadhaar', label: 'booking.aadhaar', input: { numeric: true, max: 12, refuse: DIGITS } },
 ];
 
 const CONSIGNEE_FIELDS: readonly PartyField[] = [
-  { name: 'consigneeName', label: 'Consignee Name', notice: 'Please enter Consignee' },
-  { name: 'consigneeContactPerson', label: 'Contact Person', notice: 'Please enter Consignee Contact Person' },
-  { name: 'consigneeAddress1', label: 'Address1', notice: 'Please enter Consignee Address 1' },
-  { name: 'consigneeAddress2', label: 'Address2', notice: 'Please enter Consignee Address 2' },
-  { name: 'consigneeAddress3', label: 'Address3' },
-  { name: 'consigneePincode', label: 'PinCode', notice: 'Please enter Consignee Pincode', input: PINCODE, half: true },
-  { name: 'consigneeCountry', label: 'Country', notice: 'Please enter Consignee Country', lookup: { list: 'countryList', hint: 'Enter Country', chosen: 'country' }, half: true },
-  { name: 'consigneeState', label: 'State', notice: 'Please enter Consignee State', lookup: { list: 'stateList', hint: 'Enter State', chosen: 'state' }, half: true },
-  { name: 'consigneeCity', label: 'City', notice: 'Please enter Consignee City', lookup: { list: 'cityList', hint: 'Enter City' }, half: true },
-  { name: 'consigneeMobile', label: 'Mobile', input: MOBILE },
-  { name: 'consigneeEmail', label: 'Email ID', notice: 'Please enter Consignee Email' },
+  { name: 'consigneeName', label: 'booking.consigneeName', notice: 'rule.consignee' },
+  { name: 'consigneeContactPerson', label: 'booking.contactPerson', notice: 'rule.consigneeContactPerson' },
+  { name: 'consigneeAddress1', label: 'booking.address1', notice: 'rule.consigneeAddress1' },
+  { name: 'consigneeAddress2', label: 'booking.address2', notice: 'rule.consigneeAddress2' },
+  { name: 'consigneeAddress3', label: 'booking.address3' },
+  { name: 'consigneePincode', label: 'booking.pinCode', notice: 'rule.consigneePincode', input: PINCODE, half: true },
+  { name: 'consigneeCountry', label: 'booking.country', notice: 'rule.consigneeCountry', lookup: { list: 'countryList', hint: 'booking.enterCountry', chosen: 'country' }, half: true },
+  { name: 'consigneeState', label: 'booking.state', notice: 'rule.consigneeState', lookup: { list: 'stateList', hint: 'booking.enterState', chosen: 'state' }, half: true },
+  { name: 'consigneeCity', label: 'booking.city', notice: 'rule.consigneeCity', lookup: { list: 'cityList', hint: 'booking.enterCity' }, half: true },
+  { name: 'consigneeMobile', label: 'booking.mobile', input: MOBILE },
+  { name: 'consigneeEmail', label: 'booking.email', notice: 'rule.consigneeEmail' },
 ];
 
 /** A party's fields in screen order, which is also the order of its checks. */

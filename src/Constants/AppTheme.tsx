@@ -3,6 +3,7 @@ import { AppBar, Button, IconButton, Toolbar, Typography, createTheme } from '@m
 import { indigo, orange } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { appNavigator } from '../Runtime/Navigator';
+import { useTexts } from '../Foundation/i18n/useTexts';
 import { colourVariables, HIGH_CONTRAST_QUERY, paint } from '../Foundation/AppColours';
 
 // Focus shows in the action colour: orange on white is too faint for a label or an outline.
@@ -36,10 +37,11 @@ export const theme = createTheme({
 
 /** The orange title bar of the feature screens; its back arrow is the system back action. */
 function TitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const t = useTexts();
   return (
     <AppBar position="sticky" elevation={0} sx={{ bgcolor: paint('titleBar'), color: '#fff' }}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void appNavigator.back()}>
+        <IconButton edge="start" color="inherit" aria-label={t('common.back')} onClick={() => void appNavigator.back()}>
           <ArrowBackIcon />
         </IconButton>
         <Typography variant="h6" component="h1" sx={{ flexGrow: 1, fontSize: 20 }}>

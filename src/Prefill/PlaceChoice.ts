@@ -2,6 +2,7 @@
 // other, as a customer picking the suggestions would: each choice looks up the next level.
 
 import type { PartyKind, SavedPlace } from './BookingPrefill';
+import { t, type PlainMessageKey } from '../Foundation/i18n/Texts';
 
 export type PlaceLevel = 'Country' | 'State' | 'City';
 
@@ -43,11 +44,14 @@ export async function choosePlace(place: SavedPlace, chooser: PlaceChooser): Pro
   return null;
 }
 
-const TITLES: Record<PartyKind, string> = { consignor: 'Consignor', consignee: 'Consignee' };
+const PLACES: Record<PartyKind, Record<PlaceLevel, PlainMessageKey>> = {
+  consignor: { Country: 'prefill.consignorCountry', State: 'prefill.consignorState', City: 'prefill.consignorCity' },
+  consignee: { Country: 'prefill.consigneeCountry', State: 'prefill.consigneeState', City: 'prefill.consigneeCity' },
+};
 
-/** The notice for a level the lookups do not know. */
+/** The notice for a level the lookups do not know, in the language shown when it is told. */
 export function placeNotice(kind: PartyKind, level: PlaceLevel, saved: SavedPlace): string {
   const text = saved[level === 'Country' ? 'country' : level === 'State' ? 'state' : 'city'].trim();
-  const what = text ? `"${text}" is not in the list` : 'the saved entry has none';
-  return `Please choose the ${TITLES[kind]} ${level}: ${what}`;
+  const why = text ? t('prefill.notInList', { text }) : t('prefill.noneSaved');
+  return t('prefill.choose', { what: t(PLACES[kind][level]), why });
 }

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { DebugLog } from '../Foundation/DebugLog';
 import { appNavigator } from './Navigator';
 import { retryFailedLoads } from './lazyScreen';
+import { useTexts } from '../Foundation/i18n/useTexts';
 
 interface State {
   error: unknown;
@@ -24,25 +25,30 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Stat
 
   override render(): ReactNode {
     if (!this.state.error) return this.props.children;
-    // Drawn without the component library: it must show even when no screen code could be fetched.
     return (
-      <div role="alert" className="k-screen-error">
-        <p className="k-screen-error-title">This screen could not be opened.</p>
-        <p className="k-screen-error-text">Please check your internet connection and try again.</p>
-        <button
-          type="button"
-          className="k-plain-button k-plain-button--indigo"
-          onClick={() => {
-            retryFailedLoads();
-            this.setState({ error: null });
-          }}
-        >
-          Try again
-        </button>
-        <button type="button" className="k-plain-button k-plain-button--text" onClick={() => void appNavigator.back()}>
-          Go back
-        </button>
-      </div>
+      <ScreenError
+        retry={() => {
+          retryFailedLoads();
+          this.setState({ error: null });
+        }}
+      />
     );
   }
+}
+
+/** Drawn without the component library: it must show even when no screen code could be fetched. */
+function ScreenError({ retry }: { retry: () => void }) {
+  const t = useTexts();
+  return (
+    <div role="alert" className="k-screen-error">
+      <p className="k-screen-error-title">{t('screenError.title')}</p>
+      <p className="k-screen-error-text">{t('screenError.text')}</p>
+      <button type="button" className="k-plain-button k-plain-button--indigo" onClick={retry}>
+        {t('screenError.retry')}
+      </button>
+      <button type="button" className="k-plain-button k-plain-button--text" onClick={() => void appNavigator.back()}>
+        {t('screenError.goBack')}
+      </button>
+    </div>
+  );
 }

@@ -6,6 +6,7 @@ import { doubleText } from '../Foundation/JsonText';
 import { openDialog } from './AlertDialogManager';
 import { appNavigator } from '../Runtime/Navigator';
 import { platform } from '../platform/Platform';
+import { t } from '../Foundation/i18n/Texts';
 
 export type PickerChoice = 'File Manager' | 'Camera';
 
@@ -139,7 +140,7 @@ export const PHOTO_TOO_LARGE = Object.freeze({ photoTooLarge: true });
  */
 export async function takePhotoWithCameraPage(tellTooLarge: (message: string) => void): Promise<PickedAttachment | null> {
   const result = await appNavigator.push('CameraPage', {});
-  if (result === PHOTO_TOO_LARGE) tellTooLarge(PHOTO_TOO_LARGE_MESSAGE);
+  if (result === PHOTO_TOO_LARGE) tellTooLarge(t('camera.photoTooLarge'));
   if (!isAttachmentRecord(result)) return null;
   return { path: result.imagePath, name: result.imageName, ext: result.imageExt, base64: result.image64 };
 }

@@ -15,23 +15,27 @@ import {
   type Notice,
 } from './AlertDialogManager';
 import { useBusyIndicatorOn } from './useBusyIndicator';
+import { useTexts } from '../Foundation/i18n/useTexts';
+import { noticeTitleText } from './NoticeTitles';
 import type { ReactNode } from 'react';
 
 function AlertView({ entry }: { entry: AlertEntry }) {
+  const t = useTexts();
   const success = entry.kind === '1';
   const Icon = success ? CheckCircleOutlineIcon : HighlightOffIcon;
+  const kindText = success ? t('alert.success') : t('alert.error');
   return (
     <Dialog
       open
       onClose={() => closeDialog(entry.id)}
       aria-describedby={`alert-msg-${entry.id}`}
       // An alert dialog: a screen reader says its kind and message as the focus moves to "OK".
-      slotProps={{ paper: { role: 'alertdialog', 'aria-label': success ? 'Success' : 'Error', sx: { border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff' } } }}
+      slotProps={{ paper: { role: 'alertdialog', 'aria-label': kindText, sx: { border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff' } } }}
     >
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 240 }}>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 'min(240px, 100%)' }}>
         <Icon
           sx={{ fontSize: 80, color: success ? green[600] : red[600] }}
-          titleAccess={success ? 'Success' : 'Error'}
+          titleAccess={kindText}
           data-testid={success ? 'alert-success' : 'alert-error'}
         />
         <Typography id={`alert-msg-${entry.id}`} sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
@@ -46,7 +50,7 @@ function AlertView({ entry }: { entry: AlertEntry }) {
             onClick={() => (entry.onTapFunction ? entry.onTapFunction() : closeDialog(entry.id))}
             sx={{ bgcolor: indigo[500], color: '#fff', borderRadius: '30px', boxShadow: 10, px: 4 }}
           >
-            OK
+            {t('common.ok')}
           </Button>
         </Box>
       </DialogContent>
@@ -106,6 +110,7 @@ export function DialogHost() {
 }
 
 function NoticeView({ notice }: { notice: Notice }) {
+  useTexts();
   const start = useRef<number | null>(null);
   useEffect(() => {
     const t = setTimeout(() => dismissNotice(notice.id), notice.durationMs);
@@ -142,7 +147,7 @@ function NoticeView({ notice }: { notice: Notice }) {
           touchAction: 'none',
         }}
       >
-        {notice.title && <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{notice.title}</Typography>}
+        {notice.title && <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{noticeTitleText(notice.title)}</Typography>}
         <Typography sx={{ fontWeight: notice.title ? 300 : 400, fontSize: 14 }}>{notice.message}</Typography>
       </Paper>
     </Slide>
@@ -176,7 +181,8 @@ const SAID_ONLY = { position: 'absolute', width: 1, height: 1, margin: -1, paddi
 export function BusyHost() {
   const overlay = useRef<HTMLDivElement>(null);
   const said = useRef<HTMLSpanElement>(null);
-  useBusyIndicatorOn(overlay, said, 'Processing...');
+  const t = useTexts();
+  useBusyIndicatorOn(overlay, said, t('busy.processing'));
   return (
     <>
       <LiveRegion>
@@ -190,17 +196,18 @@ export function BusyHost() {
 }
 
 const BusyOverlay = memo(function BusyOverlay() {
+  const t = useTexts();
   return (
     <Box
       role="progressbar"
-      aria-label="Processing..."
+      aria-label={t('busy.processing')}
       sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 1900 }}
     >
       <Box
         sx={{ bgcolor: 'rgba(33,33,33,0.9)', borderRadius: '10px', p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
       >
         <CircularProgress size={45} aria-hidden sx={{ color: '#fff' }} />
-        <Typography sx={{ color: '#fff' }}>Processing...</Typography>
+        <Typography sx={{ color: '#fff' }}>{t('busy.processing')}</Typography>
       </Box>
     </Box>
   );

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { closeDialog, dialogs, dismissNotice, isAlert, notices, type AlertEntry, type DialogEntry } from './AlertDialogManager';
 import { useBusyIndicator } from './useBusyIndicator';
+import { useTexts } from '../Foundation/i18n/useTexts';
+import { noticeTitleText } from './NoticeTitles';
 
 // The alerts, notices and busy indicator drawn with plain elements and inline styles. They
 // stand in while the library-drawn hosts load, and for good when those cannot be fetched: the
@@ -60,12 +62,13 @@ const CROSS =
   'M14.59 8 12 10.59 9.41 8 8 9.41 10.59 12 8 14.59 9.41 16 12 13.41 14.59 16 16 14.59 13.41 12 16 9.41zM12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
 
 function PlainAlert({ entry }: { entry: AlertEntry }) {
+  const t = useTexts();
   const success = entry.kind === '1';
   const id = `alert-msg-${entry.id}`;
   return (
-    <Modal onOutside={() => closeDialog(entry.id)} describedBy={id} style={{ border: `1.5px solid ${INDIGO}`, minWidth: 240 }}>
+    <Modal onOutside={() => closeDialog(entry.id)} describedBy={id} style={{ border: `1.5px solid ${INDIGO}`, minWidth: 'min(240px, calc(100vw - 64px))' }}>
       <div style={{ padding: '20px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <svg viewBox="0 0 24 24" width="80" height="80" role="img" aria-label={success ? 'Success' : 'Error'} data-testid={success ? 'alert-success' : 'alert-error'}>
+        <svg viewBox="0 0 24 24" width="80" height="80" role="img" aria-label={success ? t('alert.success') : t('alert.error')} data-testid={success ? 'alert-success' : 'alert-error'}>
           <path d={success ? CHECK : CROSS} fill={success ? '#43a047' : '#e53935'} />
         </svg>
         <p id={id} style={{ margin: 0, fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
@@ -77,7 +80,7 @@ function PlainAlert({ entry }: { entry: AlertEntry }) {
           style={{ borderRadius: 30, padding: '6px 32px' }}
           onClick={() => (entry.onTapFunction ? entry.onTapFunction() : closeDialog(entry.id))}
         >
-          OK
+          {t('common.ok')}
         </button>
       </div>
     </Modal>
@@ -99,6 +102,7 @@ function PlainDialog({ entry }: { entry: DialogEntry }) {
 }
 
 function PlainNotices() {
+  useTexts();
   const first = useSyncExternalStore(notices.subscribe, notices.get)[0];
   useEffect(() => {
     if (!first) return;
@@ -127,22 +131,23 @@ function PlainNotices() {
         boxShadow: warning ? '2px 2px 5px 2px #ff9800' : done ? '2px 2px 5px 2px #4caf50' : 'none',
       }}
     >
-      {first.title && <p style={{ margin: 0, fontWeight: 700, fontSize: 16 }}>{first.title}</p>}
+      {first.title && <p style={{ margin: 0, fontWeight: 700, fontSize: 16 }}>{noticeTitleText(first.title)}</p>}
       <p style={{ margin: 0, fontWeight: first.title ? 300 : 400, fontSize: 14 }}>{first.message}</p>
     </div>
   );
 }
 
 function PlainBusy() {
+  const t = useTexts();
   const shown = useBusyIndicator();
   if (!shown) return null;
   return (
     <div
       role="progressbar"
-      aria-label="Processing..."
+      aria-label={t('busy.processing')}
       style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 1900 }}
     >
-      <div style={{ background: 'rgba(33,33,33,0.9)', borderRadius: 10, padding: 20, color: '#fff' }}>Processing...</div>
+      <div style={{ background: 'rgba(33,33,33,0.9)', borderRadius: 10, padding: 20, color: '#fff' }}>{t('busy.processing')}</div>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, DialogTitle, TextField, Typography } from '@mui/material';
 import { grey, indigo } from '@mui/material/colors';
 import type { AddressBookEntry } from '../Model/ConsignorDetailsModel';
+import { useTexts } from '../Foundation/i18n/useTexts';
 import { WindowedList } from './WindowedList';
 
 /** Every row is one height (two lines, cut with an ellipsis), so the list never measures its way down. */
@@ -44,6 +45,7 @@ export function AddressBookPicker({
   choose: (entry: AddressBookEntry) => void;
   close: () => void;
 }) {
+  const t = useTexts();
   const [loaded, setLoaded] = useState<Loaded>(null);
   const [search, setSearch] = useState('');
   const deferred = useDeferredValue(search);
@@ -64,10 +66,10 @@ export function AddressBookPicker({
   const shown = useMemo(() => (entries ? searchEntries(entries, deferred) : []), [entries, deferred]);
 
   let body;
-  if (loaded === null) body = <Message text="Loading the address book…" />;
-  else if (!entries) body = <Message text="The address book could not be loaded." />;
-  else if (entries.length === 0) body = <Message text={`No saved ${kindLabel} yet.`} />;
-  else if (shown.length === 0) body = <Message text="No entry matches the search." />;
+  if (loaded === null) body = <Message text={t('bookPicker.loading')} />;
+  else if (!entries) body = <Message text={t('bookPicker.failed')} />;
+  else if (entries.length === 0) body = <Message text={t('bookPicker.empty', { kind: kindLabel })} />;
+  else if (shown.length === 0) body = <Message text={t('bookPicker.noMatch')} />;
   else
     body = (
       <WindowedList
@@ -86,7 +88,7 @@ export function AddressBookPicker({
       <Box sx={{ px: 2, pb: 1 }}>
         {/* Above the field rather than in it: on a narrow screen or with large text it wraps instead of being cut. */}
         <Typography component="label" htmlFor="address-book-search" variant="body2" sx={{ display: 'block', mb: 0.5, color: grey[800] }}>
-          Search by name, phone or city
+          {t('bookPicker.searchLabel')}
         </Typography>
         <TextField
           fullWidth
@@ -97,7 +99,7 @@ export function AddressBookPicker({
         />
         {entries && entries.length > 0 && (
           <Typography variant="caption" role="status" sx={{ color: grey[700] }}>
-            {shown.length === entries.length ? `${entries.length} saved` : `${shown.length} of ${entries.length}`}
+            {shown.length === entries.length ? t('bookPicker.saved', { count: entries.length }) : t('bookPicker.shownOf', { shown: shown.length, total: entries.length })}
           </Typography>
         )}
       </Box>
@@ -105,7 +107,8 @@ export function AddressBookPicker({
         {body}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
-        <Button onClick={close}>Cancel</Button>
+        {/* Indigo: the theme's orange is too faint on white for text. */}
+        <Button onClick={close} sx={{ color: indigo[700] }}>{t('common.cancel')}</Button>
       </Box>
     </Box>
   );

@@ -4,6 +4,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { AppTheme } from '../Constants/AppTheme';
 import { dropFocus } from '../Runtime/FocusHandle';
 import type { AwbSearchController } from '../Shipments/AwbSearch';
+import { useTexts } from '../Foundation/i18n/useTexts';
 import { ScanAwbButton } from './ScanAwbButton';
 
 /**
@@ -15,6 +16,7 @@ export type AwbSearchSplit = 'field two thirds' | 'field three fifths';
 
 /** The AWB box with its scan button, and Search; Search and Enter drop the keyboard focus. */
 export function AwbSearchRow({ search, split }: { search: AwbSearchController; split: AwbSearchSplit }) {
+  const t = useTexts();
   const press = () => {
     void search.searchField();
     dropFocus();
@@ -23,8 +25,8 @@ export function AwbSearchRow({ search, split }: { search: AwbSearchController; s
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
       <TextField
-        label="Awb No."
-        placeholder="Enter Awb No."
+        label={t('awbSearch.label')}
+        placeholder={t('awbSearch.hint')}
         value={search.awbField}
         onChange={(e) => search.setAwbField(e.target.value)}
         onKeyDown={(e) => e.key === 'Enter' && press()}
@@ -33,7 +35,7 @@ export function AwbSearchRow({ search, split }: { search: AwbSearchController; s
       />
       {twoThirds ? (
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', '& button': { minWidth: 0, width: '100%' } }}>
-          {AppTheme.elevatedButton(press, 'Search', <SearchIcon />, indigo[500])}
+          {AppTheme.elevatedButton(press, t('common.search'), <SearchIcon />, indigo[500])}
         </Box>
       ) : (
         <Button
@@ -42,7 +44,7 @@ export function AwbSearchRow({ search, split }: { search: AwbSearchController; s
           startIcon={<SearchIcon />}
           sx={{ flex: 2, height: 45, borderRadius: '25px', bgcolor: indigo[500], color: '#fff', textTransform: 'none', fontSize: 16 }}
         >
-          Search
+          {t('common.search')}
         </Button>
       )}
     </Box>

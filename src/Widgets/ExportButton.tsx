@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { Button, CircularProgress, IconButton, Menu, MenuItem } from '@mui/material';
 import { indigo } from '@mui/material/colors';
+import { useTexts } from '../Foundation/i18n/useTexts';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
 
 export interface ExportChoice {
@@ -24,6 +25,7 @@ export function ExportButton({
   disabled?: boolean;
   look?: 'round' | 'text';
 }) {
+  const t = useTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const opener = {
@@ -38,14 +40,14 @@ export function ExportButton({
       {look === 'round' ? (
         <IconButton
           {...opener}
-          aria-label={busy ? 'Export, writing the file' : 'Export'}
+          aria-label={busy ? t('export.writing') : t('export.button')}
           sx={{ bgcolor: indigo[500], color: '#fff', mr: 1, '&:hover': { bgcolor: indigo[700] }, '&.Mui-disabled': { bgcolor: indigo[300], color: '#fff' } }}
         >
           {busy ? <CircularProgress size={24} sx={{ color: '#fff' }} aria-hidden /> : <FileDownloadIcon />}
         </IconButton>
       ) : (
         <Button {...opener} startIcon={busy ? <CircularProgress size={18} aria-hidden /> : <FileDownloadIcon />} sx={{ color: indigo[500] }}>
-          Export
+          {t('export.button')}
         </Button>
       )}
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

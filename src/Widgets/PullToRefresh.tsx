@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { Box, Button, IconButton, type SxProps, type Theme } from '@mui/material';
 import { grey, indigo } from '@mui/material/colors';
+import { useTexts } from '../Foundation/i18n/useTexts';
 import RefreshIcon from '@mui/icons-material/Refresh';
 
 /** How far the content is pulled down from the top before letting go fetches the list again. */
@@ -22,15 +23,19 @@ export function PullToRefresh({
   children,
   scrollRef,
   sx,
+  label,
 }: {
   onRefresh: () => void | Promise<void>;
   children: ReactNode;
   /** The scrolling element, for a windowed list inside. */
   scrollRef?: Ref<HTMLDivElement>;
   sx?: SxProps<Theme>;
+  /** Names the scrolling box and lets the keyboard reach it, for a list of cards with nothing to focus in them. */
+  label?: string;
 }) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  const t = useTexts();
   const [busy, setBusy] = useState(false);
 
   const refresh = async () => {
@@ -46,6 +51,7 @@ export function PullToRefresh({
     <Box
       ref={scrollRef}
       data-pull-to-refresh
+      {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
       onTouchStart={(e) => {
         start.current = e.touches.length === 1 && atTop(e.currentTarget) ? e.touches[0]!.clientY : null;
       }}
@@ -79,7 +85,7 @@ export function PullToRefresh({
           transition: start.current === null ? 'height 150ms ease-out' : 'none',
         }}
       >
-        {busy ? 'Refreshing…' : pull >= PULL_READY_PX ? 'Release to refresh' : 'Pull to refresh'}
+        {busy ? t('refresh.refreshing') : pull >= PULL_READY_PX ? t('refresh.release') : t('refresh.pull')}
       </Box>
       {children}
     </Box>
@@ -92,16 +98,17 @@ export function PullToRefresh({
  * above the list.
  */
 export function RefreshButton({ onRefresh, inline = false }: { onRefresh: () => void | Promise<void>; inline?: boolean }) {
+  const t = useTexts();
   if (inline)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
         <Button size="small" startIcon={<RefreshIcon />} onClick={() => void onRefresh()} sx={{ color: indigo[700] }}>
-          Refresh
+          {t('refresh.button')}
         </Button>
       </Box>
     );
   return (
-    <IconButton color="inherit" aria-label="Refresh" title="Refresh" onClick={() => void onRefresh()} sx={{ mr: 0.5 }}>
+    <IconButton color="inherit" aria-label={t('refresh.button')} title={t('refresh.button')} onClick={() => void onRefresh()} sx={{ mr: 0.5 }}>
       <RefreshIcon />
     </IconButton>
   );

@@ -15,7 +15,7 @@ export function QuestionDialog({ question: q, close }: { question: Question; clo
     run();
   };
   return (
-    <DialogContent role="alertdialog" aria-labelledby="question-text" sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 260 }}>
+    <DialogContent role="alertdialog" aria-labelledby="question-text" sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 'min(260px, 100%)' }}>
       <Typography id="question-text" sx={{ fontSize: 16, textAlign: 'center' }}>
         {q.text}
       </Typography>

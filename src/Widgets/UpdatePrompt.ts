@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { AppUpdateService } from '../platform/ports';
 import { openDialog } from '../Support/AlertDialogManager';
 import { DebugLog } from '../Foundation/DebugLog';
+import { t } from '../Foundation/i18n/Texts';
 
 export const NEW_VERSION = 'A new version is available';
 
@@ -19,7 +20,7 @@ export function offerNewVersions(appUpdate: AppUpdateService): void {
       ({ default: UpdateOfferView }) => {
         const close = openDialog((closeSelf) =>
           createElement(UpdateOfferView, {
-            title: NEW_VERSION,
+            title: t('update.newVersion'),
             onLater: closeSelf,
             onUpdate: () => {
               close();

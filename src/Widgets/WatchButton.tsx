@@ -6,6 +6,7 @@ import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
 import type { AwbTrackingDetailsModel } from '../Model/AwbTrackingDetailsModel';
 import { isPlainAwb } from '../Shipments/AwbNumber';
 import { WatchedShipments } from '../Shipments/Watching/WatchedShipments';
+import { useTexts } from '../Foundation/i18n/useTexts';
 import { installWatchQuestions } from './WatchQuestion';
 
 /** The number a found shipment is watched under: the backend's spelling, else what was searched. */
@@ -17,6 +18,7 @@ export function watchableAwb(result: AwbTrackingDetailsModel | undefined, search
 
 /** "Watch" / "Stop watching" for the shipment a tracking screen shows; seeing it takes its mark away. */
 export function WatchButton({ result, searched }: { result: AwbTrackingDetailsModel | undefined; searched: string }) {
+  const t = useTexts();
   const service = WatchedShipments.instance;
   const list = useSyncExternalStore(service.list.subscribe, service.list.get);
   const [busy, setBusy] = useState(false);
@@ -47,7 +49,7 @@ export function WatchButton({ result, searched }: { result: AwbTrackingDetailsMo
       onClick={() => void toggle()}
       sx={{ borderRadius: '20px', textTransform: 'none', ...(record ? { color: indigo[700], borderColor: indigo[300] } : { bgcolor: indigo[500] }) }}
     >
-      {record ? 'Stop watching' : 'Watch'}
+      {record ? t('watch.stop') : t('watch.watch')}
     </Button>
   );
 }

@@ -1,4 +1,5 @@
 import { Controller } from '../../Runtime/Controller';
+import { t } from '../../Foundation/i18n/Texts';
 import { ErrorMessagse } from '../../Support/Snackbar';
 
 /**
@@ -16,11 +17,11 @@ export class AddUserController extends Controller {
 
   validation(): boolean {
     if (this.mobileNo.trim() === '') {
-      ErrorMessagse.GetSnackBar('Please Enter Mobile No.');
+      ErrorMessagse.GetSnackBar(t('addUser.pleaseEnterMobileNo'));
       return false;
     }
     if (this.accountNo.trim() === '') {
-      ErrorMessagse.GetSnackBar('Please Enter Account No.');
+      ErrorMessagse.GetSnackBar(t('addUser.pleaseEnterAccountNo'));
       return false;
     }
     return true;

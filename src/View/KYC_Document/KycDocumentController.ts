@@ -1,4 +1,5 @@
 import { sendOperation } from '../../Backend/SendOperation';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
 import { ConstFunction } from '../../Constants/ConstFunction';
 import { jsonText, tableRows, type JsonObject } from '../../Foundation/JsonText';
 import { Envelope } from '../../Backend/RequestEnvelope';
@@ -20,6 +21,15 @@ import { reportFailure } from '../../Backend/RequestFailures';
 
 export const KYC_FOR_PLACEHOLDER = '--Select KYC For--';
 export const KYC_FOR_CHOICES = [KYC_FOR_PLACEHOLDER, 'Awb No.', 'Client', 'Consignor', 'Consignee'] as const;
+
+/** The choices go to the backend as they stand; the customer reads them in the language on screen. */
+export const KYC_FOR_TEXTS: Record<(typeof KYC_FOR_CHOICES)[number], PlainMessageKey> = {
+  [KYC_FOR_PLACEHOLDER]: 'kyc.selectKycFor',
+  'Awb No.': 'kyc.forAwb',
+  Client: 'kyc.forClient',
+  Consignor: 'kyc.forConsignor',
+  Consignee: 'kyc.forConsignee',
+};
 
 /** Draws the document dialog's content; the screen supplies it, the controller decides when. */
 export type DocumentView = (content: string, close: () => void) => unknown;
@@ -150,15 +160,15 @@ export class KycDocumentController extends Controller {
 
   /** The form's checks in screen order; the first failure is shown and stops. */
   validation(): boolean {
-    const fail = (msg: string) => {
-      AlertDialogManager.instance.showSnackBar(msg);
+    const fail = (key: PlainMessageKey) => {
+      AlertDialogManager.instance.showSnackBar(t(key));
       return false;
     };
-    if (this.selectedKycFor === KYC_FOR_PLACEHOLDER) return fail('Please Select KYC For');
-    if (this.consignee.trim() === '') return fail('Please Enter Consignee');
-    if (this.selectedDocumentType.documentType === DOCUMENT_TYPE_PLACEHOLDER) return fail('Please Select Document Type');
-    if (this.kycDetail.trim() === '') return fail('Please Enter KYC Detail');
-    if (this.fileContent === '') return fail('Please Select image');
+    if (this.selectedKycFor === KYC_FOR_PLACEHOLDER) return fail('kyc.pleaseSelectKycFor');
+    if (this.consignee.trim() === '') return fail('kyc.pleaseEnterConsignee');
+    if (this.selectedDocumentType.documentType === DOCUMENT_TYPE_PLACEHOLDER) return fail('kyc.pleaseSelectDocumentType');
+    if (this.kycDetail.trim() === '') return fail('kyc.pleaseEnterKycDetail');
+    if (this.fileContent === '') return fail('kyc.pleaseSelectImage');
     return true;
   }
 

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import { t } from '../../Foundation/i18n/Texts';
 import { Box, Button, Divider, IconButton, MenuItem, Paper, TextField, Typography } from '@mui/material';
 import { grey, indigo, red } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
@@ -15,7 +17,8 @@ import { pictureDataUrl } from '../../Attachments/Base64Image';
 import { AttachmentPreview } from '../../Attachments/AttachmentPreview';
 import '../../Attachments/PickerDialog';
 import type { KycDetailsModel } from '../../Model/KYCDetailsModel';
-import { KYC_FOR_CHOICES, KycDocumentController } from './KycDocumentController';
+import { KYC_FOR_CHOICES, KYC_FOR_TEXTS, KycDocumentController } from './KycDocumentController';
+import { DOCUMENT_TYPE_PLACEHOLDER } from '../../DropdownModel/DocumentTypeModel';
 import { paint } from '../../Foundation/AppColours';
 
 // "%PDF" in Base64: a stored PDF is shown as a document, never as a broken picture.
@@ -42,11 +45,16 @@ function PdfDocument({ content }: { content: string }) {
     };
   }, [content]);
   if (!url) return null;
+  return <PdfFrame url={url} />;
+}
+
+function PdfFrame({ url }: { url: string }) {
+  const t = useTexts();
   return (
     <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Box component="iframe" title="KYC document PDF" src={url} sx={{ width: '70vw', maxWidth: 480, height: '55dvh', border: `1px solid ${grey[300]}` }} />
+      <Box component="iframe" title={t('kyc.pdfFrame')} src={url} sx={{ width: '70vw', maxWidth: 480, height: '55dvh', border: `1px solid ${grey[300]}` }} />
       <Button component="a" href={url} target="_blank" rel="noopener" download="kyc-document.pdf" sx={{ color: indigo[500], textTransform: 'none' }}>
-        Open PDF
+        {t('kyc.openPdf')}
       </Button>
     </Box>
   );
@@ -56,15 +64,16 @@ function PdfDocument({ content }: { content: string }) {
 export function DocumentDialogContent({ content, close }: { content: string; close: () => void }) {
   const pdf = content !== '' && isPdfContent(content);
   const picture = pdf ? null : pictureDataUrl(content);
+  const t = useTexts();
   return (
     <Box
-      sx={{ border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 240 }}
+      sx={{ border: `1.5px solid ${indigo[500]}`, borderRadius: '15px', bgcolor: '#fff', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 'min(240px, 100%)' }}
     >
-      <Typography sx={{ fontWeight: 700 }}>KYC Document Image</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{t('kyc.dialogTitle')}</Typography>
       {pdf && <PdfDocument content={content} />}
-      {picture && <Box component="img" src={picture} alt="KYC document" sx={{ maxWidth: '70vw', maxHeight: '55dvh', objectFit: 'contain' }} />}
+      {picture && <Box component="img" src={picture} alt={t('kyc.image')} sx={{ maxWidth: '70vw', maxHeight: '55dvh', objectFit: 'contain' }} />}
       <Button variant="contained" onClick={close} sx={{ bgcolor: indigo[500], color: '#fff', px: 4 }}>
-        OK
+        {t('common.ok')}
       </Button>
     </Box>
   );
@@ -89,22 +98,28 @@ function Item({ label, value, align = 'left', onPress }: { label: string; value:
   );
 }
 
+/** The app's own choice comes back in the record as it was sent: the customer reads it in the language on screen. */
+function kycForText(kycFor: string): string {
+  return (KYC_FOR_CHOICES as readonly string[]).includes(kycFor) ? t(KYC_FOR_TEXTS[kycFor as (typeof KYC_FOR_CHOICES)[number]]) : kycFor;
+}
+
 function RecordCard({ record, index, c }: { record: KycDetailsModel; index: number; c: KycDocumentController }) {
+  const t = useTexts();
   return (
-    <Paper variant="outlined" component="article" aria-label={`KYC record ${index + 1}`} sx={{ borderColor: grey[400], borderRadius: '10px', p: 1.5, mb: 1.5 }}>
+    <Paper variant="outlined" component="article" aria-label={t('kyc.record', { number: index + 1 })} sx={{ borderColor: grey[400], borderRadius: '10px', p: 1.5, mb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ fontSize: 12, color: grey[600] }}>S.No :</Typography>
+        <Typography sx={{ fontSize: 12, color: grey[600] }}>{t('kyc.serialNo')}</Typography>
         <Typography sx={{ fontSize: 14, ml: 0.5, flexGrow: 1 }}>{index + 1}</Typography>
         <DeleteIcon sx={{ color: red[600], fontSize: 20 }} aria-hidden />
       </Box>
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, mb: 1 }}>
-        <Item label="KYC Type" value={record.kycForValue} />
-        <Item label="Document Type" value={record.documentType} align="right" />
+        <Item label={t('kyc.kycType')} value={record.kycForValue} />
+        <Item label={t('kyc.documentType')} value={record.documentType} align="right" />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-        <Item label="KYC For" value={record.kycFor} />
-        <Item label="Image" value={record.fileName} align="right" onPress={() => void c.getKycFile(record.kycDetailID)} />
+        <Item label={t('kyc.kycFor')} value={kycForText(record.kycFor)} />
+        <Item label={t('kyc.imageLabel')} value={record.fileName} align="right" onPress={() => void c.getKycFile(record.kycDetailID)} />
       </Box>
     </Paper>
   );
@@ -114,27 +129,28 @@ function RecordCard({ record, index, c }: { record: KycDetailsModel; index: numb
 const boxedSelect = { '& .MuiOutlinedInput-root': { minHeight: 50 }, '& .MuiOutlinedInput-root .MuiSelect-select': { whiteSpace: 'normal' } };
 
 function UploadForm({ c }: { c: KycDocumentController }) {
+  const t = useTexts();
   const typeIndex = Math.max(0, c.documentTypes.indexOf(c.selectedDocumentType));
   return (
-    <Box component="form" aria-label="Upload KYC document" onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box component="form" aria-label={t('kyc.uploadForm')} onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <TextField
         select
         fullWidth
         value={c.selectedKycFor}
         onChange={(e) => c.onKycForChange(e.target.value)}
-        slotProps={{ select: { SelectDisplayProps: { 'aria-label': 'KYC For' } } }}
+        slotProps={{ select: { SelectDisplayProps: { 'aria-label': t('kyc.kycFor') } } }}
         sx={boxedSelect}
       >
         {KYC_FOR_CHOICES.map((choice) => (
           <MenuItem key={choice} value={choice}>
-            {choice}
+            {t(KYC_FOR_TEXTS[choice])}
           </MenuItem>
         ))}
       </TextField>
       <TextField
         fullWidth
-        label="Consignee"
-        placeholder="Enter Consignee"
+        label={t('kyc.consignee')}
+        placeholder={t('kyc.enterConsignee')}
         value={c.consignee}
         onChange={(e) => c.setField('consignee', e.target.value)}
         slotProps={{ inputLabel: { shrink: true } }}
@@ -144,31 +160,31 @@ function UploadForm({ c }: { c: KycDocumentController }) {
         fullWidth
         value={typeIndex}
         onChange={(e) => {
-          const t = c.documentTypes[Number(e.target.value)];
-          if (t) c.onDocumentTypeChange(t);
+          const type = c.documentTypes[Number(e.target.value)];
+          if (type) c.onDocumentTypeChange(type);
         }}
-        slotProps={{ select: { SelectDisplayProps: { 'aria-label': 'Document Type' } } }}
+        slotProps={{ select: { SelectDisplayProps: { 'aria-label': t('kyc.documentType') } } }}
         sx={boxedSelect}
       >
-        {c.documentTypes.map((t, i) => (
-          <MenuItem key={`${i}-${t.documentTypeID}`} value={i}>
-            {t.documentType}
+        {c.documentTypes.map((type, i) => (
+          <MenuItem key={`${i}-${type.documentTypeID}`} value={i}>
+            {type.documentType === DOCUMENT_TYPE_PLACEHOLDER ? t('kyc.selectDocumentType') : type.documentType}
           </MenuItem>
         ))}
       </TextField>
       <TextField
         fullWidth
-        label="KYC Detail"
-        placeholder="Enter KYC Details"
+        label={t('kyc.kycDetail')}
+        placeholder={t('kyc.enterKycDetails')}
         value={c.kycDetail}
         onChange={(e) => c.setField('kycDetail', e.target.value)}
         slotProps={{ inputLabel: { shrink: true } }}
       />
-      <AttachmentPreview ext={c.fileExt} name={c.fileName} content={c.fileContent} label="Chosen document" imageSize={150} />
+      <AttachmentPreview ext={c.fileExt} name={c.fileName} content={c.fileContent} label={t('kyc.chosenDocument')} imageSize={150} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1, '& .MuiButton-root': { minWidth: 0, width: '100%', px: 1, fontSize: 14 } }}>
-        {AppTheme.elevatedButton(() => void c.showPicker(), 'Choose File', <ImageIcon />, paint('titleBar'), { testId: 'choose-file' })}
-        {AppTheme.elevatedButton(() => void c.onSubmitPressed(), 'Submit', <CheckIcon />, indigo[500])}
-        {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <SyncIcon />, indigo[500])}
+        {AppTheme.elevatedButton(() => void c.showPicker(), t('kyc.chooseFile'), <ImageIcon />, paint('titleBar'), { testId: 'choose-file' })}
+        {AppTheme.elevatedButton(() => void c.onSubmitPressed(), t('common.submit'), <CheckIcon />, indigo[500])}
+        {AppTheme.elevatedButton(() => c.resetData(), t('common.reset'), <SyncIcon />, indigo[500])}
       </Box>
     </Box>
   );
@@ -180,9 +196,10 @@ export default function KycDocumentScreen({ route }: ScreenProps<'KycDocumentScr
     KycDocumentController,
     () => new KycDocumentController((content, close) => <DocumentDialogContent content={content} close={close} />),
   );
+  const t = useTexts();
   const toggle = (
     <IconButton
-      aria-label={c.formShown ? 'Hide upload form' : 'Show upload form'}
+      aria-label={c.formShown ? t('kyc.hideForm') : t('kyc.showForm')}
       onClick={() => c.searchBoxVisibility()}
       sx={{ bgcolor: indigo[500], color: '#fff', '&:hover': { bgcolor: indigo[700] } }}
     >
@@ -191,12 +208,12 @@ export default function KycDocumentScreen({ route }: ScreenProps<'KycDocumentScr
   );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      {AppTheme.appBar('KYC Document', { actions: toggle })}
+      {AppTheme.appBar(t('kyc.title'), { actions: toggle })}
       <PullToRefresh onRefresh={() => c.getKycDetail()} sx={{ p: 2 }}>
         {c.formShown ? (
           <UploadForm c={c} />
         ) : (
-          <Box component="section" aria-label="KYC records">
+          <Box component="section" aria-label={t('kyc.records')}>
             <RefreshButton inline onRefresh={() => c.getKycDetail()} />
             {c.records.map((r, i) => (
               <RecordCard key={i} record={r} index={i} c={c} />

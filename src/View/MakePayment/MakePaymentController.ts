@@ -1,4 +1,5 @@
 import { sendOperation } from '../../Backend/SendOperation';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
 import { apiUrl } from '../../Foundation/AppConfig';
 import { MOBILE_MAX_LENGTH } from '../../Constants/InputRules';
 import { textOrEmpty } from '../../Foundation/JsonText';
@@ -23,15 +24,15 @@ export type PaymentStage = 'idle' | 'checksum' | 'gateway' | 'verifying';
 export const FIELD_LIMITS: Partial<Record<PaymentField, number>> = { zipCode: 6, mobileNo: MOBILE_MAX_LENGTH };
 
 /** The fields checked on Pay Now, in screen order, with the notice for an empty one. */
-const REQUIRED: [PaymentField, string][] = [
-  ['awbNo', 'Please Enter Awb No.'],
-  ['awbAmount', 'Please Enter Awb No Amount.'],
-  ['name', 'Please Enter Name'],
-  ['state', 'Please Enter State'],
-  ['city', 'Please Enter City'],
-  ['zipCode', 'Please Enter Zip/Postal Code'],
-  ['emailId', 'Please Enter Email ID'],
-  ['mobileNo', 'Please Enter Mobile No.'],
+const REQUIRED: [PaymentField, PlainMessageKey][] = [
+  ['awbNo', 'pay.enterAwbNo'],
+  ['awbAmount', 'pay.enterAwbAmount'],
+  ['name', 'pay.enterName'],
+  ['state', 'pay.enterState'],
+  ['city', 'pay.enterCity'],
+  ['zipCode', 'pay.enterZipCode'],
+  ['emailId', 'pay.enterEmailId'],
+  ['mobileNo', 'pay.enterMobileNo'],
 ];
 
 const EMPTY_FORM: Record<PaymentField, string> = {
@@ -86,7 +87,7 @@ export class MakePaymentController extends Controller {
   validation(): boolean {
     for (const [field, message] of REQUIRED) {
       if (this.form[field].trim() === '') {
-        ErrorMessagse.GetSnackBar(message);
+        ErrorMessagse.GetSnackBar(t(message));
         return false;
       }
     }

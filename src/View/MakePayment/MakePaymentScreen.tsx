@@ -1,4 +1,6 @@
 import { Box, TextField } from '@mui/material';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import type { PlainMessageKey } from '../../Foundation/i18n/Texts';
 import { indigo, red } from '@mui/material/colors';
 import PaymentIcon from '@mui/icons-material/Payment';
 import SyncIcon from '@mui/icons-material/Sync';
@@ -9,37 +11,38 @@ import { FIELD_LIMITS, MakePaymentController, type PaymentField } from './MakePa
 
 interface FieldLook {
   field: PaymentField;
-  label: string;
-  hint: string;
+  label: PlainMessageKey;
+  hint: PlainMessageKey;
   required: boolean;
   numeric?: boolean;
   lines?: number;
 }
 
 const FIELDS: FieldLook[] = [
-  { field: 'awbNo', label: 'Awb No', hint: 'Enter AwbNo.', required: true },
-  { field: 'awbAmount', label: 'Awb Amount', hint: 'Enter Awb Amount', required: true },
-  { field: 'name', label: 'Name', hint: 'Enter Name', required: true },
-  { field: 'state', label: 'State', hint: 'Enter State', required: true },
-  { field: 'city', label: 'City', hint: 'Enter City', required: true },
-  { field: 'zipCode', label: 'Zip/Postal Code', hint: 'Enter Zip/Postal Code', required: true, numeric: true },
-  { field: 'shippingAddress', label: 'Shipping Address', hint: 'Enter Shipping Address', required: false, lines: 4 },
-  { field: 'emailId', label: 'Email ID', hint: 'Enter Email ID', required: true },
-  { field: 'mobileNo', label: 'Mobile No', hint: 'Enter Mobile No', required: true, numeric: true },
+  { field: 'awbNo', label: 'pay.awbNo', hint: 'pay.awbNoHint', required: true },
+  { field: 'awbAmount', label: 'pay.awbAmount', hint: 'pay.awbAmountHint', required: true },
+  { field: 'name', label: 'pay.name', hint: 'pay.nameHint', required: true },
+  { field: 'state', label: 'pay.state', hint: 'pay.stateHint', required: true },
+  { field: 'city', label: 'pay.city', hint: 'pay.cityHint', required: true },
+  { field: 'zipCode', label: 'pay.zipCode', hint: 'pay.zipCodeHint', required: true, numeric: true },
+  { field: 'shippingAddress', label: 'pay.shippingAddress', hint: 'pay.shippingAddressHint', required: false, lines: 4 },
+  { field: 'emailId', label: 'pay.emailId', hint: 'pay.emailIdHint', required: true },
+  { field: 'mobileNo', label: 'pay.mobileNo', hint: 'pay.mobileNoHint', required: true, numeric: true },
 ];
 
 export default function MakePaymentScreen({ route }: ScreenProps<'MakePaymentScreen'>) {
   // Leaves the registry with the screen: reopening it starts with an empty form.
   const c = useScreenController(route, MakePaymentController, () => new MakePaymentController());
+  const t = useTexts();
   return (
     <Box>
-      {AppTheme.appBar('Make Payment')}
+      {AppTheme.appBar(t('pay.title'))}
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
         {FIELDS.map((f) => (
           <TextField
             key={f.field}
-            label={f.label}
-            placeholder={f.hint}
+            label={t(f.label)}
+            placeholder={t(f.hint)}
             required={f.required}
             value={c.form[f.field]}
             onChange={(e) => c.setField(f.field, e.target.value)}
@@ -50,8 +53,8 @@ export default function MakePaymentScreen({ route }: ScreenProps<'MakePaymentScr
           />
         ))}
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1, '& button': { minWidth: 0, flex: '0 1 45%' } }}>
-          {AppTheme.elevatedButton(() => void c.payNow(), 'Pay Now', <PaymentIcon />, indigo[500], { disabled: c.stage !== 'idle' })}
-          {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <SyncIcon />, indigo[500])}
+          {AppTheme.elevatedButton(() => void c.payNow(), t('pay.payNow'), <PaymentIcon />, indigo[500], { disabled: c.stage !== 'idle' })}
+          {AppTheme.elevatedButton(() => c.resetData(), t('common.reset'), <SyncIcon />, indigo[500])}
         </Box>
       </Box>
     </Box>

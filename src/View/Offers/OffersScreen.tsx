@@ -1,4 +1,5 @@
 import { Box, Button, ButtonBase, Card, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 import { indigo } from '@mui/material/colors';
 import { picture } from '../../Foundation/AppAssets';
 import { AppTheme } from '../../Constants/AppTheme';
@@ -15,19 +16,20 @@ const offerPicture = picture('assets/images/offer_image.png');
 const specialOfferBanner = picture('assets/images/special_offer.png');
 
 function OfferDialog({ offer, close }: { offer: OfferModel; close: () => void }) {
+  const t = useTexts();
   const lines = [
-    `Offer Type: ${offer.offerType}`,
-    `Fixed Amount: ${offer.fixedAmount}`,
-    `Max Amount: ${offer.maxAmount}`,
-    `Valid Till: ${offer.validFrom} - ${offer.validTo}`,
-    `Freight Amount Between: ${offer.bookingAmountFrom} to ${offer.bookingAmountTo}`,
-    `Remark: ${offer.remarks}`,
+    t('offers.offerType', { value: offer.offerType }),
+    t('offers.fixedAmount', { value: offer.fixedAmount }),
+    t('offers.maxAmount', { value: offer.maxAmount }),
+    t('offers.validTill', { from: offer.validFrom, to: offer.validTo }),
+    t('offers.freightBetween', { from: offer.bookingAmountFrom, to: offer.bookingAmountTo }),
+    t('offers.remark', { value: offer.remarks }),
   ];
   return (
-    <Box sx={{ bgcolor: '#fff', borderRadius: '20px', minWidth: 280 }}>
+    <Box sx={{ bgcolor: '#fff', borderRadius: '20px', minWidth: 'min(280px, 100%)', overflowWrap: 'anywhere' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pr: 2 }}>
-        <DialogTitle sx={{ fontSize: 20, fontWeight: 800 }}>Offer !</DialogTitle>
-        <ButtonBase onClick={close} aria-label="Close offer details" sx={{ borderRadius: '50%' }}>
+        <DialogTitle sx={{ fontSize: 20, fontWeight: 800 }}>{t('offers.dialogTitle')}</DialogTitle>
+        <ButtonBase onClick={close} aria-label={t('offers.closeDetails')} sx={{ borderRadius: '50%' }}>
           <Box component="img" src={offerPicture} alt="" sx={{ height: 40 }} />
         </ButtonBase>
       </Box>
@@ -40,7 +42,7 @@ function OfferDialog({ offer, close }: { offer: OfferModel; close: () => void })
       </DialogContent>
       <DialogActions>
         <Button onClick={close} sx={{ fontSize: 18, fontWeight: 700, color: paint('action') }}>
-          OK
+          {t('common.ok')}
         </Button>
       </DialogActions>
     </Box>
@@ -48,6 +50,7 @@ function OfferDialog({ offer, close }: { offer: OfferModel; close: () => void })
 }
 
 function OfferCard({ offer }: { offer: OfferModel }) {
+  const t = useTexts();
   const showDetails = () => openDialog((close) => <OfferDialog offer={offer} close={close} />);
   return (
     <Card
@@ -65,14 +68,14 @@ function OfferCard({ offer }: { offer: OfferModel }) {
     >
       <Box component="img" src={offerPicture} alt="" sx={{ width: 90, height: 90, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.5, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{`${offer.percentage} % Off`}</Typography>
-        <Typography sx={{ fontSize: 13 }}>{`Valid till ${offer.validFrom} to ${offer.validTo}`}</Typography>
+        <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{t('offers.percentOff', { percentage: offer.percentage })}</Typography>
+        <Typography sx={{ fontSize: 13 }}>{t('offers.validRange', { from: offer.validFrom, to: offer.validTo })}</Typography>
         <Button
           variant="text"
           onClick={showDetails}
           sx={{ p: 0, minWidth: 0, color: indigo[500], fontWeight: 700, textTransform: 'none', fontSize: 15 }}
         >
-          View Details
+          {t('offers.viewDetails')}
         </Button>
       </Box>
     </Card>
@@ -81,6 +84,7 @@ function OfferCard({ offer }: { offer: OfferModel }) {
 
 export default function OffersScreen({ route }: ScreenProps<'OffersScreen'>) {
   const c = useScreenController(route, OffersController, () => new OffersController());
+  const t = useTexts();
   useBackHandler(route, () => {
     registry.delete(OffersController);
     return true;
@@ -88,9 +92,9 @@ export default function OffersScreen({ route }: ScreenProps<'OffersScreen'>) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      {AppTheme.appBar('Offers')}
+      {AppTheme.appBar(t('offers.title'))}
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: paint('titleBar'), display: 'flex', flexDirection: 'column' }}>
-        <Box component="img" src={specialOfferBanner} alt="Special offer" sx={{ height: 90, objectFit: 'contain', mt: 1 }} />
+        <Box component="img" src={specialOfferBanner} alt={t('offers.banner')} sx={{ height: 90, objectFit: 'contain', mt: 1 }} />
         <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {c.offerList.map((offer, i) => (
             <OfferCard key={i} offer={offer} />

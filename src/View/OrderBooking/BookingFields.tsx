@@ -15,6 +15,9 @@ import type { LookupFieldName, LookupListName } from '../../Booking/PartyFields'
 import { DIGITS, restrict, WEIGHT_CHARACTERS, type Restriction } from '../../Booking/FieldInputs';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { LARGE_BOLD, paint } from '../../Foundation/AppColours';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import { optionText } from './OptionText';
 
 /**
  * Reads one value of the controller and redraws the calling component only when that value
@@ -51,10 +54,18 @@ export function useFocusTarget(handle: FocusHandle | undefined): (el: HTMLInputE
 
 const requiredMark = { '& .MuiFormLabel-asterisk': { color: red[500] } };
 
+/**
+ * A text of the catalogue that redraws by itself when the language changes. The fields take their
+ * labels so: a switch of language redraws the words, not the seventy fields around them.
+ */
+export function Msg({ k }: { k: PlainMessageKey }) {
+  return useTexts()(k);
+}
+
 export interface BookingTextProps extends Restriction {
   c: OrderBookingController;
   name: TextFieldName;
-  label: string;
+  label: PlainMessageKey;
   required?: boolean;
   /** The number keyboard; `decimal` adds the decimal point. */
   numeric?: boolean | 'decimal';
@@ -88,7 +99,7 @@ export const BookingText = memo(function BookingText({
   const told = useRef(false);
   return (
     <TextField
-      label={label}
+      label={<Msg k={label} />}
       onFocus={() => (told.current = false)}
       onBlur={onLeave}
       value={value}
@@ -114,7 +125,7 @@ export const BookingText = memo(function BookingText({
         const numberField = refuse === DIGITS || refuse === WEIGHT_CHARACTERS;
         if (numberField && !told.current && restrict(e.target.value, { refuse }) !== e.target.value) {
           told.current = true;
-          AlertDialogManager.instance.showSnackBar(`${label} takes whole numbers only`);
+          AlertDialogManager.instance.showSnackBar(t('booking.wholeNumbersOnly', { label: t(label) }));
         }
         if (onText) onText(text);
         else c.setText(name, text);
@@ -137,27 +148,28 @@ export const BookingText = memo(function BookingText({
 export interface BookingTypeAheadProps {
   c: OrderBookingController;
   name: LookupFieldName;
-  label: string;
-  hint: string;
+  label: PlainMessageKey;
+  hint: PlainMessageKey;
   list: LookupListName;
   onSelected?: (text: string) => void;
 }
 
 export const BookingTypeAhead = memo(function BookingTypeAhead({ c, name, label, hint, list, onSelected }: BookingTypeAheadProps) {
+  const t = useTexts();
   const value = useSelect(c, (x) => x[name]);
   const options = useSelect(c, (x) => x[list]);
   const ref = useFocusTarget(c.focusHandles[name]);
   return (
     <TypeAheadField
-      label={label}
+      label={t(label)}
       value={value}
       options={options}
-      onChange={(t) => c.setText(name, t)}
+      onChange={(text) => c.setText(name, text)}
       onSelected={onSelected}
       inputRef={ref}
       textFieldProps={{
         required: true,
-        placeholder: hint,
+        placeholder: t(hint),
         sx: requiredMark,
         slotProps: { htmlInput: { enterKeyHint: 'next', 'data-field': name } },
       }}
@@ -171,22 +183,39 @@ export interface DropdownOption {
 }
 
 export interface DropdownBoxProps {
-  label: string;
+  label: PlainMessageKey;
   required?: boolean;
   value: string;
   options: readonly DropdownOption[];
   /** Shown when no value is set. */
-  hint?: string;
+  hint?: PlainMessageKey;
+  /** The options are the app's own, shown by their names; else the backend's, shown as they came (their placeholder aside). */
+  named: boolean;
   onChoose: (value: string) => void;
 }
 
+/** An option by its name in the language shown; only the option redraws when the language changes. */
+function NamedOption({ value, text, named }: DropdownOption & { named: boolean }) {
+  useTexts();
+  return <option value={value}>{optionText(text, named)}</option>;
+}
+
+function HintOption({ hint }: { hint?: PlainMessageKey }) {
+  useTexts();
+  return (
+    <option value="" disabled>
+      {hint ? t(hint) : ''}
+    </option>
+  );
+}
+
 /** A bordered dropdown with its label over the border; the phone's own picker lists the options. */
-export function DropdownBox({ label, required, value, options, hint, onChoose }: DropdownBoxProps) {
+export function DropdownBox({ label, required, value, options, hint, named, onChoose }: DropdownBoxProps) {
   const known = options.some((o) => o.value === value);
   return (
     <TextField
       select
-      label={label}
+      label={<Msg k={label} />}
       required={required}
       value={known ? value : ''}
       onChange={(e) => onChoose(e.target.value)}
@@ -196,22 +225,16 @@ export function DropdownBox({ label, required, value, options, hint, onChoose }:
       sx={requiredMark}
       slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
     >
-      {!known && (
-        <option value="" disabled>
-          {hint ?? ''}
-        </option>
-      )}
+      {!known && <HintOption hint={hint} />}
       {/* A backend list may repeat an entry; the position keeps the options apart. */}
       {options.map((o, i) => (
-        <option key={i} value={o.value}>
-          {o.text}
-        </option>
+        <NamedOption key={i} value={o.value} text={o.text} named={named} />
       ))}
     </TextField>
   );
 }
 
-const asOptions = (list: readonly string[]): DropdownOption[] => list.map((t) => ({ value: t, text: t }));
+const asOptions = (list: readonly string[]): DropdownOption[] => list.map((value) => ({ value, text: value }));
 
 /** A dropdown bound to one text selection. */
 export const BookingSelect = memo(function BookingSelect({
@@ -221,16 +244,19 @@ export const BookingSelect = memo(function BookingSelect({
   required,
   options,
   hint,
+  listed,
 }: {
   c: OrderBookingController;
   name: SelectionName;
-  label: string;
+  label: PlainMessageKey;
   required?: boolean;
   options: readonly string[];
-  hint?: string;
+  hint?: PlainMessageKey;
+  /** The options are the backend's. */
+  listed?: boolean;
 }) {
   const value = useSelect(c, (x) => x[name]);
-  return <DropdownBox label={label} required={required} value={value} options={asOptions(options)} hint={hint} onChoose={(v) => c.setSelection(name, v)} />;
+  return <DropdownBox label={label} required={required} value={value} options={asOptions(options)} hint={hint} named={!listed} onChoose={(v) => c.setSelection(name, v)} />;
 });
 
 /** The same selection with its options from a backend list. */
@@ -245,12 +271,12 @@ export const BookingListSelect = memo(function BookingListSelect({
   c: OrderBookingController;
   name: 'currency' | 'packagingType';
   list: 'currencyList' | 'packagingTypeList';
-  label: string;
+  label: PlainMessageKey;
   required?: boolean;
-  hint?: string;
+  hint?: PlainMessageKey;
 }) {
   const options = useSelect(c, (x) => x[list]);
-  return <BookingSelect c={c} name={name} label={label} required={required} options={options} hint={hint} />;
+  return <BookingSelect c={c} name={name} label={label} required={required} options={options} hint={hint} listed />;
 });
 
 /** Fields side by side; with large text, when each would get under 100 px, one under the other. */
@@ -274,12 +300,12 @@ export function NavButtons({ onPrevious, onNext }: { onPrevious?: () => void; on
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, my: 1.5 }}>
       {onPrevious && (
         <Button variant="contained" onClick={onPrevious} startIcon={<ArrowBackIcon />} sx={navSx}>
-          PREVIOUS
+          <Msg k="booking.previous" />
         </Button>
       )}
       {onNext && (
         <Button variant="contained" onClick={onNext} endIcon={<ArrowForwardIcon />} sx={navSx}>
-          NEXT
+          <Msg k="booking.next" />
         </Button>
       )}
     </Box>
@@ -293,8 +319,9 @@ const narrowPadding = { '@media (max-width: 300px)': { px: 0.5 } } as const;
 
 /** One collapsible section: the orange header bar with its arrow, and the bordered body. */
 export function Section({ c, index, headerExtra, children }: C & { index: number; headerExtra?: ReactNode; children: ReactNode }) {
+  const t = useTexts();
   const open = useSelect(c, (x) => x.sectionOpen[index] === true);
-  const title = SECTION_TITLES[index]!;
+  const title = t(SECTION_TITLES[index]!);
   const titleId = useId();
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
@@ -324,7 +351,7 @@ export function Section({ c, index, headerExtra, children }: C & { index: number
         </Typography>
         {headerExtra}
         <IconButton
-          aria-label={`${open ? 'Collapse' : 'Expand'} ${title}`}
+          aria-label={t(open ? 'booking.collapse' : 'booking.expand', { title })}
           aria-expanded={open}
           onClick={() => c.toggleSection(index)}
           sx={{ color: '#fff' }}

@@ -8,41 +8,45 @@ import { pickupDropOptions } from '../../Booking/BookingLists';
 import { useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
 import type { RowEditing } from './RowEditing';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import { optionText } from './OptionText';
 
 type C = { c: OrderBookingController };
 
 export const PickupChoice = memo(function PickupChoice({ c }: C) {
+  const t = useTexts();
   const choice = useSelect(c, (x) => x.pickupDropChoice);
   return (
     <RadioGroup
       row
-      aria-label="Pickup or drop"
+      aria-label={t('booking.pickupOrDrop')}
       value={choice}
       onChange={(e) => c.choosePickupDrop(e.target.value)}
       sx={{ mx: 1, mt: 1, '& > *': { flex: '1 1 0', m: 0 } }}
     >
       {pickupDropOptions.map((o) => (
-        <FormControlLabel key={o} value={o} control={<Radio />} label={o} />
+        <FormControlLabel key={o} value={o} control={<Radio />} label={optionText(o)} />
       ))}
     </RadioGroup>
   );
 });
 
 export const PayableOrDrop = memo(function PayableOrDrop({ c }: C) {
+  const t = useTexts();
   const pickup = useSelect(c, (x) => x.pickupRequired);
   const payable = useSelect(c, (x) => x.payableAmount);
   const wallet = useSelect(c, (x) => x.walletAmount);
   const useWallet = useSelect(c, (x) => x.useWallet);
   const pincode = useSelect(c, (x) => x.consignorPincode);
-  if (!pickup) return <Typography sx={{ mx: 2, my: 1, fontSize: 16 }}>{`Drop Address: ${pincode}`}</Typography>;
+  if (!pickup) return <Typography sx={{ mx: 2, my: 1, fontSize: 16 }}>{t('booking.dropAddress', { pincode })}</Typography>;
   return (
     <Box sx={{ mx: 2, my: 1 }}>
-      <Typography sx={{ fontSize: 22, fontWeight: 700, color: green[700] }}>{`Payable Amount: ₹ ${payable}`}</Typography>
+      <Typography sx={{ fontSize: 22, fontWeight: 700, color: green[700] }}>{t('booking.payableAmount', { amount: payable })}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Checkbox checked={useWallet} onChange={(e) => c.setUseWallet(e.target.checked)} slotProps={{ input: { 'aria-label': 'Pay from wallet' } }} />
+        <Checkbox checked={useWallet} onChange={(e) => c.setUseWallet(e.target.checked)} slotProps={{ input: { 'aria-label': t('booking.payFromWallet') } }} />
         <Box>
           <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{`₹ ${wallet}`}</Typography>
-          <Typography sx={{ fontSize: 13, color: grey[600] }}>Available Balance</Typography>
+          <Typography sx={{ fontSize: 13, color: grey[600] }}>{t('booking.availableBalance')}</Typography>
         </Box>
       </Box>
     </Box>
@@ -51,16 +55,17 @@ export const PayableOrDrop = memo(function PayableOrDrop({ c }: C) {
 
 /** "Submit/Pay" books; a bulk file's row edited here goes back to its file with "Use for this row" instead. */
 export const ButtonRow = memo(function ButtonRow({ c, rowEdit }: C & { rowEdit: RowEditing | null }) {
+  const t = useTexts();
   const sending = useSelect(c, (x) => x.bookingStage === 'sending');
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, my: 2, flexWrap: 'wrap' }}>
       {rowEdit && (
-        <Typography sx={{ flexBasis: '100%', textAlign: 'center', fontSize: 14 }}>{`Row ${rowEdit.row} of the file: "Use for this row" puts these values back into the file without booking.`}</Typography>
+        <Typography sx={{ flexBasis: '100%', textAlign: 'center', fontSize: 14 }}>{t('booking.rowNote', { row: rowEdit.row })}</Typography>
       )}
       {rowEdit
-        ? AppTheme.elevatedButton(() => rowEdit.use(), 'Use for this row', <CheckIcon />, indigo[500])
-        : AppTheme.elevatedButton(() => c.submit(), 'Submit/Pay', <CheckIcon />, indigo[500], { disabled: sending })}
-      {AppTheme.elevatedButton(() => c.reset(), 'Reset', <RefreshIcon />, indigo[500])}
+        ? AppTheme.elevatedButton(() => rowEdit.use(), t('booking.useForRow'), <CheckIcon />, indigo[500])
+        : AppTheme.elevatedButton(() => c.submit(), t('booking.submit'), <CheckIcon />, indigo[500], { disabled: sending })}
+      {AppTheme.elevatedButton(() => c.reset(), t('booking.reset'), <RefreshIcon />, indigo[500])}
     </Box>
   );
 });

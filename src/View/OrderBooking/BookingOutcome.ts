@@ -11,6 +11,15 @@ import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 import { BookedMemory } from '../../Shipments/Repeats/BookedMemory';
 import { AlertDialogManager, type AlertAction } from '../../Support/AlertDialogManager';
 import { draftOf, type BookingDraft, type DraftedForm } from './BookingDraft';
+import type { FailureAlert } from '../../Backend/RequestFailures';
+import { t } from '../../Foundation/i18n/Texts';
+import { booking } from '../../Foundation/i18n/en/booking';
+
+/** An answer to the booking that cannot be read may follow a booking that was made (in English, as logs and tests name it). */
+export const BOOKING_UNREADABLE: string = booking['booking.unreadable'];
+
+/** Never leave the customer guessing, unless the client has already told them (offline, HTTP error); in the language shown when it is told. */
+export const bookingFailure = (): FailureAlert => ({ emptyText: t('booking.notConfirmed'), unreadableText: t('booking.unreadable') });
 
 /** The booking last made from this form (null: its answer could not be read), and the form as it was then. */
 export interface Booked {
@@ -30,15 +39,13 @@ export function bookedForm(form: DraftedForm, awb: string | null): Booked {
 /** The question before the form is sent again unchanged after a booking, or null when it may go at once. */
 export function againQuestion(booked: Booked | null, form: DraftedForm): string | null {
   if (!booked || booked.signature !== signatureOf(draftOf(form))) return null;
-  return booked.awb
-    ? `This shipment is already booked as AWB ${booked.awb}. Book it again?`
-    : 'This shipment may already be booked. Please check My Orders. Book it again?';
+  return booked.awb ? t('booking.bookedAs', { awb: booked.awb }) : t('booking.mayBeBooked');
 }
 
 /** The same question for a shipment booked from this device before (from a file, say), or null. */
 export async function bookedBeforeQuestion(record: BookingRecord, mobile: string): Promise<string | null> {
   const before = await BookedMemory.instance.find(mobile, record).catch(() => null);
-  return before ? `This shipment is already booked as AWB ${before.awb}. Book it again?` : null;
+  return before ? t('booking.bookedAs', { awb: before.awb }) : null;
 }
 
 /** The AWB number an accepted booking's answer carries (empty when it has none). */
@@ -58,6 +65,6 @@ export function noteBooked(awb: string, record: BookingRecord, mobile: string): 
 export function showBookedAlert(row: JsonObject, record: BookingRecord, actions: AlertAction[]): void {
   const msg = textOrEmpty(row.Msg);
   const awb = awbOf(row);
-  const label = awb ? { action: { label: 'Label', run: () => openShippingLabel(record, awb) } } : {};
-  AlertDialogManager.instance.showAlertDialog(awb && !msg.includes(awb) ? `${msg}\nAWB No: ${awb}`.trim() : msg, '1', { ...label, actions });
+  const label = awb ? { action: { label: t('booking.label'), run: () => openShippingLabel(record, awb) } } : {};
+  AlertDialogManager.instance.showAlertDialog(awb && !msg.includes(awb) ? `${msg}\n${t('booking.awbNo', { awb })}`.trim() : msg, '1', { ...label, actions });
 }

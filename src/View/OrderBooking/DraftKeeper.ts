@@ -13,6 +13,7 @@ import type { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import type { VendorModel } from '../../DropdownModel/VendorModel';
 import { openDialog } from '../../Support/AlertDialogManager';
 import type { Question } from '../../Widgets/QuestionDialog';
+import { t } from '../../Foundation/i18n/Texts';
 import { bookingDrafts, draftOf, hasEntries, type BookingDraft, type DraftedForm } from './BookingDraft';
 
 /** Choices of a restored draft that wait for the lists they are chosen from. */
@@ -136,7 +137,7 @@ export class DraftKeeper {
     let resumed: BookingDraft | null = null;
     if (draft && hasEntries(draft)) {
       // Closing the question without an answer keeps what was typed.
-      if (await ask('Continue your last booking?', 'Continue', 'Start again', true)) resumed = draft;
+      if (await ask(t('booking.continueDraft'), t('booking.continue'), t('booking.startAgain'), true)) resumed = draft;
       else await bookingDrafts.remove(this.customer());
     }
     this.live = true;

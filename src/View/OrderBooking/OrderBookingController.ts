@@ -1,6 +1,6 @@
 import { apiUrl } from '../../Foundation/AppConfig';
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { isUnreadable, reportFailure, type FailureAlert } from '../../Backend/RequestFailures';
+import { isUnreadable, reportFailure } from '../../Backend/RequestFailures';
 import { sendOperation } from '../../Backend/SendOperation';
 import { ServiceTypeModel } from '../../DropdownModel/ServiceTypeModel';
 import { VendorModel } from '../../DropdownModel/VendorModel';
@@ -24,16 +24,11 @@ import { fillParty, PartyBooks, type PlaceSteps } from './BookingPicks';
 import { booksFor, chooseQuoteCountries, fillParties, quoteChange, rowChange } from './BookingFills';
 import { askWith, DraftKeeper, restoredValues, waitingFor, waitingStep, type QuestionView } from './DraftKeeper';
 import { saveActions } from './PartySave';
-import { againQuestion, awbOf, bookedBeforeQuestion, bookedForm, noteBooked, showBookedAlert, type Booked } from './BookingOutcome';
+import { againQuestion, awbOf, bookedBeforeQuestion, bookedForm, bookingFailure, noteBooked, showBookedAlert, type Booked } from './BookingOutcome';
 import type { BookingDraft } from './BookingDraft';
+import { t } from '../../Foundation/i18n/Texts';
 import { BookingEstimate } from './BookingEstimate';
-
-/** An answer to the booking that cannot be read may follow a booking that was made. */
-export const BOOKING_UNREADABLE =
-  'The booking may have been made, but its answer could not be read. Please check My Orders before booking again.';
-
-/** Never leave the customer guessing, unless the client has already told them (offline, HTTP error). */
-const BOOKING_FAILURE: FailureAlert = { emptyText: 'The booking could not be confirmed. Please try again.', unreadableText: BOOKING_UNREADABLE };
+export { BOOKING_UNREADABLE } from './BookingOutcome';
 
 /**
  * The booking form. Its values are BookingFormState's fields and its lists BookingFormLookups';
@@ -254,7 +249,7 @@ export class OrderBookingController extends BookingFormEdits {
       if (this.getAmountValidation() && this.userDetails.customerType === 'CASH') this.getAmount();
     } else if (option === DROP) {
       if (this.consignorPincode === '') {
-        this.alerts.showSnackBar('Please enter Consignor Zipcode to get Drop Address.');
+        this.alerts.showSnackBar(t('booking.dropNeedsPincode'));
         return;
       }
       this.edit({ pickupDropChoice: DROP, pickupRequired: false });
@@ -292,7 +287,7 @@ export class OrderBookingController extends BookingFormEdits {
 
   private async maySend(): Promise<boolean> {
     const text = againQuestion(this.booked, this) ?? (await bookedBeforeQuestion(this.bookingRecord(), this.userDetails.mobileNo ?? ''));
-    return text === null || this.ask(text, 'Book again', 'Cancel', false);
+    return text === null || this.ask(text, t('booking.bookAgain'), t('booking.cancel'), false);
   }
 
   /** "Choose from address book": every party field the booking holds, through the fields' own input rules, then its place. */
@@ -323,14 +318,14 @@ export class OrderBookingController extends BookingFormEdits {
       context: 'OrderBooking',
       address: apiUrl(BOOKING_PATH),
       success: 'quiet',
-      refusalText: 'The booking was not accepted. Please try again.',
-      failure: BOOKING_FAILURE,
+      refusalText: t('booking.notAccepted'),
+      failure: bookingFailure(),
       onSettled: (o) => {
         if (o.kind !== 'failure') DebugLog.log('booking answer', o.row);
         else if (isUnreadable(o.failure)) this.markBooked(null);
       },
     });
-    if (outcome.kind === 'success') await this.showOutcome(outcome.row, record).catch((e: unknown) => reportFailure('OrderBooking', e, BOOKING_FAILURE));
+    if (outcome.kind === 'success') await this.showOutcome(outcome.row, record).catch((e: unknown) => reportFailure('OrderBooking', e, bookingFailure()));
   }
 
   /** An accepted booking: the draft goes, and the success alert offers "Label", "Save" for the parties the book lacks and "New booking". */
@@ -338,7 +333,7 @@ export class OrderBookingController extends BookingFormEdits {
     const awb = awbOf(row);
     this.markBooked(awb || null);
     noteBooked(awb, record, this.userDetails.mobileNo ?? '');
-    const actions: AlertAction[] = [...(await saveActions(this, this.userDetails, this.books)), { label: 'New booking', closes: true, run: () => this.reset() }];
+    const actions: AlertAction[] = [...(await saveActions(this, this.userDetails, this.books)), { label: t('booking.newBooking'), closes: true, run: () => this.reset() }];
     showBookedAlert(row, record, actions);
   }
 

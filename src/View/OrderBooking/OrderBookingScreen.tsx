@@ -12,6 +12,8 @@ import { WeightSection } from './WeightSection';
 import { EstimatePanel } from './EstimatePanel';
 import { QuestionDialog } from '../../Widgets/QuestionDialog';
 import { RowEditing } from './RowEditing';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import { LanguageToggle } from './LanguageToggle';
 
 /** The keyboard's action key moves on to the next field that takes typing. */
 function moveToNextField(e: KeyboardEvent<HTMLElement>): void {
@@ -49,6 +51,7 @@ const BookingForm = memo(function BookingForm({ c, rowEdit }: { c: OrderBookingC
 });
 
 export default function OrderBookingScreen({ from, route }: ScreenProps<'OrderBookingScreen'>) {
+  const t = useTexts();
   const rowEdit = useRef<RowEditing | null>(null);
   const c = useScreenController(route, OrderBookingController, () => {
     const made = new OrderBookingController(from);
@@ -67,7 +70,7 @@ export default function OrderBookingScreen({ from, route }: ScreenProps<'OrderBo
   });
   return (
     <Box>
-      {AppTheme.appBar('Packet Booking')}
+      {AppTheme.appBar(t('booking.title'), { actions: <LanguageToggle /> })}
       <BookingForm c={c} rowEdit={rowEdit.current} />
     </Box>
   );

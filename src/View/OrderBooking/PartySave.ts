@@ -11,8 +11,13 @@ import { alreadySaved, saveParty, type TypedParty } from '../../Prefill/AddressB
 import { PARTY_KINDS, type PartyKind } from '../../Prefill/BookingPrefill';
 import { AlertDialogManager, type AlertAction } from '../../Support/AlertDialogManager';
 import { FILLED_PARTS, type PartyBooks } from './BookingPicks';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
 
-const TITLES: Record<PartyKind, string> = { consignor: 'Consignor', consignee: 'Consignee' };
+/** What the success alert's action, and the notices after it, say of each party. */
+const TEXTS: Record<PartyKind, Record<'save' | 'notSaved' | 'saved', PlainMessageKey>> = {
+  consignor: { save: 'booking.saveConsignor', notSaved: 'booking.consignorNotSaved', saved: 'booking.consignorSaved' },
+  consignee: { save: 'booking.saveConsignee', notSaved: 'booking.consigneeNotSaved', saved: 'booking.consigneeSaved' },
+};
 const TYPED_PARTS: readonly (PartyFieldPart | PartyPlacePart)[] = [...FILLED_PARTS, 'Country', 'State', 'City'];
 
 /** A party as the form holds it, by part; a consignee has no tax ids. */
@@ -33,7 +38,7 @@ export async function saveActions(values: BookingTexts, customer: Customer, book
     const party = typedParty(kind, values);
     const book = await books.book(kind).catch(() => null);
     if (!book || alreadySaved(party, book)) continue;
-    actions.push({ label: `Save ${kind}`, once: true, run: () => save(kind, party, book, customer, books) });
+    actions.push({ label: t(TEXTS[kind].save), once: true, run: () => save(kind, party, book, customer, books) });
   }
   return actions;
 }
@@ -51,10 +56,10 @@ async function save(kind: PartyKind, party: TypedParty, book: AddressBookEntry[]
     throw e;
   }
   if (!outcome.saved) {
-    notice(outcome.message || `The ${kind} could not be saved.`);
+    notice(outcome.message || t(TEXTS[kind].notSaved));
     throw new Error(outcome.message);
   }
   // Good news is not a warning.
-  AlertDialogManager.instance.showDoneNotice(`${TITLES[kind]} saved to the address book`);
+  AlertDialogManager.instance.showDoneNotice(t(TEXTS[kind].saved));
   books.forget(kind);
 }

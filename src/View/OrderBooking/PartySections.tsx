@@ -9,14 +9,16 @@ import { PinNoteView } from '../../Prefill/PinNoteView';
 import { PasteAddressButton } from '../../Prefill/PasteAddress';
 import type { OrderBookingController } from './OrderBookingController';
 import { partyFieldNames, partyFields, type Party, type PartyField } from '../../Booking/PartyFields';
+import type { PlainMessageKey } from '../../Foundation/i18n/Texts';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 type C = { c: OrderBookingController };
 
 export const OrderBookingSection = memo(function OrderBookingSection({ c }: C) {
   return (
     <Section c={c} index={0}>
-      <BookingText c={c} name="bookingDate" label="Booking Date" required readOnly onTap={() => c.pickBookingDate()} />
-      <BookingText c={c} name="referenceNo" label="Reference Number" />
+      <BookingText c={c} name="bookingDate" label="booking.bookingDate" required readOnly onTap={() => c.pickBookingDate()} />
+      <BookingText c={c} name="referenceNo" label="booking.referenceNo" />
       <NavButtons onNext={() => c.pageOpenClose(1)} />
     </Section>
   );
@@ -79,16 +81,20 @@ function PinNoteRow({ c, party }: C & { party: Party }) {
   return <PinNoteView note={useSelect(c, (x) => x.pins[party].note)} />;
 }
 
-const PICKER_TITLES: Record<Party, [string, string]> = { consignor: ['Choose Consignor', 'consignors'], consignee: ['Choose Consignee', 'consignees'] };
+const PICKER_TITLES: Record<Party, [PlainMessageKey, PlainMessageKey]> = {
+  consignor: ['booking.chooseConsignor', 'booking.consignors'],
+  consignee: ['booking.chooseConsignee', 'booking.consignees'],
+};
 
 /** "Choose from address book": the saved parties of the section's kind, in a searchable list. */
 function ChooseFromBook({ c, party }: C & { party: Party }) {
+  const t = useTexts();
   const [title, kindLabel] = PICKER_TITLES[party];
   const open = () =>
     openDialog((close) => (
       <AddressBookPicker
-        title={title}
-        kindLabel={kindLabel}
+        title={t(title)}
+        kindLabel={t(kindLabel)}
         load={() => c.reuse.book(party)}
         close={close}
         choose={(entry) => {
@@ -101,7 +107,7 @@ function ChooseFromBook({ c, party }: C & { party: Party }) {
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, mt: 1 }}>
       <PasteAddressButton fill={(read) => void c.pasteParty(party, read)} taxIds={party === 'consignor'} />
       <Button size="small" variant="outlined" startIcon={<ContactsIcon />} onClick={open} sx={{ borderRadius: '16px', color: indigo[700], borderColor: indigo[500] }}>
-        Choose from address book
+        {t('booking.chooseFromBook')}
       </Button>
     </Box>
   );

@@ -8,6 +8,7 @@ import type { RowRest } from '../../Prefill/BookingPrefill';
 import { appNavigator } from '../../Runtime/Navigator';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import type { OrderBookingController } from './OrderBookingController';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
 
 const nameOf = (text: string | undefined) => (text ?? '').split(':')[0]!.trim().toUpperCase();
 const VALUE_NAMES = Object.keys(startValues()) as (keyof BookingValues)[];
@@ -36,8 +37,8 @@ export class RowEditing {
     });
   }
 
-  private notFound(what: string, text: string): void {
-    AlertDialogManager.instance.showSnackBar(`Please choose the ${what}: "${text}" is not in the list`);
+  private notFound(what: PlainMessageKey, text: string): void {
+    AlertDialogManager.instance.showSnackBar(t('prefill.choose', { what: t(what), why: t('prefill.notInList', { text }) }));
   }
 
   private async chooseNamed(named: RowRest['named']): Promise<void> {
@@ -46,25 +47,25 @@ export class RowEditing {
       const list = await this.listed(() => f.currencyList);
       const entry = list.find((c) => nameOf(c) === nameOf(named.currency));
       if (entry) f.setSelection('currency', entry);
-      else this.notFound('Currency', named.currency);
+      else this.notFound('booking.currency', named.currency);
     }
     if (!named.vendor) return;
     const vendors = await this.listed(() => f.vendorList);
     const vendor = vendors.find((v) => nameOf(v.vendorName) === nameOf(named.vendor));
-    if (!vendor) return this.notFound('Vendor', named.vendor);
+    if (!vendor) return this.notFound('booking.vendor', named.vendor);
     f.serviceTypeList = [];
     f.chooseVendor(vendor);
     if (!named.serviceType) return;
     const services = await this.listed(() => f.serviceTypeList);
     const service = services.find((s) => nameOf(s.serviceType) === nameOf(named.serviceType));
-    if (!service) return this.notFound('Service Type', named.serviceType);
+    if (!service) return this.notFound('booking.serviceType', named.serviceType);
     f.packagingTypeList = [];
     f.chooseServiceType(service);
     if (!named.packagingType) return;
     const packaging = await this.listed(() => f.packagingTypeList);
     const entry = packaging.find((p) => nameOf(p) === nameOf(named.packagingType));
     if (entry) f.setSelection('packagingType', entry);
-    else this.notFound('Packaging Type', named.packagingType);
+    else this.notFound('booking.packagingType', named.packagingType);
   }
 
   /** "Use for this row": the form's own checks, then its values go back to the file; nothing is booked. */

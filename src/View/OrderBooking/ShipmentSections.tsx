@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Checkbox, FormControlLabel } from '@mui/material';
 import { billTypeList, bondTypeList, csbTypeList, ecomTypeList, invoiceTermList, invoiceTypeList, meisTypeList, shipmentTypeList } from '../../Booking/BookingLists';
-import { BookingListSelect, BookingSelect, BookingText, DropdownBox, NavButtons, Section, useSelect } from './BookingFields';
+import { BookingListSelect, BookingSelect, BookingText, DropdownBox, Msg, NavButtons, Section, useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
 
 type C = { c: OrderBookingController };
@@ -12,10 +12,11 @@ function VendorSelect({ c }: C) {
   const index = list.indexOf(selected);
   return (
     <DropdownBox
-      label="Vendor"
+      label="booking.vendor"
       required
       value={index < 0 ? '' : String(index)}
       options={list.map((v, i) => ({ value: String(i), text: v.vendor ?? v.vendorName ?? '' }))}
+      named={false}
       onChoose={(v) => {
         const vendor = list[Number(v)];
         if (vendor) c.chooseVendor(vendor);
@@ -30,10 +31,11 @@ function ServiceTypeSelect({ c }: C) {
   const index = list.indexOf(selected);
   return (
     <DropdownBox
-      label="Service Type"
+      label="booking.serviceType"
       value={index < 0 ? '' : String(index)}
-      hint="--Select Service Type--"
+      hint="booking.option.selectServiceType"
       options={list.map((s, i) => ({ value: String(i), text: s.serviceType ?? '' }))}
+      named={false}
       onChoose={(v) => {
         const service = list[Number(v)];
         if (service) c.chooseServiceType(service);
@@ -48,7 +50,7 @@ export const ForwardingSection = memo(function ForwardingSection({ c }: C) {
     <Section c={c} index={3}>
       <VendorSelect c={c} />
       <ServiceTypeSelect c={c} />
-      {packagingVisible && <BookingListSelect c={c} name="packagingType" list="packagingTypeList" label="Packaging Type" hint="--Select packaging type--" />}
+      {packagingVisible && <BookingListSelect c={c} name="packagingType" list="packagingTypeList" label="booking.packagingType" hint="booking.option.selectPackagingType" />}
       <NavButtons onPrevious={() => c.pageOpenClose(2)} onNext={() => c.next(3)} />
     </Section>
   );
@@ -58,12 +60,12 @@ export const BillToSection = memo(function BillToSection({ c }: C) {
   const dutiesVisible = useSelect(c, (x) => x.dutiesVisible);
   return (
     <Section c={c} index={4}>
-      <BookingSelect c={c} name="billShipmentTo" label="Bill Shipment To" required options={billTypeList} />
-      <BookingText c={c} name="vendorAccNo" label="Vendor Acc No." />
+      <BookingSelect c={c} name="billShipmentTo" label="booking.billShipmentTo" required options={billTypeList} />
+      <BookingText c={c} name="vendorAccNo" label="booking.vendorAccNo" />
       {dutiesVisible && (
         <>
-          <BookingSelect c={c} name="billDutiesTo" label="Bill Duties To" options={billTypeList} />
-          <BookingText c={c} name="dutiesAccNo" label="Duties Acc No." />
+          <BookingSelect c={c} name="billDutiesTo" label="booking.billDutiesTo" options={billTypeList} />
+          <BookingText c={c} name="dutiesAccNo" label="booking.dutiesAccNo" />
         </>
       )}
       <NavButtons onPrevious={() => c.pageOpenClose(3)} onNext={() => c.next(4)} />
@@ -76,7 +78,7 @@ function IndemnityCheck({ c }: C) {
   return (
     <FormControlLabel
       control={<Checkbox checked={checked} onChange={(e) => c.setIndemnityClauseRead(e.target.checked)} />}
-      label="Is Indemnity Clause Read"
+      label={<Msg k="booking.indemnityClauseRead" />}
     />
   );
 }
@@ -89,19 +91,19 @@ export const DepartmentReferenceSection = memo(function DepartmentReferenceSecti
     <Section c={c} index={5}>
       {csb ? (
         <>
-          <BookingSelect c={c} name="csbSelection" label="CSB Selection" required options={csbTypeList} />
-          <BookingSelect c={c} name="termOfInvoice" label="Terms of Invoice" required options={invoiceTermList} />
-          <BookingSelect c={c} name="ecomOfShipment" label="E-Com of Shipment" required options={ecomTypeList} />
-          <BookingSelect c={c} name="meisType" label="MEIS" required options={meisTypeList} />
+          <BookingSelect c={c} name="csbSelection" label="booking.csbSelection" required options={csbTypeList} />
+          <BookingSelect c={c} name="termOfInvoice" label="booking.termOfInvoice" required options={invoiceTermList} />
+          <BookingSelect c={c} name="ecomOfShipment" label="booking.ecomOfShipment" required options={ecomTypeList} />
+          <BookingSelect c={c} name="meisType" label="booking.meis" required options={meisTypeList} />
         </>
       ) : (
         <IndemnityCheck c={c} />
       )}
-      <BookingText c={c} name="totalGstPaid" label="Total GST Paid (if any)" />
-      <BookingText c={c} name="invoiceNo" label="Invoice No" />
-      <BookingSelect c={c} name="bondOrUt" label="Against Bond or UT" required options={bondTypeList} />
-      <BookingText c={c} name="invoiceDate" label="Invoice Date" readOnly onTap={() => c.pickInvoiceDate()} />
-      <BookingSelect c={c} name="invoiceType" label="Invoice Type" required options={invoiceTypeList} />
+      <BookingText c={c} name="totalGstPaid" label="booking.totalGstPaid" />
+      <BookingText c={c} name="invoiceNo" label="booking.invoiceNo" />
+      <BookingSelect c={c} name="bondOrUt" label="booking.bondOrUt" required options={bondTypeList} />
+      <BookingText c={c} name="invoiceDate" label="booking.invoiceDate" readOnly onTap={() => c.pickInvoiceDate()} />
+      <BookingSelect c={c} name="invoiceType" label="booking.invoiceType" required options={invoiceTypeList} />
       <NavButtons onPrevious={() => c.pageOpenClose(4)} onNext={() => c.next(5)} />
     </Section>
   );
@@ -110,12 +112,12 @@ export const DepartmentReferenceSection = memo(function DepartmentReferenceSecti
 export const PacketSection = memo(function PacketSection({ c }: C) {
   return (
     <Section c={c} index={7}>
-      <BookingSelect c={c} name="shipmentType" label="Type" options={shipmentTypeList} />
-      <BookingText c={c} name="hsCode" label="HS Code" />
-      <BookingText c={c} name="packetDescription" label="Packet Description" required />
-      <BookingText c={c} name="unit" label="Unit" />
-      <BookingText c={c} name="unitValue" label="Unit Value" />
-      <BookingText c={c} name="total" label="Total" />
+      <BookingSelect c={c} name="shipmentType" label="booking.shipmentType" options={shipmentTypeList} />
+      <BookingText c={c} name="hsCode" label="booking.hsCode" />
+      <BookingText c={c} name="packetDescription" label="booking.packetDescription" required />
+      <BookingText c={c} name="unit" label="booking.unit" />
+      <BookingText c={c} name="unitValue" label="booking.unitValue" />
+      <BookingText c={c} name="total" label="booking.total" />
       <NavButtons onPrevious={() => c.pageOpenClose(6)} />
     </Section>
   );

@@ -5,9 +5,10 @@ import { grey, orange, red } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { weightUnitList } from '../../Booking/BookingLists';
-import { BookingListSelect, BookingSelect, BookingText, NavButtons, Row, Section, useSelect } from './BookingFields';
+import { BookingListSelect, BookingSelect, BookingText, Msg, NavButtons, Row, Section, useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
 import { fieldInputs } from '../../Booking/FieldInputs';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 
 type C = { c: OrderBookingController };
 
@@ -17,23 +18,26 @@ function VolWeightCheck({ c }: C) {
     <FormControlLabel
       sx={{ mr: 0.5 }}
       control={<Checkbox size="small" checked={checked} onChange={(e) => c.setVolWeightEnabled(e.target.checked)} sx={{ color: '#fff', '&.Mui-checked': { color: '#fff' } }} />}
-      label={<Typography sx={{ fontWeight: 700, fontSize: LARGE_BOLD }}>Vol Weight</Typography>}
+      label={<Typography sx={{ fontWeight: 700, fontSize: LARGE_BOLD }}><Msg k="booking.volWeight" /></Typography>}
     />
   );
 }
 
 const cellSx = { width: '12.5vw', textAlign: 'center', borderRight: `1px solid ${grey[400]}`, p: 0.5, fontSize: 14, '&:last-child': { borderRight: 'none' } } as const;
 
+const PIECE_HEADERS = ['booking.pieceDel', 'booking.pieceL', 'booking.pieceW', 'booking.pieceH', 'booking.pieceWt'] as const;
+
 function PieceTable({ c }: C) {
+  const t = useTexts();
   const pieces = useSelect(c, (x) => x.pieceList);
   return (
     <Box sx={{ border: `1px solid ${grey[400]}`, borderRadius: 1, my: 1, overflow: 'hidden' }}>
-      <Box component="table" sx={{ borderCollapse: 'collapse', width: '100%' }} aria-label="Pieces">
+      <Box component="table" sx={{ borderCollapse: 'collapse', width: '100%' }} aria-label={t('booking.pieceTable')}>
         <thead>
           <Box component="tr" sx={{ bgcolor: grey[200] }}>
-            {['Del', 'L', 'W', 'H', 'Wt.'].map((h) => (
+            {PIECE_HEADERS.map((h) => (
               <Box component="th" key={h} scope="col" sx={cellSx}>
-                {h}
+                {t(h)}
               </Box>
             ))}
           </Box>
@@ -42,7 +46,7 @@ function PieceTable({ c }: C) {
           {pieces.map((p, i) => (
             <Box component="tr" key={i} sx={{ borderTop: `1px solid ${grey[300]}` }}>
               <Box component="td" sx={cellSx}>
-                <IconButton aria-label="Delete piece" size="small" onClick={() => c.deletePiece(i)} sx={{ color: red[600] }}>
+                <IconButton aria-label={t('booking.deletePiece')} size="small" onClick={() => c.deletePiece(i)} sx={{ color: red[600] }}>
                   <DeleteIcon fontSize="small" />
                 </IconButton>
               </Box>
@@ -60,20 +64,21 @@ function PieceTable({ c }: C) {
 }
 
 function PieceEntry({ c }: C) {
+  const t = useTexts();
   const enabled = useSelect(c, (x) => x.volWeightEnabled);
   if (!enabled) return null;
   return (
     <>
       <Row>
-        <BookingText c={c} name="lengthInput" label="Length" required {...fieldInputs.lengthInput} onText={(t) => c.onDimensionChange('lengthInput', t)} />
-        <BookingText c={c} name="breadthInput" label="Breath" required {...fieldInputs.breadthInput} onText={(t) => c.onDimensionChange('breadthInput', t)} />
-        <BookingText c={c} name="heightInput" label="Height" required {...fieldInputs.heightInput} onText={(t) => c.onDimensionChange('heightInput', t)} />
+        <BookingText c={c} name="lengthInput" label="booking.length" required {...fieldInputs.lengthInput} onText={(text) => c.onDimensionChange('lengthInput', text)} />
+        <BookingText c={c} name="breadthInput" label="booking.breadth" required {...fieldInputs.breadthInput} onText={(text) => c.onDimensionChange('breadthInput', text)} />
+        <BookingText c={c} name="heightInput" label="booking.height" required {...fieldInputs.heightInput} onText={(text) => c.onDimensionChange('heightInput', text)} />
       </Row>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flexGrow: 1 }}>
-          <BookingText c={c} name="volWeightInput" label="Vol. Weight" disabled />
+          <BookingText c={c} name="volWeightInput" label="booking.volWeightInput" disabled />
         </Box>
-        <IconButton aria-label="Add piece" onClick={() => c.addPiece()} sx={{ border: `1px solid ${orange[700]}`, borderRadius: 1, color: orange[700] }}>
+        <IconButton aria-label={t('booking.addPiece')} onClick={() => c.addPiece()} sx={{ border: `1px solid ${orange[700]}`, borderRadius: 1, color: orange[700] }}>
           <AddCircleIcon />
         </IconButton>
       </Box>
@@ -85,19 +90,19 @@ function PieceEntry({ c }: C) {
 export const WeightSection = memo(function WeightSection({ c }: C) {
   return (
     <Section c={c} index={6} headerExtra={<VolWeightCheck c={c} />}>
-      <BookingText c={c} name="pieces" label="PCS" required {...fieldInputs.pieces} />
+      <BookingText c={c} name="pieces" label="booking.pcs" required {...fieldInputs.pieces} />
       <Row>
-        <BookingText c={c} name="totalValue" label="Total Value" required {...fieldInputs.totalValue} />
-        <BookingListSelect c={c} name="currency" list="currencyList" label="Currency" required />
+        <BookingText c={c} name="totalValue" label="booking.totalValue" required {...fieldInputs.totalValue} />
+        <BookingListSelect c={c} name="currency" list="currencyList" label="booking.currency" required />
       </Row>
       <Row>
-        <BookingText c={c} name="actualWeight" label="Actual Weight" required {...fieldInputs.actualWeight} onText={(t) => c.onActualWeightChange(t)} onLeave={() => c.onActualWeightChange(c.actualWeight, true)} />
-        <BookingSelect c={c} name="weightUnit" label="Weight Unit" required options={weightUnitList} />
+        <BookingText c={c} name="actualWeight" label="booking.actualWeight" required {...fieldInputs.actualWeight} onText={(text) => c.onActualWeightChange(text)} onLeave={() => c.onActualWeightChange(c.actualWeight, true)} />
+        <BookingSelect c={c} name="weightUnit" label="booking.weightUnit" required options={weightUnitList} />
       </Row>
       <PieceEntry c={c} />
-      <BookingText c={c} name="totalWeight" label="Total Weight" disabled />
-      <BookingText c={c} name="totalVolWeight" label="Total Vol Weight" disabled />
-      <BookingText c={c} name="totalChargeWeight" label="Total Charge Weight" disabled />
+      <BookingText c={c} name="totalWeight" label="booking.totalWeight" disabled />
+      <BookingText c={c} name="totalVolWeight" label="booking.totalVolWeight" disabled />
+      <BookingText c={c} name="totalChargeWeight" label="booking.totalChargeWeight" disabled />
       <NavButtons onPrevious={() => c.pageOpenClose(5)} onNext={() => c.next(6)} />
     </Section>
   );

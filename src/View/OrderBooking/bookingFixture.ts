@@ -8,6 +8,7 @@ import type { Question } from '../../Widgets/QuestionDialog';
 import { DEMO_LOGIN, settle, signedIn } from '../../testing/unitHelpers';
 import { OrderBookingController } from './OrderBookingController';
 import { SECTION_TITLES } from '../../Booking/BookingLists';
+import { booking as en } from '../../Foundation/i18n/en/booking';
 import { startValues } from '../../Booking/BookingValues';
 import { startChoices } from './BookingState';
 
@@ -72,13 +73,15 @@ export const lastNotice = () => notices.get().at(-1)?.message;
 export const alerts = () => dialogs.get().filter(isAlert).map((a) => [a.kind, a.message]);
 export const openSections = (c: OrderBookingController) => c.sectionOpen.flatMap((open, i) => (open ? [i] : []));
 
-export type SectionTitle = (typeof SECTION_TITLES)[number];
+/** A section by the English title it is shown under. */
+export type SectionTitle = (typeof en)[(typeof SECTION_TITLES)[number]];
+const sectionIndex = (title: SectionTitle) => SECTION_TITLES.findIndex((key) => en[key] === title);
 
 /** Goes to a section as its NEXT and PREVIOUS buttons do: that section alone is open. */
-export const openSection = (c: OrderBookingController, title: SectionTitle) => c.pageOpenClose(SECTION_TITLES.indexOf(title));
+export const openSection = (c: OrderBookingController, title: SectionTitle) => c.pageOpenClose(sectionIndex(title));
 
 /** Taps a section header's arrow: that section opens or closes, the others stay as they are. */
-export const tapSectionArrow = (c: OrderBookingController, title: SectionTitle) => c.toggleSection(SECTION_TITLES.indexOf(title));
+export const tapSectionArrow = (c: OrderBookingController, title: SectionTitle) => c.toggleSection(sectionIndex(title));
 
 /** From now on, tells which field the form last put the keyboard focus in (null: none). */
 export function watchFocus(c: OrderBookingController): () => string | null {

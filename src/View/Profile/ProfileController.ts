@@ -1,4 +1,5 @@
 import { sendOperation } from '../../Backend/SendOperation';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
 import { stringifyJson, type JsonObject } from '../../Foundation/JsonText';
 import { Envelope } from '../../Backend/RequestEnvelope';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
@@ -133,7 +134,7 @@ export class ProfileController extends Controller {
     this.photoBytes = null;
     if (!bytes) return;
     try {
-      const cropped = await platform().cropper.crop({ bytes, toolbarTitle: 'Cropper' });
+      const cropped = await platform().cropper.crop({ bytes, toolbarTitle: t('profile.cropper') });
       if (!cropped) return;
       this.photoContent = await encodeBase64(cropped);
       this.update();
@@ -145,17 +146,17 @@ export class ProfileController extends Controller {
 
   /** The sheet's checks in screen order; the first failure is shown and stops. */
   validation(): boolean {
-    const fail = (msg: string) => {
-      ErrorMessagse.GetSnackBar(msg);
+    const fail = (key: PlainMessageKey) => {
+      ErrorMessagse.GetSnackBar(t(key));
       return false;
     };
-    if (this.photoContent === '') return fail('Please Choose Profile Photo');
-    if (this.name.trim() === '') return fail('Please Enter Name');
-    if (this.mobile.trim() === '') return fail('Please Enter Mobile');
-    if (this.email.trim() === '') return fail('Please Enter Email');
-    if (this.address.trim() === '') return fail('Please Enter Address');
-    if (this.idProofContent === '' || this.idProofContent === '0') return fail('Please Enter Id Proof');
-    if (this.remark.trim() === '' || this.remark === '0') return fail('Please Enter Remark');
+    if (this.photoContent === '') return fail('profile.choosePhoto');
+    if (this.name.trim() === '') return fail('profile.enterName');
+    if (this.mobile.trim() === '') return fail('profile.enterMobile');
+    if (this.email.trim() === '') return fail('profile.enterEmail');
+    if (this.address.trim() === '') return fail('profile.enterAddress');
+    if (this.idProofContent === '' || this.idProofContent === '0') return fail('profile.enterIdProof');
+    if (this.remark.trim() === '' || this.remark === '0') return fail('profile.enterRemark');
     return true;
   }
 

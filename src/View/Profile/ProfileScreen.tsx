@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 import { Avatar, Box, Button, Drawer, IconButton, TextField, Typography } from '@mui/material';
 import { grey, indigo, orange } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -34,12 +35,15 @@ function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value
 }
 
 function SheetField({ c, field, label }: { c: ProfileController; field: 'name' | 'mobile' | 'email' | 'address' | 'remark'; label: string }) {
+  const t = useTexts();
   return (
     <TextField
       fullWidth
+      // A long address or e-mail wraps instead of scrolling out of sight in its box.
+      multiline
       margin="dense"
       label={<RequiredLabel text={label} />}
-      placeholder={`Enter ${label}`}
+      placeholder={t('profile.enterField', { label })}
       value={c[field]}
       onChange={(e) => c.setField(field, e.target.value)}
       slotProps={{ inputLabel: { shrink: true }, htmlInput: { 'aria-label': label } }}
@@ -48,31 +52,32 @@ function SheetField({ c, field, label }: { c: ProfileController; field: 'name' |
 }
 
 /** The "Manage Account" bottom sheet. */
-function accountBottomSheet(c: ProfileController, open: boolean) {
+function AccountBottomSheet({ c, open }: { c: ProfileController; open: boolean }) {
+  const t = useTexts();
   const photoUrl = c.photoExt === 'pdf' ? null : pictureDataUrl(c.photoContent);
   return (
     <Drawer
       anchor="bottom"
       open={open}
       onClose={() => c.closeSheet()}
-      slotProps={{ paper: { sx: { height: 'calc(100dvh / 1.2)', borderTopLeftRadius: 16, borderTopRightRadius: 16 }, role: 'dialog', 'aria-label': 'Manage Account' } }}
+      slotProps={{ paper: { sx: { height: 'calc(100dvh / 1.2)', borderTopLeftRadius: 16, borderTopRightRadius: 16 }, role: 'dialog', 'aria-label': t('profile.manageAccount') } }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: grey[400] }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
         <Typography variant="h5" component="h2" sx={{ flexGrow: 1 }}>
-          Manage Account
+          {t('profile.manageAccount')}
         </Typography>
-        <IconButton aria-label="Close" onClick={() => c.closeSheet()}>
+        <IconButton aria-label={t('common.close')} onClick={() => c.closeSheet()}>
           <CloseIcon />
         </IconButton>
       </Box>
       <Box sx={{ overflowY: 'auto', px: 2, pb: 3 }}>
         <Box sx={{ position: 'relative', width: 130, height: 130, border: `1px solid ${grey[400]}`, mx: 'auto', my: 1 }}>
-          {photoUrl && <Box component="img" src={photoUrl} alt="Profile photo" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+          {photoUrl && <Box component="img" src={photoUrl} alt={t('profile.photo')} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
           <IconButton
-            aria-label="Change profile photo"
+            aria-label={t('profile.changePhoto')}
             onClick={() => void c.showPicker('Profile')}
             sx={{ position: 'absolute', right: -14, bottom: -14, bgcolor: orange[700], color: '#fff', '&:hover': { bgcolor: orange[800] } }}
             size="small"
@@ -80,22 +85,22 @@ function accountBottomSheet(c: ProfileController, open: boolean) {
             <CameraAltIcon fontSize="small" />
           </IconButton>
         </Box>
-        <SheetField c={c} field="name" label="Name" />
-        <SheetField c={c} field="mobile" label="Mobile" />
-        <SheetField c={c} field="email" label="Email" />
-        <SheetField c={c} field="address" label="Address" />
+        <SheetField c={c} field="name" label={t('profile.name')} />
+        <SheetField c={c} field="mobile" label={t('profile.mobile')} />
+        <SheetField c={c} field="email" label={t('profile.email')} />
+        <SheetField c={c} field="address" label={t('profile.address')} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1.5, mb: 0.5 }}>
-          <Typography>Id Proof</Typography>
+          <Typography>{t('profile.idProof')}</Typography>
           <Button
             variant="text"
             onClick={() => void c.showPicker('IdProof')}
             sx={{ color: indigo[500], fontWeight: 700, textTransform: 'none' }}
           >
-            Choose File
+            {t('profile.chooseFile')}
           </Button>
         </Box>
-        <AttachmentPreview ext={c.idProofExt} name={c.idProofName} content={c.idProofContent} label="Id proof" />
-        <SheetField c={c} field="remark" label="Remark" />
+        <AttachmentPreview ext={c.idProofExt} name={c.idProofName} content={c.idProofContent} label={t('profile.idProofPreview')} />
+        <SheetField c={c} field="remark" label={t('profile.remark')} />
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
           <Button
             variant="contained"
@@ -103,7 +108,7 @@ function accountBottomSheet(c: ProfileController, open: boolean) {
             onClick={() => void c.onUpdatePressed()}
             sx={{ width: '33.3vw', minWidth: 120, height: 40, bgcolor: indigo[500], color: '#fff', textTransform: 'none', '&:hover': { bgcolor: indigo[700] } }}
           >
-            Update
+            {t('profile.update')}
           </Button>
         </Box>
       </Box>
@@ -113,6 +118,7 @@ function accountBottomSheet(c: ProfileController, open: boolean) {
 
 export default function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
   const c = useScreenController(route, ProfileController, () => new ProfileController());
+  const t = useTexts();
   const isTop = useIsTopScreen(route);
   // The sheet sits over the screen: back closes it first, keeping what was typed in it.
   useBackHandler(route, () => {
@@ -137,10 +143,10 @@ export default function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
           color: '#fff',
         }}
       >
-        <IconButton aria-label="Back" onClick={() => c.openDashboard()} sx={{ position: 'absolute', top: 8, left: 8, color: '#fff' }}>
+        <IconButton aria-label={t('common.back')} onClick={() => c.openDashboard()} sx={{ position: 'absolute', top: 8, left: 8, color: '#fff' }}>
           <ArrowBackIcon />
         </IconButton>
-        <Avatar src={headerUrl ?? picture('assets/images/user.png')} alt="Profile photo" sx={{ width: 110, height: 110, bgcolor: '#fff' }} />
+        <Avatar src={headerUrl ?? picture('assets/images/user.png')} alt={t('profile.photo')} sx={{ width: 110, height: 110, bgcolor: '#fff' }} />
         <Typography variant="h5" component="h1" sx={{ mt: 1.5, color: '#fff', textAlign: 'center', px: 2 }}>
           {u.fullName}
         </Typography>
@@ -167,19 +173,19 @@ export default function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
             pr: 1,
           }}
         >
-          Edit Profile
+          {t('profile.edit')}
         </Button>
       </Box>
       <Box component="section" aria-labelledby="account-info" sx={{ px: 3, pt: 5, pb: 3 }}>
         <Typography id="account-info" variant="h6" component="h2">
-          Account Info
+          {t('profile.accountInfo')}
         </Typography>
-        <InfoRow icon={<PersonIcon />} label="Name" value={u.fullName ?? ''} />
-        <InfoRow icon={<PhoneAndroidIcon />} label="Mobile" value={`+91 ${u.mobileNo ?? ''}`} />
-        <InfoRow icon={<EmailIcon />} label="Email" value={u.emailID ?? ''} />
-        <InfoRow icon={<HomeIcon />} label="Address" value={u.userAddress ?? ''} />
+        <InfoRow icon={<PersonIcon />} label={t('profile.name')} value={u.fullName ?? ''} />
+        <InfoRow icon={<PhoneAndroidIcon />} label={t('profile.mobile')} value={`+91 ${u.mobileNo ?? ''}`} />
+        <InfoRow icon={<EmailIcon />} label={t('profile.email')} value={u.emailID ?? ''} />
+        <InfoRow icon={<HomeIcon />} label={t('profile.address')} value={u.userAddress ?? ''} />
       </Box>
-      {accountBottomSheet(c, c.sheetOpen && isTop)}
+      <AccountBottomSheet c={c} open={c.sheetOpen && isTop} />
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { ConstFunction } from '../../Constants/ConstFunction';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
 import { Envelope } from '../../Backend/RequestEnvelope';
 import { RateEnquiryModel } from '../../Model/RateEnquiryModel';
 import { UserDetailsModel } from '../../Model/UserDetailsModel';
@@ -65,14 +66,14 @@ export class RateEnquiryController extends Controller {
 
   /** True when all three fields are filled; otherwise the first empty one is named in the "Alert!" notice. */
   validation(): boolean {
-    const checks: [string, string][] = [
-      [this.countryFromField, 'Please Enter Country From'],
-      [this.countryToField, 'Please Enter Country To'],
-      [this.weightField, 'Please Enter Weight'],
+    const checks: [string, PlainMessageKey][] = [
+      [this.countryFromField, 'rate.enterCountryFrom'],
+      [this.countryToField, 'rate.enterCountryTo'],
+      [this.weightField, 'rate.enterWeight'],
     ];
     for (const [value, message] of checks) {
       if (value.trim() === '') {
-        ErrorMessagse.GetSnackBar(message);
+        ErrorMessagse.GetSnackBar(t(message));
         return false;
       }
     }

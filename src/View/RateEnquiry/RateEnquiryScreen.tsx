@@ -1,4 +1,6 @@
 import { Box, Card, Table, TableBody, TableCell, TableRow, TextField } from '@mui/material';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import type { PlainMessageKey } from '../../Foundation/i18n/Texts';
 import { grey, indigo, orange, red } from '@mui/material/colors';
 import SearchIcon from '@mui/icons-material/Search';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
@@ -21,24 +23,25 @@ const fieldSx = {
   '& label.Mui-focused': { color: indigo[500] },
 };
 
-const QUOTE_ROWS: [string, (m: RateEnquiryModel) => string][] = [
-  ['Base Freight(Rs)', (m) => m.baseFreight],
-  ['Fuel Change(Rs)', (m) => m.fuelCharge],
-  ['Taxable Amount(Rs)', (m) => m.taxableAmount],
-  ['GST Charge(Rs)', (m) => m.gstCharge],
-  ['Net Total(Rs)', (m) => m.netTotal],
+const QUOTE_ROWS: [PlainMessageKey, (m: RateEnquiryModel) => string][] = [
+  ['rate.baseFreight', (m) => m.baseFreight],
+  ['rate.fuelCharge', (m) => m.fuelCharge],
+  ['rate.taxableAmount', (m) => m.taxableAmount],
+  ['rate.gstCharge', (m) => m.gstCharge],
+  ['rate.netTotal', (m) => m.netTotal],
 ];
 
 function QuoteCard({ quote }: { quote: RateEnquiryModel }) {
+  const t = useTexts();
   const cell = { color: '#000', borderBottom: '2px solid #fff', py: 1.25, fontSize: 15 };
   return (
     <Card elevation={2} sx={{ bgcolor: orange[50], borderRadius: 2, mt: 2 }}>
-      <Table aria-label="Rate details" size="small">
+      <Table aria-label={t('rate.details')} size="small">
         <TableBody>
           {QUOTE_ROWS.map(([label, value]) => (
             <TableRow key={label} sx={{ '&:last-child th, &:last-child td': { borderBottom: 0 } }}>
               <TableCell component="th" scope="row" sx={{ ...cell, width: '40%', bgcolor: AppTheme.colorAccentLight }}>
-                {label}
+                {t(label)}
               </TableCell>
               <TableCell sx={{ ...cell, width: '60%', bgcolor: '#fff' }}>{value(quote)}</TableCell>
             </TableRow>
@@ -56,6 +59,7 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
     return true;
   });
 
+  const t = useTexts();
   const search = () => {
     if (!c.validation()) return;
     void c.rateEnquiry();
@@ -64,32 +68,32 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      {AppTheme.appBar('Rate Enquiry')}
+      {AppTheme.appBar(t('rate.title'))}
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
           <Box sx={{ flex: '1 1 140px', minWidth: 0 }}>
             <TypeAheadField
-              label="Country From"
+              label={t('rate.countryFrom')}
               value={c.countryFromField}
               options={c.fromCountryList}
-              onChange={(t) => c.setCountryFrom(t)}
-              textFieldProps={{ required: true, placeholder: 'Country From ', sx: fieldSx }}
+              onChange={(text) => c.setCountryFrom(text)}
+              textFieldProps={{ required: true, placeholder: `${t('rate.countryFrom')} `, sx: fieldSx }}
             />
           </Box>
           <Box sx={{ flex: '1 1 140px', minWidth: 0 }}>
             <TypeAheadField
-              label="Country To"
+              label={t('rate.countryTo')}
               value={c.countryToField}
               options={c.toCountryList}
-              onChange={(t) => c.setCountryTo(t)}
-              textFieldProps={{ required: true, placeholder: 'Country To ', sx: fieldSx }}
+              onChange={(text) => c.setCountryTo(text)}
+              textFieldProps={{ required: true, placeholder: `${t('rate.countryTo')} `, sx: fieldSx }}
             />
           </Box>
         </Box>
         <TextField
-          label="Weight"
+          label={t('rate.weight')}
           required
-          placeholder="Weight"
+          placeholder={t('rate.weight')}
           value={c.weightField}
           onChange={(e) => c.setWeight(e.target.value)}
           fullWidth
@@ -98,13 +102,13 @@ export default function RateEnquiryScreen({ route }: ScreenProps<'RateEnquiryScr
           sx={fieldSx}
         />
         <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 2, mt: 2 }}>
-          {AppTheme.elevatedButton(search, 'Search', <SearchIcon />, indigo[500])}
-          {AppTheme.elevatedButton(() => c.resetData(), 'Reset', <AutorenewIcon />, indigo[500])}
+          {AppTheme.elevatedButton(search, t('common.search'), <SearchIcon />, indigo[500])}
+          {AppTheme.elevatedButton(() => c.resetData(), t('common.reset'), <AutorenewIcon />, indigo[500])}
         </Box>
         {c.rateList.length > 0 ? c.rateList.map((quote, i) => <QuoteCard key={i} quote={quote} />) : <NoRecordView />}
         {c.quotedFor && c.rateList.length > 0 && (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-            {AppTheme.elevatedButton(() => c.bookQuote(), 'Book this shipment', <LocalShippingIcon />, indigo[500])}
+            {AppTheme.elevatedButton(() => c.bookQuote(), t('rate.bookShipment'), <LocalShippingIcon />, indigo[500])}
           </Box>
         )}
       </Box>

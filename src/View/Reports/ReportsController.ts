@@ -1,11 +1,10 @@
 import { apiUrl } from '../../Foundation/AppConfig';
 import { ConstFunction } from '../../Constants/ConstFunction';
-import { ApiFailure } from '../../Backend/BackendClient';
+import { ApiFailure, isConnectionMessage } from '../../Backend/BackendClient';
 import { formatDate, parseDate } from '../../Foundation/DateText';
 import { tableRows } from '../../Foundation/JsonText';
 import { ORDER_HISTORY_PATH, orderHistoryRequest } from '../../Backend/SharedRequests';
 import { reportFailure } from '../../Backend/RequestFailures';
-import { NO_ANSWER_MESSAGE, OFFLINE_MESSAGE } from '../../Backend/BackendClient';
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { exportSpreadsheet } from '../../Files/ExportFile';
 import { OrderDetailsModel } from '../../Model/OrderDetailsModel';
@@ -33,7 +32,7 @@ const daysBefore = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(
 function tellFailure(e: unknown): boolean {
   if (!(e instanceof ApiFailure)) return false;
   if (e.alerted) return true;
-  const told = e.reason === 'offline' || e.reason === 'http' || (e.reason === 'noAnswer' && (e.message === NO_ANSWER_MESSAGE || e.message === OFFLINE_MESSAGE));
+  const told = e.reason === 'offline' || e.reason === 'http' || (e.reason === 'noAnswer' && isConnectionMessage(e.message));
   if (told) AlertDialogManager.instance.showAlertDialog(e.message, '0');
   return told;
 }

@@ -1,10 +1,16 @@
-// The English texts of the screens whose code is fetched on first use. They travel in a chunk of
-// their own, fetched with the first such screen (Runtime/lazyScreen), so the texts of the booking
-// form or the reports do not weigh on the first load; what the first screens, the dashboard, the
-// side menu and the shared alerts show stays in `en` (index.ts).
+import { account } from './account';
+import { widgets } from './widgets';
+import { money } from './money';
+import { addressBook } from './addressBook';
 import { estimate } from './estimate';
 import { printDesk } from './printDesk';
 import { address } from './address';
 import { handover } from './handover';
+import { booking } from './booking';
+import { bookingRules } from './bookingRules';
 
-export const screenTexts = { ...estimate, ...printDesk, ...address, ...handover } as const;
+// The English texts of the screens whose code is fetched on first use. They travel in a chunk of
+// their own, fetched with the first such screen (Runtime/lazyScreen), so the texts of the booking
+// form or the reports do not weigh on the first load; what the first screens, the dashboard, the
+// side menu and the shared alerts show stays in `en` (index.ts).
+export const screenTexts = { ...widgets, ...account, ...money, ...addressBook, ...estimate, ...printDesk, ...address, ...handover, ...booking, ...bookingRules } as const;

@@ -1,11 +1,9 @@
-import type { Catalogue } from '../Texts';
+import type { en } from '../en';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
-import { printDesk } from './printDesk';
+import { common } from './common';
 import { arrival } from './arrival';
-import { estimate } from './estimate';
-import { address, addressAbout } from './address';
-import { handover } from './handover';
+import { addressAbout } from './address';
 
-/** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout, ...handover };
+/** हिन्दी of the first screens, the dashboard and the shared alerts: a chunk of its own, fetched only when Hindi is shown. */
+export const hi = { ...signIn, ...dashboard, ...common, ...arrival, ...addressAbout } satisfies Record<keyof typeof en, string>;

@@ -1,4 +1,5 @@
 import { sendPartySave } from '../../../Prefill/AddressBookRequests';
+import { t, type PlainMessageKey } from '../../../Foundation/i18n/Texts';
 import { Envelope } from '../../../Backend/RequestEnvelope';
 import { UserDetailsModel } from '../../../Model/UserDetailsModel';
 import { Controller } from '../../../Runtime/Controller';
@@ -43,13 +44,13 @@ function emptyValues(): Record<FormField, string> {
 }
 
 /** Checked in this order; the first failing one is reported. */
-const REQUIRED: [FormField, string][] = [
-  ['name', 'Please Enter Name'],
-  ['contactPerson', 'Please Enter Contact Parson'],
-  ['address1', 'Please Enter Address'],
-  ['zip', 'Please Enter Zip Code'],
-  ['country', 'Please Enter Country'],
-  ['phone', 'Please Enter Phone No.'],
+const REQUIRED: [FormField, PlainMessageKey][] = [
+  ['name', 'bookAdd.enterName'],
+  ['contactPerson', 'bookAdd.enterContactPerson'],
+  ['address1', 'bookAdd.enterAddress'],
+  ['zip', 'bookAdd.enterZip'],
+  ['country', 'bookAdd.enterCountry'],
+  ['phone', 'bookAdd.enterPhone'],
 ];
 
 /** The add form of the address book: one new sender or receiver. */
@@ -172,13 +173,13 @@ export class AddConsignorConsigneeController extends Controller {
   /** True when the entry may be sent; otherwise reports the first problem and focuses its field. */
   validation(): boolean {
     if (this.selectedType === TYPE_PLACEHOLDER) {
-      ErrorMessagse.GetSnackBar('Please Select Type');
+      ErrorMessagse.GetSnackBar(t('bookAdd.pleaseSelectType'));
       return false;
     }
     for (const [field, message] of REQUIRED) {
       if (this.values[field].trim() === '') {
         this.focus[field].focus();
-        ErrorMessagse.GetSnackBar(message);
+        ErrorMessagse.GetSnackBar(t(message));
         return false;
       }
     }

@@ -1,4 +1,5 @@
 import { Box, Divider, IconButton, MenuItem, Paper, TextField } from '@mui/material';
+import { useTexts } from '../../../Foundation/i18n/useTexts';
 import { indigo } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import type { ReactNode } from 'react';
@@ -14,38 +15,39 @@ function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1, py: 0.5 }}>{children}</Box>;
 }
 
-function EntryCard({ entry, nameLabel }: { entry: AddressBookEntry; nameLabel: 'Consignor' | 'Consignee' }) {
+function EntryCard({ entry, nameLabel }: { entry: AddressBookEntry; nameLabel: 'book.consignor' | 'book.consignee' }) {
+  const t = useTexts();
   return (
     <Paper component="li" variant="outlined" sx={{ listStyle: 'none', borderRadius: '10px', p: 1.5, mb: 1.5 }}>
       <Row>
-        <LabelValue label="Email" value={entry.emailID} />
+        <LabelValue label={t('book.email')} value={entry.emailID} />
       </Row>
       <Row>
-        <LabelValue label={nameLabel} value={entry.name} />
-        <LabelValue label="Contact Person" value={entry.contactPerson} align="right" />
-      </Row>
-      <Divider sx={{ my: 0.5 }} />
-      <Row>
-        <LabelValue label="Address 1" value={entry.address1} />
-        <LabelValue label="Address 2" value={entry.address2} align="right" />
-      </Row>
-      <Row>
-        <LabelValue label="Address 3" value={entry.address3} />
-        <LabelValue label="Zip Code" value={entry.zipCode} align="right" />
-      </Row>
-      <Row>
-        <LabelValue label="Country" value={entry.country} />
-        <LabelValue label="State" value={entry.state} align="center" />
-        <LabelValue label="City" value={entry.city} align="right" />
+        <LabelValue label={t(nameLabel)} value={entry.name} />
+        <LabelValue label={t('book.contactPerson')} value={entry.contactPerson} align="right" />
       </Row>
       <Divider sx={{ my: 0.5 }} />
       <Row>
-        <LabelValue label="Phone No" value={entry.phoneNo} />
-        <LabelValue label="IEC No" value={entry.iecNo} align="right" />
+        <LabelValue label={t('book.address1')} value={entry.address1} />
+        <LabelValue label={t('book.address2')} value={entry.address2} align="right" />
       </Row>
       <Row>
-        <LabelValue label="PAN No" value={entry.panNo} />
-        <LabelValue label="GST No : " value={entry.gstNo} align="right" />
+        <LabelValue label={t('book.address3')} value={entry.address3} />
+        <LabelValue label={t('book.zipCode')} value={entry.zipCode} align="right" />
+      </Row>
+      <Row>
+        <LabelValue label={t('book.country')} value={entry.country} />
+        <LabelValue label={t('book.state')} value={entry.state} align="center" />
+        <LabelValue label={t('book.city')} value={entry.city} align="right" />
+      </Row>
+      <Divider sx={{ my: 0.5 }} />
+      <Row>
+        <LabelValue label={t('book.phoneNo')} value={entry.phoneNo} />
+        <LabelValue label={t('book.iecNo')} value={entry.iecNo} align="right" />
+      </Row>
+      <Row>
+        <LabelValue label={t('book.panNo')} value={entry.panNo} />
+        <LabelValue label={t('book.gstNo')} value={entry.gstNo} align="right" />
       </Row>
     </Paper>
   );
@@ -53,9 +55,10 @@ function EntryCard({ entry, nameLabel }: { entry: AddressBookEntry; nameLabel: '
 
 export default function ConsignorAndConsigneeScreen({ route }: ScreenProps<'ConsignorAndConsigneeScreen'>) {
   const c = useScreenController(route, ConsignorAndConsigneeController, () => new ConsignorAndConsigneeController());
+  const t = useTexts();
   const addButton = (
     <IconButton
-      aria-label="Add consignor or consignee"
+      aria-label={t('book.add')}
       onClick={() => void c.openAddScreen()}
       sx={{ bgcolor: indigo[500], color: '#fff', '&:hover': { bgcolor: indigo[700] } }}
     >
@@ -64,35 +67,35 @@ export default function ConsignorAndConsigneeScreen({ route }: ScreenProps<'Cons
   );
   return (
     <Box>
-      {AppTheme.appBar('Consignor & Consignee', { actions: addButton })}
+      {AppTheme.appBar(t('book.title'), { actions: addButton })}
       <PullToRefresh onRefresh={() => c.refresh()} sx={{ p: 1.5 }}>
         <RefreshButton inline onRefresh={() => c.refresh()} />
         <TextField
           select
           fullWidth
           size="small"
-          label="Status"
+          label={t('book.status')}
           value={c.selectedList}
           onChange={(e) => c.chooseList(e.target.value)}
           sx={{ mb: 1.5, '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
         >
           {c.listChoices.map((choice) => (
             <MenuItem key={choice} value={choice}>
-              {choice}
+              {choice === 'Sender' ? t('book.sender') : choice === 'Receiver' ? t('book.receiver') : choice}
             </MenuItem>
           ))}
         </TextField>
         {c.consignorVisible && (
-          <Box component="ul" aria-label="Consignors" sx={{ m: 0, p: 0 }}>
+          <Box component="ul" aria-label={t('book.consignors')} sx={{ m: 0, p: 0 }}>
             {c.consignorList.map((e, i) => (
-              <EntryCard key={`${i}-${e.consignorConsigneeID ?? ''}`} entry={e} nameLabel="Consignor" />
+              <EntryCard key={`${i}-${e.consignorConsigneeID ?? ''}`} entry={e} nameLabel="book.consignor" />
             ))}
           </Box>
         )}
         {c.consigneeVisible && (
-          <Box component="ul" aria-label="Consignees" sx={{ m: 0, p: 0 }}>
+          <Box component="ul" aria-label={t('book.consignees')} sx={{ m: 0, p: 0 }}>
             {c.consigneeList.map((e, i) => (
-              <EntryCard key={`${i}-${e.consignorConsigneeID ?? ''}`} entry={e} nameLabel="Consignee" />
+              <EntryCard key={`${i}-${e.consignorConsigneeID ?? ''}`} entry={e} nameLabel="book.consignee" />
             ))}
           </Box>
         )}
