@@ -18,7 +18,7 @@
 //     longest main-thread task meanwhile;
 //   - the report's first draw of 90 days of 2,000 orders after the answer, the CPU slowed 4×;
 //   - keystrokes in "Actual Weight" with the estimate on and off, and learning the delivery days
-//     from 2,000 orders (scripts/benchArrival.mjs).
+//     from 2,000 orders (scripts/benchArrival.mjs);
 //   - the print desk: 100 labels in each format and a 100-row handover sheet against one label
 //     × 100, their longest task and peak heap (scripts/benchPrintDesk.mjs).
 // Times on a shared machine vary, so each time is the median of several passes.
