@@ -18,7 +18,9 @@
 //     longest main-thread task meanwhile;
 //   - the report's first draw of 90 days of 2,000 orders after the answer, the CPU slowed 4×;
 //   - keystrokes in "Actual Weight" with the estimate on and off, and learning the delivery days
-//     from 2,000 orders (scripts/benchArrival.mjs).
+//     from 2,000 orders (scripts/benchArrival.mjs);
+//   - the print desk: 100 labels in each format and a 100-row handover sheet against one label
+//     × 100, their longest task and peak heap (scripts/benchPrintDesk.mjs).
 // Times on a shared machine vary, so each time is the median of several passes.
 /* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
@@ -42,6 +44,7 @@ import { measurePins } from './benchPins.mjs';
 import { measureOrders, measureReport, reportAnswer } from './benchScreens.mjs';
 import { measureEstimateTyping, measureLearning } from './benchArrival.mjs';
 import { measureLanguageSwitch } from './benchLanguage.mjs';
+import { measurePrintDesk } from './benchPrintDesk.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -283,7 +286,7 @@ const noServiceWorker = {
   resolveId: (id) => (id === 'virtual:pwa-register' ? '\0bench-pwa-register' : null),
   load: (id) => (id === '\0bench-pwa-register' ? 'export function registerSW() { return () => {}; }' : null),
 };
-for (const name of ['reference', 'client', 'app', 'records', 'chart']) {
+for (const name of ['reference', 'client', 'app', 'records', 'chart', 'labels']) {
   await viteBuild({
     root: resolve('scripts/bench', name),
     base: `/${name}/`,
@@ -308,7 +311,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,language,estimate,learning,frontdoor,repeat,bulk,watch,export,report,orders,pins runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,language,estimate,learning,frontdoor,repeat,bulk,watch,export,report,orders,pins,labels runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -443,6 +446,7 @@ try {
   // 9. The report's first draw of 90 days of 2,000 orders, with the CPU slowed 4×.
   if (part('report')) await measureReport(browser, url, bench.url, { signedInPage, figure, median, passes: PASSES });
   if (part('orders')) await measureOrders(browser, url, { signedInPage, figure, median, passes: PASSES });
+  if (part('labels')) await measurePrintDesk({ browser, url, benchUrl: bench.url, signedInPage, figure, median, passes: PASSES, ms });
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];
