@@ -7,7 +7,10 @@ import { englishLeft } from './support/languageWalk';
 import { cutOff } from './support/layout';
 import { en as alwaysLoaded } from '../src/Foundation/i18n/en';
 import { screenTexts } from '../src/Foundation/i18n/en/screens';
-import { hi } from '../src/Foundation/i18n/hi';
+import { hi as hiFirst } from '../src/Foundation/i18n/hi';
+import { hiScreens } from '../src/Foundation/i18n/hi/screens';
+
+const hi = { ...hiFirst, ...hiScreens };
 
 // The booking form walked in either language: every section open, every list filled, and each
 // notice, question and alert it raises against the stand-in. Each stop is found by the texts of

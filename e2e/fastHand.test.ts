@@ -120,7 +120,6 @@ describe('a fast hand', () => {
     await tapAndType(page, form.getByRole('textbox', { name: 'Contact Person' }), 'Nila Raman');
     await tapAndType(page, form.getByRole('textbox', { name: 'Address 1' }), '12 Gandhi Road');
     await tapAndType(page, form.getByRole('textbox', { name: 'Email' }), 'nila@example.in');
-    await tapAndType(page, form.getByRole('textbox', { name: 'Zip' }), '600017');
     for (const [field, typed, entry] of [
       ['Country', 'ind', 'INDIA : 1'],
       ['State', 'tamil', 'TAMIL NADU : 104'],
@@ -129,6 +128,8 @@ describe('a fast hand', () => {
       await tapAndType(page, form.getByRole('combobox', { name: field }), typed);
       await tap(page, page.getByRole('option', { name: entry, exact: true }));
     }
+    // After the places, as a hand that picks them first would: a PIN typed in India fills them itself.
+    await tapAndType(page, form.getByRole('textbox', { name: 'Zip' }), '600017');
     await tapAndType(page, form.getByRole('textbox', { name: 'Phone' }), '9840012345');
     await chooseByTap(page, form, 'Type', 'Sender');
     await tap(page, form.getByRole('button', { name: 'Submit' }));

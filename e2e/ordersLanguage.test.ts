@@ -7,13 +7,16 @@ import { audit, DESIGN_FIXED_COLOURS, settle } from './support/axe';
 import { backendState } from './support/backend';
 import { englishLeft } from './support/languageWalk';
 import { cutOff } from './support/layout';
-import { hi } from '../src/Foundation/i18n/hi';
+import { hi as hiFirst } from '../src/Foundation/i18n/hi';
+import { hiScreens } from '../src/Foundation/i18n/hi/screens';
 import { bulkColumns as hindiColumns } from '../src/Foundation/i18n/hi/bulkColumns';
 import { en } from '../src/Foundation/i18n/en';
 import { screenTexts } from '../src/Foundation/i18n/en/screens';
 
 // Bulk booking, My Orders, Reports, the tracking screens, Cancel Order and the Watching list, in
 // Hindi and in English: the texts each shows, the alerts it raises, and its layout at 200 % text.
+
+const hi = { ...hiFirst, ...hiScreens };
 
 let s: AppSession;
 afterEach(async () => s?.close());

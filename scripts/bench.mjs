@@ -16,7 +16,11 @@
 //   - the bulk booking of 500 rows (scripts/benchBulk.mjs);
 //   - My Orders' export of 10,000 orders to CSV and .xlsx, against the writer alone, with the
 //     longest main-thread task meanwhile;
-//   - the report's first draw of 90 days of 2,000 orders after the answer, the CPU slowed 4×.
+//   - the report's first draw of 90 days of 2,000 orders after the answer, the CPU slowed 4×;
+//   - keystrokes in "Actual Weight" with the estimate on and off, and learning the delivery days
+//     from 2,000 orders (scripts/benchArrival.mjs);
+//   - the print desk: 100 labels in each format and a 100-row handover sheet against one label
+//     × 100, their longest task and peak heap (scripts/benchPrintDesk.mjs).
 // Times on a shared machine vary, so each time is the median of several passes.
 /* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
@@ -38,7 +42,9 @@ import { frontDoorFigures } from './benchFrontDoor.mjs';
 import { measureBulk } from './benchBulk.mjs';
 import { measurePins } from './benchPins.mjs';
 import { measureOrders, measureReport, reportAnswer } from './benchScreens.mjs';
+import { measureEstimateTyping, measureLearning } from './benchArrival.mjs';
 import { measureLanguageSwitch } from './benchLanguage.mjs';
+import { measurePrintDesk } from './benchPrintDesk.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -100,9 +106,9 @@ let session = null;
 
 /**
  * A phone-sized page of the app with the demo customer signed in, at the dashboard once its menu
- * button is drawn; `initScript` runs in the page before the app does.
+ * button is drawn; `initScript` runs in the page before the app does, `prepare` gets the context first.
  */
-async function signedInPage(browser, url, { contextOptions = {}, initScript } = {}) {
+async function signedInPage(browser, url, { contextOptions = {}, initScript, prepare } = {}) {
   session ??= await signIn(url);
   const { row, cookies } = session;
   const context = await browser.newContext({
@@ -113,6 +119,8 @@ async function signedInPage(browser, url, { contextOptions = {}, initScript } = 
   await context.addCookies(cookies);
   await context.addInitScript((stored) => localStorage.setItem('korvalt.loginDetail', stored), JSON.stringify(row));
   if (initScript) await context.addInitScript(initScript);
+  // Routes the page's requests need in place before its first one.
+  if (prepare) await prepare(context);
   const page = await context.newPage();
   await page.goto(url + '/');
   await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20000 });
@@ -278,7 +286,7 @@ const noServiceWorker = {
   resolveId: (id) => (id === 'virtual:pwa-register' ? '\0bench-pwa-register' : null),
   load: (id) => (id === '\0bench-pwa-register' ? 'export function registerSW() { return () => {}; }' : null),
 };
-for (const name of ['reference', 'client', 'app', 'records', 'chart']) {
+for (const name of ['reference', 'client', 'app', 'records', 'chart', 'labels']) {
   await viteBuild({
     root: resolve('scripts/bench', name),
     base: `/${name}/`,
@@ -303,7 +311,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 const bench = await benchServer(pagesDir);
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
-// BENCH_ONLY=size,client,lighthouse,typing,language,frontdoor,repeat,bulk,watch,export,report,orders,pins runs only those parts (while working on one figure).
+// BENCH_ONLY=size,client,lighthouse,typing,language,estimate,learning,frontdoor,repeat,bulk,watch,export,report,orders,pins,labels runs only those parts (while working on one figure).
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !only || only.includes(name);
 let browser;
@@ -399,6 +407,8 @@ try {
   }
 
   if (part('typing')) await measureTyping(browser, url);
+  if (part('estimate')) await measureEstimateTyping(browser, url, { signedInPage, figure, median, passes: PASSES, ms });
+  if (part('learning')) await measureLearning(browser, url, { signedInPage, figure, median, passes: Math.max(3, Math.ceil(PASSES / 2)) });
   if (part('language')) await measureLanguageSwitch(browser, url, { signedInPage, figure, median, passes: PASSES });
   if (part('repeat')) {
     await measureDraftRestore(browser, url, { signedInPage, passes: PASSES, figure, median });
@@ -436,6 +446,7 @@ try {
   // 9. The report's first draw of 90 days of 2,000 orders, with the CPU slowed 4×.
   if (part('report')) await measureReport(browser, url, bench.url, { signedInPage, figure, median, passes: PASSES });
   if (part('orders')) await measureOrders(browser, url, { signedInPage, figure, median, passes: PASSES });
+  if (part('labels')) await measurePrintDesk({ browser, url, benchUrl: bench.url, signedInPage, figure, median, passes: PASSES, ms });
 
   console.log(`\nFigures (medians of ${PASSES}+ passes, app beside its reference in the same run):`);
   const w = [52, 12, 12, 8, 10];

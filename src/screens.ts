@@ -19,12 +19,15 @@ function themed<P extends object>(load: () => Promise<{ default: ComponentType<P
     return { default: Themed };
   };
 }
+/** The sign-in screens and the dashboard show only texts that are always loaded. */
+const FIRST_TEXTS = { screenTexts: false };
+
 export const screens: ScreenTable = {
   SplashScreen,
-  LoginScreen: lazyScreen(() => import('./View/Login/LoginScreen')),
-  OtpScreen: lazyScreen(() => import('./View/OTPScreen/OtpScreen')),
-  SignUpScreen: lazyScreen(() => import('./View/SignUp/SignUpScreen')),
-  DashboardScreen: lazyScreen(themed(() => import('./View/Dashboard/DashboardScreen'))),
+  LoginScreen: lazyScreen(() => import('./View/Login/LoginScreen'), FIRST_TEXTS),
+  OtpScreen: lazyScreen(() => import('./View/OTPScreen/OtpScreen'), FIRST_TEXTS),
+  SignUpScreen: lazyScreen(() => import('./View/SignUp/SignUpScreen'), FIRST_TEXTS),
+  DashboardScreen: lazyScreen(themed(() => import('./View/Dashboard/DashboardScreen')), FIRST_TEXTS),
   OrderBookingScreen: lazyScreen(themed(() => import('./View/OrderBooking/OrderBookingScreen'))),
   BulkBookingScreen: lazyScreen(themed(() => import('./View/BulkBooking/BulkBookingScreen'))),
   MyOrdersScreen: lazyScreen(themed(() => import('./View/MyOrders/MyOrdersScreen'))),

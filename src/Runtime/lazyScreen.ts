@@ -20,12 +20,17 @@ export function retryFailedLoads(): void {
   failed.clear();
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
+export interface LazyScreenOptions {
+  /** False for a screen whose texts are among the first screens' (sign-in, dashboard): it need not wait for the rest. */
+  screenTexts?: boolean;
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, { screenTexts = true }: LazyScreenOptions = {}): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const preload = (): Promise<void> => {
-    // The screen's English texts come in a chunk of their own, fetched alongside its code.
-    pending ??= Promise.all([load(), loadScreenTexts()]).then(
+    // The screen's texts come in a chunk of their own, fetched alongside its code.
+    pending ??= Promise.all([load(), screenTexts ? loadScreenTexts() : null]).then(
       ([m]) => {
         loaded = m.default;
       },

@@ -5,7 +5,7 @@ import { webLocale } from '../platform/web/webMisc';
 import { webStore } from '../platform/web/webStore';
 import { en } from '../Foundation/i18n/en';
 import { hi } from '../Foundation/i18n/hi';
-import { currentLanguage, showLanguage } from '../Foundation/i18n/Texts';
+import { currentLanguage, loadScreenTexts, showLanguage, t } from '../Foundation/i18n/Texts';
 import { chooseLanguage, languageOfTag, startLanguage } from './LanguageChoice';
 
 afterEach(() => {
@@ -39,6 +39,15 @@ describe('choosing the language', () => {
     showLanguage('hi', hi);
     await startLanguage();
     expect(currentLanguage()).toBe('en');
+  });
+
+  it("brings the screens' own texts with the language once a screen has needed them", async () => {
+    installPlatform(fakePlatform());
+    await loadScreenTexts();
+    await chooseLanguage('hi');
+    expect([t('login.title'), t('booking.title')]).toEqual([hi['login.title'], 'पैकेट बुकिंग']);
+    await chooseLanguage('en');
+    expect(t('booking.title')).toBe('Packet Booking');
   });
 
   it('keeps the choice in the browser apart from the store that logout clears', async () => {

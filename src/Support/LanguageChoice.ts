@@ -1,7 +1,7 @@
 import { platform } from '../platform/Platform';
 import { DebugLog } from '../Foundation/DebugLog';
 import { en } from '../Foundation/i18n/en';
-import { currentLanguage, showLanguage, type Catalogue, type Language } from '../Foundation/i18n/Texts';
+import { currentLanguage, screenTextsFor, showLanguage, type Catalogue, type Language } from '../Foundation/i18n/Texts';
 
 /** Each language as it names itself, in the order the switch offers them. */
 export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', hi: 'हिन्दी' };
@@ -23,7 +23,8 @@ const catalogues: Record<Language, () => Promise<Partial<Catalogue>>> = {
  */
 async function show(language: Language): Promise<boolean> {
   try {
-    showLanguage(language, await catalogues[language]());
+    const [first, screens] = await Promise.all([catalogues[language](), screenTextsFor(language)]);
+    showLanguage(language, { ...first, ...screens });
     return true;
   } catch (e) {
     DebugLog.error(`language ${language}`, e);

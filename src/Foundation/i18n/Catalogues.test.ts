@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueProblems, placeholders } from './CatalogueCheck';
 import { en } from './en';
 import { screenTexts } from './en/screens';
-import { hi } from './hi';
+import { hi as hiFirst } from './hi';
+import { hiScreens } from './hi/screens';
 import { formatDay, formatNumber, formatRupees, showLanguage, t } from './Texts';
+
+const hi = { ...hiFirst, ...hiScreens };
 
 afterEach(() => showLanguage('en', en));
 

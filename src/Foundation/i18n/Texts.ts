@@ -24,7 +24,9 @@ let language: Language = 'en';
 let messages: Partial<Catalogue> = en;
 /** English as far as it is loaded: what a message missing from the language shown falls back to. */
 const english: Partial<Catalogue> = { ...en };
-let screenTextsLoad: Promise<void> | null = null;
+/** Set once a screen that needs the screens' texts has been opened: a switch then brings them too. */
+let screenTextsWanted = false;
+const screenTextLoads = new Map<Language, Promise<Partial<Catalogue>>>();
 let translate: Translate = i18nString('en-IN');
 const listeners = new Set<() => void>();
 
@@ -58,21 +60,40 @@ export function showLanguage(next: Language, catalogue: Partial<Catalogue>): voi
   listeners.forEach((l) => l());
 }
 
+/** Each language's texts of the lazily loaded screens, a chunk of their own apart from the first screens' texts. */
+const SCREEN_TEXTS: Record<Language, () => Promise<Partial<Catalogue>>> = {
+  en: () => import('./en/screens').then((m) => m.screenTexts),
+  hi: () => import('./hi/screens').then((m) => m.hiScreens),
+};
+
+/** Fetched once; again after a failure (offline before the chunk was ever cached). */
+function screenTextsIn(lang: Language): Promise<Partial<Catalogue>> {
+  let load = screenTextLoads.get(lang);
+  if (!load) {
+    load = SCREEN_TEXTS[lang]();
+    screenTextLoads.set(lang, load);
+    load.catch(() => screenTextLoads.delete(lang));
+  }
+  return load;
+}
+
 /**
- * Fetches the English texts of the lazily loaded screens (once; again after a failure, e.g.
- * offline before the chunk was ever cached). A lazily loaded screen is drawn only after them.
+ * Fetches the texts of the lazily loaded screens: the English ones, which every message falls back
+ * to, and those of the language shown. A lazily loaded screen is drawn only after them. Should the
+ * language's own part fail to come, its screens show in English rather than not at all.
  */
-export function loadScreenTexts(): Promise<void> {
-  screenTextsLoad ??= import('./en/screens').then(
-    (m) => {
-      Object.assign(english, m.screenTexts);
-    },
-    (e: unknown) => {
-      screenTextsLoad = null;
-      throw e;
-    },
-  );
-  return screenTextsLoad;
+export async function loadScreenTexts(): Promise<void> {
+  screenTextsWanted = true;
+  const shown = language;
+  Object.assign(english, await screenTextsIn('en'));
+  if (shown === 'en') return;
+  const part = await screenTextsIn(shown).catch(() => null);
+  if (part && language === shown) messages = { ...messages, ...part };
+}
+
+/** What a switch to `next` shows beside its first screens' texts: its screens' texts, once any such screen was opened. */
+export function screenTextsFor(next: Language): Promise<Partial<Catalogue>> {
+  return screenTextsWanted ? screenTextsIn(next).catch(() => ({})) : Promise.resolve({});
 }
 
 export function onLanguageChange(listener: () => void): () => void {

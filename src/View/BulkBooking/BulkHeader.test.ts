@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { en } from '../../Foundation/i18n/en';
-import { hi } from '../../Foundation/i18n/hi';
+import { hi as hiFirst } from '../../Foundation/i18n/hi';
+import { hiScreens } from '../../Foundation/i18n/hi/screens';
 import { showLanguage } from '../../Foundation/i18n/Texts';
 import { COLUMNS } from './BulkColumns';
 import { columnNames, headerKey, matchHeader } from './BulkHeader';
 import { resultsRequest, templateRequest } from './BulkFiles';
+
+const hi = { ...hiFirst, ...hiScreens };
 
 afterEach(() => showLanguage('en', en));
 

@@ -5,10 +5,13 @@ import { registry } from '../../Runtime/ControllerRegistry';
 import { renderScreen, signedIn } from '../../testing/unitHelpers';
 import { showLanguage } from '../../Foundation/i18n/Texts';
 import { en } from '../../Foundation/i18n/en';
-import { hi } from '../../Foundation/i18n/hi';
+import { hi as hiFirst } from '../../Foundation/i18n/hi';
+import { hiScreens } from '../../Foundation/i18n/hi/screens';
 import { OrderBookingController } from './OrderBookingController';
 import OrderBookingScreen from './OrderBookingScreen';
 import { optionText } from './OptionText';
+
+const hi = { ...hiFirst, ...hiScreens };
 
 beforeEach(() => {
   const p = signedIn({ MobileNo: '9876543210', FullName: 'Asha Verma', CustomerType: 'CREDIT' });

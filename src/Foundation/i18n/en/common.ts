@@ -1,6 +1,7 @@
-// What every screen shares: alerts, notices and the busy indicator, the backend client's own
-// failure messages, attachments, the shared widgets, the screen that failed to open, the splash
-// and the new-version offer.
+// What every screen shares, the first ones included: alerts, notices and the busy indicator, the
+// backend client's own failure messages, the screen that failed to open, the splash, the
+// new-version offer, and the dashboard's scan and watch buttons and Watching list. The widgets
+// only later screens show are in widgets.ts.
 export const common = {
   'common.ok': 'OK',
   'common.cancel': 'Cancel',
@@ -20,39 +21,16 @@ export const common = {
   'backend.noAnswer': 'The server did not answer. Please try again.',
   'backend.unreadable': 'The answer from the server could not be read. Please try again.',
   'backend.sessionEnded': 'Your session has ended. Please sign in again.',
-  'picker.title': 'Take a Picture',
-  'picker.fileManager': 'File Manager',
-  'picker.camera': 'Camera',
-  'camera.page': 'Camera',
-  'camera.photoTooLarge': 'The photo is too large. Please try again with a smaller one.',
-  'attachment.pdf': 'PDF document',
   'screenError.title': 'This screen could not be opened.',
   'screenError.text': 'Please check your internet connection and try again.',
   'screenError.retry': 'Try again',
   'screenError.goBack': 'Go back',
   'splash.designedBy': 'Designed by Tolvenmark',
-  'datePicker.previousMonth': 'Previous month',
-  'datePicker.nextMonth': 'Next month',
-  'datePicker.yearViewOpen': 'year view is open, switch to calendar view',
-  'datePicker.calendarViewOpen': 'calendar view is open, switch to year view',
   'update.newVersion': 'A new version is available',
   'update.later': 'Later',
   'update.update': 'Update',
-  'refresh.refreshing': 'Refreshing…',
-  'refresh.release': 'Release to refresh',
-  'refresh.pull': 'Pull to refresh',
-  'refresh.button': 'Refresh',
-  'export.button': 'Export',
-  'export.writing': 'Export, writing the file',
-  'history.order': 'History order',
-  'history.latest': 'Latest first',
-  'history.oldest': 'Oldest first',
-  'noRecord.title': 'Record Not Found',
   'scan.title': 'Scan AWB barcode',
   'scan.hint': 'Point the camera at the AWB barcode on the slip',
-  'awbSearch.label': 'Awb No.',
-  'awbSearch.hint': 'Enter Awb No.',
-  'share.button': 'Share',
   'watch.watch': 'Watch',
   'watch.stop': 'Stop watching',
   'watch.explainTitle': 'Hear when a shipment moves',
@@ -68,11 +46,4 @@ export const common = {
   'watching.list': 'Watched shipments',
   'watching.notChecked': 'Not checked yet',
   'watching.changed': ', changed',
-  'bookPicker.loading': 'Loading the address book…',
-  'bookPicker.failed': 'The address book could not be loaded.',
-  'bookPicker.empty': 'No saved {kind} yet.',
-  'bookPicker.noMatch': 'No entry matches the search.',
-  'bookPicker.searchLabel': 'Search by name, phone or city',
-  'bookPicker.saved': '{count} saved',
-  'bookPicker.shownOf': '{shown} of {total}',
 } as const;

@@ -1,22 +1,10 @@
-import type { Catalogue } from '../Texts';
+import type { en } from '../en';
 import { signIn } from './signIn';
 import { dashboard } from './dashboard';
 import { links } from './links';
-import { tracking } from './tracking';
-import { orders } from './orders';
-import { reports } from './reports';
-import { bulk } from './bulk';
 import { common } from './common';
-import { account } from './account';
-import { money } from './money';
-import { addressBook } from './addressBook';
-import { printDesk } from './printDesk';
 import { arrival } from './arrival';
-import { estimate } from './estimate';
-import { address, addressAbout } from './address';
-import { handover } from './handover';
-import { booking } from './booking';
-import { bookingRules } from './bookingRules';
+import { addressAbout } from './address';
 
-/** हिन्दी: a chunk of its own, fetched only when Hindi is shown. */
-export const hi: Catalogue = { ...signIn, ...dashboard, ...common, ...links, ...tracking, ...orders, ...reports, ...bulk, ...account, ...money, ...addressBook, ...arrival, ...estimate, ...printDesk, ...address, ...addressAbout, ...handover, ...booking, ...bookingRules };
+/** हिन्दी of the first screens, the dashboard and the shared alerts: a chunk of its own, fetched only when Hindi is shown. */
+export const hi = { ...signIn, ...dashboard, ...common, ...links, ...arrival, ...addressAbout } satisfies Record<keyof typeof en, string>;
