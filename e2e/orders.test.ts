@@ -33,10 +33,16 @@ describe('my orders and tracking', () => {
 
     // A card half-way down opens its tracking; back returns to the same place in the list.
     await list.evaluate((el) => el.parentElement!.parentElement!.scrollTo(0, 9000));
-    // The first card in view once the list has drawn the rows at that place.
+    // The first card in view once the list has drawn the rows at that place: the first whose
+    // "Track" button a finger would reach, not one still under the bars above the list.
     const firstInView = () =>
       list.evaluate((el) => {
-        const inView = [...el.querySelectorAll('[role="listitem"]')].find((c) => c.getBoundingClientRect().top > 80);
+        const inView = [...el.querySelectorAll('[role="listitem"]')].find((c) => {
+          const track = c.querySelector('button.order-track');
+          if (!track) return false;
+          const box = track.getBoundingClientRect();
+          return c.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+        });
         return Number(inView?.getAttribute('aria-posinset') ?? 0);
       });
     await expect.poll(firstInView).toBeGreaterThan(10);
