@@ -31,7 +31,7 @@ const WATCHING_NAMES = [
 interface Walker {
   page: Page;
   /** A text of the English catalogue in the language walked. */
-  say(english: string): string;
+  say(english: string, group?: string): string;
   /** One stop: nothing of the English catalogue left in Hindi (but `allow`: the backend's words), and the audit clean. */
   stop(where: string, allow?: readonly string[]): Promise<void>;
   /** A stop on another group's screen: only the shared texts (alerts, widgets) are held to it. */
@@ -39,7 +39,7 @@ interface Walker {
 }
 
 function walker(page: Page, language: Language, seen: string[], layout: boolean): Walker {
-  const say = (english: string) => (language === 'hi' ? inHindi(english) : english);
+  const say = (english: string, group?: string) => (language === 'hi' ? inHindi(english, group) : english);
   return {
     page,
     say,
@@ -188,11 +188,12 @@ async function walkAddressBook(w: Walker) {
   await list.getByText('Verma Handicrafts').waitFor();
   await list.getByText(say('Contact Person')).first().waitFor();
   await w.stop('address book, senders');
-  await list.getByRole('combobox', { name: say('Status') }).click();
+  await list.getByRole('combobox', { name: say('Status', 'book.') }).click();
   await page.getByRole('option', { name: say('Receiver'), exact: true }).click();
   await list.getByText('Gulf Trading LLC').waitFor();
-  // A receiver's address line from the backend reads "City Centre": every message that says just "City" matches it.
-  await w.stop('address book, receivers', JUST_CITY);
+  // Receivers' address lines from the backend read "4 Park Row" and "City Centre": every message
+  // that says just "City", or "Row" around its placeholders, matches them.
+  await w.stop('address book, receivers', [...JUST_CITY, 'bulk.row', 'bulk.error']);
 
   await list.getByRole('button', { name: say('Add consignor or consignee') }).click();
   const form = topScreen(page, 'AddConsignorConsignee');

@@ -57,9 +57,13 @@ export async function englishLeft(page: Page, allow: readonly string[] = []): Pr
     .map((message) => `${message.key}: ${message.text}`);
 }
 
-/** The Hindi of a text the English catalogue holds, so a walk in Hindi finds things by what the English test names. */
-export function inHindi(english: string): string {
-  const key = (Object.keys(en) as (keyof typeof en)[]).find((k) => en[k] === english);
+/**
+ * The Hindi of a text the English catalogue holds, so a walk in Hindi finds things by what the English
+ * test names. Where several messages read alike in English, `group` ("book.") names whose is meant.
+ */
+export function inHindi(english: string, group = ''): string {
+  const keys = (Object.keys(en) as (keyof typeof en)[]).filter((k) => en[k] === english);
+  const key = keys.find((k) => k.startsWith(group)) ?? keys[0];
   if (!key) throw new Error(`"${english}" is not a text of the English catalogue`);
   return hi[key];
 }

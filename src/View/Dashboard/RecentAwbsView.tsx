@@ -28,7 +28,7 @@ export function RecentAwbsView({ onOpen }: { onOpen: (awbNo: string) => void }) 
           <Chip
             icon={<HistoryIcon sx={{ '&&': { color: indigo[700] } }} />}
             label={awb}
-            aria-label={`Track ${awb}`}
+            aria-label={t('dashboard.trackRecent', { awb })}
             onClick={() => onOpen(awb)}
             sx={{ bgcolor: '#fff', color: indigo[800], fontSize: 14, fontWeight: 700, '&:hover, &:focus-visible': { bgcolor: indigo[50] } }}
           />

@@ -34,13 +34,13 @@ function Picture({ label, children }: { label: string; children: React.ReactNode
 // so a tap on a bar never opens the day twice. Drawn again only when its figures change: each
 // redraw puts the chart's pointer listeners back, and a tap begun before that is lost.
 export const DaysChart = memo(function DaysChart({ report, colours, width, onDay }: { report: ShipmentReport; colours: Record<string, string>; width: number; onDay: (day: Date | null) => void }) {
-  useTexts();
+  const t = useTexts();
   const labels = report.days.map((d) => shownDay(d, true));
   // About eight labelled days: the library would otherwise measure every label to find room.
   const step = Math.max(1, Math.ceil(labels.length / 8));
   const labelled = (_: unknown, i: number) => i % step === 0;
   return (
-    <Picture label="Shipments per day">
+    <Picture label={t('reports.days')}>
       <BarChart
         width={width}
         height={280}
@@ -67,9 +67,9 @@ export const DaysChart = memo(function DaysChart({ report, colours, width, onDay
 });
 
 export function StatusChart({ report, colours, width, onStatus }: { report: ShipmentReport; colours: Record<string, string>; width: number; onStatus: (status: string) => void }) {
-  useTexts();
+  const t = useTexts();
   return (
-    <Picture label="Share of each status">
+    <Picture label={t('reports.statuses')}>
       <PieChart
         width={width}
         height={240}
@@ -95,7 +95,7 @@ export function StatusChart({ report, colours, width, onStatus }: { report: Ship
 export function ConsigneesChart({ report, width }: { report: ShipmentReport; width: number }) {
   const t = useTexts();
   return (
-    <Picture label="Top 10 consignees">
+    <Picture label={t('reports.consignees')}>
       <BarChart
         width={width}
         height={Math.max(160, 32 * report.consignees.length + 60)}

@@ -7,13 +7,15 @@ import { deepOrange } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
 import CheckIcon from '@mui/icons-material/Check';
 import type { WebHost } from './WebHost';
+import { useTexts } from '../../Foundation/i18n/useTexts';
+import type { PlainMessageKey } from '../../Foundation/i18n/Texts';
 
 type Preset = { label: string; ratio: number | 'original' };
 
 // Offered in this order; the crop opens on the picture's own proportions and is not locked.
 const PRESETS: Preset[] = [
-  { label: 'Original', ratio: 'original' },
-  { label: 'Square', ratio: 1 },
+  { label: 'cropper.original', ratio: 'original' },
+  { label: 'cropper.square', ratio: 1 },
   { label: '3:2', ratio: 3 / 2 },
   { label: '4:3', ratio: 4 / 3 },
   { label: '16:9', ratio: 16 / 9 },
@@ -55,19 +57,20 @@ function CropperView({
   const [zoom, setZoom] = useState(1);
   const [preset, setPreset] = useState(0);
   const [area, setArea] = useState<Area | null>(null);
+  const t = useTexts();
   const chosen = PRESETS[preset]!.ratio;
   const aspect = chosen === 'original' ? naturalRatio : chosen;
   return (
     <Dialog fullScreen open onClose={() => onDone(null)} aria-labelledby="cropper-title">
       <AppBar position="static" elevation={0} sx={{ bgcolor: deepOrange[500], color: '#fff' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Cancel crop" onClick={() => onDone(null)}>
+          <IconButton edge="start" color="inherit" aria-label={t('cropper.cancel')} onClick={() => onDone(null)}>
             <CloseIcon />
           </IconButton>
           <Typography id="cropper-title" variant="h6" component="h2" sx={{ flexGrow: 1 }}>
             {title}
           </Typography>
-          <IconButton edge="end" color="inherit" aria-label="Done" disabled={!area} onClick={() => onDone(area)}>
+          <IconButton edge="end" color="inherit" aria-label={t('cropper.done')} disabled={!area} onClick={() => onDone(area)}>
             <CheckIcon />
           </IconButton>
         </Toolbar>
@@ -90,13 +93,13 @@ function CropperView({
           exclusive
           size="small"
           value={preset}
-          aria-label="Aspect ratio"
+          aria-label={t('cropper.aspect')}
           onChange={(_e, v: number | null) => v !== null && setPreset(v)}
           sx={{ bgcolor: '#fff' }}
         >
           {PRESETS.map((p, i) => (
             <ToggleButton key={p.label} value={i}>
-              {p.label}
+              {p.label.startsWith('cropper.') ? t(p.label as PlainMessageKey) : p.label}
             </ToggleButton>
           ))}
         </ToggleButtonGroup>

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { useTexts } from '../../Foundation/i18n/useTexts';
 import { indigo } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
 import { apiUrl } from '../../Foundation/AppConfig';
@@ -30,6 +31,7 @@ function GatewayFrame({
   onResult: (r: TransactionResult) => void;
   onClose: () => void;
 }) {
+  const t = useTexts();
   const frame = useRef<HTMLIFrameElement>(null);
   const frameName = `gateway-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const opened = useRef(false);
@@ -81,13 +83,13 @@ function GatewayFrame({
     <Box sx={{ width: 'min(calc(100vw - 64px), 480px)', height: 'min(calc(100dvh - 64px), 720px)', display: 'flex', flexDirection: 'column' }}>
       <Toolbar variant="dense" sx={{ bgcolor: indigo[500], color: '#fff', gap: 1 }}>
         <Typography component="h2" sx={{ flexGrow: 1, fontSize: 17 }}>
-          Secure payment
+          {t('gateway.title')}
         </Typography>
-        <IconButton edge="end" color="inherit" aria-label="Close payment" onClick={onClose}>
+        <IconButton edge="end" color="inherit" aria-label={t('gateway.close')} onClick={onClose}>
           <CloseIcon />
         </IconButton>
       </Toolbar>
-      <Box component="iframe" ref={frame} name={frameName} title="Payment gateway" sx={{ flex: 1, border: 0, width: '100%', bgcolor: '#fff' }} />
+      <Box component="iframe" ref={frame} name={frameName} title={t('gateway.frame')} sx={{ flex: 1, border: 0, width: '100%', bgcolor: '#fff' }} />
     </Box>
   );
 }

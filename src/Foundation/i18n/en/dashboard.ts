@@ -4,6 +4,7 @@ export const dashboard = {
   'dashboard.profile': 'My Profile',
   'dashboard.awbTracking': 'Awb Tracking',
   'dashboard.recentShipments': 'Recent shipments',
+  'dashboard.trackRecent': 'Track {awb}',
   'dashboard.exitHint': 'Press Back Button Again to Exit',
   'tile.totalOrder': 'Total Order',
   'tile.totalPickedUp': 'Total Picked Up',

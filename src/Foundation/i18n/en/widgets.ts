@@ -31,4 +31,12 @@ export const widgets = {
   'bookPicker.searchLabel': 'Search by name, phone or city',
   'bookPicker.saved': '{count} saved',
   'bookPicker.shownOf': '{shown} of {total}',
+  'cropper.cancel': 'Cancel crop',
+  'cropper.done': 'Done',
+  'cropper.aspect': 'Aspect ratio',
+  'cropper.original': 'Original',
+  'cropper.square': 'Square',
+  'gateway.title': 'Secure payment',
+  'gateway.close': 'Close payment',
+  'gateway.frame': 'Payment gateway',
 } as const;

@@ -5,6 +5,7 @@ export const dashboard = {
   'dashboard.profile': 'मेरी प्रोफ़ाइल',
   'dashboard.awbTracking': 'AWB ट्रैकिंग',
   'dashboard.recentShipments': 'हाल की शिपमेंट',
+  'dashboard.trackRecent': '{awb} ट्रैक करें',
   'dashboard.exitHint': 'ऐप से बाहर निकलने के लिए बैक बटन फिर से दबाएँ',
   'tile.totalOrder': 'कुल ऑर्डर',
   'tile.totalPickedUp': 'कुल पिकअप',

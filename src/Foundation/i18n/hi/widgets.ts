@@ -31,4 +31,12 @@ export const widgets = {
   'bookPicker.searchLabel': 'नाम, फ़ोन या शहर से खोजें',
   'bookPicker.saved': '{count} सहेजे गए',
   'bookPicker.shownOf': '{total} में से {shown}',
+  'cropper.cancel': 'काटना रद्द करें',
+  'cropper.done': 'हो गया',
+  'cropper.aspect': 'आकार का अनुपात',
+  'cropper.original': 'मूल',
+  'cropper.square': 'वर्गाकार',
+  'gateway.title': 'सुरक्षित भुगतान',
+  'gateway.close': 'भुगतान बंद करें',
+  'gateway.frame': 'भुगतान गेटवे',
 } satisfies Record<keyof typeof source, string>;
