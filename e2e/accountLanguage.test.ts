@@ -232,7 +232,7 @@ async function walkProfile(w: Walker) {
   await sheet.getByRole('textbox', { name: say('Remark') }).waitFor();
   await sheet.getByRole('button', { name: say('Update') }).click();
   // The demo customer's first missing piece, whichever it is.
-  const missing = ['Please Choose Profile Photo', 'Please Enter Id Proof', 'Please Enter Remark'].map(say);
+  const missing = ['Please Choose Profile Photo', 'Please Enter Id Proof', 'Please Enter Remark'].map((text) => say(text));
   await page.getByText(new RegExp(`^(${missing.join('|')})$`)).first().waitFor();
   await w.stop('profile, the account sheet');
   await sheet.getByRole('button', { name: say('Change profile photo') }).click();
