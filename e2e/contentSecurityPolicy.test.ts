@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import type { Locator, Page } from 'playwright-core';
 import { enterCode, FIXED_OTP, goBackTo, MENU_SCREENS, openApp, openMenuEntry, startApp, topScreen, type AppSession, type StartOptions } from './support/harness';
+import { pick } from './support/bookingForm';
 import { backendState } from './support/backend';
 import { writeBarcodeVideo } from './support/fakeCamera';
 
@@ -55,11 +56,6 @@ async function workerActive(page: Page): Promise<void> {
 }
 
 const section = (page: Page, title: string) => page.getByRole('region', { name: title });
-
-async function pick(page: Page, field: Locator, typed: string, name: string): Promise<void> {
-  await field.fill(typed);
-  await page.getByRole('option', { name: new RegExp(`^${name} : \\d+$`) }).click();
-}
 
 /** Books a one-piece domestic shipment through the form, up to the success alert. */
 async function bookShipment(page: Page): Promise<Locator> {

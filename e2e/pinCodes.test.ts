@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import Papa from 'papaparse';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { bookingRecords, pick } from './support/bookingForm';
 
 let s: AppSession;
 afterEach(async () => s?.close());
@@ -9,20 +10,6 @@ afterEach(async () => s?.close());
 const section = (page: Page, title: string) => page.getByRole('region', { name: title });
 const booking = (page: Page) => topScreen(page, 'OrderBookingScreen');
 const successAlert = (page: Page) => page.getByRole('alertdialog').filter({ hasText: 'AWB No:' });
-
-/** The booking records the page sends, as the backend reads them. */
-function bookingRecords(page: Page): Record<string, unknown>[] {
-  const sent: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/Android/CommonAPIJSON')) sent.push(JSON.parse(new URLSearchParams(r.postData() ?? '').get('JSONString') ?? '{}'));
-  });
-  return sent;
-}
-
-async function pick(page: Page, field: Locator, typed: string, name: string): Promise<void> {
-  await field.fill(typed);
-  await page.getByRole('option', { name: new RegExp(`^${name} : \\d+$`) }).click();
-}
 
 async function openBooking(): Promise<Page> {
   s = await startApp({ signedInAs: true });

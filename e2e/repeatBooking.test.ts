@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { goBackTo, openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { bookingRecords, pick } from './support/bookingForm';
 import { backendState } from './support/backend';
 
 let s: AppSession;
@@ -9,20 +10,6 @@ afterEach(async () => s?.close());
 const section = (page: Page, title: string) => page.getByRole('region', { name: title });
 const notice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first().waitFor();
 const booking = (page: Page) => topScreen(page, 'OrderBookingScreen');
-
-/** The booking records the page sends, as the backend reads them. */
-function bookingRecords(page: Page): Record<string, unknown>[] {
-  const sent: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/Android/CommonAPIJSON')) sent.push(JSON.parse(new URLSearchParams(r.postData() ?? '').get('JSONString') ?? '{}'));
-  });
-  return sent;
-}
-
-async function pick(page: Page, field: Locator, typed: string, name: string): Promise<void> {
-  await field.fill(typed);
-  await page.getByRole('option', { name: new RegExp(`^${name} : \\d+$`) }).click();
-}
 
 /** A saved consignee of the demo customer, typed field by field as the book holds it. */
 async function typeLiamBrown(page: Page): Promise<void> {

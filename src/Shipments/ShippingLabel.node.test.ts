@@ -1,23 +1,16 @@
 // @vitest-environment node
-import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { writeFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { readBarcodes } from 'zxing-wasm/reader';
 import { buildShippingLabel, type LabelFonts, type LabelRecord } from './ShippingLabelPdf';
 import { labelFileName } from './LabelFile';
-import { drawnTexts, renderRectangles } from '../testing/labelPdf';
+import { drawnTexts, renderRectangles, labelTestFonts } from '../testing/labelPdf';
 
-const require = createRequire(import.meta.url);
-const file = (path: string) => new Uint8Array(readFileSync(require.resolve(path)));
 let fonts: LabelFonts;
 
 beforeAll(() => {
-  fonts = {
-    regular: file('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf'),
-    bold: file('@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf'),
-  };
-  prepareZXingModule({ overrides: { wasmBinary: file('zxing-wasm/reader/zxing_reader.wasm').buffer as ArrayBuffer }, fireImmediately: true });
+  fonts = labelTestFonts();
 });
 
 /** A booking record as the booking form sends it (only the keys a label reads matter). */

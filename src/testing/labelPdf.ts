@@ -1,6 +1,10 @@
 // Reading a label PDF back in tests: the texts it draws (through its fonts' ToUnicode maps) and
 // its filled rectangles (the barcode) rastered black on white, for a barcode reader.
 
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { prepareZXingModule } from 'zxing-wasm/reader';
+import type { LabelFonts } from '../Shipments/ShippingLabelPdf';
 import type { PDFRef } from 'pdf-lib';
 import { PDFDict, PDFName, PDFRawStream, decodePDFRawStream, type PDFDocument, type PDFPage } from 'pdf-lib';
 
@@ -51,4 +55,18 @@ export function renderRectangles(page: PDFPage, scale: number, clip?: [number, n
     for (let r = y0; r < y1; r++) for (let c = x0; c < x1; c++) data.fill(0, (r * width + c) * 4, (r * width + c) * 4 + 3);
   }
   return { data, width, height, colorSpace: 'srgb' as const };
+}
+
+const require = createRequire(import.meta.url);
+
+/** A file of an installed package, as bytes. */
+export const packageFile = (path: string) => new Uint8Array(readFileSync(require.resolve(path)));
+
+/** What a label test starts from: the label's Devanagari faces, and the barcode reader ready to read. */
+export function labelTestFonts(): LabelFonts {
+  prepareZXingModule({ overrides: { wasmBinary: packageFile('zxing-wasm/reader/zxing_reader.wasm').buffer as ArrayBuffer }, fireImmediately: true });
+  return {
+    regular: packageFile('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf'),
+    bold: packageFile('@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf'),
+  };
 }

@@ -1,25 +1,18 @@
 // @vitest-environment node
-import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { writeFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { readBarcodes } from 'zxing-wasm/reader';
 import { buildHandoverSheet, type HandoverCaptions, type HandoverShipment } from './HandoverSheetPdf';
 import { handoverPages, A4, MARGIN, QR_BOX } from './HandoverLayout';
 import { readHandoverCode } from './HandoverCode';
 import type { LabelFonts } from '../ShippingLabelPdf';
-import { drawnTexts, renderRectangles } from '../../testing/labelPdf';
+import { drawnTexts, renderRectangles, labelTestFonts } from '../../testing/labelPdf';
 
-const require = createRequire(import.meta.url);
-const file = (path: string) => new Uint8Array(readFileSync(require.resolve(path)));
 let fonts: LabelFonts;
 
 beforeAll(() => {
-  fonts = {
-    regular: file('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf'),
-    bold: file('@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf'),
-  };
-  prepareZXingModule({ overrides: { wasmBinary: file('zxing-wasm/reader/zxing_reader.wasm').buffer as ArrayBuffer }, fireImmediately: true });
+  fonts = labelTestFonts();
 });
 
 function captions(pages: number): HandoverCaptions {

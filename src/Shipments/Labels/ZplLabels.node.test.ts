@@ -1,23 +1,16 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { labelTestFonts } from '../../testing/labelPdf';
+import { readBarcodes } from 'zxing-wasm/reader';
 import { ready } from 'zpl-renderer-js';
 import type { LabelFonts } from '../ShippingLabelPdf';
 import { buildZplLabels } from './ZplLabels';
 import { shipmentLabel } from './LabelData';
 
-const require = createRequire(import.meta.url);
-const file = (path: string) => new Uint8Array(readFileSync(require.resolve(path)));
 let fonts: LabelFonts;
 
 beforeAll(() => {
-  fonts = {
-    regular: file('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf'),
-    bold: file('@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf'),
-  };
-  prepareZXingModule({ overrides: { wasmBinary: file('zxing-wasm/reader/zxing_reader.wasm').buffer as ArrayBuffer }, fireImmediately: true });
+  fonts = labelTestFonts();
 });
 
 const order = (awb: string, consigneeName: string) =>
