@@ -4,7 +4,8 @@ import { en } from './en';
 import { screenTexts } from './en/screens';
 import { hi as hiFirst } from './hi';
 import { hiScreens } from './hi/screens';
-import { formatDay, formatNumber, formatRupees, showLanguage, t } from './Texts';
+import { formatNumber, formatRupees, showLanguage, t } from './Texts';
+import { formatShownDate } from './DateTexts';
 
 const hi = { ...hiFirst, ...hiScreens };
 
@@ -54,9 +55,9 @@ describe('texts', () => {
 
   it("writes a day as the backend does in English and with the month's name in Hindi", () => {
     const day = new Date(2027, 2, 5);
-    expect([formatDay(day), formatDay(day, true)]).toEqual(['05-Mar-2027', '05-Mar']);
+    expect([formatShownDate(day), formatShownDate(day, true)]).toEqual(['05-Mar-2027', '05-Mar']);
     showLanguage('hi', hi);
-    expect([formatDay(day), formatDay(day, true)]).toEqual(['05 मार्च 2027', '05 मार्च']);
+    expect([formatShownDate(day), formatShownDate(day, true)]).toEqual(['05 मार्च 2027', '05 मार्च']);
   });
 
   it('writes rupees and figures with Indian grouping in both languages', () => {

@@ -8,19 +8,21 @@ import { currentLanguage, LOCALES } from './Texts';
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
-function formatIn(locale: string): Intl.DateTimeFormat {
-  let f = formats.get(locale);
+function formatIn(locale: string, short: boolean): Intl.DateTimeFormat {
+  const name = `${locale}${short ? ' short' : ''}`;
+  let f = formats.get(name);
   if (!f) {
-    f = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'long', year: 'numeric', numberingSystem: 'latn' });
-    formats.set(locale, f);
+    f = new Intl.DateTimeFormat(locale, short ? { day: '2-digit', month: 'short', numberingSystem: 'latn' } : { day: '2-digit', month: 'long', year: 'numeric', numberingSystem: 'latn' });
+    formats.set(name, f);
   }
   return f;
 }
 
-/** A date as the customer reads it. */
-export function formatShownDate(d: Date): string {
+/** A date as the customer reads it, in a field, a sentence or a table; `short` leaves the year out ("05-Mar", "05 मार्च"). */
+export function formatShownDate(d: Date, short = false): string {
   const language = currentLanguage();
-  return language === 'en' ? formatDate(d) : formatIn(LOCALES[language]).format(d);
+  if (language === 'en') return short ? formatDate(d).slice(0, 6) : formatDate(d);
+  return formatIn(LOCALES[language], short).format(d);
 }
 
 /** A kept "dd-MMM-yyyy" text as the customer reads it; any other text (empty, the backend's) as it stands. */

@@ -1,6 +1,5 @@
 import { i18nString } from 'typesafe-i18n';
 import { en, type Messages } from './en';
-import { formatDate } from '../DateText';
 
 // The texts the app shows, looked up by key in the catalogue of the language on screen.
 // English is the source catalogue and is always loaded; another language's catalogue is a
@@ -117,13 +116,4 @@ export function formatAmount(amount: number): string {
 /** A count or figure with Indian grouping (1,23,456). */
 export function formatNumber(value: number): string {
   return new Intl.NumberFormat(LOCALES[language]).format(value);
-}
-
-/**
- * A day as the app writes it in a sentence or a table: "05-Mar-2027" in English (the form the
- * backend and the date fields use too), "05 मार्च 2027" in Hindi; `short` leaves the year out.
- */
-export function formatDay(day: Date, short = false): string {
-  if (language === 'en') return short ? formatDate(day).slice(0, 6) : formatDate(day);
-  return new Intl.DateTimeFormat(LOCALES[language], short ? { day: '2-digit', month: 'short' } : { day: '2-digit', month: 'long', year: 'numeric' }).format(day);
 }

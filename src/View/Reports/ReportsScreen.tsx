@@ -13,7 +13,7 @@ import { PRESET_DAYS, ReportsController } from './ReportsController';
 import { ConsigneesTable, DaysTable, StatusTable } from './ReportTables';
 import { unknownNote, type ShipmentReport } from './ShipmentReport';
 import { useTexts } from '../../Foundation/i18n/useTexts';
-import { formatDay } from '../../Foundation/i18n/Texts';
+import { formatShownDate } from '../../Foundation/i18n/DateTexts';
 
 // The chart library is fetched when the report first draws, not with the screen's own code, so
 // preloading the screen costs little and the tables show while the charts load.
@@ -245,7 +245,7 @@ function Summary({ report, c, note }: { report: ShipmentReport; c: ReportsContro
     <Box role="status">
       <Typography sx={{ fontWeight: 700 }}>
         {t('reports.total', { count: report.total })}
-        {range ? t('reports.range', { from: formatDay(range.from), to: formatDay(range.to) }) : ''}
+        {range ? t('reports.range', { from: formatShownDate(range.from), to: formatShownDate(range.to) }) : ''}
       </Typography>
       {note && <Typography sx={{ fontSize: 14 }}>{note}</Typography>}
     </Box>

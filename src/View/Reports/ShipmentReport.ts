@@ -1,6 +1,7 @@
 import { formatDate, parseDate } from '../../Foundation/DateText';
 import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
-import { formatDay, t } from '../../Foundation/i18n/Texts';
+import { t } from '../../Foundation/i18n/Texts';
+import { formatShownDate } from '../../Foundation/i18n/DateTexts';
 
 /** Where a shipment goes whose date, status or consignee the answer left out or garbled. */
 export const UNKNOWN = 'Unknown';
@@ -114,5 +115,5 @@ export function shownName(name: string): string {
 
 /** A day's row as shown: its date written in the language on screen, or "Unknown". */
 export function shownDay(d: DayCounts, short = false): string {
-  return d.day ? formatDay(d.day, short) : shownName(d.label);
+  return d.day ? formatShownDate(d.day, short) : shownName(d.label);
 }
