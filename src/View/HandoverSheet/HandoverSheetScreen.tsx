@@ -6,10 +6,10 @@ import type { ScreenProps } from '../../Runtime/Navigator';
 import { AppTheme } from '../../Constants/AppTheme';
 import { useScreenController } from '../../Runtime/ScreenHooks';
 import { useTexts } from '../../Foundation/i18n/useTexts';
-import { formatDate } from '../../Foundation/DateText';
 import { stampDate } from '../../Shipments/Handover/HandoverCode';
 import { installWatchQuestions } from '../../Widgets/WatchQuestion';
 import { HandoverSheetController } from './HandoverSheetController';
+import { formatShownDate } from '../../Foundation/i18n/DateTexts';
 
 export default function HandoverSheetScreen({ made, awbs, route }: ScreenProps<'HandoverSheetScreen'>) {
   const c = useScreenController(route, HandoverSheetController, () => {
@@ -26,7 +26,7 @@ export default function HandoverSheetScreen({ made, awbs, route }: ScreenProps<'
       {AppTheme.appBar(t('handover.title'))}
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1.5 }}>
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, mb: 1 }}>
-          {t('handover.scanned', { date: date ? formatDate(date) : '', count: awbs.length })}
+          {t('handover.scanned', { date: date ? formatShownDate(date) : '', count: awbs.length })}
         </Typography>
         <Button
           variant="contained"

@@ -2,10 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { Box, Typography } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import type { AwbTrackingDetailsModel } from '../../Model/AwbTrackingDetailsModel';
-import { formatDate } from '../../Foundation/DateText';
 import { useTexts } from '../../Foundation/i18n/useTexts';
 import { DeliveryTimes, type ArrivalView } from '../../Shipments/Arrival/DeliveryTimes';
 import { NeedsAttention } from '../../Shipments/Arrival/NeedsAttention';
+import { formatShownDate } from '../../Foundation/i18n/DateTexts';
 
 /** Follows the learnt routes, so a note appears as soon as its route has its fifth delivery. */
 export function useLearntRoutes(): void {
@@ -33,7 +33,7 @@ export function ArrivalText({ view, fontSize = 14 }: { view: ArrivalView | null;
         <>
           {' · '}
           <Box component="span" sx={{ fontWeight: 700 }}>
-            {t('arrival.expectedBy', { date: formatDate(view.expected) })}
+            {t('arrival.expectedBy', { date: formatShownDate(view.expected) })}
           </Box>
         </>
       )}
