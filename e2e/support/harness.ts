@@ -36,8 +36,9 @@ export interface StartOptions {
   locale?: string;
   /**
    * Let the app learn the routes' delivery days from the demo customers' delivered shipments.
-   * Off by default: the demo customers' allowance for the day is then used up before the app
-   * starts, so the trickle of background tracking requests never mixes with a test's own.
+   * Off by default: before the app starts, every stand-in shipment counts as asked about and the
+   * day's allowance as used, so the trickle of background tracking requests never mixes with a
+   * test's own, on any day.
    */
   learnDeliveryDays?: boolean;
 }
@@ -87,13 +88,19 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     }, JSON.stringify(row));
   }
   if (!options.learnDeliveryDays) {
-    await context.addInitScript((mobiles) => {
-      if (sessionStorage.getItem('korvalt.e2e.allowanceUsed')) return;
-      sessionStorage.setItem('korvalt.e2e.allowanceUsed', '1');
-      const d = new Date();
-      const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-      for (const m of mobiles) localStorage.setItem(`korvalt.deliveryDays.${m}`, JSON.stringify({ asked: [], day, askedToday: 50, routes: {} }));
-    }, [DEMO_MOBILE, '9123456780']);
+    // Every shipment of the stand-in counts as asked about already, so no tracking request is
+    // learning's even when a test's clock runs past midnight and a new day's allowance begins.
+    const asked = (server.db.prepare(`SELECT awb_no FROM orders`).all() as { awb_no: string }[]).map((r) => r.awb_no);
+    await context.addInitScript(
+      ({ mobiles, asked }) => {
+        if (sessionStorage.getItem('korvalt.e2e.allowanceUsed')) return;
+        sessionStorage.setItem('korvalt.e2e.allowanceUsed', '1');
+        const d = new Date();
+        const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+        for (const m of mobiles) localStorage.setItem(`korvalt.deliveryDays.${m}`, JSON.stringify({ asked, day, askedToday: 50, routes: {} }));
+      },
+      { mobiles: [DEMO_MOBILE, '9123456780'], asked },
+    );
   }
   const page = await context.newPage();
   let closed = false;
