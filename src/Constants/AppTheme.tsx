@@ -63,7 +63,7 @@ function WideButton({
   testId,
 }: {
   onPress: () => void;
-  label: string;
+  label: ReactNode;
   icon: ReactNode;
   background: string;
   disabled?: boolean;
@@ -104,7 +104,7 @@ export const AppTheme = {
   /** `disabled` refuses presses while the button keeps its place in the focus order. */
   elevatedButton(
     onPress: () => void,
-    label: string,
+    label: ReactNode,
     icon: ReactNode,
     background: string,
     options: { disabled?: boolean; testId?: string } = {},

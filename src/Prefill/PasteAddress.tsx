@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Box, Button, DialogTitle, TextField, Typography } from '@mui/material';
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import { grey, indigo } from '@mui/material/colors';
-import { useTexts } from '../Foundation/i18n/useTexts';
+import { Msg, useTexts } from '../Foundation/i18n/useTexts';
 import { openDialog } from '../Support/AlertDialogManager';
 import { readAddress, type ReadAddress } from '../Booking/AddressReader';
 
@@ -26,11 +26,10 @@ function readOf(p: Record<PreviewField, string>): ReadAddress {
  * receive, editable, before "Fill". `taxIds`: the party has GSTIN and PAN fields.
  */
 export function PasteAddressButton({ fill, taxIds }: { fill: (read: ReadAddress) => void; taxIds: boolean }) {
-  const t = useTexts();
   const open = () => openDialog((close) => <PasteAddressDialog close={close} fill={fill} taxIds={taxIds} />);
   return (
     <Button size="small" variant="outlined" startIcon={<ContentPasteIcon />} onClick={open} sx={{ borderRadius: '16px', color: indigo[700], borderColor: indigo[500] }}>
-      {t('address.paste')}
+      <Msg k="address.paste" />
     </Button>
   );
 }

@@ -2,6 +2,7 @@ import { Suspense, createElement, useSyncExternalStore, type ComponentType } fro
 import { appNavigator, type RouteEntry } from './Navigator';
 import { screenFor } from './ScreenTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { TextsBehind } from '../Foundation/i18n/useTexts';
 
 /**
  * Draws the navigation stack. Screens below the top stay mounted but hidden, so returning
@@ -22,9 +23,11 @@ export function NavigatorView() {
             style={{ display: top ? 'block' : 'none', minHeight: '100dvh' }}
             data-screen={entry.name}
           >
-            <ScreenErrorBoundary>
-              <Suspense fallback={null}>{createElement(Screen, { ...entry.args, route: entry })}</Suspense>
-            </ScreenErrorBoundary>
+            <TextsBehind value={!top}>
+              <ScreenErrorBoundary>
+                <Suspense fallback={null}>{createElement(Screen, { ...entry.args, route: entry })}</Suspense>
+              </ScreenErrorBoundary>
+            </TextsBehind>
           </div>
         );
       })}

@@ -1,7 +1,7 @@
 import { platform } from '../platform/Platform';
 import { DebugLog } from '../Foundation/DebugLog';
 import { en } from '../Foundation/i18n/en';
-import { currentLanguage, screenTextsFor, showLanguage, type Catalogue, type Language } from '../Foundation/i18n/Texts';
+import { currentLanguage, screenTextsFor, screenTextsReady, showLanguage, type Catalogue, type Language } from '../Foundation/i18n/Texts';
 
 /** Each language as it names itself, in the order the switch offers them. */
 export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', hi: 'हिन्दी' };
@@ -17,14 +17,26 @@ const catalogues: Record<Language, () => Promise<Partial<Catalogue>>> = {
   hi: () => import('../Foundation/i18n/hi').then((m) => m.hi),
 };
 
+/** Each language's first screens' texts once they have come. */
+const loaded = new Map<Language, Partial<Catalogue>>([['en', en]]);
+
 /**
  * Shows `language`. When its catalogue cannot be fetched (offline before it was ever cached)
- * the screen stays in the language it has, and the answer is false.
+ * the screen stays in the language it has, and the answer is false. A language whose texts are
+ * all here already is shown at once, in the task of the tap: waiting even for a settled import
+ * lets the browser draw a frame or two of the old language first.
  */
 async function show(language: Language): Promise<boolean> {
-  try {
-    const [first, screens] = await Promise.all([catalogues[language](), screenTextsFor(language)]);
+  const first = loaded.get(language);
+  const screens = screenTextsReady(language);
+  if (first && screens) {
     showLanguage(language, { ...first, ...screens });
+    return true;
+  }
+  try {
+    const [fetched, screenParts] = await Promise.all([catalogues[language](), screenTextsFor(language)]);
+    loaded.set(language, fetched);
+    showLanguage(language, { ...fetched, ...screenParts });
     return true;
   } catch (e) {
     DebugLog.error(`language ${language}`, e);

@@ -1,5 +1,5 @@
 import { Autocomplete, TextField, type AutocompleteRenderInputParams, type PopperProps, type TextFieldProps } from '@mui/material';
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { typeAheadMatches } from '../Backend/Lookups';
 
 /** The positioning engine's handle on an open list, as the list hands it over. */
@@ -9,7 +9,8 @@ type SlotName = 'input' | 'htmlInput' | 'inputLabel';
 type SlotObject = Record<string, unknown>;
 
 export interface TypeAheadFieldProps {
-  label: string;
+  /** A text, or a view of one that follows the language by itself. */
+  label: ReactNode;
   value: string;
   /** Read afresh on every keystroke. */
   options: readonly string[];

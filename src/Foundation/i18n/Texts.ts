@@ -26,6 +26,8 @@ const english: Partial<Catalogue> = { ...en };
 /** Set once a screen that needs the screens' texts has been opened: a switch then brings them too. */
 let screenTextsWanted = false;
 const screenTextLoads = new Map<Language, Promise<Partial<Catalogue>>>();
+/** The screens' texts of each language as they came, for a switch that need not wait for them. */
+const screenTextsLoaded = new Map<Language, Partial<Catalogue>>();
 let translate: Translate = i18nString('en-IN');
 const listeners = new Set<() => void>();
 
@@ -71,7 +73,10 @@ function screenTextsIn(lang: Language): Promise<Partial<Catalogue>> {
   if (!load) {
     load = SCREEN_TEXTS[lang]();
     screenTextLoads.set(lang, load);
-    load.catch(() => screenTextLoads.delete(lang));
+    load.then(
+      (part) => screenTextsLoaded.set(lang, part),
+      () => screenTextLoads.delete(lang),
+    );
   }
   return load;
 }
@@ -93,6 +98,11 @@ export async function loadScreenTexts(): Promise<void> {
 /** What a switch to `next` shows beside its first screens' texts: its screens' texts, once any such screen was opened. */
 export function screenTextsFor(next: Language): Promise<Partial<Catalogue>> {
   return screenTextsWanted ? screenTextsIn(next).catch(() => ({})) : Promise.resolve({});
+}
+
+/** The same, when it can be had without waiting (not wanted yet, or fetched already); else undefined. */
+export function screenTextsReady(next: Language): Partial<Catalogue> | undefined {
+  return screenTextsWanted ? screenTextsLoaded.get(next) : {};
 }
 
 export function onLanguageChange(listener: () => void): () => void {

@@ -16,7 +16,7 @@ import { DIGITS, restrict, WEIGHT_CHARACTERS, type Restriction } from '../../Boo
 import { AlertDialogManager } from '../../Support/AlertDialogManager';
 import { LARGE_BOLD, paint } from '../../Foundation/AppColours';
 import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
-import { useTexts } from '../../Foundation/i18n/useTexts';
+import { Msg, useTexts, useTextAttribute } from '../../Foundation/i18n/useTexts';
 import { optionText } from './OptionText';
 
 /**
@@ -53,14 +53,6 @@ export function useFocusTarget(handle: FocusHandle | undefined): (el: HTMLInputE
 }
 
 const requiredMark = { '& .MuiFormLabel-asterisk': { color: red[500] } };
-
-/**
- * A text of the catalogue that redraws by itself when the language changes. The fields take their
- * labels so: a switch of language redraws the words, not the seventy fields around them.
- */
-export function Msg({ k }: { k: PlainMessageKey }) {
-  return useTexts()(k);
-}
 
 export interface BookingTextProps extends Restriction {
   c: OrderBookingController;
@@ -154,14 +146,22 @@ export interface BookingTypeAheadProps {
   onSelected?: (text: string) => void;
 }
 
+// The label and the hint follow a switch by themselves: the type-ahead around them is not redrawn.
 export const BookingTypeAhead = memo(function BookingTypeAhead({ c, name, label, hint, list, onSelected }: BookingTypeAheadProps) {
-  const t = useTexts();
   const value = useSelect(c, (x) => x[name]);
   const options = useSelect(c, (x) => x[list]);
-  const ref = useFocusTarget(c.focusHandles[name]);
+  const focusRef = useFocusTarget(c.focusHandles[name]);
+  const hintRef = useTextAttribute<HTMLInputElement>('placeholder', () => t(hint));
+  const ref = useCallback(
+    (el: HTMLInputElement | null) => {
+      focusRef(el);
+      hintRef(el);
+    },
+    [focusRef, hintRef],
+  );
   return (
     <TypeAheadField
-      label={t(label)}
+      label={<Msg k={label} />}
       value={value}
       options={options}
       onChange={(text) => c.setText(name, text)}
@@ -319,9 +319,11 @@ const narrowPadding = { '@media (max-width: 300px)': { px: 0.5 } } as const;
 
 /** One collapsible section: the orange header bar with its arrow, and the bordered body. */
 export function Section({ c, index, headerExtra, children }: C & { index: number; headerExtra?: ReactNode; children: ReactNode }) {
-  const t = useTexts();
   const open = useSelect(c, (x) => x.sectionOpen[index] === true);
-  const title = t(SECTION_TITLES[index]!);
+  const titleKey = SECTION_TITLES[index]!;
+  // A switch of language sets the title and the arrow's name; the section around them stays as drawn.
+  const toggleText = () => t(open ? 'booking.collapse' : 'booking.expand', { title: t(titleKey) });
+  const toggleName = useTextAttribute<HTMLButtonElement>('aria-label', toggleText);
   const titleId = useId();
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
@@ -347,11 +349,12 @@ export function Section({ c, index, headerExtra, children }: C & { index: number
         }}
       >
         <Typography id={titleId} ref={heading} tabIndex={-1} component="h2" sx={{ fontWeight: 700, fontSize: LARGE_BOLD, flexGrow: 1, outlineOffset: 2 }}>
-          {title}
+          <Msg k={titleKey} />
         </Typography>
         {headerExtra}
         <IconButton
-          aria-label={t(open ? 'booking.collapse' : 'booking.expand', { title })}
+          ref={toggleName}
+          aria-label={toggleText()}
           aria-expanded={open}
           onClick={() => c.toggleSection(index)}
           sx={{ color: '#fff' }}

@@ -9,8 +9,8 @@ import { PinNoteView } from '../../Prefill/PinNoteView';
 import { PasteAddressButton } from '../../Prefill/PasteAddress';
 import type { OrderBookingController } from './OrderBookingController';
 import { partyFieldNames, partyFields, type Party, type PartyField } from '../../Booking/PartyFields';
-import type { PlainMessageKey } from '../../Foundation/i18n/Texts';
-import { useTexts } from '../../Foundation/i18n/useTexts';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
+import { Msg } from '../../Foundation/i18n/useTexts';
 
 type C = { c: OrderBookingController };
 
@@ -88,7 +88,6 @@ const PICKER_TITLES: Record<Party, [PlainMessageKey, PlainMessageKey]> = {
 
 /** "Choose from address book": the saved parties of the section's kind, in a searchable list. */
 function ChooseFromBook({ c, party }: C & { party: Party }) {
-  const t = useTexts();
   const [title, kindLabel] = PICKER_TITLES[party];
   const open = () =>
     openDialog((close) => (
@@ -107,7 +106,7 @@ function ChooseFromBook({ c, party }: C & { party: Party }) {
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, mt: 1 }}>
       <PasteAddressButton fill={(read) => void c.pasteParty(party, read)} taxIds={party === 'consignor'} />
       <Button size="small" variant="outlined" startIcon={<ContactsIcon />} onClick={open} sx={{ borderRadius: '16px', color: indigo[700], borderColor: indigo[500] }}>
-        {t('booking.chooseFromBook')}
+        <Msg k="booking.chooseFromBook" />
       </Button>
     </Box>
   );

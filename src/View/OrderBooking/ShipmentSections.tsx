@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Checkbox, FormControlLabel } from '@mui/material';
 import { billTypeList, bondTypeList, csbTypeList, ecomTypeList, invoiceTermList, invoiceTypeList, meisTypeList, shipmentTypeList } from '../../Booking/BookingLists';
-import { BookingListSelect, BookingSelect, BookingText, DropdownBox, Msg, NavButtons, Section, useSelect } from './BookingFields';
+import { BookingListSelect, BookingSelect, BookingText, DropdownBox, NavButtons, Section, useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
+import { Msg } from '../../Foundation/i18n/useTexts';
 
 type C = { c: OrderBookingController };
 

@@ -5,10 +5,11 @@ import { grey, orange, red } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { weightUnitList } from '../../Booking/BookingLists';
-import { BookingListSelect, BookingSelect, BookingText, Msg, NavButtons, Row, Section, useSelect } from './BookingFields';
+import { BookingListSelect, BookingSelect, BookingText, NavButtons, Row, Section, useSelect } from './BookingFields';
 import type { OrderBookingController } from './OrderBookingController';
+import { Msg, useTextAttribute } from '../../Foundation/i18n/useTexts';
 import { fieldInputs } from '../../Booking/FieldInputs';
-import { useTexts } from '../../Foundation/i18n/useTexts';
+import { t } from '../../Foundation/i18n/Texts';
 
 type C = { c: OrderBookingController };
 
@@ -27,17 +28,27 @@ const cellSx = { width: '12.5vw', textAlign: 'center', borderRight: `1px solid $
 
 const PIECE_HEADERS = ['booking.pieceDel', 'booking.pieceL', 'booking.pieceW', 'booking.pieceH', 'booking.pieceWt'] as const;
 
+function DeletePiece({ c, index }: C & { index: number }) {
+  const name = useTextAttribute<HTMLButtonElement>('aria-label', () => t('booking.deletePiece'));
+  return (
+    <IconButton ref={name} aria-label={t('booking.deletePiece')} size="small" onClick={() => c.deletePiece(index)} sx={{ color: red[600] }}>
+      <DeleteIcon fontSize="small" />
+    </IconButton>
+  );
+}
+
+// Its words follow a switch by themselves: the table's cells are not redrawn.
 function PieceTable({ c }: C) {
-  const t = useTexts();
   const pieces = useSelect(c, (x) => x.pieceList);
+  const name = useTextAttribute<HTMLTableElement>('aria-label', () => t('booking.pieceTable'));
   return (
     <Box sx={{ border: `1px solid ${grey[400]}`, borderRadius: 1, my: 1, overflow: 'hidden' }}>
-      <Box component="table" sx={{ borderCollapse: 'collapse', width: '100%' }} aria-label={t('booking.pieceTable')}>
+      <Box component="table" ref={name} sx={{ borderCollapse: 'collapse', width: '100%' }} aria-label={t('booking.pieceTable')}>
         <thead>
           <Box component="tr" sx={{ bgcolor: grey[200] }}>
             {PIECE_HEADERS.map((h) => (
               <Box component="th" key={h} scope="col" sx={cellSx}>
-                {t(h)}
+                <Msg k={h} />
               </Box>
             ))}
           </Box>
@@ -46,9 +57,7 @@ function PieceTable({ c }: C) {
           {pieces.map((p, i) => (
             <Box component="tr" key={i} sx={{ borderTop: `1px solid ${grey[300]}` }}>
               <Box component="td" sx={cellSx}>
-                <IconButton aria-label={t('booking.deletePiece')} size="small" onClick={() => c.deletePiece(i)} sx={{ color: red[600] }}>
-                  <DeleteIcon fontSize="small" />
-                </IconButton>
+                <DeletePiece c={c} index={i} />
               </Box>
               {[p.Length, p.Width, p.Height, p.Weight].map((value, k) => (
                 <Box key={k} component="td" sx={cellSx}>
@@ -64,9 +73,13 @@ function PieceTable({ c }: C) {
 }
 
 function PieceEntry({ c }: C) {
-  const t = useTexts();
   const enabled = useSelect(c, (x) => x.volWeightEnabled);
   if (!enabled) return null;
+  return <PieceFields c={c} />;
+}
+
+function PieceFields({ c }: C) {
+  const addName = useTextAttribute<HTMLButtonElement>('aria-label', () => t('booking.addPiece'));
   return (
     <>
       <Row>
@@ -78,7 +91,7 @@ function PieceEntry({ c }: C) {
         <Box sx={{ flexGrow: 1 }}>
           <BookingText c={c} name="volWeightInput" label="booking.volWeightInput" disabled />
         </Box>
-        <IconButton aria-label={t('booking.addPiece')} onClick={() => c.addPiece()} sx={{ border: `1px solid ${orange[700]}`, borderRadius: 1, color: orange[700] }}>
+        <IconButton ref={addName} aria-label={t('booking.addPiece')} onClick={() => c.addPiece()} sx={{ border: `1px solid ${orange[700]}`, borderRadius: 1, color: orange[700] }}>
           <AddCircleIcon />
         </IconButton>
       </Box>
