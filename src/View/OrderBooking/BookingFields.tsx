@@ -18,6 +18,7 @@ import { LARGE_BOLD, paint } from '../../Foundation/AppColours';
 import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
 import { Msg, useTexts, useTextAttribute } from '../../Foundation/i18n/useTexts';
 import { optionText } from './OptionText';
+import './BookingSections.css';
 
 /**
  * Reads one value of the controller and redraws the calling component only when that value
