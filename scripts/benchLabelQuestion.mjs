@@ -1,6 +1,6 @@
 // The print desk's question on My Orders: from the press of "Labels" to the dialog drawn, the CPU slowed 4×, with the longest main-thread task meanwhile
 // (goal: none over 50 ms). The first opening is told apart: it also adds the dialog's styles.
-/* global window, document, PerformanceObserver, requestAnimationFrame -- page-side code */
+/* global document, requestAnimationFrame -- page-side code */
 import { answerOrders } from './benchScreens.mjs';
 
 /** Presses `button` and resolves with the longest task until the frame after `dialog` is drawn and still. */
