@@ -23,11 +23,6 @@ const JUST_CITY = Object.entries({ ...en, ...screenTexts })
   .filter(([, text]) => text === 'City')
   .map(([key]) => key);
 
-/** The Watching list's entries are named for a screen reader in a sentence of their own (the English test pins it). */
-const WATCHING_NAMES = [
-  { rule: 'label-content-name-mismatch', selector: '[aria-labelledby="watching-title"] .MuiListItemButton-root', why: 'the entry is named "AWB, changed: status, place, time"' },
-];
-
 interface Walker {
   page: Page;
   /** A text of the English catalogue in the language walked. */
@@ -47,7 +42,7 @@ function walker(page: Page, language: Language, seen: string[], layout: boolean)
       if (language === 'en') return;
       await settle(page);
       for (const left of await englishLeft(page, allow)) seen.push(`${where}: ${left}`);
-      for (const f of await audit(page, where, [...DESIGN_FIXED_COLOURS, ...WATCHING_NAMES])) seen.push(`${f.where}: ${f.rule} ${f.target} ${f.summary}`);
+      for (const f of await audit(page, where, DESIGN_FIXED_COLOURS)) seen.push(`${f.where}: ${f.rule} ${f.target} ${f.summary}`);
       if (layout) seen.push(...(await cutOff(page, where)));
     },
     async sharedStop(where, allow = []) {

@@ -189,6 +189,53 @@ describe.each([
   });
 });
 
+describe('the booking form in हिन्दी, when the backend refuses or its answer cannot be read', () => {
+  it('says so in Hindi, and asks before the booking that may have been made goes again', async () => {
+    const page = await openForm('hi-IN', hi as Texts);
+    const w = walker(page, hi as Texts, true);
+    for (const [title, search, name] of [['booking.section.consignor', 'asha', 'Asha Verma'], ['booking.section.consignee', 'liam', 'Liam Brown']] as const) {
+      await form(page).getByRole('button', { name: hi['booking.expand'].replace('{title}', hi[title]) }).click();
+      await w.section(title).getByRole('button', { name: hi['booking.chooseFromBook'] }).click();
+      const picker = page.getByRole('dialog');
+      await picker.locator('input').first().fill(search);
+      await picker.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
+      await picker.waitFor({ state: 'detached' });
+    }
+    await w.section('booking.section.consignee').getByLabel(hi['booking.city']).and(page.locator('[value^="LONDON"]')).waitFor();
+    await form(page).getByRole('button', { name: hi['booking.expand'].replace('{title}', hi['booking.section.forwarding']) }).click();
+    const vendor = w.section('booking.section.forwarding').getByLabel(hi['booking.vendor']);
+    await vendor.locator('option', { hasText: 'Aramex' }).waitFor({ state: 'attached' });
+    await vendor.selectOption({ label: 'Aramex' });
+    await form(page).getByRole('button', { name: hi['booking.expand'].replace('{title}', hi['booking.section.weight']) }).click();
+    const weight = w.section('booking.section.weight');
+    await weight.getByLabel(hi['booking.pcs']).fill('1');
+    await weight.getByLabel(hi['booking.totalValue']).fill('5000');
+    await weight.getByLabel(hi['booking.currency']).selectOption('INR');
+    await weight.getByLabel(hi['booking.actualWeight']).fill('3');
+
+    // A refusal without a message of its own, then an answer that is not the backend's at all.
+    const answers = [JSON.stringify({ Table: [{ Status: 0 }] }), '<html>Bad gateway</html>'];
+    await page.route('**/api/Android/CommonAPIJSON', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: answers.shift() ?? '' }));
+    const submit = page.getByRole('button', { name: hi['booking.submit'] });
+    for (const key of ['booking.notAccepted', 'booking.unreadable'] as const) {
+      await submit.click();
+      const alert = page.getByRole('alertdialog').filter({ hasText: hi[key] });
+      await alert.waitFor();
+      await w.stop();
+      await expect(auditIn(page, `the alert ${key} in Hindi`)).resolves.toEqual([]);
+      await alert.getByRole('button', { name: OK }).click();
+      await alert.waitFor({ state: 'detached' });
+    }
+    // The unreadable answer may have been a booking: the next press asks before sending it again.
+    await page.unroute('**/api/Android/CommonAPIJSON');
+    await submit.click();
+    await page.getByText(hi['booking.mayBeBooked']).waitFor();
+    await w.stop();
+    await page.getByRole('button', { name: hi['booking.cancel'] }).click();
+    await expect(page.getByText(hi['booking.mayBeBooked']).count()).resolves.toBe(0);
+  });
+});
+
 describe('switching the language mid-booking', () => {
   /** Every field's value and every tick of the form, in screen order. */
   const values = (page: Page) =>

@@ -6,11 +6,16 @@ import { backendState } from './support/backend';
 import { PDFDocument, PageSizes } from 'pdf-lib';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { ready as zplRenderer } from 'zpl-renderer-js';
-import { goBackTo, openApp, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
+import { goBackTo, openApp, openMenu, openMenuEntry, startApp, topScreen, type AppSession } from './support/harness';
 import { audit, DESIGN_FIXED_COLOURS } from './support/axe';
 import { insertOrder } from '../server/features/orderStore';
 import { isoDay } from '../server/dates';
 import { drawnTexts, renderRectangles } from '../src/testing/labelPdf';
+import { hi } from '../src/Foundation/i18n/hi';
+import { hiScreens } from '../src/Foundation/i18n/hi/screens';
+
+/** A print desk text in Hindi, its one placeholder filled. */
+const hiText = (key: keyof typeof hiScreens, value = '') => hiScreens[key].replace(/\{\w+\}/, value);
 
 const require = createRequire(import.meta.url);
 beforeAll(() => {
@@ -55,11 +60,11 @@ function seedOrders(): void {
   );
 }
 
-async function download(page: Page, format: string): Promise<Buffer> {
-  const dialog = page.getByRole('dialog', { name: 'Label format' });
+async function download(page: Page, format: string, title = 'Label format', make = 'Make labels'): Promise<Buffer> {
+  const dialog = page.getByRole('dialog', { name: title });
   await dialog.getByRole('radio', { name: format }).check();
   const file = page.waitForEvent('download');
-  await dialog.getByRole('button', { name: 'Make labels' }).click();
+  await dialog.getByRole('button', { name: make }).click();
   return readFileSync(await (await file).path());
 }
 
@@ -162,6 +167,34 @@ describe('labels from My Orders', () => {
     const texts = drawnTexts(doc, doc.getPage(0)).map((t) => t.text);
     expect(texts.map(sorted)).toContain(sorted(HINDI_NAME));
     expect(texts).toContain('Pieces: · Actual weight: 2.5 KG · Volumetric weight:');
+  });
+
+  it('on a phone in Hindi, the label prints its captions in Hindi and the ZPL sends them as pictures', async () => {
+    s = await startApp({ signedInAs: CUSTOMER, locale: 'hi-IN' });
+    seedOrders();
+    await openApp(s);
+    const { page } = s;
+    await openMenu(page, hi['dashboard.openMenu']);
+    await page.getByRole('button', { name: hi['menu.myOrders'], exact: true }).click();
+    const orders = topScreen(page, 'MyOrdersScreen');
+    await orders.getByRole('listitem').first().getByText(AWBS[HINDI]!, { exact: true }).waitFor();
+    await orders.getByRole('button', { name: hiText('printDesk.select'), exact: true }).click();
+    await orders.getByRole('checkbox', { name: hiText('printDesk.selectAwb', AWBS[HINDI]!) }).check();
+    const bar = orders.getByRole('toolbar', { name: hiText('printDesk.selectionBar') });
+    await bar.getByRole('button', { name: hiText('printDesk.labels') }).click();
+    const doc = await PDFDocument.load(await download(page, hiText('printDesk.thermal'), hiText('printDesk.formatTitle'), hiText('printDesk.make')));
+    const texts = drawnTexts(doc, doc.getPage(0));
+    for (const caption of [hiText('printDesk.from'), hiText('printDesk.to'), `${hiText('printDesk.phone')}: ${CUSTOMER}`]) {
+      const found = texts.find((t) => sorted(t.text) === sorted(caption));
+      expect(found, caption).toBeDefined();
+      expect(found!.glyphs).not.toContain(0);
+    }
+    expect(texts.map((t) => t.text).join(' ')).not.toMatch(/CONSIGN|Phone|Pieces|weight/);
+
+    await bar.getByRole('button', { name: hiText('printDesk.labels') }).click();
+    const zpl = (await download(page, hiText('printDesk.zpl'), hiText('printDesk.formatTitle'), hiText('printDesk.make'))).toString('utf8');
+    expect(zpl).not.toMatch(/CONSIGN|Phone/);
+    expect(zpl).toMatch(/\^GFA,/);
   });
 
   it('a shipment booked on this phone prints later with what its booking sent, which My Orders does not tell', async () => {

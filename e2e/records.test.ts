@@ -16,6 +16,32 @@ const FORMULA = '=HYPERLINK("http://example.com","x")';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const appDate = (d: Date) => `${String(d.getDate()).padStart(2, '0')}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
 
+/**
+ * The rightmost bar drawn in the day chart, in the page's pixels: its right edge, the floor and
+ * the top of its stack. A day without shipments (today, just after midnight) is drawn as a bar of
+ * no height, so the paths' boxes reach past the last bar one can see: the bars are read from the
+ * paths themselves, one "M x,y h width … v height" each.
+ */
+function rightmostBar(page: Page) {
+  return topScreen(page, 'ReportsScreen')
+    .locator('[data-chart="Shipments per day"]')
+    .evaluate((box) => {
+      const bars: { x: number; right: number; top: number; floor: number }[] = [];
+      for (const path of box.querySelectorAll<SVGPathElement>('svg path[fill]')) {
+        const ctm = path.getScreenCTM()!;
+        for (const m of (path.getAttribute('d') ?? '').matchAll(/M(-?[\d.]+),(-?[\d.]+)\s*h(-?[\d.]+)[^Z]*?v(-?[\d.]+)/g)) {
+          const [x, y, w, h] = m.slice(1).map(Number) as [number, number, number, number];
+          if (h <= 0) continue;
+          const [topLeft, bottomRight] = [new DOMPoint(x, y).matrixTransform(ctm), new DOMPoint(x + w, y + h).matrixTransform(ctm)];
+          bars.push({ x: topLeft.x, right: bottomRight.x, top: topLeft.y, floor: bottomRight.y });
+        }
+      }
+      const last = Math.max(...bars.map((b) => b.x));
+      const stack = bars.filter((b) => Math.abs(b.x - last) < 0.5);
+      return { right: stack[0]!.right, top: Math.min(...stack.map((b) => b.top)), floor: Math.max(...stack.map((b) => b.floor)) };
+    });
+}
+
 /** Chooses an entry of an "Export" menu and takes the file the browser downloads. */
 async function download(page: Page, screen: string, choice: string): Promise<{ name: string; bytes: Buffer }> {
   await topScreen(page, screen).getByRole('button', { name: 'Export' }).click();
@@ -124,10 +150,8 @@ describe('shipments report', () => {
     expect(Object.fromEntries(series.map((x) => [x.status, x.heights.filter((h) => h > 0).length]))).toEqual(
       Object.fromEntries(Object.keys(expected).map((status) => [status, days.filter((r) => r[1]!.includes(`(${status} `) || r[1]!.includes(` ${status} `)).length])),
     );
-    const bars = await chart.locator('svg path[fill]').evaluateAll((els) => els.map((e) => ({ fill: e.getAttribute('fill'), box: e.getBoundingClientRect().toJSON() as DOMRect })));
-    const edge = Math.max(...bars.map((b) => b.box.right));
-    const floor = Math.max(...bars.map((b) => b.box.bottom));
-    await page.mouse.click(edge - 2, floor - 2);
+    const { right, floor } = await rightmostBar(page);
+    await page.mouse.click(right - 2, floor - 2);
     await topScreen(page, 'MyOrdersScreen').getByRole('listitem').first().waitFor();
     expect(await setSize(page)).toBe(days[days.length - 1]![1]!.split(' ')[0]);
     await page.goBack();
@@ -163,14 +187,8 @@ describe('shipments report', () => {
     const chart = report.locator('[data-chart="Shipments per day"]');
     await chart.locator('svg path[fill]').first().waitFor();
     // The rightmost bar's column and the middle of its stack, found as a finger finds them: where they are drawn.
-    const spot = await chart.evaluate((box) => {
-      const paths = [...box.querySelectorAll('svg path[fill]')].map((p) => p.getBoundingClientRect());
-      const x = Math.max(...paths.map((b) => b.right)) - 2;
-      const floor = Math.max(...paths.map((b) => b.bottom)) - 1;
-      let top = floor;
-      while (top > 0 && document.elementFromPoint(x, top - 1)?.closest('path[fill]')) top--;
-      return { x, y: (top + floor) / 2 };
-    });
+    const bar = await rightmostBar(page);
+    const spot = { x: bar.right - 2, y: (bar.top + bar.floor) / 2 };
     await page.touchscreen.tap(spot.x, spot.y);
     const orders = topScreen(page, 'MyOrdersScreen');
     await orders.getByRole('listitem').first().waitFor();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { goBackTo, openApp, startApp, topScreen, type AppSession, type StartOptions } from './support/harness';
+import { goBackTo, openApp, openMenu, startApp, topScreen, type AppSession, type StartOptions } from './support/harness';
+import { hi } from '../src/Foundation/i18n/hi';
 import { backendState } from './support/backend';
 
 let s: AppSession;
@@ -68,6 +69,23 @@ function lastChecked(page: Page, awb: string): Promise<number> {
   );
 }
 
+/** The notification texts the page last handed the service worker, as its store keeps them. */
+function keptNoticeTexts(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('korvalt-watch');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction('meta').objectStore('meta').get('noticeTexts');
+          read.onerror = () => (db.close(), resolve(null));
+          read.onsuccess = () => (db.close(), resolve(read.result ?? null));
+        };
+      }),
+  );
+}
+
 /**
  * Lets the clock run on by `ms` and waits until the checks that fall due have sent `requests`
  * tracking requests in all and the store has taken the last one's answer (a change is notified as
@@ -83,10 +101,10 @@ async function checksRun(page: Page, tracked: string[], requests: number, ms = Q
   await expect.poll(() => lastChecked(page, tracked[requests - 1]!), { timeout: 10_000 }).toBeGreaterThanOrEqual(due);
 }
 
-/** Opens the app signed in with the fake clock, and tracks `awb` from the dashboard's box. */
-async function trackFromDashboard(awb: string, options: StartOptions = {}): Promise<void> {
+/** Opens the app signed in with the fake clock (from `time` on), and tracks `awb` from the dashboard's box. */
+async function trackFromDashboard(awb: string, options: StartOptions = {}, time?: number): Promise<void> {
   s = await startApp({ signedInAs: true, ...options });
-  await s.page.clock.install();
+  await s.page.clock.install(time === undefined ? {} : { time });
   await openApp(s);
   await workerActive(s.page);
   await s.page.getByRole('textbox', { name: 'Awb Tracking' }).click();
@@ -182,6 +200,32 @@ describe('watched shipments', () => {
     expect(await shown()).toEqual([]);
     expect(await notifications(page)).toEqual([]);
     await watching(page).getByRole('button', { name: new RegExp(`^${awb}: `) }).waitFor();
+  });
+
+  it("in हिन्दी, the service worker's own round notifies a change that names no status in Hindi", async () => {
+    const awb = backendState((s = await startApp()).server).shipmentWithStatus('Pending');
+    await s.close();
+    // The page's clock an hour behind the machine's: the check it records at Watch is due for the worker.
+    await trackFromDashboard(awb, { permissions: ['notifications'] }, Date.now() - 3600_000);
+    const { page } = s;
+    const screen = topScreen(page, 'AwbTrackingScreen');
+    await screen.getByRole('button', { name: 'Watch', exact: true }).click();
+    await screen.getByRole('button', { name: 'Stop watching' }).waitFor();
+    await goBackTo(page, 'DashboardScreen');
+    await openMenu(page);
+    await page.getByRole('group', { name: 'Language / भाषा' }).getByRole('button', { name: 'हिन्दी' }).click();
+    await page.getByRole('button', { name: hi['menu.logout'] }).waitFor();
+    await expect.poll(() => keptNoticeTexts(page)).toMatchObject({ statusChanged: hi['watchNotice.statusChanged'] });
+
+    backendState(s.server).addEvent(awb, { time: '2099-01-01T10:00:00', status: '', location: 'PUNE', remarks: '' });
+    await s.context.serviceWorkers()[0]!.evaluate(async () => {
+      // The browser's periodic sync, as it reaches the worker's listener (an installed app's only).
+      let work: Promise<unknown> = Promise.resolve();
+      const event = Object.assign(new Event('periodicsync'), { tag: 'korvalt-watch', waitUntil: (p: Promise<unknown>) => void (work = p) });
+      self.dispatchEvent(event);
+      await work;
+    });
+    expect(await notifications(page)).toEqual([{ title: `AWB ${awb}: स्थिति बदल गई`, body: 'PUNE, 01-Jan-2099 10:00', url: `/track/${awb}` }]);
   });
 
   it('drops a delivered shipment 7 days after it was delivered', async () => {

@@ -45,6 +45,7 @@ import { measureOrders, measureReport, reportAnswer } from './benchScreens.mjs';
 import { measureEstimateTyping, measureLearning } from './benchArrival.mjs';
 import { measureLanguageSwitch } from './benchLanguage.mjs';
 import { measurePrintDesk } from './benchPrintDesk.mjs';
+import { measureLabelQuestion } from './benchLabelQuestion.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -410,6 +411,7 @@ try {
   if (part('estimate')) await measureEstimateTyping(browser, url, { signedInPage, figure, median, passes: PASSES, ms });
   if (part('learning')) await measureLearning(browser, url, { signedInPage, figure, median, passes: Math.max(3, Math.ceil(PASSES / 2)) });
   if (part('language')) await measureLanguageSwitch(browser, url, { signedInPage, figure, median, passes: PASSES });
+  if (part('labelquestion')) await measureLabelQuestion(browser, url, { signedInPage, figure, median, passes: PASSES });
   if (part('repeat')) {
     await measureDraftRestore(browser, url, { signedInPage, passes: PASSES, figure, median });
     await measurePicker(browser, url, { signedInPage, passes: Math.max(3, Math.ceil(PASSES / 2)), figure, median, token: API_TOKEN });

@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { PDFDocument } from 'pdf-lib';
 import { buildLabelSheet } from '../src/Shipments/ShippingLabelSheet';
+import { labelCaptions } from '../src/Shipments/Labels/LabelCaptions';
+import { printDesk } from '../src/Foundation/i18n/en/printDesk';
 
 const require = createRequire(import.meta.url);
 const file = (path: string) => new Uint8Array(readFileSync(require.resolve(path)));
@@ -24,7 +26,7 @@ const labels = Array.from({ length: n }, (_, i) => ({ record: record(i), awb: St
 const base = process.memoryUsage().rss;
 let peak = base;
 const sample = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 5);
-const bytes = await buildLabelSheet(labels, 'a6', fonts, () => (peak = Math.max(peak, process.memoryUsage().rss)));
+const bytes = await buildLabelSheet(labels, 'a6', fonts, labelCaptions((k) => printDesk[k]), () => (peak = Math.max(peak, process.memoryUsage().rss)));
 peak = Math.max(peak, process.memoryUsage().rss);
 clearInterval(sample);
 const pages = (await PDFDocument.load(bytes)).getPageCount();

@@ -46,7 +46,8 @@ function splashDeadline(): number {
 
 /**
  * The same markup index.html draws before the scripts run (its styles live there too), so
- * the app takes the splash over in one frame without a flicker.
+ * the app takes the splash over in one frame without a flicker. index.html leaves the line
+ * empty; here it is written in the language chosen, which the scripts alone know.
  */
 export default function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
   const [deadline] = useState(splashDeadline);

@@ -36,14 +36,17 @@ const log = (...parts: unknown[]) => {
 };
 
 function backgroundCheck(): Promise<unknown> {
+  const store = idbWatchStore(indexedDB);
   return checkWatched({
-    store: idbWatchStore(indexedDB),
+    store,
     // A backend on another origin needs the session cookie sent along.
     send: wireTracking(webHttp(new URL(apiUrl(COMMON_API_PATH), worker.location.origin).origin === worker.location.origin ? 'same-origin' : 'include')),
     async notify(n) {
       if (Notification.permission !== 'granted') return;
       await worker.registration.showNotification(n.title, { body: n.body, tag: n.tag, icon: `${import.meta.env.BASE_URL}icons/icon-192.png`, data: { url: n.url } });
     },
+    // In the language the customer last chose, as the page handed it over.
+    noticeTexts: () => store.noticeTexts(),
     now: () => Date.now(),
     log,
   }).catch((e: unknown) => log('watched shipments background check', e));

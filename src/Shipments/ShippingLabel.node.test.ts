@@ -5,7 +5,7 @@ import { PDFDocument } from 'pdf-lib';
 import { readBarcodes } from 'zxing-wasm/reader';
 import { buildShippingLabel, type LabelFonts, type LabelRecord } from './ShippingLabelPdf';
 import { labelFileName } from './LabelFile';
-import { drawnTexts, renderRectangles, labelTestFonts } from '../testing/labelPdf';
+import { captionsIn, drawnTexts, renderRectangles, labelTestFonts } from '../testing/labelPdf';
 
 let fonts: LabelFonts;
 
@@ -50,7 +50,7 @@ const sorted = (s: string) => [...s.replace(/\s/g, '')].sort().join('');
 
 describe('the shipping label', () => {
   it('is one A6 portrait page whose barcode reads back as the AWB, with the booking printed on it', async () => {
-    const bytes = await buildShippingLabel(booking(), '5010000042', fonts);
+    const bytes = await buildShippingLabel(booking(), '5010000042', fonts, captionsIn('en'));
     if (process.env.KORVALT_LABEL_OUT) writeFileSync(process.env.KORVALT_LABEL_OUT, bytes);
     const doc = await PDFDocument.load(bytes);
     expect(doc.getPageCount()).toBe(1);
@@ -84,7 +84,7 @@ describe('the shipping label', () => {
   it('draws a Devanagari name with the embedded font: every letter there, none missing or replaced', async () => {
     const name = 'राम शर्मा';
     const address = 'गली नं. 4, क्षेत्र';
-    const doc = await PDFDocument.load(await buildShippingLabel(booking({ ConsigneeName: name, ConsigneeAddress1: address }), '5010000042', fonts));
+    const doc = await PDFDocument.load(await buildShippingLabel(booking({ ConsigneeName: name, ConsigneeAddress1: address }), '5010000042', fonts, captionsIn('en')));
     const drawn = drawnTexts(doc, doc.getPage(0));
     for (const wanted of [name, address]) {
       const found = drawn.find((t) => sorted(t.text) === sorted(wanted));
@@ -94,6 +94,20 @@ describe('the shipping label', () => {
     expect(drawn.some((t) => t.text.includes('?'))).toBe(false);
   });
 
+  it('prints its captions in the language they were asked in, each glyph of them in the font', async () => {
+    const bytes = await buildShippingLabel(booking({ ConsigneeName: 'कूरियर सिंह', ConsigneeAddress1: 'गली नं. 4, ड़ुमरी क्षेत्र' }), '5010000042', fonts, captionsIn('hi'));
+    if (process.env.KORVALT_HINDI_LABEL_OUT) writeFileSync(process.env.KORVALT_HINDI_LABEL_OUT, bytes);
+    const doc = await PDFDocument.load(bytes);
+    const drawn = drawnTexts(doc, doc.getPage(0));
+    const wanted = ['भेजने वाला (प्रेषक)', 'पाने वाला (प्राप्तकर्ता)', 'फ़ोन: 9876543210', 'संदर्भ संख्या: PO-7781'];
+    for (const text of wanted) {
+      const found = drawn.find((t) => sorted(t.text) === sorted(text));
+      expect(found, text).toBeDefined();
+      expect(found!.glyphs).not.toContain(0);
+    }
+    expect(drawn.map((t) => t.text).join(' ')).not.toMatch(/CONSIGN|Phone|Pieces|weight|Reference/);
+  });
+
   it('leaves out what the booking did not give, and keeps a long address on the page', async () => {
     const long = 'Flat 1204, Tower B, Very Long Residential Complex Name With Many Words, Sector 150, Near The Big Roundabout';
     const doc = await PDFDocument.load(
@@ -101,6 +115,7 @@ describe('the shipping label', () => {
         booking({ ReferenceNo: '', ServiceType: null, Vendor: 'null', WeightUnit: '--Select--', ConsignorAddress1: long, ConsignorAddress2: long, ConsignorAddress3: long, ConsigneeAddress3: long }),
         'AB12345678',
         fonts,
+        captionsIn('en'),
       ),
     );
     expect(doc.getPageCount()).toBe(1);

@@ -8,6 +8,7 @@ import { labelFileName } from './LabelFile';
 import type { LabelRequest, LabelSheetRequest } from './labelWorker';
 import type { LabelFormat, SheetLabel } from './ShippingLabelSheet';
 import type { LabelRecord } from './ShippingLabelPdf';
+import { labelCaptions } from './Labels/LabelCaptions';
 import type { HandoverSheetRequest } from './Handover/HandoverSheetPdf';
 
 /** The English text of the failure, as it is shown in English. */
@@ -29,7 +30,7 @@ export async function openShippingLabel(record: LabelRecord, awb: string): Promi
 }
 
 function drawInWorker(record: LabelRecord, awb: string): Promise<Uint8Array> {
-  return inLabelWorker({ record: { ...record }, awb });
+  return inLabelWorker({ record: { ...record }, awb, captions: labelCaptions() });
 }
 
 /** One drawing in a label worker of its own; an abort ends the worker at once. */
@@ -43,5 +44,5 @@ export function inLabelWorker(request: LabelRequest | LabelSheetRequest | Handov
  * drawn in the label worker; `onDrawn` hears how many are done, `signal` ends the worker.
  */
 export function makeLabelSheet(labels: readonly SheetLabel[], format: LabelFormat, onDrawn?: (drawn: number) => void, signal?: AbortSignal): Promise<Uint8Array> {
-  return inLabelWorker({ labels: labels.map((l) => ({ record: { ...l.record }, awb: l.awb })), format }, onDrawn, signal);
+  return inLabelWorker({ labels: labels.map((l) => ({ record: { ...l.record }, awb: l.awb })), format, captions: labelCaptions() }, onDrawn, signal);
 }

@@ -8,6 +8,20 @@ import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, PageSizes, fill, popGraphicsState, pushGraphicsState, rectangle, rgb, setFillingGrayscaleColor, translate, type PDFFont, type PDFPage } from 'pdf-lib';
 import { code128 } from 'bwip-js/generic';
 import type { BookingRecord } from '../Booking/BookingRecord';
+import { drawLaidOut, laidOutWidth } from './Labels/PdfText';
+
+/** Every caption a label prints, already in the customer's language. */
+export interface LabelCaptions {
+  from: string;
+  to: string;
+  phone: string;
+  pieces: string;
+  actualWeight: string;
+  volumetricWeight: string;
+  reference: string;
+  /** The document's title for a batch: "Labels". */
+  labels: string;
+}
 
 export interface LabelFonts {
   /** TrueType files covering Latin and Devanagari. */
@@ -64,7 +78,7 @@ interface Party {
   lines: string[];
 }
 
-function party(record: LabelRecord, side: Side, heading: string): Party {
+function party(record: LabelRecord, side: Side, heading: string, phone: string): Party {
   const t = (k: PartyKey extends `${Side}${infer K}` ? K : never) => shown(text(record, `${side}${k}`));
   const place = [lookupName(t('City')), lookupName(t('State'))].filter(Boolean).join(', ');
   return {
@@ -76,7 +90,7 @@ function party(record: LabelRecord, side: Side, heading: string): Party {
       t('Address3'),
       [place, t('Zip')].filter(Boolean).join(' - '),
       lookupName(t('Country')),
-      t('Phone') && `Phone: ${t('Phone')}`,
+      t('Phone') && `${phone}: ${t('Phone')}`,
     ].filter(Boolean),
   };
 }
@@ -136,7 +150,7 @@ export interface LabelSurface {
 
 function pdfSurface(page: PDFPage): LabelSurface {
   return {
-    text: (l, x, baseline) => page.drawText(l.text, { x, y: baseline, font: l.font, size: l.size, color: l.color ?? rgb(0, 0, 0) }),
+    text: (l, x, baseline) => drawLaidOut(page, l.text, { x, y: baseline, font: l.font, size: l.size, color: l.color ?? rgb(0, 0, 0) }),
     rule: (y, x0, x1, thickness, grey) => page.drawLine({ start: { x: x0, y }, end: { x: x1, y }, thickness, color: grey ? GREY : rgb(0, 0, 0) }),
     // Plain filled rectangles: crisp on any printer, and a reader sees exactly the symbol.
     barcode: ({ bars, left, bottom, module, height }) =>
@@ -154,7 +168,7 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** Breaks a text into lines no wider than `width`, at spaces, and inside a word only when it alone is too wide. */
 function wrap(value: string, font: PDFFont, size: number, width: number): string[] {
-  const fits = (s: string) => font.widthOfTextAtSize(s, size) <= width;
+  const fits = (s: string) => laidOutWidth(font, s, size) <= width;
   const lines: string[] = [];
   let line = '';
   for (const word of value.split(/\s+/).filter(Boolean)) {
@@ -215,9 +229,9 @@ export interface EmbeddedFonts {
 }
 
 /** The label as PDF bytes. */
-export async function buildShippingLabel(record: LabelRecord, awb: string, fonts: LabelFonts): Promise<Uint8Array> {
+export async function buildShippingLabel(record: LabelRecord, awb: string, fonts: LabelFonts, captions: LabelCaptions): Promise<Uint8Array> {
   const { doc, fonts: embedded } = await labelDocument(fonts, `AWB ${awb}`);
-  drawLabel(doc.addPage(LABEL_SIZE), record, awb, embedded);
+  drawLabel(doc.addPage(LABEL_SIZE), record, awb, embedded, captions);
   return doc.save();
 }
 
@@ -225,14 +239,14 @@ export async function buildShippingLabel(record: LabelRecord, awb: string, fonts
  * Draws one label with its lower left corner at `origin` on the page (an A6 page of its own, or
  * a quarter of an A4 sheet).
  */
-export function drawLabel(page: PDFPage, record: LabelRecord, awb: string, fonts: EmbeddedFonts, origin?: { x: number; y: number }, frame: LabelFrame = A6_FRAME): void {
+export function drawLabel(page: PDFPage, record: LabelRecord, awb: string, fonts: EmbeddedFonts, captions: LabelCaptions, origin?: { x: number; y: number }, frame: LabelFrame = A6_FRAME): void {
   if (origin) page.pushOperators(pushGraphicsState(), translate(origin.x, origin.y));
-  layOutLabel(pdfSurface(page), record, awb, fonts, frame);
+  layOutLabel(pdfSurface(page), record, awb, fonts, captions, frame);
   if (origin) page.pushOperators(popGraphicsState());
 }
 
 /** Lays one label out on `surface`, its lower left corner at the origin. */
-export function layOutLabel(surface: LabelSurface, record: LabelRecord, awb: string, { regular, bold }: EmbeddedFonts, frame: LabelFrame): void {
+export function layOutLabel(surface: LabelSurface, record: LabelRecord, awb: string, { regular, bold }: EmbeddedFonts, captions: LabelCaptions, frame: LabelFrame): void {
   const { margin: MARGIN, width: PAGE_W, height: PAGE_H, headSize: head } = frame;
   const WIDTH = PAGE_W - 2 * MARGIN;
   const put = (l: TextLine, x: number, baseline: number) => surface.text(l, x, baseline);
@@ -244,7 +258,7 @@ export function layOutLabel(surface: LabelSurface, record: LabelRecord, awb: str
   const date = shown(text(record, 'BookingDate'));
   if (date) {
     const l = { text: date, font: regular, size: 9 * head };
-    put(l, PAGE_W - MARGIN - regular.widthOfTextAtSize(date, 9 * head), y - 11 * head);
+    put(l, PAGE_W - MARGIN - laidOutWidth(regular, date, 9 * head), y - 11 * head);
   }
   y -= 19 * head;
   const carrier = [shown(text(record, 'Vendor')), shown(text(record, 'ServiceType'))].filter(Boolean).join(' · ');
@@ -262,7 +276,7 @@ export function layOutLabel(surface: LabelSurface, record: LabelRecord, awb: str
   surface.barcode(placeBarcode(frame, awb, y));
   y -= frame.barcodeHeight + 15 * head;
   const digits = { text: awb, font: bold, size: 13 * head };
-  put(digits, (PAGE_W - bold.widthOfTextAtSize(awb, 13 * head)) / 2, y);
+  put(digits, (PAGE_W - laidOutWidth(bold, awb, 13 * head)) / 2, y);
   y -= 9;
   rule(y);
 
@@ -270,12 +284,12 @@ export function layOutLabel(surface: LabelSurface, record: LabelRecord, awb: str
   const unit = shown(text(record, 'WeightUnit'));
   const weight = (v: string) => (v && unit ? `${v} ${unit}` : v);
   const facts = [
-    `Pieces: ${text(record, 'Pieces')}`,
-    `Actual weight: ${weight(text(record, 'ActualWeight'))}`,
-    `Volumetric weight: ${weight(text(record, 'TotalVolWeight'))}`,
+    `${captions.pieces}: ${text(record, 'Pieces')}`,
+    `${captions.actualWeight}: ${weight(text(record, 'ActualWeight'))}`,
+    `${captions.volumetricWeight}: ${weight(text(record, 'TotalVolWeight'))}`,
   ];
   const reference = text(record, 'ReferenceNo');
-  const footLines = [facts.join(' · '), ...(reference ? [`Reference No: ${reference}`] : [])].flatMap((f) => wrap(f, regular, 8.5, WIDTH));
+  const footLines = [facts.join(' · '), ...(reference ? [`${captions.reference}: ${reference}`] : [])].flatMap((f) => wrap(f, regular, 8.5, WIDTH));
   let foot = MARGIN;
   for (const t of [...footLines].reverse()) {
     put({ text: t, font: regular, size: 8.5 }, MARGIN, foot + 2);
@@ -285,7 +299,7 @@ export function layOutLabel(surface: LabelSurface, record: LabelRecord, awb: str
   rule(foot);
 
   // The two addresses share what is left: the largest body size at which both fit.
-  const parties = [party(record, 'Consignor', 'FROM (CONSIGNOR)'), party(record, 'Consignee', 'TO (CONSIGNEE)')];
+  const parties = [party(record, 'Consignor', captions.from, captions.phone), party(record, 'Consignee', captions.to, captions.phone)];
   const room = y - foot - 8;
   let size = 9.5 * head;
   let blocks = parties.map((p) => partyLines(p, regular, bold, size, WIDTH));

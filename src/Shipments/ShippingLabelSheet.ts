@@ -3,7 +3,7 @@
 // that take A4 only.
 
 import { PageSizes } from 'pdf-lib';
-import { A6_FRAME, drawLabel, LABEL_SIZE, labelDocument, THERMAL_FRAME, type LabelFonts, type LabelRecord } from './ShippingLabelPdf';
+import { A6_FRAME, drawLabel, LABEL_SIZE, labelDocument, THERMAL_FRAME, type LabelCaptions, type LabelFonts, type LabelRecord } from './ShippingLabelPdf';
 /** 4×6 in thermal pages, A6 pages, four A6 to an A4 page, or ZPL for a printer driven directly. */
 export type LabelFormat = 'thermal' | 'a6' | 'a4' | 'zpl';
 
@@ -25,14 +25,14 @@ const QUARTERS = [
 ];
 
 /** The labels as one PDF; `onProgress` hears how many are drawn. */
-export async function buildLabelSheet(labels: readonly SheetLabel[], layout: LabelLayout, fonts: LabelFonts, onProgress?: (drawn: number) => void): Promise<Uint8Array> {
-  const { doc, fonts: embedded } = await labelDocument(fonts, `Labels (${labels.length})`);
+export async function buildLabelSheet(labels: readonly SheetLabel[], layout: LabelLayout, fonts: LabelFonts, captions: LabelCaptions, onProgress?: (drawn: number) => void): Promise<Uint8Array> {
+  const { doc, fonts: embedded } = await labelDocument(fonts, `${captions.labels} (${labels.length})`);
   labels.forEach((l, i) => {
-    if (layout === 'thermal') drawLabel(doc.addPage([THERMAL_FRAME.width, THERMAL_FRAME.height]), l.record, l.awb, embedded, undefined, THERMAL_FRAME);
-    else if (layout === 'a6') drawLabel(doc.addPage(LABEL_SIZE), l.record, l.awb, embedded, undefined, A6_FRAME);
+    if (layout === 'thermal') drawLabel(doc.addPage([THERMAL_FRAME.width, THERMAL_FRAME.height]), l.record, l.awb, embedded, captions, undefined, THERMAL_FRAME);
+    else if (layout === 'a6') drawLabel(doc.addPage(LABEL_SIZE), l.record, l.awb, embedded, captions, undefined, A6_FRAME);
     else {
       const page = i % 4 === 0 ? doc.addPage(PageSizes.A4) : doc.getPage(doc.getPageCount() - 1);
-      drawLabel(page, l.record, l.awb, embedded, QUARTERS[i % 4]);
+      drawLabel(page, l.record, l.awb, embedded, captions, QUARTERS[i % 4]);
     }
     if (i % 5 === 4) onProgress?.(i + 1);
   });

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Draws shipping labels off the main thread: parsing and subsetting the fonts takes long
 // enough on a phone that the screen would freeze if it ran there, and a batch of hundreds more so.
-import { buildShippingLabel, type LabelRecord } from './ShippingLabelPdf';
+import { buildShippingLabel, type LabelCaptions, type LabelRecord } from './ShippingLabelPdf';
 import { buildLabelSheet, type LabelFormat, type SheetLabel } from './ShippingLabelSheet';
 import { buildZplLabels } from './Labels/ZplLabels';
 import { loadLabelFonts } from './labelFonts';
@@ -11,11 +11,13 @@ import type { BytesAnswer } from '../Runtime/WorkerBytes';
 export interface LabelRequest {
   record: LabelRecord;
   awb: string;
+  captions: LabelCaptions;
 }
 
 export interface LabelSheetRequest {
   labels: SheetLabel[];
   format: LabelFormat;
+  captions: LabelCaptions;
 }
 
 export type LabelAnswer = BytesAnswer<{ drawn: number }>;
@@ -30,10 +32,10 @@ scope.onmessage = (e: MessageEvent<LabelRequest | LabelSheetRequest | HandoverSh
       'handover' in request
         ? buildHandoverSheet(request.handover, fonts, onDrawn)
         : !('labels' in request)
-          ? buildShippingLabel(request.record, request.awb, fonts)
+          ? buildShippingLabel(request.record, request.awb, fonts, request.captions)
           : request.format === 'zpl'
-            ? buildZplLabels(request.labels, fonts, onDrawn)
-            : buildLabelSheet(request.labels, request.format, fonts, onDrawn),
+            ? buildZplLabels(request.labels, fonts, request.captions, onDrawn)
+            : buildLabelSheet(request.labels, request.format, fonts, request.captions, onDrawn),
     )
     .then(
       (bytes) => scope.postMessage({ bytes } satisfies LabelAnswer, [bytes.buffer]),

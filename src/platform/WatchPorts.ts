@@ -59,6 +59,20 @@ export interface WatchStore {
   update<T>(owner: string, awbNo: string, change: RecordChange<T>): Promise<T>;
   settings(owner: string): Promise<WatchSettings>;
   setSettings(owner: string, settings: WatchSettings): Promise<void>;
+  /** The notification's texts as the page last handed them; null before it ever has. */
+  noticeTexts(): Promise<NoticeTexts | null>;
+  setNoticeTexts(texts: NoticeTexts): Promise<void>;
+}
+
+/**
+ * A change's notification in the language the customer chose, as the page hands it to the
+ * service worker: a background round with no page open speaks the last language chosen.
+ */
+export interface NoticeTexts {
+  /** Fills in `{awb}` and `{status}`. */
+  title: string;
+  /** The status shown when the answer names none. */
+  statusChanged: string;
 }
 
 export type NoticePermission = 'granted' | 'denied' | 'prompt';

@@ -1,4 +1,4 @@
-import { DEFAULT_WATCH_SETTINGS, type WatchCustomer, type WatchRecord, type WatchSettings, type WatchStore } from './WatchPorts';
+import { DEFAULT_WATCH_SETTINGS, type NoticeTexts, type WatchCustomer, type WatchRecord, type WatchSettings, type WatchStore } from './WatchPorts';
 
 /**
  * The watched list in memory: the tests' store, and the fallback where the browser keeps no
@@ -8,6 +8,7 @@ export function memoryWatchStore(): WatchStore & { records: Map<string, WatchRec
   let customer: WatchCustomer | null = null;
   const records = new Map<string, WatchRecord>();
   const settings = new Map<string, WatchSettings>();
+  let noticeTexts: NoticeTexts | null = null;
   const key = (owner: string, awbNo: string) => `${owner} ${awbNo}`;
   return {
     records,
@@ -19,6 +20,7 @@ export function memoryWatchStore(): WatchStore & { records: Map<string, WatchRec
       if (!c) {
         records.clear();
         settings.clear();
+        noticeTexts = null;
       }
     },
     async list(owner) {
@@ -37,6 +39,12 @@ export function memoryWatchStore(): WatchStore & { records: Map<string, WatchRec
     },
     async setSettings(owner, s) {
       settings.set(owner, { ...s });
+    },
+    async noticeTexts() {
+      return noticeTexts && { ...noticeTexts };
+    },
+    async setNoticeTexts(texts) {
+      noticeTexts = { ...texts };
     },
   };
 }

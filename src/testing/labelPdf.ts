@@ -4,7 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { prepareZXingModule } from 'zxing-wasm/reader';
-import type { LabelFonts } from '../Shipments/ShippingLabelPdf';
+import type { LabelCaptions, LabelFonts } from '../Shipments/ShippingLabelPdf';
+import { labelCaptions, type LabelCaptionKey } from '../Shipments/Labels/LabelCaptions';
+import { printDesk } from '../Foundation/i18n/en/printDesk';
+import { printDesk as hiPrintDesk } from '../Foundation/i18n/hi/printDesk';
 import type { PDFRef } from 'pdf-lib';
 import { PDFDict, PDFName, PDFRawStream, decodePDFRawStream, type PDFDocument, type PDFPage } from 'pdf-lib';
 
@@ -23,21 +26,27 @@ export function toUnicode(doc: PDFDocument, font: PDFDict): Map<number, string> 
   return map;
 }
 
-/** Every text drawn on the page, as [text, glyph ids], through the fonts' ToUnicode maps. */
+/**
+ * Every text drawn on the page, as [text, glyph ids], through the fonts' ToUnicode maps: one per
+ * text object, however many show operators and adjustments place its glyphs.
+ */
 export function drawnTexts(doc: PDFDocument, page: PDFPage): { text: string; glyphs: number[] }[] {
   const fontDict = page.node.Resources()!.lookup(PDFName.of('Font'), PDFDict);
   const maps = new Map<string, Map<number, string>>();
   for (const [name, ref] of fontDict.entries()) maps.set(name.asString(), toUnicode(doc, doc.context.lookup(ref, PDFDict)));
   const out: { text: string; glyphs: number[] }[] = [];
-  let font: Map<number, string> | undefined;
-  for (const [, fontName, hex] of contentOf(page).matchAll(/(\/\S+) [\d.]+ Tf|<([0-9a-fA-F]*)> Tj/g)) {
-    if (fontName) font = maps.get(fontName);
-    else {
-      const glyphs = (hex!.match(/.{4}/g) ?? []).map((h) => parseInt(h, 16));
-      out.push({ text: glyphs.map((g) => font?.get(g) ?? '\u0000').join(''), glyphs });
-    }
+  for (const [, block] of contentOf(page).matchAll(/\bBT\b([\s\S]*?)\bET\b/g)) {
+    const font = maps.get(/(\/\S+) [\d.]+ Tf/.exec(block!)?.[1] ?? '');
+    const glyphs = [...block!.matchAll(/<([0-9a-fA-F]*)>/g)].flatMap(([, hex]) => (hex!.match(/.{4}/g) ?? []).map((h) => parseInt(h, 16)));
+    if (glyphs.length) out.push({ text: glyphs.map((g) => font?.get(g) ?? '\u0000').join(''), glyphs });
   }
   return out;
+}
+
+/** The captions of a label in `lang`, as the page hands them to the label worker. */
+export function captionsIn(lang: 'en' | 'hi'): LabelCaptions {
+  const texts: Record<LabelCaptionKey, string> = lang === 'hi' ? hiPrintDesk : printDesk;
+  return labelCaptions((k) => texts[k]);
 }
 
 /**

@@ -6,6 +6,8 @@ import { inLabelWorker, makeLabelSheet } from '../../../src/Shipments/ShippingLa
 import { buildLabelSheet, type LabelFormat, type SheetLabel } from '../../../src/Shipments/ShippingLabelSheet';
 import { buildShippingLabel } from '../../../src/Shipments/ShippingLabelPdf';
 import { buildZplLabels } from '../../../src/Shipments/Labels/ZplLabels';
+import { labelCaptions } from '../../../src/Shipments/Labels/LabelCaptions';
+import { printDesk } from '../../../src/Foundation/i18n/en/printDesk';
 import { loadLabelFonts } from '../../../src/Shipments/labelFonts';
 import { labelTexts, shipmentLabel } from '../../../src/Shipments/Labels/LabelData';
 import { handoverStamp } from '../../../src/Shipments/Handover/HandoverCode';
@@ -62,14 +64,16 @@ async function timed(fn: () => Promise<Uint8Array>): Promise<{ ms: number; longe
 }
 
 const [first] = labels(1);
+// The page has not loaded the screens' texts: the captions come from the English catalogue itself.
+const captions = labelCaptions((k) => printDesk[k]);
 const drawings: Record<string, (n: number) => Promise<Uint8Array>> = {
-  booking: () => inLabelWorker({ record: { ...first!.record }, awb: first!.awb }),
+  booking: () => inLabelWorker({ record: { ...first!.record }, awb: first!.awb, captions }),
   handover: (n) => inLabelWorker(handover(n)),
   // The builders alone, on this page: the label a booking draws, and one label of each format.
-  'one:booking': async () => buildShippingLabel(first!.record, first!.awb, await loadLabelFonts()),
-  'one:zpl': async () => buildZplLabels([first!], await loadLabelFonts()),
+  'one:booking': async () => buildShippingLabel(first!.record, first!.awb, await loadLabelFonts(), captions),
+  'one:zpl': async () => buildZplLabels([first!], await loadLabelFonts(), captions),
 };
-for (const format of ['thermal', 'a6', 'a4'] satisfies LabelFormat[]) drawings[`one:${format}`] = async () => buildLabelSheet([first!], format, await loadLabelFonts());
+for (const format of ['thermal', 'a6', 'a4'] satisfies LabelFormat[]) drawings[`one:${format}`] = async () => buildLabelSheet([first!], format, await loadLabelFonts(), captions);
 for (const format of ['thermal', 'a6', 'a4', 'zpl'] satisfies LabelFormat[]) drawings[format] = (n) => makeLabelSheet(labels(n), format);
 
 declare global {

@@ -6,7 +6,7 @@ import { platform } from '../../platform/Platform';
 import { AlertDialogManager, openDialog } from '../../Support/AlertDialogManager';
 import { PreferencesManager } from '../../Support/PreferencesManager';
 import { DebugLog } from '../../Foundation/DebugLog';
-import { formatDate } from '../../Foundation/DateText';
+import { formatShownDate } from '../../Foundation/i18n/DateTexts';
 import { t } from '../../Foundation/i18n/Texts';
 import { Observable } from '../../Runtime/Store';
 import type { OrderDetailsModel } from '../../Model/OrderDetailsModel';
@@ -77,7 +77,7 @@ function captions(shipments: readonly HandoverShipment[], user: UserDetailsModel
     title: t('handover.title'),
     customer: user.fullName?.trim() ?? '',
     mobile: user.mobileNo ? t('handover.mobile', { mobile: user.mobileNo }) : '',
-    made: t('handover.made', { date: formatDate(made), time }),
+    made: t('handover.made', { date: formatShownDate(made), time }),
     counts: pieces === null ? t('handover.shipments', { count }) : t('handover.shipmentsAndPieces', { count, pieces }),
     qr: t('handover.qrCaption'),
     columns: [t('handover.number'), t('handover.awb'), t('handover.consignee'), t('handover.destination'), t('handover.pieces'), t('handover.weight')],
@@ -113,6 +113,9 @@ export class HandoverSheetMaker {
     if (this.abort) return;
     const seen = new Set<string>();
     const shipments = list.filter((s) => isSheetAwb(s.awb) && !seen.has(s.awb) && seen.add(s.awb)).slice(0, HANDOVER_MAX);
+    // An order whose AWB a sheet cannot carry (none yet, or not 6–20 letters and digits) is left off, and said so.
+    const leftOff = list.filter((s) => !isSheetAwb(s.awb)).length;
+    if (leftOff > 0) AlertDialogManager.instance.showSnackBar(t('handover.leftOff', { count: leftOff }));
     if (shipments.length === 0) return;
     const abort = new AbortController();
     this.abort = abort;

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { signedIn, settle } from '../../testing/unitHelpers';
 import { DialogHost } from '../../Support/OverlayHosts';
 import { closeAllDialogs, dialogs, isAlert } from '../../Runtime/DialogStack';
+import { notices } from '../../Support/AlertDialogManager';
 import { HandoverSheetMaker, handoverShipmentOf, type HandoverShipment } from './HandoverSheet';
 import { installHandoverProgress } from '../../Widgets/Handover/HandoverSheetProgress';
 import type { HandoverSheetRequest } from './HandoverSheetPdf';
@@ -36,6 +37,8 @@ describe('making a handover sheet', () => {
     const made = maker.make([row('5010000042'), row(''), row('5010000042'), row('AB-1'), row('5010000043')]);
     await settle();
     expect(dialogs.get()).toEqual([]);
+    // The two without an AWB a sheet can carry are said to be left off; the one twice is simply listed once.
+    expect(notices.get().map((n) => n.message)).toEqual(['Left off the sheet: 2 orders without an AWB it can list.']);
     const { handover } = calls[0]!.request;
     expect(handover.shipments.map((s) => s.awb)).toEqual(['5010000042', '5010000043']);
     expect(handover.made).toBe('202701031405');

@@ -7,6 +7,7 @@ import { code128Bars, labelDocument, type EmbeddedFonts, type LabelFonts } from 
 import { A4, BOXES_H, COLUMN_HEAD_H, FIRST_HEAD_H, FOOT, LATER_HEAD_H, MARGIN, QR_BOX, ROW_H, handoverPages } from './HandoverLayout';
 import { handoverCodeText } from './HandoverCode';
 import { qrModules } from './QrModules';
+import { drawLaidOut, laidOutWidth } from '../Labels/PdfText';
 
 /** One shipment's row; an empty text is a value the app does not know, left blank. */
 export interface HandoverShipment {
@@ -54,10 +55,10 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The text cut to `width` at a letter boundary, with an ellipsis when cut. */
 function fitted(value: string, font: PDFFont, size: number, width: number): string {
-  if (font.widthOfTextAtSize(value, size) <= width) return value;
+  if (laidOutWidth(font, value, size) <= width) return value;
   let out = '';
   for (const { segment } of graphemes.segment(value)) {
-    if (font.widthOfTextAtSize(`${out}${segment}…`, size) > width) break;
+    if (laidOutWidth(font, `${out}${segment}…`, size) > width) break;
     out += segment;
   }
   return `${out.trimEnd()}…`;
@@ -73,9 +74,9 @@ class SheetPage {
     if (!value) return;
     const font = options.bold ? this.fonts.bold : this.fonts.regular;
     const shown = options.width ? fitted(value, font, size, options.width) : value;
-    const w = font.widthOfTextAtSize(shown, size);
+    const w = laidOutWidth(font, shown, size);
     const left = options.right ? x - w : options.centred ? x - w / 2 : x;
-    this.page.drawText(shown, { x: left, y, size, font, color: options.color ?? BLACK });
+    drawLaidOut(this.page, shown, { x: left, y, size, font, color: options.color ?? BLACK });
   }
 
   rule(y: number, x0 = MARGIN, x1 = PAGE_W - MARGIN, thickness = 0.4, color = GREY): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { labelTestFonts } from '../../testing/labelPdf';
+import { captionsIn, labelTestFonts } from '../../testing/labelPdf';
 import { readBarcodes } from 'zxing-wasm/reader';
 import { ready } from 'zpl-renderer-js';
 import type { LabelFonts } from '../ShippingLabelPdf';
@@ -30,7 +30,7 @@ function graphicFields(label: string): string[][] {
 describe('the ZPL labels', () => {
   it('are one 812 × 1218 dot label per shipment whose Code 128 reads back as its AWB once printed', async () => {
     const awbs = ['5010000042', 'KV20260105', '5010000044'];
-    const zpl = new TextDecoder().decode(await buildZplLabels(awbs.map((a) => order(a, 'John Carter')), fonts));
+    const zpl = new TextDecoder().decode(await buildZplLabels(awbs.map((a) => order(a, 'John Carter')), fonts, captionsIn('en')));
     const labels = zpl.match(/\^XA[\s\S]*?\^XZ/g)!;
     expect(labels).toHaveLength(3);
     expect(zpl.replace(/\^XA[\s\S]*?\^XZ/g, '').trim()).toBe('');
@@ -52,7 +52,7 @@ describe('the ZPL labels', () => {
   });
 
   it('sends a Devanagari name as a graphic field of its letters, and ASCII as text', async () => {
-    const zpl = new TextDecoder().decode(await buildZplLabels([order('5010000042', 'राम शर्मा')], fonts));
+    const zpl = new TextDecoder().decode(await buildZplLabels([order('5010000042', 'राम शर्मा')], fonts, captionsIn('en')));
     expect(zpl).not.toMatch(/[\u0900-\u097f]/);
     expect(zpl).not.toContain('^FDराम');
     const fields = graphicFields(zpl);

@@ -4,7 +4,7 @@
 // graphic field of the text shaped and filled with the label's font, so it prints as on the PDF.
 
 import fontkit, { type Font } from '@pdf-lib/fontkit';
-import { labelDocument, layOutLabel, THERMAL_FRAME, type BarcodePlace, type LabelFonts, type LabelSurface, type TextLine } from '../ShippingLabelPdf';
+import { labelDocument, layOutLabel, THERMAL_FRAME, type BarcodePlace, type LabelCaptions, type LabelFonts, type LabelSurface, type TextLine } from '../ShippingLabelPdf';
 import type { SheetLabel } from '../ShippingLabelSheet';
 import { rasterText, type Bitmap } from './GlyphRaster';
 
@@ -61,14 +61,14 @@ function zplSurface(out: string[], fonts: { regular: Font; bold: Font }, bold: u
 }
 
 /** The labels as one ZPL text; `onProgress` hears how many are written. */
-export async function buildZplLabels(labels: readonly SheetLabel[], fonts: LabelFonts, onProgress?: (written: number) => void): Promise<Uint8Array> {
+export async function buildZplLabels(labels: readonly SheetLabel[], fonts: LabelFonts, captions: LabelCaptions, onProgress?: (written: number) => void): Promise<Uint8Array> {
   // The PDF fonts measure the text exactly as the PDF does; fontkit's own draw the pictures.
   const { fonts: measured } = await labelDocument(fonts, 'ZPL');
   const shapes = { regular: fontkit.create(fonts.regular), bold: fontkit.create(fonts.bold) };
   const parts: string[] = [];
   labels.forEach((l, i) => {
     const out = [`^XA^CI28^PW${ZPL_WIDTH}^LL${ZPL_HEIGHT}^LH0,0`];
-    layOutLabel(zplSurface(out, shapes, measured.bold), l.record, l.awb, measured, THERMAL_FRAME);
+    layOutLabel(zplSurface(out, shapes, measured.bold), l.record, l.awb, measured, captions, THERMAL_FRAME);
     out.push('^XZ');
     parts.push(out.join('\n'));
     if (i % 5 === 4) onProgress?.(i + 1);

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../Foundation/JsonText';
-import type { ShipmentNotice, WatchCustomer, WatchRecord, WatchStore } from '../../platform/WatchPorts';
-import { afterAnswer, changeNotice, CHECKS_AT_ONCE, hasEnded, isDue, trackingState } from './WatchRules';
+import type { NoticeTexts, ShipmentNotice, WatchCustomer, WatchRecord, WatchStore } from '../../platform/WatchPorts';
+import { afterAnswer, changeNotice, CHECKS_AT_ONCE, ENGLISH_NOTICE, hasEnded, isDue, trackingState } from './WatchRules';
 
 /** How one quiet tracking request ended. */
 export type CheckAnswer = { kind: 'answer'; answer: JsonObject } | { kind: 'failed'; reason: string } | { kind: 'sessionEnded' };
@@ -12,6 +12,8 @@ export interface CheckEnvironment {
   send(customer: WatchCustomer, awbNo: string): Promise<CheckAnswer>;
   /** Shows a change; the customer may have refused notifications, and then it shows nothing. */
   notify(notice: ShipmentNotice): Promise<void>;
+  /** The notification's texts in the language chosen, read as each is shown; English where none is known. */
+  noticeTexts?(): Promise<NoticeTexts | null>;
   now(): number;
   log(...parts: unknown[]): void;
   /** Ends the round between shipments: the check in flight finishes, no other starts. */
@@ -83,7 +85,8 @@ async function checkOne(env: CheckEnvironment, customer: WatchCustomer, awbNo: s
   if (!changed) return;
   round.changed.push(changed);
   try {
-    await env.notify(changeNotice(changed));
+    const texts = (await env.noticeTexts?.().catch(() => null)) ?? ENGLISH_NOTICE;
+    await env.notify(changeNotice(changed, texts));
   } catch (e) {
     env.log('watched shipment notification', awbNo, e);
   }

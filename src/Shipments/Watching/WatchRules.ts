@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonValue } from '../../Foundation/JsonText';
 import { AwbTrackingDetailsModel, latestEvent } from '../../Model/AwbTrackingDetailsModel';
-import type { ShipmentNotice, WatchRecord } from '../../platform/WatchPorts';
+import { watchNotice } from '../../Foundation/i18n/en/watchNotice';
+import type { NoticeTexts, ShipmentNotice, WatchRecord } from '../../platform/WatchPorts';
 import { trackingPath } from '../AwbNumber';
 
 // The rules of watching, the same in the page and in the service worker.
@@ -110,11 +111,19 @@ export function oldestWatched(records: readonly WatchRecord[]): WatchRecord | un
   return [...records].sort((a, b) => a.watchedAt - b.watchedAt)[0];
 }
 
-/** "AWB 5010000313: Delivered", with the place and time below; a tap opens its tracking. */
-export function changeNotice(record: WatchRecord): ShipmentNotice {
+/** The notification in English, the catalogue's own: what a worker no page has handed a language to shows. */
+export const ENGLISH_NOTICE: NoticeTexts = { title: watchNotice['watchNotice.title'], statusChanged: watchNotice['watchNotice.statusChanged'] };
+
+/**
+ * "AWB 5010000313: Delivered", with the place and time below; a tap opens its tracking. The
+ * status, place and time are the backend's, shown as they came.
+ */
+export function changeNotice(record: WatchRecord, texts: NoticeTexts): ShipmentNotice {
+  const status = record.status || texts.statusChanged;
   return {
     tag: `awb-${record.awbNo}`,
-    title: `AWB ${record.awbNo}: ${record.status || 'Status changed'}`,
+    // One pass: a status that itself reads "{awb}" is not filled in again.
+    title: texts.title.replace(/\{(awb|status)\}/g, (_, name: string) => (name === 'awb' ? record.awbNo : status)),
     body: [record.place, record.time].filter(Boolean).join(', '),
     url: trackingPath(record.awbNo),
   };

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../Foundation/JsonText';
 import { DebugLog } from '../../Foundation/DebugLog';
-import { t } from '../../Foundation/i18n/Texts';
+import { onLanguageChange, t } from '../../Foundation/i18n/Texts';
 import { platform } from '../../platform/Platform';
 import type { ShipmentNotice, WatchCustomer, WatchRecord, WatchSettings } from '../../platform/WatchPorts';
 import { Observable } from '../../Runtime/Store';
@@ -10,6 +10,7 @@ import { checkWatched, type CheckRound } from './WatchChecker';
 import { onShipmentBooked } from '../BookedShipments';
 import { isPlainAwb } from '../AwbNumber';
 import { quietTracking } from './QuietTracking';
+import { shownNoticeTexts } from './WatchNoticeTexts';
 import { CHECK_INTERVAL_MS, hasEnded, inListOrder, newRecord, oldestWatched, trackingState, WATCH_LIMIT, type TrackingState } from './WatchRules';
 
 /** A question the watch asks the customer; the view that draws it is installed by the screens' layer. */
@@ -52,9 +53,11 @@ export class WatchedShipments {
     const stopBooked = onShipmentBooked((awb) => {
       if (isPlainAwb(awb)) void this.watchBooked(awb, { askAtCap: false });
     });
+    const stopLanguage = onLanguageChange(() => void this.handNoticeTexts());
     this.stopFollowingLogin = () => {
       stopLogin();
       stopBooked();
+      stopLanguage();
     };
     platform().lifecycle.onForeground(() => void this.checkNow());
     platform().lifecycle.onBackground(() => this.endRound());
@@ -96,6 +99,7 @@ export class WatchedShipments {
       }
       this.customer = { mobileNo: user.mobileNo, fullName: user.fullName ?? '', emailID: user.emailID ?? '' };
       await store.setCustomer(this.customer);
+      await this.handNoticeTexts();
       if (written) {
         const s = await store.settings(this.customer.mobileNo);
         if (s.suspended) await store.setSettings(this.customer.mobileNo, { ...s, suspended: false });
@@ -107,6 +111,17 @@ export class WatchedShipments {
     } catch (e) {
       DebugLog.error('watched shipments', e);
     }
+  }
+
+  /**
+   * The service worker's own rounds notify in the language on screen, even with no page open:
+   * its texts go to the store at each sign-in and each switch of the language.
+   */
+  private async handNoticeTexts(): Promise<void> {
+    if (!this.customer) return;
+    await platform()
+      .watchStore.setNoticeTexts(shownNoticeTexts())
+      .catch((e: unknown) => DebugLog.error('watched shipments: notification texts', e));
   }
 
   /** Reads the list and settings again from the store (the worker may have changed them). */
@@ -268,6 +283,7 @@ export class WatchedShipments {
         store: platform().watchStore,
         send: quietTracking,
         notify: (n) => this.notify(n),
+        noticeTexts: async () => shownNoticeTexts(),
         now: this.now,
         log: (...parts) => DebugLog.log(...parts),
       });

@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Box, FormControlLabel, List, ListItem, ListItemButton, Paper, Switch, Typography } from '@mui/material';
 import { indigo, grey } from '@mui/material/colors';
-import FiberNewIcon from '@mui/icons-material/FiberNew';
 import { WatchedShipments } from '../../Shipments/Watching/WatchedShipments';
 import { installWatchQuestions } from '../../Widgets/WatchQuestion';
 import { useTexts } from '../../Foundation/i18n/useTexts';
@@ -13,6 +12,9 @@ import { NeedsAttention } from '../../Shipments/Arrival/NeedsAttention';
  * before it, and nothing takes room or reaches past the row.
  */
 const SAID_ONLY = { fontSize: 0, whiteSpace: 'pre' } as const;
+
+/** The mark of a change not yet looked at, beside the AWB. */
+const CHANGED = { ml: 1, px: 0.75, borderRadius: '6px', bgcolor: indigo[50], color: indigo[800], fontSize: 12, fontWeight: 700, verticalAlign: 'middle' } as const;
 
 /**
  * "Watching", under the tracking box: each watched shipment's latest status, place and time, the
@@ -52,7 +54,14 @@ export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => vo
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
                   {r.awbNo}
-                  <Box component="span" sx={SAID_ONLY}>{`${r.unseen ? t('watching.changed') : ''}: `}</Box>
+                  {r.unseen && (
+                    <>
+                      <Box component="span" sx={SAID_ONLY}>{', '}</Box>
+                      {/* A word, not an icon: it reads in the language shown, and is the name's own word. */}
+                      <Box component="span" sx={CHANGED}>{t('watching.changed')}</Box>
+                    </>
+                  )}
+                  <Box component="span" sx={SAID_ONLY}>{': '}</Box>
                 </Typography>
                 <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
                   {r.status || t('watching.notChecked')}
@@ -61,7 +70,6 @@ export function WatchedShipmentsView({ onOpen }: { onOpen: (awbNo: string) => vo
                 {(r.place || r.time) && <Typography sx={{ fontSize: 13, color: grey[800] }}>{[r.place, r.time].filter(Boolean).join(' · ')}</Typography>}
                 <ArrivalText view={NeedsAttention.instance.arrivalOf(r.awbNo, r.finalSince !== null)} fontSize={13} />
               </Box>
-              {r.unseen && <FiberNewIcon aria-hidden sx={{ color: indigo[600] }} />}
             </ListItemButton>
           </ListItem>
         ))}

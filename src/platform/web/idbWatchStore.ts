@@ -1,4 +1,4 @@
-import { DEFAULT_WATCH_SETTINGS, type WatchCustomer, type WatchRecord, type WatchSettings, type WatchStore } from '../WatchPorts';
+import { DEFAULT_WATCH_SETTINGS, type NoticeTexts, type WatchCustomer, type WatchRecord, type WatchSettings, type WatchStore } from '../WatchPorts';
 
 // The watched list lives in IndexedDB because the service worker reads and updates it too; the
 // key-value store (localStorage) is not reachable from a worker. Usable from the page and from
@@ -99,6 +99,11 @@ export function idbWatchStore(factory: IDBFactory = indexedDB): WatchStore {
     setSettings: (owner, settings: WatchSettings) =>
       run([META], 'readwrite', (tx) => {
         tx.objectStore(META).put(settings, `settings ${owner}`);
+      }),
+    noticeTexts: () => run([META], 'readonly', (tx) => done(tx.objectStore(META).get('noticeTexts')).then((t) => (t as NoticeTexts | undefined) ?? null)),
+    setNoticeTexts: (texts) =>
+      run([META], 'readwrite', (tx) => {
+        tx.objectStore(META).put(texts, 'noticeTexts');
       }),
   };
 }

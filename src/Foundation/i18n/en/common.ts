@@ -45,5 +45,5 @@ export const common = {
   'watching.autoWatch': 'Watch shipments I book',
   'watching.list': 'Watched shipments',
   'watching.notChecked': 'Not checked yet',
-  'watching.changed': ', changed',
+  'watching.changed': 'changed',
 } as const;

@@ -21,6 +21,7 @@ export const handover = {
   'handover.drawing': 'Making the handover sheet: {drawn} of {count}',
   'handover.stop': 'Stop',
   'handover.failed': 'The handover sheet could not be made. Please try again.',
+  'handover.leftOff': 'Left off the sheet: {count} {{order|orders}} without an AWB it can list.',
   'handover.scanned': 'Handover sheet of {date}: {count} {{shipment|shipments}}',
   'handover.watchAll': 'Watch all',
   'handover.watching': 'Watching',

@@ -20,4 +20,12 @@ export const printDesk = {
   'printDesk.drawing': 'Drawing labels: {done} of {total}',
   'printDesk.failed': 'The labels could not be made. Please try again.',
   'printDesk.label': 'Label',
+  // Printed on the labels themselves.
+  'printDesk.from': 'FROM (CONSIGNOR)',
+  'printDesk.to': 'TO (CONSIGNEE)',
+  'printDesk.phone': 'Phone',
+  'printDesk.pieces': 'Pieces',
+  'printDesk.actualWeight': 'Actual weight',
+  'printDesk.volumetricWeight': 'Volumetric weight',
+  'printDesk.reference': 'Reference No',
 } as const;

@@ -43,5 +43,5 @@ export const common = {
   'watching.autoWatch': 'मेरी बुक की गई शिपमेंट पर नज़र रखें',
   'watching.list': 'नज़र वाली शिपमेंट',
   'watching.notChecked': 'अभी जाँची नहीं गई',
-  'watching.changed': ', बदली',
+  'watching.changed': 'बदली',
 } satisfies Record<keyof typeof source, string>;

@@ -22,6 +22,7 @@ export const handover = {
   'handover.drawing': 'हैंडओवर शीट बन रही है: {count} में से {drawn}',
   'handover.stop': 'रोकें',
   'handover.failed': 'हैंडओवर शीट नहीं बन सकी। कृपया फिर से प्रयास करें।',
+  'handover.leftOff': 'शीट में नहीं: {count} ऑर्डर, जिनका AWB शीट पर नहीं आ सकता।',
   'handover.scanned': '{date} की हैंडओवर शीट: {count} शिपमेंट',
   'handover.watchAll': 'सभी पर नज़र रखें',
   'handover.watching': 'नज़र में',

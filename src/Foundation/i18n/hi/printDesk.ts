@@ -21,4 +21,11 @@ export const printDesk = {
   'printDesk.drawing': 'लेबल बन रहे हैं: {total} में से {done}',
   'printDesk.failed': 'लेबल नहीं बन सके। कृपया फिर से कोशिश करें।',
   'printDesk.label': 'लेबल',
+  'printDesk.from': 'भेजने वाला (प्रेषक)',
+  'printDesk.to': 'पाने वाला (प्राप्तकर्ता)',
+  'printDesk.phone': 'फ़ोन',
+  'printDesk.pieces': 'पीस',
+  'printDesk.actualWeight': 'वास्तविक वज़न',
+  'printDesk.volumetricWeight': 'आयतनी वज़न',
+  'printDesk.reference': 'संदर्भ संख्या',
 } satisfies Record<keyof typeof source, string>;
