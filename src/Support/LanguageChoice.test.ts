@@ -50,6 +50,16 @@ describe('choosing the language', () => {
     expect(t('booking.title')).toBe('Packet Booking');
   });
 
+  it('shows a language already fetched in the task of the tap, with no frame of the old one in between', async () => {
+    installPlatform(fakePlatform());
+    await loadScreenTexts();
+    await chooseLanguage('hi');
+    await chooseLanguage('en');
+    const switched = chooseLanguage('hi');
+    expect([currentLanguage(), t('booking.title')]).toEqual(['hi', 'पैकेट बुकिंग']);
+    await switched;
+  });
+
   it('keeps the choice in the browser apart from the store that logout clears', async () => {
     await webStore.set('loginDetail', '{}');
     await webLocale.choose('hi');

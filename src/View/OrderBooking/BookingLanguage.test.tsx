@@ -5,6 +5,7 @@ import { registry } from '../../Runtime/ControllerRegistry';
 import { renderScreen, signedIn } from '../../testing/unitHelpers';
 import { showLanguage } from '../../Foundation/i18n/Texts';
 import { en } from '../../Foundation/i18n/en';
+import { screenTexts } from '../../Foundation/i18n/en/screens';
 import { hi as hiFirst } from '../../Foundation/i18n/hi';
 import { hiScreens } from '../../Foundation/i18n/hi/screens';
 import { OrderBookingController } from './OrderBookingController';
@@ -53,6 +54,40 @@ describe('the booking form in Hindi', () => {
     act(() => showLanguage('en', en));
     expect(screen.getByRole('heading', { name: 'Packet Booking' })).toBeInTheDocument();
     expect(c.bookingRecord()).toMatchObject({ ConsignorName: 'Asha Verma', BillShipmentTo: 'Recipient' });
+  });
+
+  it('names its controls in the language shown, there and back, on the same elements', async () => {
+    renderScreen(OrderBookingScreen, 'OrderBookingScreen', {}, { over: ['DashboardScreen'] });
+    await settleFrames();
+    const c = registry.find(OrderBookingController)!;
+    act(() => {
+      c.toggleSection(1);
+      c.toggleSection(6);
+      c.setVolWeightEnabled(true);
+      c.choosePickupDrop('Required pickup');
+    });
+    await settleFrames();
+    const enAll = { ...en, ...screenTexts };
+    type T = typeof enAll;
+    const named = (T: T) => {
+      const consignor = screen.getByRole('region', { name: T['booking.section.consignor'] });
+      return [
+        within(consignor).getByRole('button', { name: T['booking.collapse'].replace('{title}', T['booking.section.consignor']) }),
+        screen.getByRole('button', { name: T['booking.expand'].replace('{title}', T['booking.section.consignee']) }),
+        ...within(consignor).getAllByPlaceholderText(T['booking.enterCountry']),
+        within(consignor).getByPlaceholderText(T['booking.enterCity']),
+        screen.getByRole('button', { name: T['booking.addPiece'] }),
+        screen.getByRole('table', { name: T['booking.pieceTable'] }),
+        screen.getByRole('radiogroup', { name: T['booking.pickupOrDrop'] }),
+        screen.getByRole('checkbox', { name: T['booking.payFromWallet'] }),
+      ];
+    };
+    const english = named(enAll);
+    const same = (now: HTMLElement[]) => now.forEach((el, i) => expect(el).toBe(english[i]));
+    act(() => showLanguage('hi', hi));
+    same(named(hi as T));
+    act(() => showLanguage('en', en));
+    same(named(enAll));
   });
 
   it.each([
