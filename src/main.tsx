@@ -48,9 +48,9 @@ function startWatchingAfterLoad(): void {
 }
 
 /**
- * The page's lang follows the language once the screens have redrawn in it: a new lang restyles
- * the whole page, and set before the redraw it would have every layout read during the redraw
- * wait for that restyle (the booking form's switch took twice as long).
+ * The page's lang follows the language in the commit that redraws the words: a new lang restyles
+ * and lays out the whole page, so it must come in the same frame as the words, for one restyle
+ * and not two (and never before a redraw that reads layouts, which would wait for it).
  */
 function PageLanguage() {
   const language = useSyncExternalStore(onLanguageChange, currentLanguage);
