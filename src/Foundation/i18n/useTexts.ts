@@ -1,14 +1,6 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore, type RefCallback } from 'react';
 import { currentLanguage, onLanguageChange, t, type Language, type MessageKey, type MessageValues, type PlainMessageKey } from './Texts';
 
-/**
- * True around a screen the navigation stack keeps hidden under the top one. Its views redraw in
- * a new language once the page is idle after a switch: the customer sees the switch on the screen
- * in front at once, and the hidden ones (a whole dashboard under the booking form) catch up
- * before anyone can go back to them.
- */
-export const TextsBehind = createContext(false);
-
 let behindLanguage: Language = currentLanguage();
 const behindListeners = new Set<() => void>();
 let catchingUp = false;
@@ -34,15 +26,46 @@ function onBehindChange(listener: () => void): () => void {
   return () => behindListeners.delete(listener);
 }
 
-const shownBehind = () => behindLanguage;
+/**
+ * Where views are drawn: on the screen in front, or on one the navigation stack keeps hidden
+ * under it. A hidden screen's views redraw in a new language once the page is idle after the
+ * switch, so the switch's frame holds only the screen in front (the dashboard under the booking
+ * form waits). Hiding or showing a screen redraws nothing, unless it comes back to the front
+ * before it caught up.
+ */
+export class TextsPlace {
+  private hiddenNow = false;
+  private readonly shownAgain = new Set<() => void>();
+
+  setHidden(hidden: boolean): void {
+    if (hidden === this.hiddenNow) return;
+    this.hiddenNow = hidden;
+    if (!hidden && behindLanguage !== currentLanguage()) this.shownAgain.forEach((l) => l());
+  }
+
+  /** The language the views here show now. */
+  readonly language = (): Language => (this.hiddenNow ? behindLanguage : currentLanguage());
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    const off = [onLanguageChange(listener), onBehindChange(listener)];
+    this.shownAgain.add(listener);
+    return () => {
+      off.forEach((o) => o());
+      this.shownAgain.delete(listener);
+    };
+  };
+}
+
+/** The place of the views below; the navigation stack gives each screen its own. */
+export const TextsPlaceOf = createContext(new TextsPlace());
 
 /**
  * The text lookup for a view: the calling component redraws when the language changes, and
  * only its texts change (controllers, fields and what was typed stay as they are).
  */
 export function useTexts(): typeof t {
-  const behind = useContext(TextsBehind);
-  useSyncExternalStore(behind ? onBehindChange : onLanguageChange, behind ? shownBehind : currentLanguage);
+  const place = useContext(TextsPlaceOf);
+  useSyncExternalStore(place.subscribe, place.language);
   return t;
 }
 
