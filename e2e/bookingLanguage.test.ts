@@ -189,7 +189,7 @@ describe.each([
   });
 });
 
-describe('the booking form in हिन्दी, when the backend refuses or its answer cannot be read', () => {
+describe('the booking form in हिन्दी, when a saved place is not in the lists, the backend refuses or its answer cannot be read', () => {
   it('says so in Hindi, and asks before the booking that may have been made goes again', async () => {
     const page = await openForm('hi-IN', hi as Texts);
     const w = walker(page, hi as Texts, true);
@@ -201,6 +201,17 @@ describe('the booking form in हिन्दी, when the backend refuses or it
       await picker.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
       await picker.waitFor({ state: 'detached' });
     }
+    await w.section('booking.section.consignee').getByLabel(hi['booking.city']).and(page.locator('[value^="LONDON"]')).waitFor();
+    // A saved receiver whose province the lookups do not have: the form asks for it, in Hindi, naming the saved text as it is.
+    await w.section('booking.section.consignee').getByRole('button', { name: hi['booking.chooseFromBook'] }).click();
+    await page.getByRole('dialog').locator('input').first().fill('sipho');
+    await page.getByRole('dialog').getByRole('button', { name: /^Sipho Ndlovu/ }).first().click();
+    const why = hi['prefill.notInList'].replace('{text}', 'WESTERN CAPE');
+    await notice(page, hi['prefill.choose'].replace('{what}', hi['prefill.consigneeState']).replace('{why}', why));
+    await w.stop();
+    await w.section('booking.section.consignee').getByRole('button', { name: hi['booking.chooseFromBook'] }).click();
+    await page.getByRole('dialog').locator('input').first().fill('liam');
+    await page.getByRole('dialog').getByRole('button', { name: /^Liam Brown/ }).first().click();
     await w.section('booking.section.consignee').getByLabel(hi['booking.city']).and(page.locator('[value^="LONDON"]')).waitFor();
     await form(page).getByRole('button', { name: hi['booking.expand'].replace('{title}', hi['booking.section.forwarding']) }).click();
     const vendor = w.section('booking.section.forwarding').getByLabel(hi['booking.vendor']);
