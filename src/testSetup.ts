@@ -15,6 +15,10 @@ installScreens(screens);
 // Views are drawn straight away in tests, not only through the lazy screens that fetch these.
 beforeAll(() => loadScreenTexts());
 
+// jsdom lays nothing out and has no scrollIntoView: a field brought into view after a test's
+// last check (the booking rules do it half a second after focusing) must not fail the run.
+if (typeof Element !== 'undefined' && !Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
+
 // Screens load their code lazily; on a loaded CI machine the first draw can take a while.
 configure({ asyncUtilTimeout: 5000 });
 
