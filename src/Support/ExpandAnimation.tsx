@@ -59,7 +59,9 @@ export function ExpandedSection({ expand, children }: { expand: boolean; childre
         visibility: settledClosed ? 'hidden' : undefined,
       }}
     >
-      <div ref={inner} style={{ flexShrink: 0 }}>
+      {/* Closed and still, its content is skipped by the browser's style and layout altogether (it
+          is hidden and inert already): a change that restyles the page costs nothing in here. */}
+      <div ref={inner} style={{ flexShrink: 0, contentVisibility: settledClosed ? 'hidden' : undefined }}>
         {children}
       </div>
     </div>
