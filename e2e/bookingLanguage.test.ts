@@ -44,6 +44,16 @@ function walker(page: Page, T: Texts, hindi: boolean) {
       await field.fill(typed);
       await page.getByRole('option', { name: new RegExp(`^${name} : \\d+$`) }).click();
     },
+    /** Opens `title`'s section if closed and chooses the saved party found by `search` from its address book. */
+    async fromBook(title: Key, search: string, name: string) {
+      const expand = form(page).getByRole('button', { name: T['booking.expand'].replace('{title}', T[title]) });
+      if (await expand.count()) await expand.click();
+      await section(title).getByRole('button', { name: T['booking.chooseFromBook'] }).click();
+      const picker = page.getByRole('dialog');
+      await picker.locator('input').first().fill(search);
+      await picker.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
+      await picker.waitFor({ state: 'detached' });
+    },
     async openEverySection() {
       const closed = form(page).getByRole('button', { name: new RegExp(`^${T['booking.expand'].replace('{title}', '.+')}$`) });
       while ((await closed.count()) > 0) await closed.first().click();
@@ -193,25 +203,13 @@ describe('the booking form in हिन्दी, when a saved place is not in t
   it('says so in Hindi, and asks before the booking that may have been made goes again', async () => {
     const page = await openForm('hi-IN', hi as Texts);
     const w = walker(page, hi as Texts, true);
-    for (const [title, search, name] of [['booking.section.consignor', 'asha', 'Asha Verma'], ['booking.section.consignee', 'liam', 'Liam Brown']] as const) {
-      await form(page).getByRole('button', { name: hi['booking.expand'].replace('{title}', hi[title]) }).click();
-      await w.section(title).getByRole('button', { name: hi['booking.chooseFromBook'] }).click();
-      const picker = page.getByRole('dialog');
-      await picker.locator('input').first().fill(search);
-      await picker.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
-      await picker.waitFor({ state: 'detached' });
-    }
-    await w.section('booking.section.consignee').getByLabel(hi['booking.city']).and(page.locator('[value^="LONDON"]')).waitFor();
+    await w.fromBook('booking.section.consignor', 'asha', 'Asha Verma');
     // A saved receiver whose province the lookups do not have: the form asks for it, in Hindi, naming the saved text as it is.
-    await w.section('booking.section.consignee').getByRole('button', { name: hi['booking.chooseFromBook'] }).click();
-    await page.getByRole('dialog').locator('input').first().fill('sipho');
-    await page.getByRole('dialog').getByRole('button', { name: /^Sipho Ndlovu/ }).first().click();
+    await w.fromBook('booking.section.consignee', 'sipho', 'Sipho Ndlovu');
     const why = hi['prefill.notInList'].replace('{text}', 'WESTERN CAPE');
     await notice(page, hi['prefill.choose'].replace('{what}', hi['prefill.consigneeState']).replace('{why}', why));
     await w.stop();
-    await w.section('booking.section.consignee').getByRole('button', { name: hi['booking.chooseFromBook'] }).click();
-    await page.getByRole('dialog').locator('input').first().fill('liam');
-    await page.getByRole('dialog').getByRole('button', { name: /^Liam Brown/ }).first().click();
+    await w.fromBook('booking.section.consignee', 'liam', 'Liam Brown');
     await w.section('booking.section.consignee').getByLabel(hi['booking.city']).and(page.locator('[value^="LONDON"]')).waitFor();
     await form(page).getByRole('button', { name: hi['booking.expand'].replace('{title}', hi['booking.section.forwarding']) }).click();
     const vendor = w.section('booking.section.forwarding').getByLabel(hi['booking.vendor']);

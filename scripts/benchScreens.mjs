@@ -25,10 +25,8 @@ export function reportAnswer(fromText, toText, first = 5010000000) {
   return JSON.stringify({ Table });
 }
 
-export { answerOrders };
-
 /** Answers every OrderHistory of the page's context with 2,000 orders, new AWBs each time. */
-async function answerOrders(context) {
+export async function answerOrders(context) {
   let answers = 0;
   await context.route('**/api/Android/OrderHistory', async (route) => {
     const form = new URLSearchParams(route.request().postData() ?? '');

@@ -1,21 +1,26 @@
 // The captions a label prints, resolved on the page: the label worker gets them as plain texts
 // and never loads a catalogue of its own.
 
-import { t } from '../../Foundation/i18n/Texts';
+import { t, type PlainMessageKey } from '../../Foundation/i18n/Texts';
 import type { LabelCaptions } from '../ShippingLabelPdf';
 
-export type LabelCaptionKey = `printDesk.${'from' | 'to' | 'phone' | 'pieces' | 'actualWeight' | 'volumetricWeight' | 'reference' | 'labels'}`;
+/** Each caption's message in the catalogue. */
+const CAPTION_KEYS = {
+  from: 'printDesk.from',
+  to: 'printDesk.to',
+  phone: 'printDesk.phone',
+  pieces: 'printDesk.pieces',
+  actualWeight: 'printDesk.actualWeight',
+  volumetricWeight: 'printDesk.volumetricWeight',
+  reference: 'printDesk.reference',
+  labels: 'printDesk.labels',
+} as const satisfies Record<keyof LabelCaptions, PlainMessageKey>;
+
+export type LabelCaptionKey = (typeof CAPTION_KEYS)[keyof LabelCaptions];
 
 /** The captions a label prints, in the language on screen as the label is asked for. */
 export function labelCaptions(text: (key: LabelCaptionKey) => string = t): LabelCaptions {
-  return {
-    from: text('printDesk.from'),
-    to: text('printDesk.to'),
-    phone: text('printDesk.phone'),
-    pieces: text('printDesk.pieces'),
-    actualWeight: text('printDesk.actualWeight'),
-    volumetricWeight: text('printDesk.volumetricWeight'),
-    reference: text('printDesk.reference'),
-    labels: text('printDesk.labels'),
-  };
+  const captions = {} as LabelCaptions;
+  for (const caption of Object.keys(CAPTION_KEYS) as (keyof LabelCaptions)[]) captions[caption] = text(CAPTION_KEYS[caption]);
+  return captions;
 }
