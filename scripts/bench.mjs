@@ -22,7 +22,7 @@
 //   - the print desk: 100 labels in each format and a 100-row handover sheet against one label
 //     × 100, their longest task and peak heap (scripts/benchPrintDesk.mjs).
 // Times on a shared machine vary, so each time is the median of several passes.
-/* global window, document, MutationObserver, requestAnimationFrame -- the page-side functions run in the browser */
+/* global window, document, MutationObserver -- the page-side functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -46,6 +46,7 @@ import { measureEstimateTyping, measureLearning } from './benchArrival.mjs';
 import { measureLanguageSwitch } from './benchLanguage.mjs';
 import { measurePrintDesk } from './benchPrintDesk.mjs';
 import { measureLabelQuestion } from './benchLabelQuestion.mjs';
+import { openBookingForm, timeKeysToPaint } from './benchBookingForm.mjs';
 
 const outDir = resolve('.tmp/dist-bench');
 
@@ -130,25 +131,14 @@ async function signedInPage(browser, url, { contextOptions = {}, initScript, pre
 
 async function measureTyping(browser, url) {
   const { context, page } = await signedInPage(browser, url);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Order Booking', exact: true }).click();
-  const expand = page.getByRole('button', { name: /^Expand / });
-  await expand.first().waitFor({ timeout: 20000 });
-  while ((await expand.count()) > 0) await expand.first().click();
+  await openBookingForm(page, { everySection: true });
   await page.waitForTimeout(800); // the sections' opening animation
   const name = page.getByLabel(/^Consignor Name/);
   await name.click({ timeout: 20000 }).catch(async (e) => {
     await page.screenshot({ path: '.tmp/bench-booking.png' });
     throw e;
   });
-  await page.evaluate(() => {
-    window.__keyToPaint = [];
-    document.addEventListener('keydown', () => {
-      const t = performance.now();
-      // The frame after the one that handles the key has been painted.
-      requestAnimationFrame(() => setTimeout(() => window.__keyToPaint.push(performance.now() - t), 0));
-    }, true);
-  });
+  await timeKeysToPaint(page);
   for (const ch of 'Tolvenmark Exports Private Ltd') await page.keyboard.type(ch, { delay: 0 }).then(() => page.waitForTimeout(60));
   const samples = (await page.evaluate(() => window.__keyToPaint)).sort((a, b) => a - b);
   const median = samples[Math.floor(samples.length / 2)];

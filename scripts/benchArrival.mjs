@@ -8,6 +8,7 @@
 //     run reads the delivered ones and tracks them, and the tracking requests it sends: on the first
 //     start, on a second start the same day, and on a start the next day.
 /* global window, document, requestAnimationFrame -- the page-side functions run in the browser */
+import { timeKeysToPaint } from './benchBookingForm.mjs';
 
 const MOBILE = '9876543210';
 const CPU_SLOWDOWN = 4;
@@ -43,14 +44,7 @@ async function weightForm(browser, url, signedInPage, estimated) {
   const estimate = page.getByRole('region', { name: 'Estimated charge' });
   if (estimated) await estimate.getByRole('row', { name: /^Net Total/ }).waitFor({ timeout: 20000 });
   await weight.click();
-  await page.evaluate(() => {
-    window.__keyToPaint = [];
-    document.addEventListener('keydown', () => {
-      const t = performance.now();
-      // The frame after the one that handles the key has been painted.
-      requestAnimationFrame(() => setTimeout(() => window.__keyToPaint.push(performance.now() - t), 0));
-    }, true);
-  });
+  await timeKeysToPaint(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -4,6 +4,7 @@
 // switch also fetches the Hindi catalogue and its font: it is told apart, the figure is the
 // median of the switches after it (goal: under 100 ms).
 /* global document, requestAnimationFrame, MutationObserver -- page-side code */
+import { openBookingForm } from './benchBookingForm.mjs';
 
 const SWITCHES = [
   ['हिन्दी', 'पैकेट बुकिंग'],
@@ -34,11 +35,7 @@ function timeSwitch(page, button, title) {
 
 export async function measureLanguageSwitch(browser, url, { signedInPage, figure, median, passes }) {
   const { context, page } = await signedInPage(browser, url);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Order Booking', exact: true }).click();
-  const expand = page.getByRole('button', { name: /^Expand / });
-  await expand.first().waitFor({ timeout: 20000 });
-  while ((await expand.count()) > 0) await expand.first().click();
+  const expand = await openBookingForm(page, { everySection: true });
   await page.getByRole('checkbox', { name: 'Vol Weight' }).check();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const cdp = await context.newCDPSession(page);

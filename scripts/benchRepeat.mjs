@@ -4,6 +4,7 @@
 //   - the address-book picker over 1,000 saved consignees: the time to its first rows, and the
 //     longest main-thread task while it is scrolled (goal: none over 50 ms).
 /* global document, requestAnimationFrame, MutationObserver -- page-side code */
+import { openBookingForm } from './benchBookingForm.mjs';
 
 const DRAFT_KEY = 'korvalt.draft:booking:9876543210';
 const REFERENCE = 'BENCH-REF-0042';
@@ -57,11 +58,7 @@ async function backToDashboard(page) {
 
 /** Fills every text of the form that takes typing, and two pieces, so the draft holds a full booking. */
 async function fillEverything(page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Order Booking', exact: true }).click();
-  const expand = page.getByRole('button', { name: /^Expand / });
-  await expand.first().waitFor({ timeout: 20000 });
-  while ((await expand.count()) > 0) await expand.first().click();
+  await openBookingForm(page, { everySection: true });
   await page.waitForTimeout(800);
   const fields = page.locator('input[data-field]:not([readonly]):not([disabled])');
   for (let i = 0; i < (await fields.count()); i++) {
